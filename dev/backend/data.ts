@@ -1,0 +1,756 @@
+// Seeded in-memory data of one team. `createSeed` builds a fresh copy every time,
+// so a reset throws away whatever the tests changed.
+
+/** Task state codes: 0 in progress, 1 completed on time, 2 to be confirmed, 3 to be assigned,
+ * 4 terminated, 7 overdue, 8 completed late, 9 completed early, 10 not started. */
+export type TaskState = '0' | '1' | '2' | '3' | '4' | '7' | '8' | '9' | '10'
+
+/** Language codes: "1" zh_CN, "2" en_US, "3" zh_TW. */
+export type LanguageCode = '1' | '2' | '3'
+
+export interface Corp {
+  corpId: string
+  corpName: string
+}
+
+export interface Department {
+  id: string
+  name: string
+  parentId: string | null
+  leaderId: string | null
+}
+
+export interface User {
+  userId: string
+  dingUserId: string
+  name: string
+  photo: string
+  mobile: string
+  email: string
+  position: string
+  deptIds: string[]
+  language: LanguageCode
+  isAdmin: boolean
+  dimission: boolean
+}
+
+export interface Label {
+  id: string
+  labelName: string
+  parentId: string
+}
+
+export interface LabelGroup {
+  id: string
+  labelName: string
+  /** Colour code of the group; its labels show in this colour. */
+  color: string
+  childLabels: Label[]
+}
+
+export interface Inventory {
+  id: string
+  name: string
+  abbrev: string
+  projectId: string
+  sort: number
+}
+
+export interface Project {
+  id: string
+  name: string
+  abbrev: string
+  description: string
+  founderId: string
+  adminIds: string[]
+  memberIds: string[]
+  /** "0" active, "1" deleted, "3" archived. */
+  delFlag: '0' | '1' | '3'
+  planBeginTime: string
+  planEndTime: string
+  createDate: string
+  updateDate: string
+  labelIds: string[]
+  inventories: Inventory[]
+}
+
+export interface Task {
+  id: string
+  taskname: string
+  stateName: TaskState
+  projectId: string | null
+  inventoryId: string | null
+  parentId: string | null
+  createUserId: string
+  responseUserId: string | null
+  confirmerUserId: string | null
+  followerIds: string[]
+  planBeginTime: string
+  planEndTime: string
+  realityBeginTime: string
+  realityEndTime: string
+  /** 0 = private (participants only), 1 = visible. */
+  privateTask: 0 | 1
+  /** "1" when the task must be marked started before it can be completed. */
+  taskBeginConfig: '0' | '1'
+  labelIds: string[]
+  description: string
+  createDate: string
+  updateDate: string
+}
+
+export interface Approval {
+  id: string
+  title: string
+  projectId: string | null
+  createUserId: string
+  approverIds: string[]
+  state: 'pending' | 'agreed' | 'refused'
+  handledBy: string | null
+  handledDate: string
+  createDate: string
+}
+
+export interface ReportTopic {
+  id: string
+  name: string
+  /** "1" daily, "2" weekly, "3" monthly. */
+  reportType: '1' | '2' | '3'
+  memberIds: string[]
+  /** Time of day by which the report is due, "HH:mm". */
+  dueTime: string
+}
+
+export interface ReportComment {
+  id: string
+  userId: string
+  content: string
+  createDate: string
+}
+
+export interface Report {
+  id: string
+  topicId: string
+  userId: string
+  reportType: '1' | '2' | '3'
+  title: string
+  content: string
+  createDate: string
+  readerIds: string[]
+  likeUserIds: string[]
+  comments: ReportComment[]
+}
+
+export interface Db {
+  corp: Corp
+  departments: Department[]
+  users: User[]
+  labelGroups: LabelGroup[]
+  projects: Project[]
+  tasks: Task[]
+  approvals: Approval[]
+  reportTopics: ReportTopic[]
+  reports: Report[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm" in local time. */
+export function formatDateTime(d: Date): string {
+  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** "YYYY-MM-DD" in local time. */
+export function formatDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** A time `days` days from `now` at hh:mm, as "YYYY-MM-DD HH:mm". */
+export function dayAt(now: Date, days: number, hh: number, mm = 0): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hh, mm)
+  return formatDateTime(d)
+}
+
+export const CORP_ID = 'ding5a1c7f3e9b'
+
+export function createSeed(now: Date = new Date()): Db {
+  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+  // earlier today, never before midnight, so "today" events are always in the past
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const ago = (minutes: number) =>
+    formatDateTime(new Date(Math.max(startOfToday, now.getTime() - minutes * 60_000)))
+
+  const users: User[] = [
+    user('u1001', '林晓舟', '产品经理', ['d110'], '1', '13816052471', true),
+    user('u1002', '陈思远', '研发经理', ['d120'], '1', '13917328846'),
+    user('u1003', '王雨桐', '前端工程师', ['d121'], '1', '15026671390'),
+    user('u1004', '赵明轩', '测试工程师', ['d120'], '2', '18601929935'),
+    user('u1005', '周若溪', 'UI 设计师', ['d110'], '3', '13764408152'),
+    user('u1006', '孙浩然', '市场总监', ['d130'], '1', '13501857763'),
+    user('u1007', '李佳怡', '行政专员', ['d140'], '1', '17721036648'),
+  ]
+
+  const departments: Department[] = [
+    { id: 'd100', name: '砚舟科技', parentId: null, leaderId: 'u1001' },
+    { id: 'd110', name: '产品部', parentId: 'd100', leaderId: 'u1001' },
+    { id: 'd120', name: '研发部', parentId: 'd100', leaderId: 'u1002' },
+    { id: 'd121', name: '前端组', parentId: 'd120', leaderId: 'u1003' },
+    { id: 'd130', name: '市场部', parentId: 'd100', leaderId: 'u1006' },
+    { id: 'd140', name: '综合管理部', parentId: 'd100', leaderId: 'u1007' },
+  ]
+
+  const labelGroups: LabelGroup[] = [
+    group('lg01', '优先级', '75ccff', [
+      ['lb011', '紧急'],
+      ['lb012', '重要'],
+      ['lb013', '一般'],
+    ]),
+    group('lg02', '类型', 'c8c4fc', [
+      ['lb021', '需求'],
+      ['lb022', '缺陷'],
+      ['lb023', '优化'],
+    ]),
+    group('lg03', '客户', '89c997', [
+      ['lb031', '重点客户'],
+      ['lb032', '华东区'],
+    ]),
+  ]
+
+  const projects: Project[] = [
+    {
+      id: 'p2001',
+      name: '砚舟App 2.0 迭代',
+      abbrev: 'APP',
+      description: '移动端 2.0 版本：待办重构、任务看板与离线缓存。',
+      founderId: 'u1002',
+      adminIds: ['u1002', 'u1001'],
+      memberIds: ['u1001', 'u1002', 'u1003', 'u1004', 'u1005'],
+      delFlag: '0',
+      planBeginTime: at(-30, 9),
+      planEndTime: at(45, 18),
+      createDate: at(-32, 10, 15),
+      updateDate: at(-1, 16, 40),
+      labelIds: ['lb021'],
+      inventories: [
+        inventory('i3001', '需求池', 'XQ', 'p2001', 1),
+        inventory('i3002', '开发中', 'KF', 'p2001', 2),
+        inventory('i3003', '测试验收', 'CS', 'p2001', 3),
+      ],
+    },
+    {
+      id: 'p2002',
+      name: '华东渠道拓展',
+      abbrev: 'HD',
+      description: '拓展上海、杭州、苏州三地的渠道合作伙伴。',
+      founderId: 'u1006',
+      adminIds: ['u1006'],
+      memberIds: ['u1006', 'u1001', 'u1004', 'u1007'],
+      delFlag: '0',
+      planBeginTime: at(-20, 9),
+      planEndTime: at(70, 18),
+      createDate: at(-21, 14, 5),
+      updateDate: ago(20),
+      labelIds: ['lb032'],
+      inventories: [
+        inventory('i3011', '渠道调研', 'DY', 'p2002', 1),
+        inventory('i3012', '合作洽谈', 'QT', 'p2002', 2),
+      ],
+    },
+    {
+      id: 'p2003',
+      name: '年度团建与行政事务',
+      abbrev: 'XZ',
+      description: '团建活动筹备、办公采购与报销流程。',
+      founderId: 'u1007',
+      adminIds: ['u1007'],
+      memberIds: users.map((u) => u.userId),
+      delFlag: '0',
+      planBeginTime: at(-60, 9),
+      planEndTime: at(30, 18),
+      createDate: at(-61, 11, 30),
+      updateDate: at(-2, 17, 10),
+      labelIds: [],
+      inventories: [
+        inventory('i3021', '活动筹备', 'HD', 'p2003', 1),
+        inventory('i3022', '采购报销', 'CG', 'p2003', 2),
+      ],
+    },
+  ]
+
+  let taskSeq = 5000
+  const task = (t: Partial<Task> & Pick<Task, 'taskname' | 'stateName' | 'createUserId'>): Task => {
+    taskSeq += 1
+    return {
+      id: `t${taskSeq}`,
+      projectId: null,
+      inventoryId: null,
+      parentId: null,
+      responseUserId: null,
+      confirmerUserId: null,
+      followerIds: [],
+      planBeginTime: '',
+      planEndTime: '',
+      realityBeginTime: '',
+      realityEndTime: '',
+      privateTask: 1,
+      taskBeginConfig: '0',
+      labelIds: [],
+      description: '',
+      createDate: at(-7, 10),
+      updateDate: at(-1, 15),
+      ...t,
+    }
+  }
+
+  const tasks: Task[] = [
+    // 砚舟App 2.0 迭代
+    task({
+      taskname: '待办列表左滑操作交互评审',
+      stateName: '0',
+      projectId: 'p2001',
+      inventoryId: 'i3001',
+      createUserId: 'u1002',
+      responseUserId: 'u1001',
+      confirmerUserId: 'u1002',
+      planBeginTime: at(-3, 9),
+      planEndTime: at(0, 18),
+      realityBeginTime: at(-3, 9, 30),
+      labelIds: ['lb012', 'lb021'],
+      description: '<p>整理左滑按钮的展示规则，和设计稿对齐。</p>',
+      updateDate: ago(40),
+    }),
+    task({
+      taskname: '整理 2.0 版本需求清单',
+      stateName: '0',
+      projectId: 'p2001',
+      inventoryId: 'i3001',
+      createUserId: 'u1001',
+      responseUserId: 'u1001',
+      planBeginTime: at(-2, 9),
+      planEndTime: at(3, 18),
+      realityBeginTime: at(-2, 10),
+      labelIds: ['lb021'],
+      updateDate: at(-1, 11, 25),
+    }),
+    task({
+      taskname: '离线缓存方案技术预研',
+      stateName: '0',
+      projectId: 'p2001',
+      inventoryId: 'i3002',
+      createUserId: 'u1002',
+      responseUserId: 'u1003',
+      confirmerUserId: 'u1002',
+      planBeginTime: at(-5, 9),
+      planEndTime: at(12, 18),
+      realityBeginTime: at(-5, 14),
+      labelIds: ['lb023'],
+      updateDate: at(-1, 17, 5),
+    }),
+    task({
+      taskname: '任务详情页字段权限联调',
+      stateName: '7',
+      projectId: 'p2001',
+      inventoryId: 'i3002',
+      createUserId: 'u1002',
+      responseUserId: 'u1001',
+      confirmerUserId: 'u1002',
+      planBeginTime: at(-10, 9),
+      planEndTime: at(-2, 18),
+      realityBeginTime: at(-9, 10),
+      labelIds: ['lb011'],
+      updateDate: at(-2, 18, 30),
+    }),
+    task({
+      taskname: '修复 iOS 下拉刷新抖动',
+      stateName: '7',
+      projectId: 'p2001',
+      inventoryId: 'i3002',
+      createUserId: 'u1004',
+      responseUserId: 'u1003',
+      confirmerUserId: 'u1004',
+      planBeginTime: at(-6, 9),
+      planEndTime: at(-1, 18),
+      realityBeginTime: at(-6, 11),
+      labelIds: ['lb022', 'lb011'],
+      updateDate: at(-1, 18, 45),
+    }),
+    task({
+      taskname: '首页改版视觉稿确认',
+      stateName: '2',
+      projectId: 'p2001',
+      inventoryId: 'i3001',
+      createUserId: 'u1001',
+      responseUserId: 'u1005',
+      confirmerUserId: 'u1001',
+      planBeginTime: at(-8, 9),
+      planEndTime: at(1, 18),
+      realityBeginTime: at(-8, 10),
+      realityEndTime: at(-1, 16, 20),
+      updateDate: at(-1, 16, 20),
+    }),
+    task({
+      taskname: '回归测试用例补充',
+      stateName: '2',
+      projectId: 'p2001',
+      inventoryId: 'i3003',
+      createUserId: 'u1002',
+      responseUserId: 'u1004',
+      confirmerUserId: 'u1002',
+      planBeginTime: at(-4, 9),
+      planEndTime: at(2, 18),
+      realityBeginTime: at(-4, 9, 30),
+      realityEndTime: ago(25),
+      updateDate: ago(25),
+    }),
+    task({
+      taskname: '消息推送埋点梳理',
+      stateName: '3',
+      projectId: 'p2001',
+      inventoryId: 'i3001',
+      createUserId: 'u1001',
+      planBeginTime: at(1, 9),
+      planEndTime: at(9, 18),
+      labelIds: ['lb013'],
+      updateDate: at(-3, 14),
+    }),
+    task({
+      taskname: '接入崩溃日志平台',
+      stateName: '10',
+      projectId: 'p2001',
+      inventoryId: 'i3002',
+      createUserId: 'u1002',
+      responseUserId: 'u1001',
+      confirmerUserId: 'u1002',
+      planBeginTime: at(2, 9),
+      planEndTime: at(20, 18),
+      taskBeginConfig: '1',
+      updateDate: at(-2, 10, 40),
+    }),
+    task({
+      taskname: '登录页多语言文案校对',
+      stateName: '1',
+      projectId: 'p2001',
+      inventoryId: 'i3003',
+      createUserId: 'u1002',
+      responseUserId: 'u1001',
+      planBeginTime: at(-3, 9),
+      planEndTime: at(0, 18),
+      realityBeginTime: at(-3, 14),
+      realityEndTime: ago(55),
+      updateDate: ago(55),
+    }),
+    task({
+      taskname: '旧版统计接口下线',
+      stateName: '4',
+      projectId: 'p2001',
+      inventoryId: 'i3002',
+      createUserId: 'u1002',
+      responseUserId: 'u1003',
+      planBeginTime: at(-15, 9),
+      planEndTime: at(-5, 18),
+      updateDate: at(-6, 11),
+    }),
+    // 华东渠道拓展
+    task({
+      taskname: '杭州渠道商拜访计划',
+      stateName: '0',
+      projectId: 'p2002',
+      inventoryId: 'i3011',
+      createUserId: 'u1006',
+      responseUserId: 'u1006',
+      confirmerUserId: 'u1006',
+      planBeginTime: at(-1, 9),
+      planEndTime: at(5, 18),
+      realityBeginTime: at(-1, 9),
+      labelIds: ['lb032'],
+      updateDate: ago(70),
+    }),
+    task({
+      taskname: '渠道合作协议模板审阅',
+      stateName: '7',
+      projectId: 'p2002',
+      inventoryId: 'i3012',
+      createUserId: 'u1006',
+      responseUserId: 'u1001',
+      confirmerUserId: 'u1006',
+      planBeginTime: at(-7, 9),
+      planEndTime: at(-3, 18),
+      realityBeginTime: at(-7, 10),
+      labelIds: ['lb031'],
+      updateDate: at(-3, 18, 10),
+    }),
+    task({
+      taskname: '苏州合作伙伴资质核验',
+      stateName: '3',
+      projectId: 'p2002',
+      inventoryId: 'i3012',
+      createUserId: 'u1006',
+      planBeginTime: at(0, 9),
+      planEndTime: at(8, 18),
+      labelIds: ['lb032'],
+      updateDate: at(-1, 9, 15),
+    }),
+    task({
+      taskname: '上海渠道市场调研报告',
+      stateName: '8',
+      projectId: 'p2002',
+      inventoryId: 'i3011',
+      createUserId: 'u1006',
+      responseUserId: 'u1004',
+      planBeginTime: at(-14, 9),
+      planEndTime: at(-6, 18),
+      realityBeginTime: at(-14, 10),
+      realityEndTime: at(-4, 15, 30),
+      updateDate: at(-4, 15, 30),
+    }),
+    task({
+      taskname: '渠道激励政策初稿',
+      stateName: '10',
+      projectId: 'p2002',
+      inventoryId: 'i3012',
+      createUserId: 'u1006',
+      responseUserId: 'u1007',
+      planBeginTime: at(3, 9),
+      planEndTime: at(15, 18),
+      updateDate: at(-1, 13),
+    }),
+    // 年度团建与行政事务
+    task({
+      taskname: '团建场地比价',
+      stateName: '9',
+      projectId: 'p2003',
+      inventoryId: 'i3021',
+      createUserId: 'u1007',
+      responseUserId: 'u1007',
+      planBeginTime: at(-6, 9),
+      planEndTime: at(4, 18),
+      realityBeginTime: at(-6, 9),
+      realityEndTime: at(-2, 11),
+      updateDate: at(-2, 11),
+    }),
+    task({
+      taskname: '第三季度办公用品采购',
+      stateName: '1',
+      projectId: 'p2003',
+      inventoryId: 'i3022',
+      createUserId: 'u1007',
+      responseUserId: 'u1007',
+      planBeginTime: at(-12, 9),
+      planEndTime: at(-5, 18),
+      realityBeginTime: at(-12, 9),
+      realityEndTime: at(-5, 16),
+      updateDate: at(-5, 16),
+    }),
+    task({
+      taskname: '团建报名统计',
+      stateName: '10',
+      projectId: 'p2003',
+      inventoryId: 'i3021',
+      createUserId: 'u1007',
+      responseUserId: 'u1001',
+      planBeginTime: at(6, 9),
+      planEndTime: '',
+      updateDate: at(-1, 10),
+    }),
+    // without a project
+    task({
+      taskname: '准备周五部门例会材料',
+      stateName: '0',
+      createUserId: 'u1001',
+      responseUserId: 'u1001',
+      planBeginTime: ago(90),
+      planEndTime: at(4, 17),
+      realityBeginTime: ago(90),
+      privateTask: 0,
+      updateDate: ago(90),
+    }),
+  ]
+  // a sub-task of the requirement list
+  tasks.push(
+    task({
+      taskname: '整理竞品待办功能对比',
+      stateName: '0',
+      projectId: 'p2001',
+      inventoryId: 'i3001',
+      parentId: tasks[1].id,
+      createUserId: 'u1001',
+      responseUserId: 'u1005',
+      planBeginTime: at(-2, 9),
+      planEndTime: at(2, 18),
+      realityBeginTime: at(-2, 9),
+      updateDate: at(-1, 10, 30),
+    }),
+  )
+
+  const approvals: Approval[] = [
+    {
+      id: 'ap7001',
+      title: '新建项目申请：客户成功体系建设',
+      projectId: null,
+      createUserId: 'u1006',
+      approverIds: ['u1001'],
+      state: 'pending',
+      handledBy: null,
+      handledDate: '',
+      createDate: at(-1, 14, 20),
+    },
+    {
+      id: 'ap7002',
+      title: '项目延期申请：砚舟App 2.0 迭代',
+      projectId: 'p2001',
+      createUserId: 'u1002',
+      approverIds: ['u1001'],
+      state: 'pending',
+      handledBy: null,
+      handledDate: '',
+      createDate: ago(35),
+    },
+    {
+      id: 'ap7003',
+      title: '新建项目申请：年会筹备',
+      projectId: null,
+      createUserId: 'u1007',
+      approverIds: ['u1001'],
+      state: 'agreed',
+      handledBy: 'u1001',
+      handledDate: ago(15),
+      createDate: at(-2, 16),
+    },
+  ]
+
+  const reportTopics: ReportTopic[] = [
+    {
+      id: 'rt01',
+      name: '研发日报',
+      reportType: '1',
+      memberIds: ['u1001', 'u1002', 'u1003', 'u1004', 'u1005'],
+      dueTime: '18:00',
+    },
+    { id: 'rt02', name: '市场部周报', reportType: '2', memberIds: ['u1006', 'u1007'], dueTime: '17:30' },
+    {
+      id: 'rt03',
+      name: '管理层月报',
+      reportType: '3',
+      memberIds: ['u1001', 'u1002', 'u1006'],
+      dueTime: '18:00',
+    },
+  ]
+
+  const reports: Report[] = [
+    {
+      id: 'r8001',
+      topicId: 'rt01',
+      userId: 'u1003',
+      reportType: '1',
+      title: '王雨桐的研发日报',
+      content: '完成离线缓存方案对比；明日开始接口梳理。',
+      createDate: at(-1, 18, 5),
+      readerIds: ['u1002', 'u1001'],
+      likeUserIds: ['u1002'],
+      comments: [
+        { id: 'rc1', userId: 'u1002', content: '方案对比很清楚，辛苦了', createDate: at(-1, 19, 10) },
+      ],
+    },
+    {
+      id: 'r8002',
+      topicId: 'rt01',
+      userId: 'u1001',
+      reportType: '1',
+      title: '林晓舟的研发日报',
+      content: '完成需求清单初稿，跟进首页视觉稿。',
+      createDate: at(-1, 18, 20),
+      readerIds: ['u1002'],
+      likeUserIds: [],
+      comments: [],
+    },
+    {
+      id: 'r8003',
+      topicId: 'rt02',
+      userId: 'u1006',
+      reportType: '2',
+      title: '孙浩然的市场部周报',
+      content: '本周拜访渠道商 6 家，签约意向 2 家。',
+      createDate: at(-3, 17, 40),
+      readerIds: ['u1001', 'u1007'],
+      likeUserIds: ['u1001'],
+      comments: [],
+    },
+    {
+      id: 'r8004',
+      topicId: 'rt03',
+      userId: 'u1002',
+      reportType: '3',
+      title: '陈思远的管理层月报',
+      content: '研发部本月交付 3 个版本，缺陷率下降 12%。',
+      createDate: at(-9, 20),
+      readerIds: ['u1001', 'u1006'],
+      likeUserIds: ['u1001', 'u1006'],
+      comments: [{ id: 'rc2', userId: 'u1006', content: '👍', createDate: at(-8, 9, 30) }],
+    },
+  ]
+
+  return {
+    corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },
+    departments,
+    users,
+    labelGroups,
+    projects,
+    tasks,
+    approvals,
+    reportTopics,
+    reports,
+  }
+}
+
+function user(
+  userId: string,
+  name: string,
+  position: string,
+  deptIds: string[],
+  language: LanguageCode,
+  mobile: string,
+  isAdmin = false,
+): User {
+  return {
+    userId,
+    dingUserId: `dt${userId.slice(1)}0${mobile.slice(-4)}`,
+    name,
+    photo: '',
+    mobile,
+    email: `${userId}@yanzhou.example.com`,
+    position,
+    deptIds,
+    language,
+    isAdmin,
+    dimission: false,
+  }
+}
+
+function group(id: string, labelName: string, color: string, labels: [string, string][]): LabelGroup {
+  return {
+    id,
+    labelName,
+    color,
+    childLabels: labels.map(([labelId, name]) => ({ id: labelId, labelName: name, parentId: id })),
+  }
+}
+
+function inventory(id: string, name: string, abbrev: string, projectId: string, sort: number): Inventory {
+  return { id, name, abbrev, projectId, sort }
+}
+
+// Look-ups used by the handlers.
+
+export const findUser = (db: Db, userId: string | null | undefined) =>
+  userId ? db.users.find((u) => u.userId === userId) : undefined
+
+export const findProject = (db: Db, projectId: string | null | undefined) =>
+  projectId ? db.projects.find((p) => p.id === projectId) : undefined
+
+export function findLabel(db: Db, labelId: string): { label: Label; group: LabelGroup } | undefined {
+  for (const group of db.labelGroups) {
+    const label = group.childLabels.find((l) => l.id === labelId)
+    if (label) return { label, group }
+  }
+  return undefined
+}

@@ -1,0 +1,98 @@
+// The other origins the app talks to, served on the second port. Each site is one
+// entry of the route table below.
+import { escapeHtml, type Reply } from './http.ts'
+import type { BackendState } from './state.ts'
+
+export interface SiteContext {
+  state: BackendState
+  query: Record<string, string>
+}
+
+type SiteHandler = (ctx: SiteContext) => Reply
+
+/** Keyed by "METHOD /path". Still to come here: object storage, document preview, Gantt
+ * chart, report editor and report detail. */
+export const siteRoutes: Record<string, SiteHandler> = {
+  'GET /login': loginPage,
+}
+
+/** An http(s) origin such as "http://127.0.0.1:5173", or undefined for anything else ("*" included). */
+export function toOrigin(value: string | undefined): string | undefined {
+  if (!value) return undefined
+  try {
+    const url = new URL(value)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The stand-alone sign-in site: pick a user, and the page posts its one-time code to the app. */
+function loginPage({ state, query }: SiteContext): Reply {
+  const target = toOrigin(query.appOrigin) ?? toOrigin(state.appOrigin)
+  const buttons = state.db.users
+    .filter((u) => !u.dimission)
+    .map(
+      (u) =>
+        `<li><button type="button" data-user-id="${escapeHtml(u.userId)}"${target ? '' : ' disabled'}>` +
+        `<span class="name">${escapeHtml(u.name)}</span>` +
+        `<span class="meta">${escapeHtml(u.position)} · ${escapeHtml(u.userId)}</span></button></li>`,
+    )
+    .join('\n')
+  const note = target
+    ? ''
+    : '<p class="note" role="alert">未配置应用来源（appOrigin），无法把登录码交给应用。</p>'
+  const html = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>登录 · ${escapeHtml(state.db.corp.corpName)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px 16px; background: #f5f6fa; color: #222; }
+  h1 { font-size: 20px; margin: 0 0 4px; }
+  .corp { color: #888; font-size: 13px; margin: 0 0 20px; }
+  ul { list-style: none; margin: 0; padding: 0; }
+  li { margin-bottom: 10px; }
+  button { width: 100%; display: flex; flex-direction: column; align-items: flex-start; padding: 12px 16px;
+    border: 0; border-radius: 8px; background: #fff; font-size: 16px; cursor: pointer; }
+  button:disabled { opacity: .5; cursor: default; }
+  .meta { color: #999; font-size: 12px; margin-top: 2px; }
+  .note { color: #f6313b; font-size: 14px; }
+  .status { color: #4463ed; font-size: 14px; min-height: 1.4em; }
+</style>
+</head>
+<body data-target-origin="${escapeHtml(target ?? '')}">
+<h1>选择账号登录</h1>
+<p class="corp">${escapeHtml(state.db.corp.corpName)}</p>
+${note}
+<ul>
+${buttons}
+</ul>
+<p class="status" aria-live="polite"></p>
+<script>
+  (function () {
+    var target = document.body.getAttribute('data-target-origin');
+    var status = document.querySelector('.status');
+    document.querySelectorAll('button[data-user-id]').forEach(function (button) {
+      button.addEventListener('click', function () {
+        if (!target) return;
+        window.parent.postMessage({ authCode: 'code-' + button.getAttribute('data-user-id') }, target);
+        status.textContent = '正在登录…';
+      });
+    });
+  })();
+</script>
+</body>
+</html>
+`
+  return {
+    status: 200,
+    text: html,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+    },
+  }
+}

@@ -1,0 +1,99 @@
+// The whole mutable state of one running fake back end: data, sessions, the request
+// log and the pending failures. Everything lives in memory until a reset.
+import { randomBytes } from 'node:crypto'
+import { createSeed, findUser, type Db, type User } from './data.ts'
+
+export interface Session {
+  token: string
+  userId: string
+  platform: string
+  createdAt: string
+}
+
+export interface LoggedRequest {
+  method: string
+  /** The request's path without its query, e.g. "/saaszelapp/todo/query". */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  /** Parsed JSON, the raw text when it is not JSON, null when empty. */
+  body: unknown
+}
+
+/** One injected failure; see control.ts for how it is applied. */
+export interface FailureRule {
+  /** Path below the API prefix, e.g. "/todo/query". */
+  path: string
+  method: string | null
+  status: number | null
+  body: unknown
+  envelope: { code: number; msg: string; data: unknown } | null
+  delayMs: number
+  drop: boolean
+  remaining: number
+}
+
+export interface BackendState {
+  db: Db
+  sessions: Map<string, Session>
+  requests: LoggedRequest[]
+  failures: FailureRule[]
+  /** Origin of the app, the target of the sign-in site's message when the page names none. */
+  appOrigin: string | undefined
+}
+
+/** The userLoginResponse of the sign-in endpoints. */
+export interface LoginResponse {
+  token: string
+  corpId: string
+  userId: string
+  dingUserId: string
+  name: string
+  photo: string
+  mobile: string
+  corpName: string
+  language: string
+  platform: string
+  uploadType: string
+}
+
+export function createState(appOrigin?: string): BackendState {
+  return { db: createSeed(), sessions: new Map(), requests: [], failures: [], appOrigin }
+}
+
+export function resetState(state: BackendState): void {
+  state.db = createSeed()
+  state.sessions.clear()
+  state.requests.length = 0
+  state.failures.length = 0
+}
+
+export function loginResponse(state: BackendState, user: User, session: Session): LoginResponse {
+  return {
+    token: session.token,
+    corpId: state.db.corp.corpId,
+    userId: user.userId,
+    dingUserId: user.dingUserId,
+    name: user.name,
+    photo: user.photo,
+    mobile: user.mobile,
+    corpName: state.db.corp.corpName,
+    language: user.language,
+    platform: session.platform,
+    uploadType: 'oss',
+  }
+}
+
+/** Opens a new session for a seeded user; undefined when there is no such user. */
+export function signIn(state: BackendState, userId: string, platform: string): LoginResponse | undefined {
+  const user = findUser(state.db, userId)
+  if (!user || user.dimission) return undefined
+  const session: Session = {
+    token: randomBytes(24).toString('hex'),
+    userId: user.userId,
+    platform,
+    createdAt: new Date().toISOString(),
+  }
+  state.sessions.set(session.token, session)
+  return loginResponse(state, user, session)
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_WEB_VIEW?: string
+  readonly VITE_STANDALONE_URL?: string
+  readonly VITE_OSS_IMAGE_DOMAIN?: string
+  readonly VITE_OSS_DOMAIN_UPLOAD_URL?: string
+  readonly VITE_DEV_LOGIN_PASSWORD?: string
+  readonly VITE_ENV_LOOKUP_KEY?: string
+  readonly VITE_TEST_HOOKS?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,36 @@
+/** Host names of the sites that serve a web build, with the environment each belongs to. */
+export const HOSTS = {
+  productionWeCom: 'wework.zelqor.example.com',
+  productionMobile: 'm.zelqor.example.com',
+  productionDing: 'zelqor-ding.example.com',
+  stagingWeCom: 'wework-pre.zelqor.example.com',
+  stagingPc: 'pre.zelqor.example.com',
+  stagingOther: 'pre2.zelqor.example.com',
+  grayscale: 'gray.zelqor.example.com',
+  grayfx: 'grayfx.zelqor.example.com',
+  test2Pc: 'test2.zelqor.example.com',
+  localDev: 'localhost',
+  test3: 'test3.zelqor.example.com',
+  test4Pc: 'test4.zelqor.example.com',
+  test5Gateway: 'gw-test5.zelqor.example.com',
+  test5Lan: '192.168.1.35',
+  test7Gateway: 'gw-test7.zelqor.example.com',
+} as const
+
+export const environmentHostTable: Record<string, string> = {
+  [HOSTS.productionWeCom]: 'production',
+  [HOSTS.productionMobile]: 'production',
+  [HOSTS.productionDing]: 'production',
+  [HOSTS.stagingWeCom]: 'staging',
+  [HOSTS.stagingPc]: 'staging',
+  [HOSTS.stagingOther]: 'staging',
+  [HOSTS.grayscale]: 'grayscale',
+  [HOSTS.grayfx]: 'grayfx',
+  [HOSTS.test2Pc]: 'test2',
+  [HOSTS.localDev]: 'test2',
+  [HOSTS.test3]: 'test3',
+  [HOSTS.test4Pc]: 'test4',
+  [HOSTS.test5Gateway]: 'test5',
+  [HOSTS.test5Lan]: 'test5',
+  [HOSTS.test7Gateway]: 'test7',
+}

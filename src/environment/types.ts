@@ -1,0 +1,27 @@
+export interface SelectGroup {
+  coolAppCode: string
+  clientId: string
+  product: string
+}
+
+export interface EnvironmentConfig {
+  API_URL: string
+  webView: string
+  standaloneUrl: string
+  OSS_IMAGE_DOMAIN: string
+  OSS_DOMAIN_UPLOAD_URL: string
+  ENVIRONMENT: string
+  dingdingAppId: string
+  dingdingClientId: string
+  dingPcZelUrl: string
+  selectGroup: SelectGroup
+  mobileUrl?: string
+  qvAppId?: string
+  qvAuthRedirectUrl?: string
+  devLoginPassword?: string
+}
+
+export type EnvironmentFile = Partial<EnvironmentConfig> & { ENVIRONMENT: string }
+
+/** A file is a plain record, or (production, staging) a record made from the page's host name. */
+export type EnvironmentModule = EnvironmentFile | ((host: string | undefined) => EnvironmentFile)

@@ -1,0 +1,67 @@
+import { reactive, type App } from 'vue'
+import { store } from '@/store'
+import { languageList, type LanguageType } from './languages'
+import type { TextTable } from './buildTree'
+import zhCN from './zh_CN'
+import enUS from './en_US'
+import zhTW from './zh_TW'
+
+export type TextTree = Record<string, TextTable>
+export type TextValue = string | TextTable | TextTree
+export type Values = Record<string, unknown>
+
+const trees: Record<LanguageType, TextTree> = { zh_CN: zhCN, en_US: enUS, zh_TW: zhTW }
+
+/** Replaces each {name} by the member `name` of the values; other braces stay as they are. */
+export function fillPlaceholders(text: string, values?: Values): string {
+  if (!values) return text
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  )
+}
+
+/** Looks a dotted key path up in a record of language entries; texts are returned exactly as written. */
+export function lookUp(root: unknown, path: string): TextValue | undefined {
+  let node: unknown = root
+  for (const key of path.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, key))
+      return undefined
+    node = (node as Record<string, unknown>)[key]
+  }
+  return node as TextValue
+}
+
+export interface I18n {
+  locale: LanguageType
+  messages: Record<LanguageType, { locales: TextTree }>
+  /** The text at `path` with its placeholders filled, or the whole table when the path names one. */
+  t(path: string, values?: Values): any // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+function makeMessages(): Record<LanguageType, { locales: TextTree }> {
+  const messages = {} as Record<LanguageType, { locales: TextTree }>
+  for (const entry of languageList) messages[entry.type] = { locales: trees[entry.type] }
+  return messages
+}
+
+/** The one localisation object of the app; its `locale` is reactive, so looked-up texts follow a switch. */
+export const i18n: I18n = reactive({
+  locale: store.getters.language,
+  messages: makeMessages(),
+  t(path: string, values?: Values) {
+    const found = lookUp(i18n.messages[i18n.locale], path)
+    if (found === undefined) return path
+    return typeof found === 'string' ? fillPlaceholders(found, values) : found
+  },
+}) as I18n
+
+// The trees are fixed data: keep them out of the reactive system.
+for (const entry of languageList)
+  i18n.messages[entry.type] = Object.freeze({ locales: trees[entry.type] }) as never
+
+export function installI18n(app: App): void {
+  app.config.globalProperties.i18n = i18n
+  app.config.globalProperties.$t = (path: string, values?: Values) => i18n.t(path, values)
+}
+
+export default i18n

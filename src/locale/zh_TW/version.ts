@@ -1,0 +1,3 @@
+export default {
+  hasChoosed: '已選人員',
+}

@@ -1,0 +1,48 @@
+import { createApp } from 'vue'
+import { objectKeys } from '@/utils/common/keys'
+import App from './App.vue'
+import { pinia, store } from '@/store'
+import { i18n, installI18n } from '@/locale/i18n'
+import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
+import { router, ENTRY_PAGE, preloadFor } from '@/router'
+import toastPlugin from '@/utils/toast'
+import { installTitleRule } from '@/mixins/title'
+import zelmUi from '@/zelm-ui'
+import PageLoading from '@/components/basicComponents/pageLoading/index.vue'
+import { environmentConfig } from '@/environment/main'
+import { createRequest, apiBase } from '@/utils/request'
+
+/** What the launch routine does once per start: nothing beyond opening the entry page. */
+function appLaunch(): void {}
+
+function launchQuery(): Record<string, string> {
+  const query: Record<string, string> = {}
+  new URLSearchParams(window.location.search).forEach((value, key) => (query[key] = value))
+  return query
+}
+
+const app = createApp(App)
+app.use(pinia)
+app.config.globalProperties.$Router = router
+Object.defineProperty(app.config.globalProperties, '$Route', { get: () => router.currentRoute })
+app.config.globalProperties.$store = store
+// Install in order: router, UI kit, page-loading, static images, localisation, toast helpers, title rule.
+installTitleRule(router)
+app.use(zelmUi)
+app.component('page-loading', PageLoading)
+app.config.globalProperties.getOssStaticImagePath = getOssStaticImagePath
+installI18n(app)
+app.use(toastPlugin)
+
+appLaunch()
+app.mount('#app')
+
+// The app starts at the launch page, with the address's query as its launch query.
+const startPath = window.location.pathname === '/' ? '/' : ENTRY_PAGE
+void router.start(startPath, launchQuery()).then(() => preloadFor(ENTRY_PAGE))
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  Object.assign(window, {
+    __zel: { router, store, i18n, createRequest, apiBase, environmentConfig, objectKeys },
+  })
+}

@@ -1,0 +1,11 @@
+export { showToast, hideToast, toastState, type ToastOptions } from './toast'
+export { showLoading, hideLoading, loadingState, type LoadingOptions } from './loading'
+export {
+  showModal,
+  answerModal,
+  setModalDefaults,
+  modalDefaults,
+  modalQueue,
+  type ModalOptions,
+  type ModalResult,
+} from './modal'

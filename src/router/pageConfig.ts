@@ -1,0 +1,250 @@
+import type { PageStyle } from '@/platform/navigation'
+
+/** One page of the app: its path (relative, no leading "/"), title key and window settings. */
+export interface PageDef {
+  path: string
+  /** Key path below `locales` of the page's title; absent when the page has no title row. */
+  title?: string
+  style?: PageStyle
+  noProtect?: boolean
+  meta?: Record<string, unknown>
+}
+
+export interface PageGroup {
+  root: string
+  pages: PageDef[]
+}
+
+const noRefresh: PageStyle = { enablePullDownRefresh: false }
+const noBounce: PageStyle = { bounce: 'none' }
+const resize: PageStyle = { softinputMode: 'adjustResize' }
+
+/** The popup page of the app-update service. */
+export const APP_UPDATE_POPUP = 'appUpdate/upgradePopup'
+
+export const mainGroup: PageDef[] = [
+  { path: 'pages/home/home', title: 'common.theme' },
+  { path: 'pages/home/kaLogin', style: { ...noRefresh, navigationBarTitleText: '' } },
+  { path: 'pages/home/devLogin', title: 'common.theme', noProtect: true },
+  { path: 'pages/unSupport/index', noProtect: true },
+  { path: 'pages/index/index', title: 'common.theme', style: noBounce },
+  { path: 'pages/externalLinkPreview/index', title: 'common.theme', noProtect: true },
+  { path: 'pages/dynamic/index', title: 'filterComponent.dynamic' },
+  { path: 'pages/pagesDefault/canNotView', title: 'common.theme' },
+  { path: 'pages/pagesDefault/projectNotview' },
+  { path: 'pages/coolAppCustomization/quickCreationTask' },
+  {
+    path: APP_UPDATE_POPUP,
+    style: {
+      disableScroll: true,
+      navigationStyle: 'custom',
+      transparentBackground: true,
+      backgroundColor: 'transparent',
+      scrollIndicator: 'none',
+      animationType: 'fade-in',
+      animationDuration: 200,
+      popGesture: 'none',
+    },
+  },
+]
+
+export const pageGroups: PageGroup[] = [
+  {
+    root: 'pagesCommon',
+    pages: [{ path: 'notice/index' }, { path: 'notice/noticeDetail' }],
+  },
+  {
+    root: 'pagesTask',
+    pages: [
+      { path: 'createTask', title: 'project.detailPage.createTask' },
+      { path: 'editTask', title: 'common.taskTitle', meta: { customizeShare: true } },
+      { path: 'terminationTask', title: 'taskDetail.stopTask' },
+      { path: 'copyTask/index', title: 'taskDetail.copyTask' },
+      { path: 'copyOrMoveTask/index', title: 'taskDetail.copyTask' },
+      { path: 'automation/index', title: 'taskDetail.autoRules' },
+      { path: 'components/taskConfirmer', title: 'taskDetail.confirmer', style: noBounce },
+      { path: 'components/taskAssign', title: 'taskDetail.asyncAssign' },
+      { path: 'components/taskAttention', title: 'taskDetail.focusor' },
+      { path: 'components/taskBrowseUserList', title: 'common.theme' },
+      { path: 'components/taskDescribe', title: 'taskDetail.taskDesc' },
+      { path: 'components/taskReject', title: 'common.theme' },
+      { path: 'components/editTaskStateForm', title: 'report.remarks' },
+      { path: 'alert/index', title: 'taskDetail.taskAlert' },
+      { path: 'taskSearch', title: 'common.searchTask' },
+      { path: 'todoSearch', title: 'common.searchTodo' },
+      { path: 'taskTypeSelect' },
+      { path: 'workTime/estimatedHours' },
+      { path: 'workTime/actualHours' },
+      { path: 'workTime/desc', style: resize },
+      { path: 'workTime/detail' },
+    ],
+  },
+  {
+    root: 'pagesProjeck',
+    pages: (
+      [
+        { path: 'createProject/index', title: 'project.detailPage.createPro' },
+        { path: 'projectList/projectList', title: 'common.theme' },
+        { path: 'projectList/projectDetail/index', title: 'common.proTitle', meta: { customizeShare: true } },
+        {
+          path: 'projectList/projectDetail/projectView/projectHistoryAnnouncement',
+          title: 'project.detailPage.proNotice',
+        },
+        { path: 'projectList/projectDetail/projectView/newAnnouncement' },
+        { path: 'projectList/webview', title: 'common.proTitle' },
+        { path: 'iframes', title: 'common.theme' },
+        { path: 'createProject/standardCreate', title: 'common.theme' },
+        { path: 'serchProject/serchProject', title: 'project.detailPage.searchPro' },
+        { path: 'examineList/examineList', title: 'project.detailPage.approve' },
+        { path: 'examineList/withdraw/withdraw', title: 'approve.approvalDetails' },
+        { path: 'projectList/management/management', title: 'project.detailPage.taskListTitle' },
+        { path: 'projectList/editListing/editListing', title: 'project.detailPage.editListTitle' },
+        { path: 'projectList/creatListing/creatListing', title: 'project.detailPage.createListTile' },
+        { path: 'introduction/introduction', title: 'project.detailPage.proIntroduce' },
+        { path: 'permissions/permissions', title: 'project.detailPage.oprPower' },
+        { path: 'taskSettings/taskSettings', title: 'project.detailPage.taskSetting' },
+        { path: 'taskReminder/taskReminder', title: 'project.detailPage.taskNotify' },
+        { path: 'performanceFactor/performanceFactor', title: 'project.detailPage.performance' },
+        { path: 'ProjectTaskType/ProjectTaskType', title: 'project.detailPage.taskType' },
+        { path: 'addTaskType/addTaskType', title: 'taskDetail.pleTaskType' },
+        { path: 'detailedInformation/detailedInformation', title: 'project.detailPage.proInfo' },
+        { path: 'personnelList/personnelList', title: 'version.hasChoosed' },
+        { path: 'projectMembers/projectMembers', title: 'project.detailPage.proMember' },
+        { path: 'projectMembers/index', title: 'project.detailPage.proMember' },
+        { path: 'documents/inventory' },
+        { path: 'documents/list' },
+        { path: 'documents/author/theType' },
+        { path: 'documents/author/canView', title: 'project.fileManage.canView' },
+        { path: 'documents/author/staff', title: 'project.fileManage.staff' },
+        { path: 'roleAuthManage/index', title: 'project.roleAuth.roleAll' },
+        { path: 'roleAuthManage/detail', title: 'project.roleAuth.create' },
+        { path: 'roleAuthManage/authSet', title: 'project.roleAuth.set' },
+        { path: 'roleAuthManage/roleName', title: 'project.roleAuth.roleName' },
+        { path: 'roleAuthManage/roleMembers', title: 'project.roleAuth.roleMen' },
+      ] as PageDef[]
+    ).map((page) => ({ ...page, style: { ...noRefresh, ...page.style } })),
+  },
+  {
+    root: 'components',
+    pages: [
+      { path: 'businessComponent/choosingStaff/index', title: 'taskDetail.addPeople' },
+      { path: 'businessComponent/projectTaskType/index', title: 'common.theme' },
+      { path: 'businessComponent/projectTaskType/hasProject', title: 'common.theme' },
+      { path: 'businessComponent/dateTime/dateTime', title: 'common.chooseTime' },
+      { path: 'businessComponent/sceneGroup/introduce', title: 'common.theme' },
+      { path: 'businessComponent/sceneGroup/bindProject/index', title: 'common.theme' },
+      { path: 'businessComponent/selectLable/selectLable', title: 'taskDetail.taskTags' },
+      { path: 'businessComponent/proFilter/taskTypeList', title: 'common.theme' },
+      { path: 'businessComponent/proFilter/taskListEdit', title: 'common.theme' },
+      { path: 'businessComponent/chooseprojectImage/index' },
+      { path: 'businessComponent/fileView/fileView', title: 'common.theme', style: noRefresh },
+      { path: 'businessComponent/fileView/videoImage', title: 'common.theme', style: noRefresh },
+      {
+        path: 'businessComponent/fileManage/dingImgPreview',
+        style: { ...noRefresh, navigationBarBackgroundColor: '#000000' },
+      },
+      { path: 'businessComponent/atUser/index', style: noRefresh },
+      { path: 'businessComponent/scenesManage/index', title: 'common.scenes.title', style: noRefresh },
+      { path: 'businessComponent/myTodo/todo' },
+      { path: 'businessComponent/taskDiscussion/taskDiscussion' },
+    ],
+  },
+  {
+    root: 'pagesLabelManagement',
+    pages: [
+      { path: 'index', title: 'mine.moreAndVerison.labelManagement' },
+      { path: 'createLabelGroup', title: 'mine.tagsManage.createTitile1', style: resize },
+      { path: 'createLabel', title: 'mine.tagsManage.createTitile', style: resize },
+    ],
+  },
+  {
+    root: 'pagesMyPersonal',
+    pages: [
+      { path: 'index', title: 'task.mine' },
+      { path: 'updateLog', title: 'mine.moreAndVerison.updateLog' },
+      { path: 'accountAndSecurity' },
+      { path: 'deleteAccount' },
+      { path: 'protocol' },
+      { path: 'privacy' },
+      { path: 'service' },
+      { path: 'webview', title: 'mine.moreAndVerison.helpCenter' },
+    ],
+  },
+  {
+    root: 'pagesRecycleBin',
+    pages: [{ path: 'index', title: 'mine.moreAndVerison.recycleBin' }],
+  },
+  {
+    root: 'pagesReport',
+    pages: [
+      { path: 'index', title: 'common.report' },
+      { path: 'pagesReportDetail/pagesReportDetail', title: 'common.theme' },
+      { path: 'components/selectUser', title: 'common.chooseStaff' },
+      { path: 'components/reportDetail', title: 'common.theme' },
+      { path: 'editReport/editReport', title: 'common.theme', style: noRefresh },
+      { path: 'editreportwebview/editReport', title: 'common.theme', style: noRefresh },
+      { path: 'components/slectProject/slectProject', title: 'filterComponent.plofPro', style: noRefresh },
+      { path: 'reportDetailWebView/index', title: 'common.theme' },
+    ],
+  },
+  {
+    root: 'pagesCalendar',
+    pages: [{ path: 'index' }],
+  },
+]
+
+/** What the launch page loads ahead, on any network. */
+export const preloadRule = { 'pages/home/home': { network: 'all', packages: ['pagesReport'] } }
+
+/** Global window style. */
+export const globalStyle = {
+  pageOrientation: 'portrait',
+  /** Layout lengths: 750 units span the screen, for screens up to 540 px; wider ones as if 375 px. */
+  rpxCalcMaxDeviceWidth: 540,
+  rpxCalcBaseDeviceWidth: 375,
+  navigationBarBackgroundColor: '#007aff',
+  /** Read only by a mini-program build. */
+  bounce: 'none',
+}
+
+export const pageConfig = {
+  pages: mainGroup,
+  subPackages: pageGroups,
+  preloadRule,
+  globalStyle,
+  easycom: {
+    autoscan: true,
+    custom: {
+      '^zel-tree-(.*)': 'components/businessComponent/zel-tree/zel-tree-$1',
+      '^zel-customize-(.*)': 'components/businessComponent/zel-customize/zel-customize-$1',
+      '^vrmc-(.*)': 'zelm-ui/components/common/vrmc-$1/vrmc-$1',
+      '^vrmb-(.*)': 'zelm-ui/components/business/vrmb-$1/vrmb-$1',
+    },
+  },
+  condition: { list: [{}] },
+}
+
+/** Every page path with its leading "/", in page-list order. */
+export function pageList(): Array<PageDef & { fullPath: string; group: string }> {
+  return [
+    ...mainGroup.map((page) => ({ ...page, fullPath: '/' + page.path, group: 'pages' })),
+    ...pageGroups.flatMap((group) =>
+      group.pages.map((page) => ({ ...page, fullPath: `/${group.root}/${page.path}`, group: group.root })),
+    ),
+  ]
+}
+
+/** App configuration made from the page configuration. */
+export const appConfig = {
+  entryPagePath: 'pages/home/home',
+  appName: '砚舟巡作',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  splashscreen: { alwaysShowBeforeRender: false, autoclose: true },
+}
+
+/** Route path to the key path below `locales` of the page's title. */
+export const pageTitleTable: Record<string, { languagePath: string }> = Object.fromEntries(
+  pageList()
+    .filter((page) => page.title)
+    .map((page) => [page.fullPath, { languagePath: page.title as string }]),
+)

@@ -1,0 +1,26 @@
+const kind = (value: unknown): string => Object.prototype.toString.call(value).slice(8, -1)
+
+export const isArray = (value: unknown): value is unknown[] => Array.isArray(value)
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean'
+export const isFunction = (value: unknown): value is (...args: unknown[]) => unknown =>
+  typeof value === 'function'
+export const isNull = (value: unknown): value is null => value === null
+export const isUndefined = (value: unknown): value is undefined => value === undefined
+export const isNumber = (value: unknown): value is number => typeof value === 'number'
+export const isString = (value: unknown): value is string => typeof value === 'string'
+export const isObject = (value: unknown): value is Record<string, unknown> => kind(value) === 'Object'
+export const isNullArray = (value: unknown): boolean => Array.isArray(value) && value.length === 0
+export const isNullObject = (value: unknown): boolean => isObject(value) && Object.keys(value).length === 0
+
+export const typeIs = {
+  isArray,
+  isBoolean,
+  isFunction,
+  isNull,
+  isNullArray,
+  isNullObject,
+  isNumber,
+  isObject,
+  isString,
+  isUndefined,
+}

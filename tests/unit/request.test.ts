@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const replaceAll = vi.fn(() => Promise.resolve())
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getActiveRouter: () => ({ replaceAll }),
+}))
+
+const { onResponseFulfilled, onResponseRejected } = await import('@/utils/request/onResponse')
+const { joinUrl } = await import('@/utils/request')
+const { toastState } = await import('@/platform/feedback')
+const { i18n } = await import('@/locale/i18n')
+const { store } = await import('@/store')
+
+/** Every toast shown, in order. */
+let shown: Array<{ title: string; icon: string; mask: boolean }>
+let stopWatching: () => void
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  i18n.locale = 'zh_CN'
+  replaceAll.mockClear()
+  store.commit('user/setUserInfo', { token: 't', corpId: 'c1', userId: 'u1' })
+  shown = []
+  const { watch } = await import('vue')
+  stopWatching = watch(
+    () => toastState.serial,
+    () => shown.push({ title: toastState.title, icon: toastState.icon, mask: toastState.mask }),
+    { flush: 'sync' },
+  )
+})
+
+afterEach(() => {
+  stopWatching()
+  vi.useRealTimers()
+})
+
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    (v) => ({ resolved: v }),
+    (e) => ({ rejected: e }),
+  )
+
+describe('answers with a success status', () => {
+  it.each([
+    ['code 0 resolves with the envelope', { code: 0, msg: '', data: [1] }, 'resolved', []],
+    ['code "0" as text is a failure', { code: '0', msg: 'x', data: null }, 'rejected', []],
+    ['a known msg shows its text', { code: 500, msg: '94001', data: null }, 'rejected', ['任务不存在']],
+    ['a msg without a text shows nothing', { code: 1, msg: 'boom', data: null }, 'rejected', []],
+    ['a body without code rejects', { hello: 1 }, 'rejected', []],
+  ])('%s', async (_name, body, outcome, toasts) => {
+    const result = await settle(onResponseFulfilled({ statusCode: 200, data: body }))
+    expect(result).toEqual({ [outcome]: body })
+    expect(shown.map((t) => t.title)).toEqual(toasts)
+    expect(shown.every((t) => t.icon === 'none' && !t.mask)).toBe(true)
+  })
+
+  it('an envelope with msg "22005" does not end the session', async () => {
+    await settle(onResponseFulfilled({ statusCode: 200, data: { code: 500, msg: '22005' } }))
+    expect(shown).toEqual([{ title: '用户TOKEN已失效', icon: 'none', mask: false }])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(replaceAll).not.toHaveBeenCalled()
+    expect(store.getters.userInfoData.token).toBe('t')
+  })
+
+  it('no answer at all resolves with nothing', async () => {
+    expect(await onResponseFulfilled(undefined)).toBeUndefined()
+  })
+})
+
+describe('HTTP failures', () => {
+  it.each([
+    [400, '请求错误'],
+    [401, '未授权，请重新登录'],
+    [404, '请求出错'],
+    [408, '请求超时'],
+    [500, '服务器错误'],
+    [505, 'HTTP版本不受支持'],
+    [418, '系统错误，请稍后再试'],
+    [undefined, '系统错误，请稍后再试'],
+  ])('status %s shows "%s" and resolves with the body', async (statusCode, text) => {
+    const body = statusCode ? { error: 'x' } : undefined
+    expect(await onResponseRejected({ statusCode, data: body })).toEqual(body)
+    expect(shown).toEqual([{ title: text, icon: 'error', mask: false }])
+  })
+
+  it.each(['22004', '22005', '90005'])(
+    'body message %s: expiry toast, status toast, sign-out 1500 ms later',
+    async (code) => {
+      const body = { message: code }
+      expect(await onResponseRejected({ statusCode: 401, data: body })).toBe(body)
+      expect(shown).toEqual([
+        { title: '登录失效，请重新登录', icon: 'error', mask: true },
+        { title: '未授权，请重新登录', icon: 'error', mask: false },
+      ])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(replaceAll).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(replaceAll).toHaveBeenCalledWith('/pages/home/kaLogin')
+      expect(store.getters.userInfoData).toEqual({})
+    },
+  )
+
+  it('an empty body resolves with no value', async () => {
+    expect(await onResponseRejected({ statusCode: 502, data: '' })).toBeUndefined()
+  })
+
+  it('follows a switch of language from the next answer on', async () => {
+    await onResponseRejected({ statusCode: 404, data: {} })
+    i18n.locale = 'en_US'
+    await onResponseRejected({ statusCode: 404, data: {} })
+    await settle(onResponseFulfilled({ statusCode: 200, data: { code: 1, msg: '94001' } }))
+    i18n.locale = 'zh_TW'
+    await settle(onResponseFulfilled({ statusCode: 200, data: { code: 1, msg: '110001' } }))
+    expect(shown.map((t) => t.title)).toEqual([
+      '请求出错',
+      'Request error',
+      'Task does not exist',
+      '場景選擇不能為空',
+    ])
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['https://api.test/saaszelapp', '/todo/query', 'https://api.test/saaszelapp/todo/query'],
+    ['https://api.test/saaszelapp', 'todo/query', 'https://api.test/saaszelapp/todo/query'],
+    ['https://api.test/saaszelapp/', '//todo/query', 'https://api.test/saaszelapp/todo/query'],
+    ['https://api.test/dfs/', 'sign', 'https://api.test/dfs/sign'],
+  ])('%s + %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url)
+  })
+})
