@@ -11,6 +11,7 @@ import zelmUi from '@/zelm-ui'
 import PageLoading from '@/components/basicComponents/pageLoading/index.vue'
 import { environmentConfig } from '@/environment/main'
 import { createRequest, apiBase } from '@/utils/request'
+import { toastHistory } from '@/platform/feedback'
 
 /** What the launch routine does once per start: nothing beyond opening the entry page. */
 function appLaunch(): void {}
@@ -43,6 +44,6 @@ void router.start(startPath, launchQuery()).then(() => preloadFor(ENTRY_PAGE))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   Object.assign(window, {
-    __zel: { router, store, i18n, createRequest, apiBase, environmentConfig, objectKeys },
+    __zel: { router, store, i18n, createRequest, apiBase, environmentConfig, objectKeys, toastHistory },
   })
 }

@@ -61,7 +61,7 @@ export function parseFailure(input: unknown): FailureRule | string {
   ) {
     return 'status must be an HTTP status from 200 to 599'
   }
-  if (envelope !== undefined && !(isRecord(envelope) && typeof envelope.code === 'number')) {
+  if (envelope !== undefined && !(isRecord(envelope) && 'code' in envelope)) {
     return 'envelope must be {code, msg, data?}'
   }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && Number.isFinite(delayMs))) {

@@ -1,6 +1,6 @@
 import { reactive, type App } from 'vue'
 import { store } from '@/store'
-import { languageList, type LanguageType } from './languages'
+import { languageList, languageOfCode, type LanguageType } from './languages'
 import type { TextTable } from './buildTree'
 import zhCN from './zh_CN'
 import enUS from './en_US'
@@ -65,3 +65,20 @@ export function installI18n(app: App): void {
 }
 
 export default i18n
+
+/** At sign-in: the language of the login answer's code; an unknown or missing code gives zh_CN. */
+export function setLanguageFromLogin(record: { language?: unknown } | undefined): LanguageType {
+  i18n.locale = languageOfCode(record?.language)
+  return i18n.locale
+}
+
+/**
+ * The user picks a language: the texts change at once, then the choice is recorded in the user
+ * record (as its code) and the returned promise settles.
+ */
+export async function switchLanguage(type: LanguageType): Promise<void> {
+  const entry = languageList.find((item) => item.type === type)
+  if (!entry) return
+  i18n.locale = entry.type
+  await store.dispatch('user/setUserLanguage', Number(entry.code))
+}

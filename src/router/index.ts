@@ -49,7 +49,7 @@ export const routes: RouteRecord[] = [
 /** Pages that open before anybody is signed in. */
 export const OPEN_BEFORE_SIGN_IN = new Set([ENTRY_PAGE, '/', '/pages/home/kaLogin'])
 
-export const router = createRouter({ routes: routes.slice(1) })
+export const router = createRouter({ routes })
 setActiveRouter(router)
 
 // A page that needs a signed-in user opens the sign-in start instead while nobody is signed in.

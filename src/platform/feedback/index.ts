@@ -1,4 +1,4 @@
-export { showToast, hideToast, toastState, type ToastOptions } from './toast'
+export { showToast, hideToast, toastState, toastHistory, type ToastOptions } from './toast'
 export { showLoading, hideLoading, loadingState, type LoadingOptions } from './loading'
 export {
   showModal,

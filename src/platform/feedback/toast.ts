@@ -28,6 +28,10 @@ export const toastState = reactive<ToastState>({
 
 let timer: ReturnType<typeof setTimeout> | undefined
 
+/** The latest toasts shown, newest last; a toast replaced at once by another still appears here. */
+export const toastHistory: Array<{ title: string; icon: string; mask: boolean; at: number }> = []
+const HISTORY_SIZE = 20
+
 export function showToast(options: ToastOptions = {}): void {
   if (timer) clearTimeout(timer)
   toastState.title = options.title ?? ''
@@ -35,6 +39,8 @@ export function showToast(options: ToastOptions = {}): void {
   toastState.mask = options.mask === true
   toastState.visible = true
   toastState.serial++
+  toastHistory.push({ title: toastState.title, icon: toastState.icon, mask: toastState.mask, at: Date.now() })
+  if (toastHistory.length > HISTORY_SIZE) toastHistory.shift()
   const duration = typeof options.duration === 'number' ? options.duration : 1500
   timer = setTimeout(hideToast, duration)
 }

@@ -3,7 +3,8 @@ import zhCN from '@/locale/zh_CN'
 import enUS from '@/locale/en_US'
 import zhTW from '@/locale/zh_TW'
 import type { TextTable } from '@/locale/buildTree'
-import { fillPlaceholders, i18n } from '@/locale/i18n'
+import { fillPlaceholders, i18n, setLanguageFromLogin, switchLanguage } from '@/locale/i18n'
+import { store } from '@/store'
 
 const AREAS = [
   'approve',
@@ -101,5 +102,30 @@ describe('looking texts up', () => {
     ['no values {x}', undefined, 'no values {x}'],
   ])('fills %s', (text, values, expected) => {
     expect(fillPlaceholders(text, values)).toBe(expected)
+  })
+})
+
+describe('choosing the language', () => {
+  it.each([
+    [{ language: '2' }, 'en_US'],
+    [{ language: '3' }, 'zh_TW'],
+    [{ language: '7' }, 'zh_CN'],
+    [{}, 'zh_CN'],
+    [undefined, 'zh_CN'],
+  ])('a login answer %j sets %s, whatever the phone reports', (record, type) => {
+    i18n.locale = 'en_US'
+    expect(setLanguageFromLogin(record)).toBe(type)
+    expect(i18n.locale).toBe(type)
+  })
+
+  it('a switch changes the texts before the choice is recorded, and records it as the text code', async () => {
+    store.commit('user/setUserInfo', { corpId: 'c1', language: '1' })
+    i18n.locale = 'zh_CN'
+    const done = switchLanguage('en_US')
+    expect(i18n.t('locales.common.theme')).toBe('ZelProject')
+    await done
+    expect(store.getters.userInfoData.language).toBe('2')
+    expect(store.getters.language).toBe('en_US')
+    i18n.locale = 'zh_CN'
   })
 })
