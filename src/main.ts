@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { objectKeys } from '@/utils/common/keys'
 import App from './App.vue'
 import { pinia, store } from '@/store'
-import { i18n, installI18n } from '@/locale/i18n'
+import { i18n, installI18n, switchLanguage } from '@/locale/i18n'
 import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
 import { router, ENTRY_PAGE, preloadFor } from '@/router'
 import toastPlugin from '@/utils/toast'
@@ -44,6 +44,16 @@ void router.start(startPath, launchQuery()).then(() => preloadFor(ENTRY_PAGE))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   Object.assign(window, {
-    __zel: { router, store, i18n, createRequest, apiBase, environmentConfig, objectKeys, toastHistory },
+    __zel: {
+      router,
+      store,
+      i18n,
+      switchLanguage,
+      createRequest,
+      apiBase,
+      environmentConfig,
+      objectKeys,
+      toastHistory,
+    },
   })
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, openApp, type AppPage } from './browser'
+import { gzipSync } from 'node:zlib'
+import { browser, closeBrowser, control, openApp, type AppPage } from './browser'
+import { E2E_APP } from './ports'
 
 type Zel = {
   router: any
@@ -55,6 +57,24 @@ describe('start-up', () => {
       corpid: 'ding5a1c7f3e9b',
     })
     await app.context.close()
+  })
+
+  it('loads at most 150 KB of gzipped script on the road from the launch page, the report group ahead', async () => {
+    const context = await (await browser()).newContext({ viewport: { width: 375, height: 812 } })
+    const page = await context.newPage()
+    const scripts: Array<{ url: string; gzip: number }> = []
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return
+      scripts.push({ url: response.url(), gzip: gzipSync(await response.body()).length })
+    })
+    await page.goto(E2E_APP + '/')
+    await page.getByTestId('launch-page').waitFor()
+    await page.waitForLoadState('networkidle')
+    const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
+    expect(total).toBeLessThanOrEqual(150 * 1024)
+    expect(scripts.some((s) => s.url.includes('group-pagesReport'))).toBe(true)
+    expect(scripts.some((s) => s.url.includes('group-pagesProjeck'))).toBe(false)
+    await context.close()
   })
 
   it('starts in the language of the user record kept from the last sign-in', async () => {

@@ -3,6 +3,9 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
   createRouter,
+  setActiveRouter,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   onHide,
   onLoad,
   onShow,
@@ -159,6 +162,21 @@ describe('page stack', () => {
     r.getCurrentPages()[1].context.on('backPress', () => true)
     await r.back()
     expect(r.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('a pull-down refresh runs once until the page stops it', async () => {
+    const r = makeRouter()
+    setActiveRouter(r)
+    await r.start('/a')
+    let runs = 0
+    r.getCurrentPages()[0].context.on('pullDownRefresh', () => runs++)
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(runs).toBe(1)
+    stopPullDownRefresh()
+    startPullDownRefresh()
+    expect(runs).toBe(2)
+    setActiveRouter(router)
   })
 
   it('refuses a path that is not in the table', async () => {

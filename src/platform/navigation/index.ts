@@ -4,6 +4,7 @@ export type * from './types'
 export { default as PageStack } from './PageStack.vue'
 
 import type { Router } from './router'
+import { beginRefresh } from './refresh'
 
 let active: Router | undefined
 
@@ -18,8 +19,23 @@ export function getActiveRouter(): Router | undefined {
 
 /** Sets the title bar text of the top page (and the document title). */
 export function setNavigationBarTitle(options: { title: string }): void {
-  const pages = active?.stack
-  const topEntry = pages?.[pages.length - 1]
-  if (topEntry) topEntry.context.setTitle(options.title)
+  topPage()?.context.setTitle(options.title)
   if (typeof document !== 'undefined') document.title = options.title
+}
+
+function topPage() {
+  const pages = active?.stack
+  return pages?.[pages.length - 1]
+}
+
+/** Starts the top page's pull-down refresh as if the user had pulled. */
+export function startPullDownRefresh(): void {
+  const page = topPage()
+  if (page) beginRefresh(page)
+}
+
+/** Ends the top page's pull-down refresh. */
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing = false
 }

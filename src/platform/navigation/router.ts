@@ -135,6 +135,7 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
       record: markRaw(record),
       component,
       title: '',
+      refreshing: false,
       context: undefined as unknown as PageContext,
     }) as PageEntry
     entry.context = markRaw(makeContext(id, route, (title) => (entry.title = title)))

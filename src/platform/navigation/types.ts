@@ -46,6 +46,8 @@ export interface PageEntry {
   record: RouteRecord
   component: Component
   title: string
+  /** True while the page's pull-down refresh runs (until stopPullDownRefresh). */
+  refreshing: boolean
   context: PageContext
 }
 

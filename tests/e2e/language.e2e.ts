@@ -1,0 +1,34 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { closeBrowser, control, openApp } from './browser'
+
+declare const __zel: any
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await control('reset', {})
+})
+
+describe('switching the language in the running app', () => {
+  it('changes the texts looked up at render time at once', async () => {
+    const app = await openApp('/')
+    const { token, user } = await control<{ token: string; user: object }>('session', { userId: 'u1001' })
+    await app.page.evaluate((record) => __zel.store.commit('user/setUserInfo', record), { ...user, token })
+    await app.page.evaluate(() => __zel.router.push('/pagesReport/index'))
+    const text = app.page.getByTestId('page-placeholder')
+    await text.waitFor()
+    expect(await text.textContent()).toBe('汇报')
+
+    for (const [type, expected] of [
+      ['en_US', 'Report'],
+      ['zh_TW', '彙報'],
+      ['zh_CN', '汇报'],
+    ]) {
+      await app.page.evaluate((t) => __zel.switchLanguage(t), type)
+      expect(await text.textContent()).toBe(expected)
+    }
+    // The choice is kept in the user record as its code.
+    await app.page.evaluate(() => __zel.switchLanguage('en_US'))
+    expect(await app.page.evaluate(() => __zel.store.getters.userInfoData.language)).toBe('2')
+    await app.context.close()
+  })
+})
