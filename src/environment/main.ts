@@ -1,3 +1,4 @@
+import { objectKeys } from '@/utils/common/keys'
 import { defaults } from './defaults'
 import { environmentHostTable } from './hosts'
 import type { EnvironmentConfig, EnvironmentModule } from './types'
@@ -50,7 +51,7 @@ export function chooseEnvironment(options: ChooseOptions): EnvironmentConfig {
   if (options.mode.includes('-serve')) return { ...base }
   if (!Object.prototype.hasOwnProperty.call(table, options.lookupKey)) return { ...base }
   const name = table[options.lookupKey]
-  const fileName = Object.keys(files).find((file) => file.endsWith('.' + name))
+  const fileName = objectKeys(files).find((file) => file.endsWith('.' + name))
   const module = fileName ? files[fileName] : undefined
   if (!module) return { ...base }
   const file = typeof module === 'function' ? module(options.pageHost) : module

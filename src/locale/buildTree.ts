@@ -1,3 +1,5 @@
+import { objectKeys } from '@/utils/common/keys'
+
 /** An area table: keys to texts or to nested tables. */
 export interface TextTable {
   [key: string]: string | TextTable
@@ -9,7 +11,7 @@ export interface TextTable {
  */
 export function buildTree(modules: Record<string, { default: TextTable }>): Record<string, TextTable> {
   const tree: Record<string, TextTable> = {}
-  for (const file of Object.keys(modules).sort()) {
+  for (const file of objectKeys(modules).sort()) {
     const base = (file.split('/').pop() ?? '').replace(/\.[^.]*$/, '')
     if (!base || base === 'index') continue
     tree[base] = modules[file].default

@@ -16,6 +16,10 @@ export function pageTitle(route: Pick<Route, 'path' | 'query'>): string {
 export function installTitleRule(router: Router): void {
   router.onPageLoad((entry) => {
     entry.title = pageTitle(entry.route)
-    if (typeof document !== 'undefined') document.title = entry.title
+  })
+  // A page that comes back into view keeps the title it had.
+  router.afterEach(() => {
+    const top = router.stack[router.stack.length - 1]
+    if (top && typeof document !== 'undefined') document.title = top.title
   })
 }

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { createRouter, setActiveRouter, type RouteRecord } from '@/platform/navigation'
 import { store } from '@/store'
+import { objectKeys } from '@/utils/common/keys'
 import { appConfig, globalStyle, pageList, preloadRule } from './pageConfig'
 
 type Loader = () => Promise<{ default: Component }>
@@ -65,7 +66,7 @@ export function preloadFor(path: string): void {
   const rule = (preloadRule as Record<string, { packages: string[] }>)[path.replace(/^\//, '')]
   if (!rule) return
   for (const root of rule.packages) {
-    for (const [file, load] of Object.entries(pageModules)) if (file.startsWith(`../${root}/`)) void load()
+    for (const file of objectKeys(pageModules)) if (file.startsWith(`../${root}/`)) void pageModules[file]()
   }
 }
 

@@ -10,7 +10,11 @@ export const isNumber = (value: unknown): value is number => typeof value === 'n
 export const isString = (value: unknown): value is string => typeof value === 'string'
 export const isObject = (value: unknown): value is Record<string, unknown> => kind(value) === 'Object'
 export const isNullArray = (value: unknown): boolean => Array.isArray(value) && value.length === 0
-export const isNullObject = (value: unknown): boolean => isObject(value) && Object.keys(value).length === 0
+export const isNullObject = (value: unknown): boolean => {
+  if (!isObject(value)) return false
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return false
+  return true
+}
 
 export const typeIs = {
   isArray,
