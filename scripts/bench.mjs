@@ -16,9 +16,13 @@ function chromiumPath() {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'preview', '--outDir', OUT, '--logLevel', 'warn'], {
-  stdio: 'inherit',
-})
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'preview', '--outDir', OUT, '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+)
 if (build.status !== 0) process.exit(1)
 
 // Script bytes per chunk name (page groups are "group-<root>").
@@ -43,7 +47,11 @@ const browser = await chromium.launch({
 })
 try {
   await new Promise((r) => setTimeout(r, 1500))
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

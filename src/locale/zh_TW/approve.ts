@@ -37,7 +37,7 @@ export default {
   yes: '是',
   no: '否',
   cumulativeTimeConsuming: '累計耗時',
-  currentCumulativeTime: '當前累計耗時',
+  currentCumulativeTime: '目前累計耗時',
   designatedPersonnel: '指定人員',
   departmentHeads: '部門主管',
   teamAdmin: '團隊管理員',

@@ -75,7 +75,7 @@ export default {
   ICreated: '我創建的',
   sharedWithMe: '分享給我的',
   teamOverView: '團隊概覽',
-  dashboard: '儀表台',
+  dashboard: '儀表板',
   datasource: '數據源',
   realNum: '實得績效',
 }

@@ -10,7 +10,7 @@ export default {
   viewType1: '已逾期',
   viewType2: '今日待辦',
   viewType3: '今日已處理',
-  viewType4: '未排期',
+  viewType4: '未排程',
   next7days: '未來7天截止',
   last7days: '7天以後截止',
   noPlan: '未安排',

@@ -78,7 +78,7 @@ describe('activity-log title lookup', () => {
     ['修改了项目的"任务设置"', 'en_US', 'Modified project‘s "Task Settings"'],
     // placeholder titles match only with the braces and keep them unfilled
     ['添加了{num}项成果文件', 'en_US', 'Added {num} project results file'],
-    ['批量修改负责人为{user}', 'zh_TW', '批量修改負責人為{user}'],
+    ['批量修改负责人为{user}', 'zh_TW', '批次修改負責人為{user}'],
     ['添加了3项成果文件', 'en_US', '添加了3项成果文件'],
     // any difference means no match: shown as sent
     ['创建了任务 ', 'en_US', '创建了任务 '],

@@ -126,7 +126,7 @@ describe('project area tables', () => {
       enUS,
       'The list will be kept for 30 days after deletion and can be restored in "Settings-Recycle Bin", sure to delete? ',
     ],
-    [zhTW, '清單刪除後保留30天，可在“設定-回收站”中還原，確定刪除嗎？'],
+    [zhTW, '清單刪除後保留30天，可在“設定-回收筒”中還原，確定刪除嗎？'],
   ])('task-list deletion message joins its halves around the day count (%#)', (table, expected) => {
     const detail = table.detailPage as Table
     expect(`${detail.delListAlert}${30}${detail.delListAlert1}`).toBe(expected)
