@@ -1,4 +1,4 @@
-import { reactive, type App } from 'vue'
+import { markRaw, reactive, type App } from 'vue'
 import { store } from '@/store'
 import { languageList, languageOfCode, type LanguageType } from './languages'
 import type { TextTable } from './buildTree'
@@ -40,7 +40,9 @@ export interface I18n {
 
 function makeMessages(): Record<LanguageType, { locales: TextTree }> {
   const messages = {} as Record<LanguageType, { locales: TextTree }>
-  for (const entry of languageList) messages[entry.type] = { locales: trees[entry.type] }
+  // The trees are fixed data: they stay out of the reactive system.
+  for (const entry of languageList)
+    messages[entry.type] = markRaw(Object.freeze({ locales: trees[entry.type] }))
   return messages
 }
 

@@ -1,8 +1,6 @@
 // Key-value store of the phone, kept in localStorage. Values are stored as JSON so that records,
 // lists, numbers and texts come back as they went in. A key that holds nothing reads as ''.
 
-const PREFIX = ''
-
 function area(): Storage | undefined {
   try {
     return globalThis.localStorage
@@ -12,7 +10,7 @@ function area(): Storage | undefined {
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = area()?.getItem(PREFIX + key)
+  const raw = area()?.getItem(key)
   if (raw === null || raw === undefined) return ''
   try {
     return JSON.parse(raw) as T
@@ -25,14 +23,14 @@ export function setStorageSync(key: string, value: unknown): void {
   const s = area()
   if (!s) return
   try {
-    s.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+    s.setItem(key, JSON.stringify(value === undefined ? '' : value))
   } catch (error) {
     console.error('storage write failed', key, error)
   }
 }
 
 export function removeStorageSync(key: string): void {
-  area()?.removeItem(PREFIX + key)
+  area()?.removeItem(key)
 }
 
 export function getStorageKeys(): string[] {
@@ -41,7 +39,7 @@ export function getStorageKeys(): string[] {
   const keys: string[] = []
   for (let i = 0; i < s.length; i++) {
     const k = s.key(i)
-    if (k !== null && k.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length))
+    if (k !== null) keys.push(k)
   }
   return keys
 }

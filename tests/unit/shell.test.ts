@@ -7,6 +7,7 @@ import { loadingState, modalQueue, showModal, answerModal, toastState } from '@/
 import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
 import zelmUi, { $vrm } from '@/zelm-ui'
 import { defaults } from '@/environment/defaults'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 afterEach(() => vi.useRealTimers())
 
@@ -88,5 +89,21 @@ describe('static images', () => {
     ['task/empty.png', `${defaults.OSS_IMAGE_DOMAIN}zelqor4.0/mini_zelqor/img/task/empty.png`],
   ])('%s lies below the image root', (name, url) => {
     expect(getOssStaticImagePath(name)).toBe(url)
+  })
+})
+
+describe('key-value store', () => {
+  it.each([
+    ['a record', { id: 1, list: ['a'] }],
+    ['a number', 0],
+    ['a text', 'standalone'],
+  ])('gives back %s as it went in', (_name, value) => {
+    setStorageSync('k', value)
+    expect(getStorageSync('k')).toEqual(value)
+  })
+
+  it('reads a key that holds nothing as an empty text', () => {
+    removeStorageSync('k')
+    expect(getStorageSync('k')).toBe('')
   })
 })
