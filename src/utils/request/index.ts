@@ -63,7 +63,7 @@ export function createRequest(baseURL?: string): RequestClient {
     instance,
     // The response handlers turn every answer into the envelope (or the error body).
     post: (path, body, options = {}) =>
-      instance.post(joinUrl(base, path), body ?? {}, {
+      instance.post(joinUrl(base, path), body, {
         params: options.params,
         headers: options.header,
       }) as Promise<never>,
