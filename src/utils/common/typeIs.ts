@@ -1,3 +1,9 @@
+// Type tests: each takes one value and answers true or false.
+//   isObject     a plain record (not null, not a list, not a date or other built-in object)
+//   isNullArray  a list without members
+//   isNullObject a plain record without own members (a list, null or a text gives false)
+//   isNumber     any number, NaN included
+
 const kind = (value: unknown): string => Object.prototype.toString.call(value).slice(8, -1)
 
 export const isArray = (value: unknown): value is unknown[] => Array.isArray(value)
@@ -28,3 +34,5 @@ export const typeIs = {
   isString,
   isUndefined,
 }
+
+export default typeIs

@@ -1,0 +1,41 @@
+// Measuring an element of a component; installed as a component method.
+import type { ComponentPublicInstance } from 'vue'
+
+export interface ElementRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/** The elements at the top of a component: its root element, or each element of a fragment. */
+function rootElements(instance: ComponentPublicInstance): Element[] {
+  const first = instance.$el as Node | null | undefined
+  if (!first) return []
+  if (first instanceof Element) return [first]
+  const end = (instance.$ as { subTree?: { anchor?: Node | null } }).subTree?.anchor ?? null
+  const roots: Element[] = []
+  for (let node = first.nextSibling; node && node !== end; node = node.nextSibling)
+    if (node instanceof Element) roots.push(node)
+  return roots
+}
+
+/**
+ * A promise of the bounding rectangle of the first element inside the calling component that
+ * matches `selector`; no value when none matches or the selector is not valid.
+ */
+export function getRect(this: ComponentPublicInstance, selector: string): Promise<ElementRect | undefined> {
+  try {
+    for (const root of rootElements(this)) {
+      const found = root.matches(selector) ? root : root.querySelector(selector)
+      if (!found) continue
+      const { left, top, right, bottom, width, height } = found.getBoundingClientRect()
+      return Promise.resolve({ left, top, right, bottom, width, height })
+    }
+  } catch {
+    // an invalid selector matches nothing
+  }
+  return Promise.resolve(undefined)
+}
