@@ -12,8 +12,22 @@ import {
 } from './data.ts'
 import { isRecord, json, type Reply } from './http.ts'
 import { signIn, type BackendState, type Session } from './state.ts'
+import { userRoutes } from './routes/user.ts'
+import { taskRoutes } from './routes/task.ts'
+import { todoRoutes } from './routes/todo.ts'
+import { projectRoutes } from './routes/project.ts'
+import { reportRoutes } from './routes/report.ts'
+import { fileRoutes } from './routes/file.ts'
+import { recycleRoutes } from './routes/recycle.ts'
+import { statisticsRoutes } from './routes/statistics.ts'
+import { dynamicRoutes } from './routes/dynamic.ts'
+import { calendarRoutes } from './routes/calendar.ts'
+import { coolAppRoutes } from './routes/coolApp.ts'
+import { devRoutes } from './routes/dev.ts'
 
 export const API_PREFIX = '/saaszelapp'
+/** The document service beside the API; its routes keep the prefix in their keys. */
+export const DFS_PREFIX = '/dfs'
 
 export interface ApiContext {
   state: BackendState
@@ -52,6 +66,19 @@ export const apiRoutes: Record<string, ApiRoute> = {
   '/weixin/v1/oauthWX': { method: 'POST', public: true, handle: login('weixin') },
   '/alone/loginByTemporaryCode': { method: 'POST', public: true, handle: login('standalone') },
   '/todo/query': { method: 'POST', handle: todoQuery },
+  // projects, reports, files, statistics, calendar, recycle bin (the task routes after them win on shared paths)
+  ...projectRoutes,
+  ...reportRoutes,
+  ...fileRoutes,
+  ...recycleRoutes,
+  ...statisticsRoutes,
+  ...dynamicRoutes,
+  ...calendarRoutes,
+  ...coolAppRoutes,
+  ...userRoutes,
+  ...taskRoutes,
+  ...todoRoutes(todoQuery),
+  ...devRoutes,
 }
 
 // ---- to-do list ----

@@ -1,7 +1,7 @@
 // The fake back end: the API and control routes on one port, the other sites on a second.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { API_PREFIX, apiRoutes, type ApiRoute } from './api.ts'
+import { API_PREFIX, DFS_PREFIX, apiRoutes, type ApiRoute } from './api.ts'
 import { CONTROL_PREFIX, controlRoutes, failureOutcome, normaliseApiPath, takeFailure } from './control.ts'
 import {
   BodyTooLargeError,
@@ -90,7 +90,8 @@ async function handleApiPort(
     return send(res, handler({ state, body: parsed.value }), cors)
   }
 
-  if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) {
+  const underApi = url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')
+  if (!underApi && !url.pathname.startsWith(DFS_PREFIX + '/')) {
     return send(res, json(404, { message: 'not found', path: url.pathname }), cors)
   }
 

@@ -1,0 +1,120 @@
+// The calendar: the people and projects a user follows, the days that hold their tasks and the
+// tasks of one day.
+import type { ApiContext, ApiRoute } from '../api.ts'
+import { findProject, findUser, type Db, type Task } from '../data.ts'
+import { bodyOf, me, ok, paginate, perDb, post, text, userModel } from './envelope.ts'
+
+interface Followed {
+  type: 0 | 1
+  id: string
+}
+
+/** What each user follows; everybody starts with themselves and the first project they are in. */
+const following = perDb(() => new Map<string, Followed[]>())
+
+function followedBy(db: Db, userId: string): Followed[] {
+  const all = following(db)
+  let list = all.get(userId)
+  if (!list) {
+    const project = db.projects.find((p) => p.delFlag === '0' && p.memberIds.includes(userId))
+    list = [{ type: 0, id: userId }, ...(project ? [{ type: 1 as const, id: project.id }] : [])]
+    all.set(userId, list)
+  }
+  return list
+}
+
+function entryOf(db: Db, f: Followed) {
+  if (f.type === 1) {
+    const p = findProject(db, f.id)
+    return p
+      ? {
+          id: p.id,
+          type: 1,
+          proname: p.name,
+          title: p.name,
+          projectIcon: `#pro-myfg-${1000 + db.projects.indexOf(p) * 3}`,
+          delflag: p.delFlag === '1' ? '1' : '0',
+        }
+      : null
+  }
+  const user = userModel(db, f.id)
+  return user ? { ...user, type: 0, title: user.name } : null
+}
+
+function listIdsOf(body: unknown): Followed[] {
+  const list = bodyOf(body).listIds
+  if (!Array.isArray(list)) return []
+  return list
+    .map((x) => ({ type: Number(bodyOf(x).type) === 1 ? 1 : 0, id: text(bodyOf(x).id) }) as Followed)
+    .filter((f) => f.id !== '')
+}
+
+/** The tasks of the followed people (as responsible) and projects with a plan end in the range. */
+function tasksInRange(ctx: ApiContext): Task[] {
+  const b = bodyOf(ctx.body)
+  const from = text(b.leftStartTime).slice(0, 10)
+  const to = text(b.leftEndTime).slice(0, 10)
+  const ids = listIdsOf(ctx.body)
+  const userId = me(ctx)
+  return ctx.state.db.tasks.filter((t) => {
+    const day = t.planEndTime.slice(0, 10)
+    if (day === '' || (from !== '' && day < from) || (to !== '' && day > to)) return false
+    if (t.privateTask === 0 && t.createUserId !== userId && t.responseUserId !== userId) return false
+    return ids.some((f) => (f.type === 1 ? t.projectId === f.id : t.responseUserId === f.id))
+  })
+}
+
+export const calendarRoutes: Record<string, ApiRoute> = {
+  '/useraction/findUserAction': post((ctx) => {
+    const db = ctx.state.db
+    const name = text(bodyOf(ctx.body).name)
+    if (name === '') return ok(followedBy(db, me(ctx)).flatMap((f) => entryOf(db, f) ?? []))
+    const people = db.users
+      .filter((u) => !u.dimission && u.name.includes(name))
+      .map((u): Followed => ({ type: 0, id: u.userId }))
+    const projects = db.projects
+      .filter((p) => p.delFlag === '0' && p.name.includes(name))
+      .map((p): Followed => ({ type: 1, id: p.id }))
+    return ok([...people, ...projects].flatMap((f) => entryOf(db, f) ?? []))
+  }),
+  '/useraction/updateUserAction': post((ctx) => {
+    const db = ctx.state.db
+    const list = listIdsOf(ctx.body).filter((f) =>
+      f.type === 1 ? findProject(db, f.id) : findUser(db, f.id),
+    )
+    following(db).set(me(ctx), list)
+    return ok(null)
+  }),
+  '/useraction/getTeskinfoDayCount': post((ctx) => {
+    const counts = new Map<string, number>()
+    for (const t of tasksInRange(ctx))
+      counts.set(t.planEndTime.slice(0, 10), (counts.get(t.planEndTime.slice(0, 10)) ?? 0) + 1)
+    return ok(
+      [...counts]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([day_time, dyCount]) => ({ day_time, dyCount })),
+    )
+  }),
+  '/useraction/getTeskinfoDayList': post((ctx) => {
+    const db = ctx.state.db
+    const day = text(bodyOf(ctx.body).dayTime).slice(0, 10)
+    const b = bodyOf(ctx.body)
+    const rows = tasksInRange(ctx)
+      .filter((t) => t.planEndTime.startsWith(day))
+      .map((t) => ({
+        id: t.id,
+        taskname: t.taskname,
+        stateName: t.stateName,
+        planBeginTime: t.planBeginTime,
+        planEndTime: t.planEndTime,
+        realityEndTime: t.realityEndTime,
+        projectId: t.projectId ?? '',
+        projectName: findProject(db, t.projectId)?.name ?? '',
+        privateTask: t.privateTask,
+        privateTaskAuth: 0,
+        responseUser: userModel(db, t.responseUserId),
+      }))
+    const page = paginate(rows, { pageNo: text(b.pageNo), pageSize: text(b.pageSize) }, 20)
+    return ok({ list: page.list, pages: page.pages, total: page.total })
+  }),
+}

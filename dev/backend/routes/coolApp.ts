@@ -1,0 +1,50 @@
+// The to-do list of a DingTalk group's cool-app: the tasks of the group's project that wait for
+// the signed-in user, by tab.
+import type { ApiContext, ApiRoute } from '../api.ts'
+import { findProject, type Task } from '../data.ts'
+import { bodyOf, me, ok, paginate, post, text } from './envelope.ts'
+
+const TABS: Record<string, (t: Task, userId: string) => boolean> = {
+  dwc: (t, u) => t.responseUserId === u && ['0', '7', '10'].includes(t.stateName),
+  dqr: (t, u) => t.confirmerUserId === u && t.stateName === '2',
+  dzp: (t, u) => t.createUserId === u && t.stateName === '3',
+}
+
+function waiting(ctx: ApiContext, projectId: string, tab: string): Task[] {
+  const userId = me(ctx)
+  const tests = tab in TABS ? [TABS[tab]] : Object.values(TABS)
+  return ctx.state.db.tasks.filter(
+    (t) => (projectId === '' || t.projectId === projectId) && tests.some((test) => test(t, userId)),
+  )
+}
+
+export const coolAppRoutes: Record<string, ApiRoute> = {
+  '/todo/cool/count': post((ctx) => {
+    const projectId = text(bodyOf(ctx.body).projectId)
+    return ok({
+      sumCount: waiting(ctx, projectId, '').length,
+      dwcCount: waiting(ctx, projectId, 'dwc').length,
+      dqrCount: waiting(ctx, projectId, 'dqr').length,
+      dzpCount: waiting(ctx, projectId, 'dzp').length,
+    })
+  }),
+  '/todo/cool/query': post((ctx) => {
+    const data = bodyOf(bodyOf(ctx.body).data)
+    const rows = waiting(ctx, text(data.projectId), text(data.type))
+      .sort((a, b) => (a.planEndTime || '9').localeCompare(b.planEndTime || '9'))
+      .map((t) => ({
+        id: t.id,
+        contentId: t.id,
+        type: 'rw',
+        todoName: t.taskname,
+        taskname: t.taskname,
+        stateName: t.stateName,
+        projectId: t.projectId ?? '',
+        projectName: findProject(ctx.state.db, t.projectId)?.name ?? '',
+        endDate: t.planEndTime,
+        handleType: '0',
+      }))
+    const page = paginate(rows, ctx.query, 10)
+    return ok({ data: page.list, total: page.total, pageCount: page.pages })
+  }),
+}

@@ -1,0 +1,78 @@
+// The DingTalk client interface as the app uses it. The phone app never runs inside the DingTalk
+// client, so the client is absent here: configuring does nothing and raises no event, and every
+// call that answers fails at once with `HostAbsentError`, so no caller waits for an answer that
+// cannot come.
+
+export class HostAbsentError extends Error {
+  constructor(readonly host: 'dingTalk' | 'weCom') {
+    super(`${host} client is not present`)
+    this.name = 'HostAbsentError'
+  }
+}
+
+/** Whether the DingTalk client is present: never, in the phone app. */
+export function isDingTalkPresent(): boolean {
+  return false
+}
+
+/** The signed configuration of the client interface. */
+export interface DingConfigOptions {
+  agentId: string
+  corpId: string
+  timeStamp: string | number
+  nonceStr: string
+  signature: string
+  type: number
+  jsApiList: string[]
+}
+
+/** Configures the client interface; without the client nothing is configured. */
+export function dingConfig(_options: DingConfigOptions): void {}
+
+/** The client's error event after configuring; never raised without the client. */
+export function dingOnError(_handler: (error: unknown) => void): void {}
+
+/** The client's ready event after configuring; never raised without the client. */
+export function dingOnReady(_handler: () => void): void {}
+
+export interface DingAttachmentOptions {
+  image: { multiple: boolean; max: number; spaceId: string }
+  space: { corpId: string; spaceId: string; max: number }
+  file: { spaceId: string; max: number }
+  types: string[]
+}
+
+/** The attachment picker's answer: the picked files travel under `data`. */
+export interface DingAttachmentAnswer {
+  data?: unknown
+}
+
+export interface DingCallbacks<T> {
+  onSuccess: (answer: T) => void
+  onFail: (failure: unknown) => void
+}
+
+/** The drive attachment picker (`biz.util.uploadAttachment`); without the client it fails. */
+export function dingUploadAttachment(
+  _options: DingAttachmentOptions,
+  callbacks: DingCallbacks<DingAttachmentAnswer>,
+): void {
+  callbacks.onFail(new HostAbsentError('dingTalk'))
+}
+
+/** Closes the client's container page (`biz.navigation.close`). */
+export function dingNavigationClose(): Promise<unknown> {
+  return Promise.reject(new HostAbsentError('dingTalk'))
+}
+
+/** A chat of the team, as the chat picker answers it. */
+export interface DingConversation {
+  cid: string
+  title?: string
+  [key: string]: unknown
+}
+
+/** The chat picker for the chats of one team (`biz.chat.chooseConversationByCorpId`). */
+export function dingChooseConversation(_options: { corpId: string }): Promise<DingConversation> {
+  return Promise.reject(new HostAbsentError('dingTalk'))
+}

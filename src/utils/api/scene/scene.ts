@@ -1,0 +1,21 @@
+// The scene choice of new users.
+import { apiBase, createRequest } from '@/utils/request'
+import type { ApiBody, ApiId, ApiReply } from '../endpoint'
+
+const request = createRequest(apiBase())
+
+/** True for a user who has not chosen scenes yet. */
+export const isNewUser = () => request.post<ApiReply>('/sceneUser/isNewSceneUser', {})
+
+/** The scenes of an industry: {industry, industrySon, maxCount}. */
+export const getScenes = (body?: ApiBody) => request.post<ApiReply>('/sceneUser/getScenesByIndustries', body)
+
+/** Saves the chosen scenes: {industry, industrySon, sceneIdList}. */
+export const saveScenes = (body?: ApiBody) => request.post<ApiReply>('/sceneUser/saveScenes', body)
+
+/** The project templates of one scene. */
+export const getTemplate = (sceneId: ApiId) =>
+  request.post<ApiReply>('/scene/template/findProjectTemplatePage', { templateType: 0, sceneId })
+
+/** The scenes that have templates. */
+export const getHaveScenes = () => request.post<ApiReply>('/scene/template/getScenes', {})

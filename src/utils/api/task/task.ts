@@ -1,0 +1,169 @@
+// The task detail, creation and editing, check items, followers, cooperation tasks, urging and
+// discussion; the state changes are re-exported from their own module.
+import { apiBase, createRequest } from '@/utils/request'
+import { takePaging, type ApiBody, type ApiId, type ApiPaging, type ApiReply } from '../endpoint'
+
+export {
+  deleteTaskApi,
+  setClaimTaskApi,
+  setCompleteTaskApi,
+  setCompleteTaskSonApi,
+  setConfirmTaskApi,
+  setRejectTaskApi,
+  setRestartTaskApi,
+  setStartTaskApi,
+  setStopTaskApi,
+  setWithdrawTaskApi,
+  updateTaskStatusApi,
+} from './taskStateChange'
+
+const request = createRequest(apiBase())
+
+/** A bare task id is wrapped as {id}; a record goes out as it is. */
+const idBody = (value: ApiId | ApiBody | undefined): ApiBody | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? { id: value } : value
+
+export interface TaskTypeListRequest extends ApiPaging {
+  name?: unknown
+  isBz?: unknown
+  projectId?: unknown
+}
+
+/** A page of task types; only name, isBz and projectId (empty when absent) are sent. */
+export const getTaskTypeListApi = ({ name, isBz, projectId, pageNo, pageSize }: TaskTypeListRequest = {}) =>
+  request.post<ApiReply>(
+    '/field/getTaskFieldListPage',
+    { name, isBz, projectId: projectId ?? '' },
+    { params: { pageNo, pageSize } },
+  )
+
+/** Creates a task from the full creation form. */
+export const insertTaskinfoApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/insertTaskinfo', body)
+
+/** Saves changed fields of a task: {id, ...}. */
+export const updateTaskInfoApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/updateTaskinfo', body)
+
+/** The task record. */
+export const getTaskInfoApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/getTaskDetail', { id })
+
+/** The task's check items, types and the user's marks on it. */
+export const getTaskOtherInfoApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/getTaskOther', { id })
+
+/** A page of the task log; the paging leaves the caller's record for the query. */
+export const findTaskLogApi = (body?: ApiBody) => {
+  const params = takePaging(body)
+  return request.post<ApiReply>('/dynamicLog/findTaskLog', body, { params })
+}
+
+/** A page of sub-tasks ({parentId}); the paging (1 and 20 by default) leaves the caller's record for the query. */
+export const taskDetailSubtasksApi = (body: ApiBody = {}) => {
+  const params = takePaging(body, { pageNo: 1, pageSize: 20 })
+  return request.post<ApiReply>('/taskinfo/taskDetailSubtasks', body, { params })
+}
+
+/** The task lists of a project. */
+export const getInventoryListApi = (projectId: ApiId) =>
+  request.post<ApiReply>('/inventory/proInvList', { projectId })
+
+/** Follows a task. */
+export const addCollectTaskApi = (objectId: ApiId) =>
+  request.post<ApiReply>('/collect/addCollect', { objectId, rtype: 'b' })
+
+/** Stops following a task. */
+export const cancelCollectTaskApi = (objectId: ApiId) =>
+  request.post<ApiReply>('/collect/cancelCollect', { objectId, rtype: 'b' })
+
+/** Switches the milestone mark of a task. */
+export const setTaskMilestoneApi = (id: ApiId) =>
+  request.post<ApiReply>('/taskinfo/updateMilestoneIndex', { id })
+
+/** Switches the visibility of a task: {id, privateTask}. */
+export const changeTaskPrivateStatusApi = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskinfo/changeTaskPrivateStatus', body)
+
+/** The result files of a task: {taskinfoId}. */
+export const findResultFileListApi = (body?: ApiBody) =>
+  request.post<ApiReply>('zelFile/findResultFileList', body)
+
+/** Saves a repeat rule for a task: {id, taskAutomationModel}. */
+export const insertCyclicTaskinfoApi = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskinfo/insertCyclicTaskinfo', body)
+
+/** Saves a check item (an empty id creates one). */
+export const updateTaskCheckApi = (body?: ApiBody) => request.post<ApiReply>('/taskCheckItems/save', body)
+
+/** Adds result files: {taskinfoId, type: '3', fileList}. */
+export const uploadResultApi = (body?: ApiBody) => request.post<ApiReply>('/zelFile/uploadResult', body)
+
+/** Deletes a check item. */
+export const deleteTaskCheckApi = (id: ApiId) => request.post<ApiReply>('/taskCheckItems/delete', { id })
+
+/** Whether the place has required fields: {inventoryId, parentId, projectId}. */
+export const getIsValidRequiredApi = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskinfo/isValidRequired', body)
+
+/** Quick creation: {quickTaskname, userResponseId, projectId, inventoryId, plan times}. */
+export const quickCreateTaskApi = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskinfo/insertQuickTaskinfo', body)
+
+/** What completing a task has to check first. */
+export const completeBeforeApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/getCompleteBefore', { id })
+
+/** The cooperating tasks: {taskinfoId}. */
+export const findCooperationTaskListApi = (body?: ApiBody) =>
+  request.post<ApiReply>('taskinfo/findCooperationTaskList', body)
+
+/** What confirming a task has to check first: {id} (a bare id is wrapped). */
+export const confirmBeforeApi = (body?: ApiId | ApiBody) =>
+  request.post<ApiReply>('taskinfo/getConfirmBefore', idBody(body))
+
+/** Urges a task: {id, description, uploadFileModelList}. */
+export const urgingTaskApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/urgingTask', body)
+
+/** Urges every unfinished sub-task: {id} (a bare id is wrapped). */
+export const urgeAllChildApi = (body?: ApiId | ApiBody) =>
+  request.post<ApiReply>('/taskinfo/urgingChildTask', idBody(body))
+
+/** Links cooperating tasks: {projectId, taskIdList, taskinfoId, type}. */
+export const addCooperationTaskApi = (body?: ApiBody) =>
+  request.post<ApiReply>('taskinfo/addCooperationTask', body)
+
+/** Urges the unfinished preceding tasks: {id} (a bare id is wrapped). */
+export const urgingCooperationTaskApi = (body?: ApiId | ApiBody) =>
+  request.post<ApiReply>('taskinfo/urgingCooperationTask', idBody(body))
+
+/** The custom fields of a task: {id, searchType: 4}. */
+export const getCopyFieldApi = (body?: ApiBody) => request.post<ApiReply>('/field/getFieldAll', body)
+
+/** Moves a task. */
+export const moveTaskApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/moveTask', body)
+
+/** Copies a task. */
+export const copyTaskApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/taskCopyById', body)
+
+/** Sets the followers of a task: {rtype: 'b', objectId, userIdList}. */
+export const saveFollowUserApi = (body?: ApiBody) => request.post<ApiReply>('/collect/batchSave', body)
+
+/** The people who may be mentioned; the paging (1 and 20 by default) leaves the caller's record for the query. */
+export const findSelectUserApi = (body?: ApiBody) => {
+  const params = takePaging(body, { pageNo: 1, pageSize: 20 })
+  return request.post<ApiReply>('/taskinfo/selectUser', body, { params })
+}
+
+/** The WeCom members of a task; the paging (1 and 20 by default) leaves the caller's record for the path. */
+export const findWxSelectUserApi = (body?: ApiBody) => {
+  const { pageNo, pageSize } = takePaging(body, { pageNo: 1, pageSize: 20 })
+  const segment = (value: unknown) => encodeURIComponent(String(value))
+  return request.post<ApiReply>(`/weixin/v1/get_task_member/${segment(pageNo)}/${segment(pageSize)}`, body)
+}
+
+/** Adds a comment to the discussion (with its chatIdList). */
+export const insertCommentApi = (body?: ApiBody) => request.post<ApiReply>('/leave/insert', body)
+
+/** Removes a cooperation link: {id: the relation id}. */
+export const removeCooperateTaskApi = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskinfo/deleteCooperationTask', body)
+
+/** Ticks or unticks a check item: {itemsId, taskId, status}. */
+export const checkItemCheckApi = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskCheckItems/performOrCancelCheckItems', body)

@@ -1,0 +1,28 @@
+// Task list search, the creation form, the task log and discussion marks.
+import { apiBase, createRequest } from '@/utils/request'
+import { pagingValue, type ApiBody, type ApiId, type ApiPaging, type ApiReply } from '../endpoint'
+
+const request = createRequest(apiBase())
+
+/** A page of the task list: the list's search view as the body, the paging as the query. */
+export const getTaskListApi = (body: ApiBody = {}, paging?: ApiPaging) =>
+  request.post<ApiReply>('/taskinfo/list/search', body, { params: { ...paging } })
+
+/** The creation form: {projectId, inventoryId, taskTypeId}. */
+export const getTaskInfoFiledApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/getTaskCreate', body)
+
+/** Follows a task (`rtype` "a"). */
+export const setTaskFollowApi = (objectId: ApiId) =>
+  request.post<ApiReply>('/collect/addCollect', { objectId, rtype: 'a' })
+
+/** A page of the task's discussion and log; the paging goes into the query and stays in the body. */
+export const getTaskLog = (body?: ApiBody) =>
+  request.post<ApiReply>('/dynamicLog/findTaskLog', body, {
+    params: { pageNo: pagingValue(body?.pageNo), pageSize: pagingValue(body?.pageSize) },
+  })
+
+/** Marks a mention read: {objectId}. */
+export const saveUserRead = (body?: ApiBody) => request.post<ApiReply>('/leave/saveUserRead', body)
+
+/** Deletes a comment: {id}. */
+export const delTaskLog = (body?: ApiBody) => request.post<ApiReply>('/leave/delete', body)

@@ -1,0 +1,13 @@
+// The to-do search and the quick hand-over of a to-do task.
+import { apiBase, createRequest } from '@/utils/request'
+import type { ApiBody, ApiReply } from '../endpoint'
+
+const request = createRequest(apiBase())
+
+/** A page of to-dos matching {searchVal, type}; the paging also goes into the query. */
+export const todoSearch = (body?: ApiBody) =>
+  request.post<ApiReply>('/todo/search', body, { params: { pageNo: body?.pageNo, pageSize: body?.pageSize } })
+
+/** Makes another user responsible for a to-do task: {id, userResponseId}. */
+export const updateQuickTaskinfo = (body?: ApiBody) =>
+  request.post<ApiReply>('/taskinfo/updateQuickTaskinfo', body)

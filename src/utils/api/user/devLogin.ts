@@ -1,0 +1,7 @@
+import { apiBase, createRequest } from '@/utils/request'
+
+const request = createRequest(apiBase())
+
+/** Developer sign-in with a user id, a team id and the developer password. */
+export const devAccountLoginApi = (body: { userId: string; password: string; corpId: string }) =>
+  request.post('/user/devLogin', body)

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startRecorder, type Recorder } from './recorder'
+import {
+  checkCase,
+  coveredNames,
+  exportedFunctions,
+  NO_ARG,
+  SIGNED_IN,
+  type EndpointCase,
+  type ModuleTable,
+} from './endpointCases'
+
+let recorder: Recorder
+const modules: ModuleTable = {}
+const P = '/saaszelapp/'
+
+beforeAll(async () => {
+  recorder = await startRecorder()
+  modules.statistics = await import('@/utils/api/statistics/statistics')
+  const { store } = await import('@/store')
+  store.commit('user/setUserInfo', { ...SIGNED_IN })
+})
+afterAll(() => recorder.close())
+
+const card = { id: 'c1', groupId: 'g1' }
+
+const cases: EndpointCase[] = [
+  ['statistics', 'getCustomGroup', NO_ARG, { path: P + 'customGroup/list', body: {} }],
+  ['statistics', 'getDeskList', NO_ARG, { path: P + 'component/list', body: {} }],
+  ['statistics', 'getDeskList', { groupId: 'g1' }, { path: P + 'component/list' }],
+  ['statistics', 'getNumberChart', card, { path: P + 'data/findDataCount' }],
+  [
+    'statistics',
+    'getTableChart',
+    { ...card, pageNo: 3 },
+    { path: P + 'data/findDataPage', query: { pageNo: '3', pageSize: '20' }, body: card },
+  ],
+  ['statistics', 'setCustomGroup', { id: 'g1', memberIds: 'u1,u2' }, { path: P + 'customGroup/save' }],
+  ['statistics', 'getShareList', { id: 'g1' }, { path: P + 'customGroup/getMemberUserList' }],
+  [
+    'statistics',
+    'getDataSource',
+    { id: 'g1', pageNo: 2, pageSize: 5 },
+    { path: P + 'customGroup/findProPageList', query: { pageNo: '2', pageSize: '5' }, body: { id: 'g1' } },
+  ],
+  ['statistics', 'getNumberType', { id: 'n1' }, { path: P + 'norms/list' }],
+  ['statistics', 'getNumberField', { fieldType: '0', groupId: 'g1' }, { path: P + 'fieldCondition/list' }],
+  ['statistics', 'getChartData', { ...card, chartType: 'pie' }, { path: P + 'data/findDataList' }],
+  [
+    'statistics',
+    'findPivotDataPage',
+    card,
+    { path: P + 'data/findPivotDataPage', query: { pageNo: '1', pageSize: '1000' }, body: card },
+  ],
+  [
+    'statistics',
+    'getProPrev',
+    { ...card, viewType: '1' },
+    {
+      path: P + 'data/findProjectEfficiencyData',
+      query: { pageNo: '1', pageSize: '10' },
+      body: { ...card, viewType: '1' },
+    },
+  ],
+  [
+    'statistics',
+    'getUserPrev',
+    { ...card, viewType: '2', pageNo: 4, pageSize: 15 },
+    {
+      path: P + 'data/findUserEfficiencyData',
+      query: { pageNo: '4', pageSize: '15' },
+      body: { ...card, viewType: '2' },
+    },
+  ],
+]
+
+describe('statistics endpoints', () => {
+  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
+
+  it('the table covers every function of the module', () =>
+    expect(coveredNames(cases, 'statistics')).toEqual(exportedFunctions(modules.statistics)))
+
+  it.each(['getTableChart', 'getDataSource', 'findPivotDataPage', 'getProPrev', 'getUserPrev'])(
+    '%s moves the paging into the query without touching the caller\u2019s record',
+    async (name) => {
+      const arg = { id: 'c1', groupId: 'g1', pageNo: 2, pageSize: 30 }
+      const call = modules.statistics[name] as (a: object) => Promise<unknown>
+      const seen = await recorder.record(() => call(arg))
+      expect(seen.query).toEqual({ pageNo: '2', pageSize: '30' })
+      expect(seen.body).toEqual({ id: 'c1', groupId: 'g1' })
+      expect(arg).toEqual({ id: 'c1', groupId: 'g1', pageNo: 2, pageSize: 30 })
+    },
+  )
+})

@@ -1,0 +1,191 @@
+// @vitest-environment node
+// Sign-in, account, organisation, home checks, notices and scenes: what each endpoint sends.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startRecorder, type Recorder } from './recorder'
+import {
+  checkCase,
+  coveredNames,
+  exportedFunctions,
+  NO_ARG,
+  SIGNED_IN,
+  type EndpointCase,
+  type ModuleTable,
+} from './endpointCases'
+
+let recorder: Recorder
+const modules: ModuleTable = {}
+const P = '/saaszelapp/'
+
+beforeAll(async () => {
+  recorder = await startRecorder()
+  modules.standalone = await import('@/utils/api/user/standalone')
+  modules.login = await import('@/utils/api/user/login')
+  modules.general = await import('@/utils/api/common/general')
+  modules.scene = await import('@/utils/api/scene/scene')
+  const { store } = await import('@/store')
+  store.commit('user/setUserInfo', { ...SIGNED_IN })
+})
+afterAll(() => recorder.close())
+
+const code = { authCode: 'code-u1001' }
+const messagePage = { pageNo: 2, pageSize: 10, readState: '0', subject: '' }
+
+const cases: EndpointCase[] = [
+  // stand-alone account; paths without a leading slash reach the same address
+  ['standalone', 'loginByTemporaryCode', code, { path: P + 'alone/loginByTemporaryCode' }],
+  ['standalone', 'loginByTemporaryCode', NO_ARG, { path: P + 'alone/loginByTemporaryCode', body: {} }],
+  ['standalone', 'switchCorp', NO_ARG, { path: P + 'user/switchCorp', body: {} }],
+  [
+    'standalone',
+    'getTemporaryCode',
+    { unionid: 'un1', corpId: 'c2', platform: 'ding' },
+    { path: P + 'alone/getTemporaryCode' },
+  ],
+  ['standalone', 'phoneCode', { phone: '13816052471' }, { path: P + 'standalone/user/phoneCode' }],
+  ['standalone', 'checkLogout', NO_ARG, { path: P + 'auth/sign/check', body: {} }],
+  ['standalone', 'checkLogout', {}, { path: P + 'auth/sign/check' }],
+  ['standalone', 'userLogout', { phone: '13816052471', code: '123456' }, { path: P + 'auth/sign/logout' }],
+  // sign-in per platform and the organisation
+  ['login', 'accountLoginApi', code, { path: P + 'user/login' }],
+  ['login', 'authorizationLoginApi', code, { path: P + 'user/freeLogin' }],
+  ['login', 'wwAuthorizationLoginApi', code, { path: P + 'weixin/v1/oauthWX' }],
+  [
+    'login',
+    'getUserPermissionApi',
+    'createPro',
+    { path: P + 'temaccess/getUserPermission', body: { objectType: 'createPro' } },
+  ],
+  ['login', 'saveUserLanguageApi', '2', { path: P + 'useraction/saveUserLanguage', body: { language: '2' } }],
+  [
+    'login',
+    'getSearchUserApi',
+    { pageSize: 20, extraParams: { searchUserName: '林', dimission: '0' } },
+    {
+      path: P + 'auth/bus/search/user',
+      query: { pageSize: '20' },
+      body: { searchUserName: '林', dimission: '0' },
+    },
+  ],
+  [
+    'login',
+    'getSearchUserApi',
+    { extraParams: { searchUserName: '陈' } },
+    { path: P + 'auth/bus/search/user', query: { pageSize: '50' }, body: { searchUserName: '陈' } },
+  ],
+  ['login', 'getOrgUserListApi', { orgIdList: ['d110', 'd120'] }, { path: P + 'auth/bus/query/user/orgIds' }],
+  [
+    'login',
+    'getOrgUserTreeApi',
+    { orgId: 'd120' },
+    { path: P + 'auth/bus/query/user/org', query: { pageNo: '1', pageSize: '500' } },
+  ],
+  [
+    'login',
+    'getOrgUserTreeApi',
+    NO_ARG,
+    { path: P + 'auth/bus/query/user/org', query: { pageNo: '1', pageSize: '500' }, body: {} },
+  ],
+  [
+    'login',
+    'wxInvitationMessageApi',
+    { selectedTicket: 'tk', objectId: 't1', type: 'task' },
+    { path: P + 'wechat/invitationMessage' },
+  ],
+  ['login', 'getWxSearchUserApi', { orgId: 'd1' }, { path: P + 'weixin/v1/getAllUserByOrg/1/50' }],
+  [
+    'login',
+    'getShareLinkUserAuthApi',
+    'https://share.example/p2001',
+    { path: P + 'share/auth', body: { urlLink: 'https://share.example/p2001' } },
+  ],
+  // general: a client of its own per call
+  [
+    'general',
+    'getOrgTreeApi',
+    { orgId: 'd120', params: { pageNo: 3, pageSize: 30 } },
+    { path: P + 'auth/bus/query/user/org', query: { pageNo: '3', pageSize: '30' }, body: { orgId: 'd120' } },
+  ],
+  [
+    'general',
+    'getOrgTreeApi',
+    { orgId: 'd100' },
+    { path: P + 'auth/bus/query/user/org', query: { pageNo: '1', pageSize: '500' }, body: { orgId: 'd100' } },
+  ],
+  [
+    'general',
+    'getPlanTimeApi',
+    { planBeginTime: '2024-05-06 09:00', scheduleDay: 3 },
+    { path: P + 'dateConfig/getPlanTime' },
+  ],
+  ['general', 'getTaskVisibleApi', 't5001', { path: P + 'taskinfo/exist', body: { id: 't5001' } }],
+  ['general', 'getProjectVisibleApi', 'p2001', { path: P + 'project/exist', body: { id: 'p2001' } }],
+  [
+    'general',
+    'checkTaskPrivatedApi',
+    't5001',
+    { path: P + 'taskinfo/checkTaskPrivated', body: { id: 't5001' } },
+  ],
+  ['general', 'findUserActivityInfoApi', NO_ARG, { path: P + 'activity/findUserActivityInfo' }],
+  ['general', 'findActivityByIdApi', { id: 'ac1' }, { path: P + 'activity/getById' }],
+  ['general', 'getMessageCountApi', NO_ARG, { path: P + 'message/messageCount', body: {} }],
+  [
+    'general',
+    'getMessageListApi',
+    messagePage,
+    { path: P + 'message/list', query: { pageNo: '2', pageSize: '10' } },
+  ],
+  ['general', 'setMessageStateApi', { id: 'm1' }, { path: P + 'message/setState' }],
+  [
+    'general',
+    'setMessageStateApi',
+    { id: '', messageIdList: [], subject: '' },
+    { path: P + 'message/setState' },
+  ],
+  ['general', 'setProviderUserInfoApi', 'ac-9', { path: P + 'user/setUserInfo', body: { authCode: 'ac-9' } }],
+  // scenes
+  ['scene', 'isNewUser', NO_ARG, { path: P + 'sceneUser/isNewSceneUser', body: {} }],
+  [
+    'scene',
+    'getScenes',
+    { industry: '', industrySon: '', maxCount: 10 },
+    { path: P + 'sceneUser/getScenesByIndustries' },
+  ],
+  [
+    'scene',
+    'saveScenes',
+    { industry: 'it', industrySon: 'soft', sceneIdList: ['s1'] },
+    { path: P + 'sceneUser/saveScenes' },
+  ],
+  [
+    'scene',
+    'getTemplate',
+    's1',
+    { path: P + 'scene/template/findProjectTemplatePage', body: { templateType: 0, sceneId: 's1' } },
+  ],
+  ['scene', 'getHaveScenes', NO_ARG, { path: P + 'scene/template/getScenes', body: {} }],
+]
+
+describe('sign-in, account, organisation and scene endpoints', () => {
+  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
+
+  it.each(['standalone', 'login', 'general', 'scene'])('the table covers every function of %s', (mod) =>
+    expect(coveredNames(cases, mod)).toEqual(exportedFunctions(modules[mod])),
+  )
+
+  it('sends no body when a pass-through endpoint is called without an argument', async () => {
+    const { userLogout } = modules.standalone as typeof import('@/utils/api/user/standalone')
+    expect((await recorder.record(() => userLogout())).body).toBeUndefined()
+  })
+
+  it('takes the credentials of the user signed in at the time of the call', async () => {
+    const { store } = await import('@/store')
+    const { getMessageCountApi } = modules.general as typeof import('@/utils/api/common/general')
+    store.commit('user/setUserInfo', { token: 'tk-other', corpId: 'corp-other' })
+    try {
+      const seen = await recorder.record(() => getMessageCountApi())
+      expect(seen.headers).toMatchObject({ token: 'tk-other', cropid: 'corp-other' })
+    } finally {
+      store.commit('user/setUserInfo', { ...SIGNED_IN })
+    }
+  })
+})
