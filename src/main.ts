@@ -12,6 +12,12 @@ import PageLoading from '@/components/basicComponents/pageLoading/index.vue'
 import { environmentConfig } from '@/environment/main'
 import { createRequest, apiBase } from '@/utils/request'
 import { toastHistory } from '@/platform/feedback'
+import { appEvents } from '@/platform/events'
+import { backParameter } from '@/utils/common/resultPassing'
+import { commonBackEvent } from '@/utils/common/navigateWithResult'
+// Loaded after the localisation object: the tracker reads the environment flags, which clear the
+// runtime's browser facts (and with them the system language).
+import { installZelTrack } from '@/utils/zelTrack/main'
 
 /** What the launch routine does once per start: nothing beyond opening the entry page. */
 function appLaunch(): void {}
@@ -30,6 +36,7 @@ app.config.globalProperties.$store = store
 // Install in order: router, UI kit, page-loading, static images, localisation, toast helpers, title rule.
 installTitleRule(router)
 app.use(zelmUi)
+installZelTrack(app)
 app.component('page-loading', PageLoading)
 app.config.globalProperties.getOssStaticImagePath = getOssStaticImagePath
 installI18n(app)
@@ -54,6 +61,9 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
       environmentConfig,
       objectKeys,
       toastHistory,
+      appEvents,
+      backParameter,
+      commonBackEvent,
     },
   })
 }

@@ -89,6 +89,11 @@ export function deploymentDefaults(
   return result
 }
 
+/** The production sign-in site, whichever environment applies. */
+export function productionStandaloneUrl(): string {
+  return deploymentDefaults(import.meta.env as unknown as BuildSettings).standaloneUrl
+}
+
 let config: Readonly<EnvironmentConfig> | undefined
 
 /** The deployment configuration, made once on first use. */

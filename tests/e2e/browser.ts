@@ -86,3 +86,25 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   if (!response.ok) throw new Error(`control ${path}: ${JSON.stringify(answer)}`)
   return answer
 }
+
+/** Forgets the requests logged so far. */
+export async function clearRequests(): Promise<void> {
+  await fetch(`${E2E_API}/__control/requests`, { method: 'DELETE' })
+}
+
+export const CORP = 'ding5a1c7f3e9b'
+
+/** The app signed in as a seeded user, on the main page (the only page). */
+export async function openSignedIn(userId = 'u1001', options: { locale?: string } = {}): Promise<AppPage> {
+  const app = await openApp(`/?platform=common&auth_code=code-${userId}&corpid=${CORP}`, options)
+  await app.page.waitForFunction(
+    () => {
+      const zel = (window as unknown as { __zel: { router: { stack: Array<{ route: { path: string } }> } } })
+        .__zel
+      return zel.router.stack.length === 1 && zel.router.stack[0].route.path === '/pages/index/index'
+    },
+    undefined,
+    { timeout: 10000 },
+  )
+  return app
+}

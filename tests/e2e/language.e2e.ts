@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, control, openApp } from './browser'
+import { closeBrowser, control, openSignedIn } from './browser'
 
 declare const __zel: any
 
@@ -10,11 +10,9 @@ beforeEach(async () => {
 
 describe('switching the language in the running app', () => {
   it('changes the texts looked up at render time at once', async () => {
-    const app = await openApp('/')
-    const { token, user } = await control<{ token: string; user: object }>('session', { userId: 'u1001' })
-    await app.page.evaluate((record) => __zel.store.commit('user/setUserInfo', record), { ...user, token })
+    const app = await openSignedIn()
     await app.page.evaluate(() => __zel.router.push('/pagesReport/index'))
-    const text = app.page.getByTestId('page-placeholder')
+    const text = app.page.locator('[data-page="/pagesReport/index"] [data-testid="page-placeholder"]')
     await text.waitFor()
     expect(await text.textContent()).toBe('汇报')
 

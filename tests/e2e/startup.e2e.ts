@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
-import { browser, closeBrowser, control, openApp, type AppPage } from './browser'
+import { browser, clearRequests, closeBrowser, control, openApp, openSignedIn, type AppPage } from './browser'
 import { E2E_APP } from './ports'
 
 type Zel = {
@@ -22,13 +22,7 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-async function signIn(page: Page, userId = 'u1001'): Promise<string> {
-  const { token, user } = await control<{ token: string; user: Record<string, unknown> }>('session', {
-    userId,
-  })
-  await page.evaluate((record) => __zel.store.commit('user/setUserInfo', record), { ...user, token })
-  return token
-}
+const tokenOf = (page: Page): Promise<string> => page.evaluate(() => __zel.store.getters.userInfoData.token)
 
 /** Calls the back end from the page and reports how the call settled. */
 function call(page: Page, path: string) {
@@ -47,13 +41,16 @@ function call(page: Page, path: string) {
 
 describe('start-up', () => {
   it('shows the launch page at phone size with the product name as its title', async () => {
-    const app = await openApp('/?corpid=ding5a1c7f3e9b')
+    await control('fail', { path: '/user/login', delayMs: 4000 })
+    const app = await openApp('/?platform=common&auth_code=code-u1001&corpid=ding5a1c7f3e9b')
     await app.page.getByTestId('launch-page').waitFor()
     expect(await app.page.getByTestId('nav-title').textContent()).toBe('砚舟巡作')
     const box = await app.page.locator('.launch__picture').boundingBox()
     // 400 of 750 units on a 375 px wide screen.
     expect(box?.width).toBeCloseTo(200, 0)
     expect(await app.page.evaluate(() => __zel.router.currentRoute.query)).toEqual({
+      platform: 'common',
+      auth_code: 'code-u1001',
       corpid: 'ding5a1c7f3e9b',
     })
     await app.context.close()
@@ -91,11 +88,12 @@ describe('answers of the back end through real HTTP', () => {
   let app: AppPage
 
   beforeEach(async () => {
-    app = await openApp('/')
+    app = await openSignedIn()
   })
 
   it('resolves an envelope with code 0 and sends the credentials', async () => {
-    const token = await signIn(app.page)
+    const token = await tokenOf(app.page)
+    await clearRequests()
     const result = (await call(app.page, '/todo/query')) as { resolved: { code: number; data: unknown } }
     expect(result.resolved.code).toBe(0)
     const log =
@@ -111,7 +109,6 @@ describe('answers of the back end through real HTTP', () => {
   })
 
   it('rejects code "0" given as text, without a toast for an unknown msg', async () => {
-    await signIn(app.page)
     await control('fail', { path: '/todo/query', envelope: { code: '0', msg: 'not-a-code' } })
     expect(await call(app.page, 'todo/query')).toEqual({
       rejected: { code: '0', msg: 'not-a-code', data: null },
@@ -121,24 +118,22 @@ describe('answers of the back end through real HTTP', () => {
   })
 
   it('shows the text of msg "22005" in an envelope and rejects, without signing out', async () => {
-    await signIn(app.page)
     await control('fail', { path: '/todo/query', envelope: { code: 500, msg: '22005' } })
     const result = await call(app.page, '/todo/query')
     expect(result).toEqual({ rejected: { code: 500, msg: '22005', data: null } })
     expect(await app.toasts()).toEqual(['none: 用户TOKEN已失效'])
     await app.page.waitForTimeout(1800)
-    expect(await app.page.evaluate(() => __zel.router.currentRoute.path)).toBe('/')
+    expect(await app.page.evaluate(() => __zel.router.currentRoute.path)).toBe('/pages/index/index')
     expect(await app.page.evaluate(() => Boolean(__zel.store.getters.userInfoData.token))).toBe(true)
     await app.context.close()
   })
 
   it('on HTTP 401 with message "22005" shows both texts, resolves with the body and signs out after 1500 ms', async () => {
-    await signIn(app.page)
     await control('fail', { path: '/todo/query', status: 401, body: { message: '22005' } })
     const started = Date.now()
     expect(await call(app.page, '/todo/query')).toEqual({ resolved: { message: '22005' } })
     expect(await app.toasts()).toEqual(['error: 登录失效，请重新登录', 'error: 未授权，请重新登录'])
-    expect(await app.page.evaluate(() => __zel.router.currentRoute.path)).toBe('/')
+    expect(await app.page.evaluate(() => __zel.router.currentRoute.path)).toBe('/pages/index/index')
     await app.page.waitForFunction(() => __zel.router.currentRoute.path === '/pages/home/kaLogin')
     expect(Date.now() - started).toBeGreaterThanOrEqual(1400)
     expect(await app.page.evaluate(() => __zel.store.getters.userInfoData)).toEqual({})
@@ -150,7 +145,6 @@ describe('answers of the back end through real HTTP', () => {
     // The browser sends a request again once when a kept-alive connection drops it.
     ['a dropped connection', { drop: true, times: 2 }, { resolved: undefined }],
   ])('%s shows the default text', async (_name, failure, outcome) => {
-    await signIn(app.page)
     await control('fail', { path: '/todo/query', ...failure })
     expect(await call(app.page, '/todo/query')).toEqual(outcome)
     expect(await app.toasts()).toEqual(['error: 系统错误，请稍后再试'])
@@ -158,7 +152,6 @@ describe('answers of the back end through real HTTP', () => {
   })
 
   it('speaks English on the next failure after switching to English', async () => {
-    await signIn(app.page)
     await control('fail', { path: '/todo/query', status: 404, body: {} })
     await call(app.page, '/todo/query')
     await app.page.evaluate(() => (__zel.i18n.locale = 'en_US'))
@@ -177,18 +170,21 @@ describe('answers of the back end through real HTTP', () => {
 
 describe('page stack', () => {
   it('keeps the lower page mounted; browser Back returns to it and fires its show event', async () => {
-    const app = await openApp('/')
-    await signIn(app.page)
+    const app = await openSignedIn()
     await app.page.evaluate(() => {
       const w = window as unknown as { __shown: number }
       w.__shown = 0
       __zel.router.stack[0].context.on('show', () => w.__shown++)
-      document.querySelector('[data-testid="launch-page"]')?.setAttribute('data-marked', 'kept')
+      document.querySelector('[data-page="/pages/index/index"]')?.setAttribute('data-marked', 'kept')
     })
     await app.page.evaluate(() => __zel.router.push('/pages/dynamic/index', { filter: { ids: [1, 2] } }))
-    await app.page.getByTestId('page-placeholder').waitFor()
+    await app.page.locator('[data-page="/pages/dynamic/index"]').waitFor()
     expect(new URL(app.page.url()).pathname).toBe('/pages/dynamic/index')
-    expect(await app.page.getByTestId('page-placeholder').textContent()).toBe('动态')
+    expect(
+      await app.page
+        .locator('[data-page="/pages/dynamic/index"] [data-testid="page-placeholder"]')
+        .textContent(),
+    ).toBe('动态')
     expect(await app.page.locator('[data-marked="kept"]').count()).toBe(1)
     expect(await app.page.locator('[data-marked="kept"]').isVisible()).toBe(false)
     expect(await app.page.evaluate(() => __zel.router.currentRoute.query)).toEqual({
@@ -203,8 +199,7 @@ describe('page stack', () => {
   })
 
   it('the title bar back button pops the page, and replace all leaves one page', async () => {
-    const app = await openApp('/')
-    await signIn(app.page)
+    const app = await openSignedIn()
     await app.page.evaluate(() => __zel.router.push('/pagesCalendar/index'))
     await app.page.evaluate(() => __zel.router.push('/pagesMyPersonal/index'))
     expect(await app.page.locator('.nav-bar__back:visible').count()).toBe(1)

@@ -1,0 +1,42 @@
+// Opening a page that answers with a one-shot app event.
+import { off, on } from '@/platform/events'
+import { getActiveRouter, type Query } from '@/platform/navigation'
+
+export const MENTION_PICKER = '/components/businessComponent/atUser/index'
+export const DATE_PAGE = '/components/businessComponent/dateTime/dateTime'
+
+/** A fresh event key: "zel", the time in milliseconds and a whole random number from 0 to 149. */
+export function freshEventKey(): string {
+  return `zel${Date.now()}${Math.floor(Math.random() * 150)}`
+}
+
+/**
+ * Pushes `path` with the query and `parameter` = the key, and resolves with the pushed page's answer
+ * 500 ms after it publishes the key. A page that never answers leaves the promise pending.
+ */
+export function commonBackEvent(target: { path?: string; query?: Query } = {}): Promise<unknown> {
+  const { path, query = {} } = target
+  if (!path) throw new Error('commonBackEvent: the page path is missing')
+  return new Promise((resolve, reject) => {
+    try {
+      const key =
+        typeof query.parameter === 'string' && query.parameter !== '' ? query.parameter : freshEventKey()
+      off(key)
+      on(key, (payload) => setTimeout(() => resolve(payload), 500))
+      const router = getActiveRouter()
+      if (!router) throw new Error('commonBackEvent: no router')
+      router.push(path, { ...query, parameter: key }).catch(reject)
+    } catch (error) {
+      reject(error)
+    }
+  })
+}
+
+export function turnAtuserEvent(query: Query = {}): Promise<unknown> {
+  return commonBackEvent({ path: MENTION_PICKER, query })
+}
+
+/** The date page always answers under a fresh key. */
+export function datePickerEvent(query: Query = {}): Promise<unknown> {
+  return commonBackEvent({ path: DATE_PAGE, query: { ...query, parameter: freshEventKey() } })
+}

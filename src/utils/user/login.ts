@@ -1,0 +1,139 @@
+// Sign-in: from the launch query, per host platform, and from the stand-alone and developer pages.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getActiveRouter } from '@/platform/navigation'
+import { setLanguageFromLogin } from '@/locale/i18n'
+import { $showToast } from '@/utils/toast'
+import { accountLoginApi, authorizationLoginApi, wwAuthorizationLoginApi } from '@/utils/api/user/login'
+import { loginByTemporaryCode } from '@/utils/api/user/standalone'
+import { devAccountLoginApi } from '@/utils/api/user/devLogin'
+import { appLoadBusinessProcess } from '@/utils/app/launch'
+import { initZelTrack } from '@/utils/zelTrack/main'
+import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
+
+export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export const STANDALONE_SIGN_IN = '/pages/home/kaLogin'
+/** Wait between a launch without an auth code and the stand-alone sign-in page. */
+export const STANDALONE_DELAY = 500
+export const LOGIN_FAILED_TEXT = '授权登录失败：'
+
+type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined
+
+const ENDPOINTS: Record<string, (body: Record<string, unknown>) => Promise<unknown>> = {
+  common: accountLoginApi,
+  weixin: wwAuthorizationLoginApi,
+  dingding: authorizationLoginApi,
+  standalone: loginByTemporaryCode,
+}
+
+/** Called when a sign-in from the launch page fails; the launch page uses it to offer another way. */
+let onSignInFailed: ((reason: unknown) => void) | undefined
+
+export function setSignInFailureHandler(handler: ((reason: unknown) => void) | undefined): void {
+  onSignInFailed = handler
+}
+
+/** Starts sign-in from a launch query; returns before the answer arrives. */
+export function appLoginInit(query: LaunchQuery = {}): void {
+  removeUserInfoDataLocal()
+  setUserInfoDataLocal({ corpId: query.corpid })
+  if (query.auth_code) {
+    setStorageSync('platform', query.platform ?? '')
+    void loginByPlatform({ authCode: query.auth_code }, query.platform, query)
+    return
+  }
+  setStorageSync('platform', 'standalone')
+  setTimeout(() => void getActiveRouter()?.replaceAll(STANDALONE_SIGN_IN), STANDALONE_DELAY)
+}
+
+/** The user record of a login answer, or a failure with the answer's msg. */
+function userOf(answer: Envelope): UserInfoData {
+  if (!answer || answer.code !== 0) throw new Error(String(answer?.msg ?? 'no answer'))
+  const data = answer.data as UserInfoData | undefined | null
+  if (!data || typeof data !== 'object') throw new Error('no user record')
+  return (data as { userLoginResponse?: UserInfoData }).userLoginResponse ?? data
+}
+
+/** Signs in with an auth code at the endpoint of the platform (any other platform as "common"). */
+export async function loginByPlatform(
+  body: Record<string, unknown>,
+  platform: unknown,
+  query: LaunchQuery = {},
+): Promise<void> {
+  let user: UserInfoData
+  try {
+    const endpoint = (typeof platform === 'string' && ENDPOINTS[platform]) || ENDPOINTS.common
+    user = userOf((await endpoint(body)) as Envelope)
+  } catch (error) {
+    console.log('登录失败', error)
+    onSignInFailed?.(error)
+    return
+  }
+  loginSuccess(user, query)
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message
+  try {
+    return JSON.stringify(error)
+  } catch {
+    return String(error)
+  }
+}
+
+/** Completes a sign-in: stores the record, sets the language, tells tracking and opens the first page. */
+export function loginSuccess(user: UserInfoData | undefined, query: LaunchQuery = {}): boolean {
+  try {
+    if (!user || typeof user !== 'object') throw new Error('no user record')
+    setUserInfoDataLocal(user)
+    setLanguageFromLogin(user)
+    initZelTrack(user)
+    void appLoadBusinessProcess(query)
+    return true
+  } catch (error) {
+    $showToast({ title: LOGIN_FAILED_TEXT + messageOf(error), icon: 'none' })
+    onSignInFailed?.(error)
+    return false
+  }
+}
+
+/** Exchanges the one-time code of the stand-alone sign-in site; true when the user is signed in. */
+export async function exchangeTemporaryCode(authCode: string): Promise<boolean> {
+  let user: UserInfoData
+  try {
+    user = userOf((await loginByTemporaryCode({ authCode })) as Envelope)
+  } catch (error) {
+    console.log('登录失败', error)
+    return false
+  }
+  return loginSuccess(user, {})
+}
+
+/** Sign-in of the developer page; a refused sign-in leaves the page open. */
+export async function accountLogin(credentials: {
+  userId: string
+  password: string
+  corpId: string
+}): Promise<boolean> {
+  let user: UserInfoData
+  try {
+    user = userOf((await devAccountLoginApi(credentials)) as Envelope)
+  } catch (error) {
+    console.log('登录失败', error)
+    return false
+  }
+  return loginSuccess(user, {})
+}
+
+const CARRIED_KEYS = ['type', 'openCid', 'project_name', 'task_source_id', 'source_id', 'instanceId']
+
+/** The launch query with the values of a saved query filled in; the saved query is removed. */
+export function setAppQuery(pageQuery: LaunchQuery): LaunchQuery {
+  const stored = getStorageSync<LaunchQuery>('queryApp')
+  const saved: LaunchQuery = stored && typeof stored === 'object' ? stored : {}
+  const query: LaunchQuery = { ...pageQuery }
+  for (const key of CARRIED_KEYS) query[key] = pageQuery[key] || saved[key]
+  query.taskId = pageQuery.taskId || saved.taskId || pageQuery.taskinfoId || saved.taskinfoId || ''
+  removeStorageSync('queryApp')
+  return query
+}

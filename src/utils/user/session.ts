@@ -1,0 +1,65 @@
+import { store } from '@/store'
+import { setStorageSync } from '@/platform/storage'
+import { getActiveRouter } from '@/platform/navigation'
+import { getUserPermissionApi } from '@/utils/api/user/login'
+import { getUserInfoData, verifyLoginStatus } from './userInfo'
+
+export { getUserInfoData, verifyLoginStatus }
+
+const record = () => store.getters.userInfoData ?? {}
+
+export const getUserToken = (): string | undefined => record().token
+/** The team id; `getUserCorpId('corpId')` is the same question asked by name. */
+export const getUserCorpId = (_name?: string): string | undefined => record().corpId
+export const getLoginUserId = (): string | undefined => record().userId
+export const getLoginDingUserId = (): string | undefined => record().dingUserId
+/** The platform the user record came from ("weixin" for WeCom). */
+export const getUserCorpPlatform = (): string | undefined => record().platform
+
+export interface WorkingTimeSettings {
+  hasSchedule?: boolean
+  beginTime?: string
+  endTime?: string
+}
+
+/** The team's working-time settings; an empty record when they cannot be had. */
+export async function getUserConfigAuth(): Promise<WorkingTimeSettings> {
+  try {
+    const answer = (await getUserPermissionApi('workTime')) as
+      { code?: number; data?: WorkingTimeSettings } | undefined
+    return answer?.code === 0 && answer.data && typeof answer.data === 'object' ? answer.data : {}
+  } catch {
+    return {}
+  }
+}
+
+export interface PersonnelOptions {
+  parameter: string
+  isMultipleChoice?: boolean
+  limitUsersSum?: number
+  filterNoAuth?: boolean
+  selectedUsers?: unknown[] | Record<string, unknown>
+  addAssociate?: boolean
+  type?: 'task' | 'project'
+  disabled?: boolean
+}
+
+export const PERSONNEL_PICKER = '/components/businessComponent/choosingStaff/index'
+
+/** Opens the personnel picker; the picked users arrive in the result channel under `parameter`. */
+export function selectPersonnelEvent(options: PersonnelOptions): void {
+  const selected = options.selectedUsers
+  // One caller passes a single user record instead of a list.
+  const users = Array.isArray(selected)
+    ? selected
+    : selected && typeof selected === 'object'
+      ? [selected]
+      : []
+  setStorageSync('choosingComInitCheckUsers', users)
+  void getActiveRouter()?.push(PERSONNEL_PICKER, {
+    parameter: options.parameter,
+    isMultipleChoice: options.isMultipleChoice ?? false,
+    limitUsersSum: options.limitUsersSum ?? 0,
+    filterNoAuth: options.filterNoAuth ?? false,
+  })
+}
