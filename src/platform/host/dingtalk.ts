@@ -76,3 +76,8 @@ export interface DingConversation {
 export function dingChooseConversation(_options: { corpId: string }): Promise<DingConversation> {
   return Promise.reject(new HostAbsentError('dingTalk'))
 }
+
+/** A one-time auth code for the team, as the client hands it out (`runtime.permission.requestAuthCode`). */
+export function dingRequestAuthCode(_options: { corpId: string }): Promise<{ code: string }> {
+  return Promise.reject(new HostAbsentError('dingTalk'))
+}

@@ -8,6 +8,7 @@ import { loginByTemporaryCode } from '@/utils/api/user/standalone'
 import { devAccountLoginApi } from '@/utils/api/user/devLogin'
 import { appLoadBusinessProcess } from '@/utils/app/launch'
 import { initZelTrack } from '@/utils/zelTrack/main'
+import { dingOnError, dingOnReady, dingRequestAuthCode } from '@/platform/host'
 import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
 
 export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -123,6 +124,20 @@ export async function accountLogin(credentials: {
     return false
   }
   return loginSuccess(user, {})
+}
+
+/** Sign-in from inside the DingTalk client (the phone app never starts it). */
+export function dingWebAuth(query: LaunchQuery = {}): void {
+  try {
+    dingOnError((error) => console.log('ready-error', error))
+    dingOnReady(() => {
+      dingRequestAuthCode({ corpId: query.corpid })
+        .then(({ code }) => loginByPlatform({ authCode: code, corpId: query.corpid }, 'dingding', query))
+        .catch((error) => console.log('获取钉钉授权code失败', error))
+    })
+  } catch (error) {
+    console.log('dingWebAuth', error)
+  }
 }
 
 const CARRIED_KEYS = ['type', 'openCid', 'project_name', 'task_source_id', 'source_id', 'instanceId']

@@ -25,7 +25,8 @@ vi.mock('@/utils/app/launch', () => ({
 const tracked: unknown[] = []
 vi.mock('@/utils/zelTrack/main', () => ({ initZelTrack: (u: unknown) => void tracked.push(u) }))
 
-const { appLoginInit, loginSuccess, setAppQuery, accountLogin } = await import('@/utils/user/login')
+const { appLoginInit, loginSuccess, setAppQuery, accountLogin, dingWebAuth } =
+  await import('@/utils/user/login')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const { store } = await import('@/store')
 const { i18n } = await import('@/locale/i18n')
@@ -114,6 +115,14 @@ describe('completing a sign-in', () => {
     expect(await accountLogin({ userId: 'u1', password: 'pw', corpId: 'c1' })).toBe(true)
     expect(calls).toEqual([['/user/devLogin', { userId: 'u1', password: 'pw', corpId: 'c1' }]])
     expect(dispatched).toEqual([{}])
+  })
+})
+
+describe('sign-in inside the DingTalk client', () => {
+  it('does nothing in the phone app, where the client never gets ready', async () => {
+    dingWebAuth({ corpid: 'C' })
+    await new Promise((done) => setTimeout(done, 0))
+    expect(calls).toEqual([])
   })
 })
 

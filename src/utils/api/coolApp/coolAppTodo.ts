@@ -1,11 +1,11 @@
 // The to-do list of a DingTalk group's cool-app. Every call makes its own client.
 import { apiBase, createRequest } from '@/utils/request'
-import { pageAsIs, type ApiBody, type ApiReply } from '../endpointKit'
+import { pageAsIs, type ApiBody, type ApiResult } from '../endpoint'
 
 /** The counts of the tabs, by tab id: {`projectId`}. */
-export const coolGetTodoNums = (body: ApiBody = {}): ApiReply =>
+export const coolGetTodoNums = (body: ApiBody = {}): ApiResult =>
   createRequest(apiBase()).post('/todo/cool/count', body)
 
 /** A page of the group's to-dos; paged. */
-export const coolgetTodoList = (body?: ApiBody): ApiReply =>
+export const coolgetTodoList = (body?: ApiBody): ApiResult =>
   createRequest(apiBase()).post('/todo/cool/query', body, { params: pageAsIs(body) })

@@ -1,18 +1,18 @@
 // File records: reading and deleting them; the upload calls are re-exported from ./upload.
 import { apiBase, createRequest } from '@/utils/request'
-import type { ApiBody, ApiReply } from '../endpointKit'
+import type { ApiBody, ApiResult } from '../endpoint'
 
 export { checkUploadApi, saveUploadOssApi } from './upload'
 
 const request = createRequest(apiBase())
 
-export const zelFileDeleteApi = (body?: ApiBody): ApiReply => request.post('/zelFile/delete', body)
+export const zelFileDeleteApi = (body?: ApiBody): ApiResult => request.post('/zelFile/delete', body)
 
 /** Deletes uploaded files: {`removeAttachsList`: [file id]}. */
-export const ossFileDeleteApi = (body?: ApiBody): ApiReply => request.post('/file/fileDelete', body)
+export const ossFileDeleteApi = (body?: ApiBody): ApiResult => request.post('/file/fileDelete', body)
 
 /** The file record of {`id`}, for preview. */
-export const FileData = (body?: ApiBody): ApiReply => request.post('/zelFile/findById', body)
+export const FileData = (body?: ApiBody): ApiResult => request.post('/zelFile/findById', body)
 
 /** The file record of {`id`}. */
-export const getFileDataApi = (body?: ApiBody): ApiReply => request.post('/zelFile/findById', body)
+export const getFileDataApi = (body?: ApiBody): ApiResult => request.post('/zelFile/findById', body)

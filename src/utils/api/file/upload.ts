@@ -1,12 +1,12 @@
 // The two calls around an object-storage upload: the short-lived credentials and the upload record.
 import { apiBase, createRequest } from '@/utils/request'
-import type { ApiBody, ApiReply } from '../endpointKit'
+import type { ApiBody, ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
 /** Upload credentials (`ossTokenResModel`) for one file: {`totalFileSize`, `fileName`}. */
-export const checkUploadApi = (file?: ApiBody): ApiReply =>
+export const checkUploadApi = (file?: ApiBody): ApiResult =>
   request.post('/file/checkUpload', { totalFileSize: file?.totalFileSize, fileName: file?.fileName })
 
 /** Saves finished uploads: {`attachList`: [upload record]}; `data` lists the saved file records. */
-export const saveUploadOssApi = (body?: ApiBody): ApiReply => request.post('/file/saveUpload', body)
+export const saveUploadOssApi = (body?: ApiBody): ApiResult => request.post('/file/saveUpload', body)

@@ -1,45 +1,45 @@
 // The project tab: list queries, custom views, labels and counts.
 import { apiBase, createRequest } from '@/utils/request'
-import { pageOrDefault, type ApiBody, type ApiReply } from '../endpointKit'
+import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
 /** The project count of each menu, by menu id. */
-export const findDataCountByType = (body?: ApiBody): ApiReply =>
+export const findDataCountByType = (body?: ApiBody): ApiResult =>
   request.post('project/findDataCountByType', body)
 
 /** The custom views of each menu, by menu id. */
-export const findZelProjectGroupList = (body?: ApiBody): ApiReply =>
+export const findZelProjectGroupList = (body?: ApiBody): ApiResult =>
   request.post('projectgroup/findZelProjectGroupList', body)
 
 /** A page of projects; paging 1/500 when absent or zero. */
-export const projectFindPage = (body: ApiBody = {}): ApiReply =>
+export const projectFindPage = (body: ApiBody = {}): ApiResult =>
   request.post('/project/findPage', body, { params: pageOrDefault(body, 1, 500) })
 
 /** The label groups, `type` "3" for project labels, empty for task labels. */
-export const labelList = (body?: ApiBody): ApiReply => request.post('label/list', body)
+export const labelList = (body?: ApiBody): ApiResult => request.post('label/list', body)
 
 /** Projects grouped by responsible person; paged 1/50 behind the closing slash. */
-export const findResponseUserPage = (body?: ApiBody): ApiReply => {
+export const findResponseUserPage = (body?: ApiBody): ApiResult => {
   console.log('findResponseUserPage', body)
   return request.post('/project/findResponseUserPage/', body, { params: pageOrDefault(body, 1, 50) })
 }
 
 /** Projects grouped by state; paged 1/50 behind the closing slash. */
-export const findStatePage = (body?: ApiBody): ApiReply =>
+export const findStatePage = (body?: ApiBody): ApiResult =>
   request.post('/project/findStatePage/', body, { params: pageOrDefault(body, 1, 50) })
 
 /** Projects grouped by label; paged 1/50 behind the closing slash. */
-export const findLabelPage = (body?: ApiBody): ApiReply =>
+export const findLabelPage = (body?: ApiBody): ApiResult =>
   request.post('/project/findLabelPage/', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The number of projects that match a filter. */
-export const findSearchCountApi = (body?: ApiBody): ApiReply => request.post('project/findSearchCount', body)
+export const findSearchCountApi = (body?: ApiBody): ApiResult => request.post('project/findSearchCount', body)
 
 /** The team's project states. */
-export const findProjectStatusList = (body?: ApiBody): ApiReply =>
+export const findProjectStatusList = (body?: ApiBody): ApiResult =>
   request.post('project/findProjectStatusList', body)
 
 /** The project picker's search; its paging travels in the body. */
-export const getProjectAuthBySearchApi = (body?: ApiBody): ApiReply =>
+export const getProjectAuthBySearchApi = (body?: ApiBody): ApiResult =>
   request.post('/project/getProjectBySearch', body)

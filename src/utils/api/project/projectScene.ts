@@ -1,6 +1,6 @@
 // Project roles list, the projects open for task creation and DingTalk scene-group binding.
 import { apiBase, createRequest } from '@/utils/request'
-import type { ApiBody, ApiId, ApiReply } from '../endpointKit'
+import type { ApiBody, ApiId, ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
@@ -10,20 +10,20 @@ function wrap(key: string, arg: ApiId | ApiBody | undefined): ApiBody {
 }
 
 /** The roles of a project: {`projectId`: the argument}. */
-export const getProjectRolesListApi = (projectId?: ApiId | ApiBody): ApiReply =>
+export const getProjectRolesListApi = (projectId?: ApiId | ApiBody): ApiResult =>
   request.post('projectrole/queryProjectRoles', wrap('projectId', projectId))
 
 /** The projects in which the user may create tasks; {`proname`} when searching. */
-export const findCreateTaskAuthProject = (body: ApiBody = {}): ApiReply =>
+export const findCreateTaskAuthProject = (body: ApiBody = {}): ApiResult =>
   request.post('project/findCreateTaskAuthProject', body)
 
 /** Binds a DingTalk group ({`openConversationId`}) to a project ({`id`}). */
-export const bindingSceneGroupIdApi = (body?: ApiBody): ApiReply =>
+export const bindingSceneGroupIdApi = (body?: ApiBody): ApiResult =>
   request.post('/project/bindingSceneGroupId', body)
 
 /** The project bound to a group: {`id`: the group's conversation id}. */
-export const getBySceneGroupIdApi = (groupId?: ApiId | ApiBody): ApiReply =>
+export const getBySceneGroupIdApi = (groupId?: ApiId | ApiBody): ApiResult =>
   request.post('/project/getBySceneGroupId', wrap('id', groupId))
 
-export const createGroupApi = (id?: ApiId | ApiBody): ApiReply =>
+export const createGroupApi = (id?: ApiId | ApiBody): ApiResult =>
   request.post('/project/createGroup', wrap('id', id))

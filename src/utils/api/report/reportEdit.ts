@@ -1,34 +1,34 @@
 // Writing a report: topics, batches (report dates), task insertion and saving.
 import { apiBase, createRequest } from '@/utils/request'
-import { pageAsIs, type ApiBody, type ApiReply } from '../endpointKit'
+import { pageAsIs, type ApiBody, type ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
-export const findReportListApi = (body?: ApiBody): ApiReply => request.post('topics/findReportList', body)
+export const findReportListApi = (body?: ApiBody): ApiResult => request.post('topics/findReportList', body)
 
 /** The report dates of a topic: {`batch` null, `reportId` "", `topicsId`}. */
-export const allBatchListApi = (body?: ApiBody): ApiReply => request.post('reportBatch/allBatchList', body)
+export const allBatchListApi = (body?: ApiBody): ApiResult => request.post('reportBatch/allBatchList', body)
 
 /** The report dates of a topic, for the report editor web page. */
-export const allBatchListH5 = (body?: ApiBody): ApiReply => request.post('reportBatch/allBatchListH5', body)
+export const allBatchListH5 = (body?: ApiBody): ApiResult => request.post('reportBatch/allBatchListH5', body)
 
 /** The period record of the chosen batch. */
-export const findReportBatchApi = (body?: ApiBody): ApiReply =>
+export const findReportBatchApi = (body?: ApiBody): ApiResult =>
   request.post('reportBatch/findReportBatch', body)
 
 /** Projects with their task lists, for task insertion; paged. */
-export const projectPageApi = (body?: ApiBody): ApiReply =>
+export const projectPageApi = (body?: ApiBody): ApiResult =>
   request.post('/taskinfo/findProjectZelInventoryPage', body, { params: pageAsIs(body) })
 
 /** Tasks of the chosen task lists, for task insertion; paged. */
-export const findTaskinfoListApi = (body?: ApiBody): ApiReply =>
+export const findTaskinfoListApi = (body?: ApiBody): ApiResult =>
   request.post('/taskinfo/findTaskinfoList', body, { params: pageAsIs(body) })
 
 /** The chosen tasks: {`endDateStr`, `startDateStr`, `state`, `taskInfoIds`}. */
-export const findSelectTaskinfoLisApi = (body?: ApiBody): ApiReply =>
+export const findSelectTaskinfoLisApi = (body?: ApiBody): ApiResult =>
   request.post('/taskinfo/findSelectTaskinfoList', body)
 
-export const reportBaseSaveApi = (body?: ApiBody): ApiReply => request.post('/reportBase/save', body)
+export const reportBaseSaveApi = (body?: ApiBody): ApiResult => request.post('/reportBase/save', body)
 
 /** The user's report topics, with the caller's body. */
-export const myReportListApi = (body?: ApiBody): ApiReply => request.post('/topics/myReportList', body)
+export const myReportListApi = (body?: ApiBody): ApiResult => request.post('/topics/myReportList', body)

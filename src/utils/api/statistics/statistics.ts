@@ -1,49 +1,51 @@
 // The statistics dashboards: groups, components and their data.
 import { apiBase, createRequest } from '@/utils/request'
-import { splitPaging, type ApiBody, type ApiReply } from '../endpointKit'
+import { splitPaging, type ApiBody, type ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
 /** Posts a copy of the argument without its paging, which goes into the query with the defaults. */
-function pagedPost(path: string, arg: ApiBody | undefined, pageNo: number, pageSize: number): ApiReply {
+function pagedPost(path: string, arg: ApiBody | undefined, pageNo: number, pageSize: number): ApiResult {
   const { query, body } = splitPaging(arg, pageNo, pageSize)
   return request.post(path, body, { params: query })
 }
 
 /** The dashboard groups ("create", "share", "default"), each with its `list`. */
-export const getCustomGroup = (body: ApiBody = {}): ApiReply => request.post('/customGroup/list', body)
+export const getCustomGroup = (body: ApiBody = {}): ApiResult => request.post('/customGroup/list', body)
 
 /** The components of a dashboard: {`groupId`}. */
-export const getDeskList = (body: ApiBody = {}): ApiReply => request.post('/component/list', body)
+export const getDeskList = (body: ApiBody = {}): ApiResult => request.post('/component/list', body)
 
-export const getNumberChart = (body?: ApiBody): ApiReply => request.post('/data/findDataCount', body)
+export const getNumberChart = (body?: ApiBody): ApiResult => request.post('/data/findDataCount', body)
 
 /** A table component's rows; paging 1/20 in the query. */
-export const getTableChart = (body?: ApiBody): ApiReply => pagedPost('/data/findDataPage', body, 1, 20)
+export const getTableChart = (body?: ApiBody): ApiResult => pagedPost('/data/findDataPage', body, 1, 20)
 
 /** Shares a dashboard: {`id`, `memberIds` joined by commas}. */
-export const setCustomGroup = (body?: ApiBody): ApiReply => request.post('/customGroup/save', body)
+export const setCustomGroup = (body?: ApiBody): ApiResult => request.post('/customGroup/save', body)
 
-export const getShareList = (body?: ApiBody): ApiReply => request.post('/customGroup/getMemberUserList', body)
+export const getShareList = (body?: ApiBody): ApiResult =>
+  request.post('/customGroup/getMemberUserList', body)
 
 /** The projects of a dashboard; paging 1/20 in the query. */
-export const getDataSource = (body?: ApiBody): ApiReply =>
+export const getDataSource = (body?: ApiBody): ApiResult =>
   pagedPost('/customGroup/findProPageList', body, 1, 20)
 
-export const getNumberType = (body?: ApiBody): ApiReply => request.post('/norms/list', body)
+export const getNumberType = (body?: ApiBody): ApiResult => request.post('/norms/list', body)
 
-export const getNumberField = (body?: ApiBody): ApiReply => request.post('/fieldCondition/list', body)
+export const getNumberField = (body?: ApiBody): ApiResult => request.post('/fieldCondition/list', body)
 
 /** The data of a pie, line or bar chart: {`id`, `chartType`, `groupId`}. */
-export const getChartData = (body?: ApiBody): ApiReply => request.post('/data/findDataList', body)
+export const getChartData = (body?: ApiBody): ApiResult => request.post('/data/findDataList', body)
 
 /** A pivot table; paging 1/1000 in the query. */
-export const findPivotDataPage = (body?: ApiBody): ApiReply =>
+export const findPivotDataPage = (body?: ApiBody): ApiResult =>
   pagedPost('data/findPivotDataPage', body, 1, 1000)
 
 /** Project efficiency; paging 1/10 in the query. */
-export const getProPrev = (body?: ApiBody): ApiReply =>
+export const getProPrev = (body?: ApiBody): ApiResult =>
   pagedPost('data/findProjectEfficiencyData', body, 1, 10)
 
 /** Personal efficiency; paging 1/10 in the query. */
-export const getUserPrev = (body?: ApiBody): ApiReply => pagedPost('data/findUserEfficiencyData', body, 1, 10)
+export const getUserPrev = (body?: ApiBody): ApiResult =>
+  pagedPost('data/findUserEfficiencyData', body, 1, 10)
