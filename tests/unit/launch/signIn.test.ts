@@ -31,6 +31,7 @@ const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const { store } = await import('@/store')
 const { i18n } = await import('@/locale/i18n')
 const { router } = await import('@/router')
+const { selectPersonnelEvent } = await import('@/utils/user/session')
 const { toastHistory } = await import('@/platform/feedback')
 
 beforeEach(async () => {
@@ -115,6 +116,23 @@ describe('completing a sign-in', () => {
     expect(await accountLogin({ userId: 'u1', password: 'pw', corpId: 'c1' })).toBe(true)
     expect(calls).toEqual([['/user/devLogin', { userId: 'u1', password: 'pw', corpId: 'c1' }]])
     expect(dispatched).toEqual([{}])
+  })
+})
+
+describe('the personnel picker', () => {
+  it.each([
+    ['without picked users', undefined, []],
+    ['with a list', [{ id: 'u2' }], [{ id: 'u2' }]],
+    ['with one user record', { id: 'u3' }, [{ id: 'u3' }]],
+  ])('opens %s', async (_what, selectedUsers, stored) => {
+    await router.replaceAll('/pages/index/index')
+    selectPersonnelEvent({ parameter: 'members', isMultipleChoice: true, selectedUsers })
+    await router.settled()
+    expect(getStorageSync('choosingComInitCheckUsers')).toEqual(stored)
+    expect(router.currentRoute).toMatchObject({
+      path: '/components/businessComponent/choosingStaff/index',
+      query: { parameter: 'members', isMultipleChoice: true, limitUsersSum: 0, filterNoAuth: false },
+    })
   })
 })
 
