@@ -2,11 +2,10 @@
 import { isRecord, json, type Reply } from '../http.ts'
 import { signIn } from '../state.ts'
 import type { ApiContext, ApiRoute } from '../api.ts'
+import { ok } from './envelope.ts'
 
 /** The developer password the fake back end accepts (the e2e and preview builds send the same). */
 export const DEV_LOGIN_PASSWORD = process.env.DEV_LOGIN_PASSWORD ?? 'dev-password'
-
-const ok = (data: unknown): Reply => json(200, { code: 0, msg: 'success', data })
 
 function devLogin({ state, body }: ApiContext): Reply {
   const b = isRecord(body) ? body : {}

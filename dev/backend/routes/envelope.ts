@@ -1,7 +1,8 @@
 // Pieces shared by the route tables of projects, reports, files, statistics, the calendar and the
-// recycle bin: the envelope, reading bodies, paging and the user record the app shows.
+// recycle bin (and, through workKit.ts, of users, tasks and to-dos): the envelope, reading bodies,
+// paging, and the user record and label chips the app shows.
 import type { ApiContext, ApiRoute } from '../api.ts'
-import { findUser, type Db } from '../data.ts'
+import { findLabel, findUser, type Db } from '../data.ts'
 import { isRecord, json, type Reply } from '../http.ts'
 
 export const ok = (data: unknown): Reply => json(200, { code: 0, msg: 'success', data })
@@ -81,6 +82,16 @@ export function usersOf(db: Db, ids: readonly string[]): UserModel[] {
   return ids.flatMap((id) => {
     const user = userModel(db, id)
     return user ? [user] : []
+  })
+}
+
+/** The label chips of the label ids that name one, in order. */
+export function labelsOf(db: Db, ids: readonly string[]) {
+  return ids.flatMap((id) => {
+    const found = findLabel(db, id)
+    return found
+      ? [{ id, labelName: found.label.labelName, color: found.group.color, parentId: found.group.id }]
+      : []
   })
 }
 

@@ -2,7 +2,6 @@
 // project fields, documents, the overview tab, DingTalk groups, templates and approvals.
 import type { ApiContext, ApiRoute } from '../api.ts'
 import {
-  findLabel,
   findProject,
   findUser,
   formatDateTime,
@@ -18,6 +17,7 @@ import { recycleBin } from './recycle.ts'
 import {
   bodyOf,
   fail,
+  labelsOf,
   me,
   newId,
   ok,
@@ -90,7 +90,7 @@ export const TASK_TYPES = [
   { id: 'tt02', name: '缺陷', isuse: '1' },
   { id: 'tt03', name: '采购', isuse: '0' },
 ]
-const STANDARD_TYPE = { id: 'tt00', name: '标准任务', isuse: '1' }
+export const STANDARD_TYPE = { id: 'tt00', name: '标准任务', isuse: '1' }
 
 export const PROJECT_FIELDS = [
   { id: 'pf01', name: '客户名称', type: '4', optionsJson: [], isRequired: '0' },
@@ -242,15 +242,6 @@ function finishProgress(db: Db, p: Project): number {
   const tasks = tasksOf(db, p.id).filter((t) => t.stateName !== '4')
   if (tasks.length === 0) return 0
   return Math.round((tasks.filter((t) => DONE.includes(t.stateName)).length / tasks.length) * 100)
-}
-
-function labelsOf(db: Db, ids: string[]) {
-  return ids.flatMap((id) => {
-    const found = findLabel(db, id)
-    return found
-      ? [{ id, labelName: found.label.labelName, color: found.group.color, parentId: found.group.id }]
-      : []
-  })
 }
 
 const entry = (db: Db, userId: string) => ({ userId, userModel: userModel(db, userId) })

@@ -2,7 +2,7 @@
 // followers, cooperation tasks, the discussion, repeat rules, work hours, the task list
 // search and the task lists and types the task pages pick from.
 import type { ApiContext, ApiRoute } from '../api.ts'
-import { findLabel, findProject, findUser, formatDate, type Db, type Task, type TaskState } from '../data.ts'
+import { findProject, findUser, formatDate, type Db, type Task, type TaskState } from '../data.ts'
 import {
   answer,
   bodyOf,
@@ -22,13 +22,14 @@ import {
   userCardOf,
   type Worktime,
 } from './workKit.ts'
-import { TASK_TYPES as PROJECT_TASK_TYPES } from './project.ts'
+import { labelsOf } from './envelope.ts'
+import { STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './project.ts'
 
 const OPEN: TaskState[] = ['0', '3', '7', '10']
 const COMPLETED: TaskState[] = ['1', '8', '9']
 
 /** The standard type first, then the team's task types of the project routes. */
-const TASK_TYPES = [{ id: 'tt00', name: '标准任务', isuse: '1' }, ...PROJECT_TASK_TYPES]
+const TASK_TYPES = [STANDARD_TYPE, ...PROJECT_TASK_TYPES]
 
 /** Hours of a normal working day. */
 const NORMAL_HOURS = 8
@@ -56,14 +57,6 @@ function rights(db: Db, task: Task, userId: string): Record<string, boolean> {
   const member = !project || project.memberIds.includes(userId)
   return Object.fromEntries(RIGHTS.map((key) => [key, full || (key === 'task_create' && member)]))
 }
-
-const labelsOf = (db: Db, task: Task) =>
-  task.labelIds.flatMap((id) => {
-    const found = findLabel(db, id)
-    return found
-      ? [{ id, labelName: found.label.labelName, color: found.group.color, parentId: found.group.id }]
-      : []
-  })
 
 function totals(db: Db, taskId: string, userId?: string) {
   const rows = extras(db).worktimes.filter((w) => w.taskinfoId === taskId && (!userId || w.userId === userId))
@@ -110,7 +103,7 @@ export function taskRow(db: Db, task: Task, userId: string): Record<string, unkn
     realityEndTime: task.realityEndTime,
     privateTask: task.privateTask,
     privateTaskAuth: canSee(db, task, userId) ? 0 : 1,
-    labels: labelsOf(db, task),
+    labels: labelsOf(db, task.labelIds),
     milestone: extras(db).milestones.has(task.id) ? 1 : 0,
     createUserId: task.createUserId,
     createDate: task.createDate,
@@ -138,7 +131,7 @@ function fieldList(db: Db, task: Task | undefined): Record<string, unknown>[] {
       planEndTime: task?.planEndTime ?? '',
       scheduleDay: '',
     }),
-    field('labels', '标签', task ? labelsOf(db, task) : []),
+    field('labels', '标签', task ? labelsOf(db, task.labelIds) : []),
     field('description', '描述', {
       description: task?.description ?? '',
       describeFileList: [],

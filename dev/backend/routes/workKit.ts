@@ -1,46 +1,33 @@
 // Helpers of the user, task and to-do routes: envelopes, body and paging readers, user cards,
 // task visibility, and the records that the seed does not hold (check items, comments, work
 // hours, reminders, repeat rules, notices). Those live beside the seed, one set per seeded
-// database, so a reset starts them afresh.
+// database, so a reset starts them afresh. The success envelope, the POST route, the signed-in
+// user and the page shape are those of the other route tables (envelope.ts).
 import type { ApiContext, ApiRoute } from '../api.ts'
 import { dayAt, findProject, findUser, formatDateTime, type Db, type Task, type User } from '../data.ts'
 import { isRecord, json, type Reply } from '../http.ts'
+import { me, ok, positiveInt, post, type Page } from './envelope.ts'
 
-export const ok = (data: unknown): Reply => json(200, { code: 0, msg: 'success', data })
+export { me, ok, post, type Page }
+
 /** A failed envelope; `msg` is a back-end error code. */
 export const fail = (msg: string, data: unknown = null): Reply => json(200, { code: 500, msg, data })
 
-export const post = (handle: (ctx: ApiContext) => Reply): ApiRoute => ({ method: 'POST', handle })
 /** A route that always answers the same kind of data. */
 export const answer = (data: (ctx: ApiContext) => unknown): ApiRoute => post((ctx) => ok(data(ctx)))
 
 export const bodyOf = (ctx: ApiContext): Record<string, unknown> => (isRecord(ctx.body) ? ctx.body : {})
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-/** The signed-in user of a route that needs one. */
-export const me = (ctx: ApiContext): string => ctx.session?.userId ?? ''
 export const now = (ctx: ApiContext): string => formatDateTime(ctx.now)
-
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** Paging from the URL query, else from the body, else the defaults. */
 export function paging(ctx: ApiContext, pageNo = 1, pageSize = 20): { pageNo: number; pageSize: number } {
   const body = bodyOf(ctx)
   return {
-    pageNo: positive(ctx.query.pageNo ?? body.pageNo, pageNo),
-    pageSize: positive(ctx.query.pageSize ?? body.pageSize, pageSize),
+    pageNo: positiveInt(ctx.query.pageNo ?? body.pageNo, pageNo),
+    pageSize: positiveInt(ctx.query.pageSize ?? body.pageSize, pageSize),
   }
-}
-
-export interface Page<T> {
-  list: T[]
-  total: number
-  pageNum: number
-  pageSize: number
-  pages: number
 }
 
 export function page<T>(rows: T[], pageNo: number, pageSize: number): Page<T> {

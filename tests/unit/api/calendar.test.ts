@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.calendar = await import('@/utils/api/calendar/calendar')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  calendar: () => import('@/utils/api/calendar/calendar'),
 })
-afterAll(() => recorder.close())
 
 const range = { leftStartTime: '2024-05-01', leftEndTime: '2024-05-31', listIds: [{ type: 1, id: 'p1' }] }
 
@@ -43,9 +27,4 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('calendar endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it('the table covers every function of the module', () =>
-    expect(coveredNames(cases, 'calendar')).toEqual(exportedFunctions(modules.calendar)))
-})
+describeEndpoints('calendar endpoints', cases, suite)

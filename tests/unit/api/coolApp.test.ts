@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.coolAppTodo = await import('@/utils/api/coolApp/coolAppTodo')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  coolAppTodo: () => import('@/utils/api/coolApp/coolAppTodo'),
 })
-afterAll(() => recorder.close())
 
 const cases: EndpointCase[] = [
   ['coolAppTodo', 'coolGetTodoNums', NO_ARG, { path: P + 'todo/cool/count', body: {} }],
@@ -34,9 +18,4 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('cool-app to-do endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it('the table covers every function of the module', () =>
-    expect(coveredNames(cases, 'coolAppTodo')).toEqual(exportedFunctions(modules.coolAppTodo)))
-})
+describeEndpoints('cool-app to-do endpoints', cases, suite)

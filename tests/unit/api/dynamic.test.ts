@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { describeEndpoints, endpointSuite, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.dynamic = await import('@/utils/api/dynamic/dynamic')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  dynamic: () => import('@/utils/api/dynamic/dynamic'),
 })
-afterAll(() => recorder.close())
 
 const cases: EndpointCase[] = [
   [
@@ -31,9 +16,4 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('activity feed endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it('the table covers every function of the module', () =>
-    expect(coveredNames(cases, 'dynamic')).toEqual(exportedFunctions(modules.dynamic)))
-})
+describeEndpoints('activity feed endpoints', cases, suite)

@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { expect, it } from 'vitest'
+import { describeEndpoints, endpointSuite, NO_ARG, SIGNED_IN, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.file = await import('@/utils/api/file/file')
-  modules.upload = await import('@/utils/api/file/upload')
-  modules.fileAuth = await import('@/utils/api/file/fileAuth')
-  modules.signature = await import('@/utils/api/file/signature')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  file: () => import('@/utils/api/file/file'),
+  upload: () => import('@/utils/api/file/upload'),
+  fileAuth: () => import('@/utils/api/file/fileAuth'),
+  signature: () => import('@/utils/api/file/signature'),
 })
-afterAll(() => recorder.close())
+const { recorder, modules } = suite
 
 const folder = { inventoryId: 'i1', projectId: 'p1' }
 const upload = { totalFileSize: 2048, fileName: '需求.docx' }
@@ -83,13 +69,7 @@ const cases: EndpointCase[] = [
   ['signature', 'fileSignature', { fileId: 'f1' }, { path: '/dfs/office/signature' }],
 ]
 
-describe('file endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it.each(['file', 'upload', 'fileAuth', 'signature'])('the table covers every function of %s', (mod) =>
-    expect(coveredNames(cases, mod)).toEqual(exportedFunctions(modules[mod])),
-  )
-
+describeEndpoints('file endpoints', cases, suite, () => {
   it('the file module passes the upload calls on unchanged', () => {
     expect(modules.file.checkUploadApi).toBe(modules.upload.checkUploadApi)
     expect(modules.file.saveUploadOssApi).toBe(modules.upload.saveUploadOssApi)

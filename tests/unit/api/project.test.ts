@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { beforeEach, expect, it, vi } from 'vitest'
+import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.project = await import('@/utils/api/project/project')
-  modules.projectList = await import('@/utils/api/project/projectList')
-  modules.projectOverview = await import('@/utils/api/project/projectOverview')
-  modules.projectScene = await import('@/utils/api/project/projectScene')
-  modules.projectTemplate = await import('@/utils/api/project/projectTemplate')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  project: () => import('@/utils/api/project/project'),
+  projectList: () => import('@/utils/api/project/projectList'),
+  projectOverview: () => import('@/utils/api/project/projectOverview'),
+  projectScene: () => import('@/utils/api/project/projectScene'),
+  projectTemplate: () => import('@/utils/api/project/projectTemplate'),
 })
-afterAll(() => recorder.close())
+const { recorder, modules } = suite
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -296,14 +282,7 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('project endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it.each(['project', 'projectList', 'projectOverview', 'projectScene', 'projectTemplate'])(
-    'the table covers every function of %s',
-    (mod) => expect(coveredNames(cases, mod)).toEqual(exportedFunctions(modules[mod])),
-  )
-
+describeEndpoints('project endpoints', cases, suite, () => {
   it('sends no body when a plain endpoint is called without an argument', async () => {
     const { projectDetail } = modules.project as typeof import('@/utils/api/project/project')
     expect((await recorder.record(() => projectDetail())).body).toBeUndefined()

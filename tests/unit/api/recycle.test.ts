@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { describeEndpoints, endpointSuite, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.recycle = await import('@/utils/api/recycle/recycle')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  recycle: () => import('@/utils/api/recycle/recycle'),
 })
-afterAll(() => recorder.close())
 
 const id = { id: 'x1' }
 
@@ -62,9 +47,4 @@ const cases: EndpointCase[] = [
   ['recycle', 'deleteAllFileApi', { ids: ['f1', 'f2'] }, { path: P + 'recyle/file/batchDelete' }],
 ]
 
-describe('recycle bin endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it('the table covers every function of the module', () =>
-    expect(coveredNames(cases, 'recycle')).toEqual(exportedFunctions(modules.recycle)))
-})
+describeEndpoints('recycle bin endpoints', cases, suite)

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.reportQuery = await import('@/utils/api/report/reportQuery')
-  modules.reportEdit = await import('@/utils/api/report/reportEdit')
-  modules.reportRead = await import('@/utils/api/report/reportRead')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  reportQuery: () => import('@/utils/api/report/reportQuery'),
+  reportEdit: () => import('@/utils/api/report/reportEdit'),
+  reportRead: () => import('@/utils/api/report/reportRead'),
 })
-afterAll(() => recorder.close())
 
 const page = { pageNo: 2, pageSize: 10 }
 const pageQuery = { pageNo: '2', pageSize: '10' }
@@ -126,10 +110,4 @@ const cases: EndpointCase[] = [
   ['reportRead', 'reportBaseReadLeaveApi', { id: 'c1' }, { path: P + 'reportBase/readLeave' }],
 ]
 
-describe('report endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it.each(['reportQuery', 'reportEdit', 'reportRead'])('the table covers every function of %s', (mod) =>
-    expect(coveredNames(cases, mod)).toEqual(exportedFunctions(modules[mod])),
-  )
-})
+describeEndpoints('report endpoints', cases, suite)

@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { expect, it } from 'vitest'
+import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.statistics = await import('@/utils/api/statistics/statistics')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  statistics: () => import('@/utils/api/statistics/statistics'),
 })
-afterAll(() => recorder.close())
+const { recorder, modules } = suite
 
 const card = { id: 'c1', groupId: 'g1' }
 
@@ -75,12 +61,7 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('statistics endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it('the table covers every function of the module', () =>
-    expect(coveredNames(cases, 'statistics')).toEqual(exportedFunctions(modules.statistics)))
-
+describeEndpoints('statistics endpoints', cases, suite, () => {
   it.each(['getTableChart', 'getDataSource', 'findPivotDataPage', 'getProPrev', 'getUserPrev'])(
     '%s moves the paging into the query without touching the caller\u2019s record',
     async (name) => {

@@ -1,33 +1,19 @@
 // @vitest-environment node
 // Tasks, state changes, task queries, repeat rules and work hours: what each endpoint sends.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { expect, it } from 'vitest'
+import { describeEndpoints, endpointSuite, NO_ARG, SIGNED_IN, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 const STATE = P + 'taskinfo/updateTaskSate'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.task = await import('@/utils/api/task/task')
-  modules.taskStateChange = await import('@/utils/api/task/taskStateChange')
-  modules.taskQuery = await import('@/utils/api/task/taskQuery')
-  modules.cyclicTask = await import('@/utils/api/task/cyclicTask')
-  modules.worktime = await import('@/utils/api/task/worktime')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  task: () => import('@/utils/api/task/task'),
+  taskStateChange: () => import('@/utils/api/task/taskStateChange'),
+  taskQuery: () => import('@/utils/api/task/taskQuery'),
+  cyclicTask: () => import('@/utils/api/task/cyclicTask'),
+  worktime: () => import('@/utils/api/task/worktime'),
 })
-afterAll(() => recorder.close())
+const { recorder, modules } = suite
 
 const id = { id: 't5001' }
 const idOf = (path: string) => ({ path: P + path, body: id })
@@ -342,17 +328,10 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('task endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
+// getTaskListApi takes its paging as a second argument, so its own test below covers it
+const coveredElsewhere = { taskQuery: ['getTaskListApi'] }
 
-  it.each(['task', 'taskStateChange', 'taskQuery', 'cyclicTask', 'worktime'])(
-    'the table covers every function of %s',
-    (mod) => {
-      const extra = mod === 'taskQuery' ? ['getTaskListApi'] : []
-      expect([...coveredNames(cases, mod), ...extra].sort()).toEqual(exportedFunctions(modules[mod]))
-    },
-  )
-
+describeEndpoints('task endpoints', cases, suite, { coveredElsewhere }, () => {
   it('reaches the state changes through the task module', () => {
     for (const [name] of stateChanges) expect(modules.task[name]).toBe(modules.taskStateChange[name])
   })

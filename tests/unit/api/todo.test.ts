@@ -1,29 +1,13 @@
 // @vitest-environment node
 // The to-do list, task menus, pickers, reminders and the to-do search: what each endpoint sends.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.todo = await import('@/utils/api/todo/todo')
-  modules.todoSearch = await import('@/utils/api/todo/todoSearch')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  todo: () => import('@/utils/api/todo/todo'),
+  todoSearch: () => import('@/utils/api/todo/todoSearch'),
 })
-afterAll(() => recorder.close())
 
 const todoPage = { pageNo: 2, pageSize: 10, data: { type: 'dwc', showType: '1' }, viewType: '' }
 const remind = { id: 't5001', taskRemindModel: { id: 'rm1' } }
@@ -69,10 +53,4 @@ const cases: EndpointCase[] = [
   ],
 ]
 
-describe('to-do endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it.each(['todo', 'todoSearch'])('the table covers every function of %s', (mod) =>
-    expect(coveredNames(cases, mod)).toEqual(exportedFunctions(modules[mod])),
-  )
-})
+describeEndpoints('to-do endpoints', cases, suite)

@@ -1,31 +1,17 @@
 // @vitest-environment node
 // Sign-in, account, organisation, home checks, notices and scenes: what each endpoint sends.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startRecorder, type Recorder } from './recorder'
-import {
-  checkCase,
-  coveredNames,
-  exportedFunctions,
-  NO_ARG,
-  SIGNED_IN,
-  type EndpointCase,
-  type ModuleTable,
-} from './endpointCases'
+import { expect, it } from 'vitest'
+import { describeEndpoints, endpointSuite, NO_ARG, SIGNED_IN, type EndpointCase } from './endpointCases'
 
-let recorder: Recorder
-const modules: ModuleTable = {}
 const P = '/saaszelapp/'
 
-beforeAll(async () => {
-  recorder = await startRecorder()
-  modules.standalone = await import('@/utils/api/user/standalone')
-  modules.login = await import('@/utils/api/user/login')
-  modules.general = await import('@/utils/api/common/general')
-  modules.scene = await import('@/utils/api/scene/scene')
-  const { store } = await import('@/store')
-  store.commit('user/setUserInfo', { ...SIGNED_IN })
+const suite = endpointSuite({
+  standalone: () => import('@/utils/api/user/standalone'),
+  login: () => import('@/utils/api/user/login'),
+  general: () => import('@/utils/api/common/general'),
+  scene: () => import('@/utils/api/scene/scene'),
 })
-afterAll(() => recorder.close())
+const { recorder, modules } = suite
 
 const code = { authCode: 'code-u1001' }
 const messagePage = { pageNo: 2, pageSize: 10, readState: '0', subject: '' }
@@ -165,13 +151,7 @@ const cases: EndpointCase[] = [
   ['scene', 'getHaveScenes', NO_ARG, { path: P + 'scene/template/getScenes', body: {} }],
 ]
 
-describe('sign-in, account, organisation and scene endpoints', () => {
-  it.each(cases)('%s.%s(%j)', (...c) => checkCase(recorder, modules, c).then(() => undefined))
-
-  it.each(['standalone', 'login', 'general', 'scene'])('the table covers every function of %s', (mod) =>
-    expect(coveredNames(cases, mod)).toEqual(exportedFunctions(modules[mod])),
-  )
-
+describeEndpoints('sign-in, account, organisation and scene endpoints', cases, suite, () => {
   it('sends no body when a pass-through endpoint is called without an argument', async () => {
     const { userLogout } = modules.standalone as typeof import('@/utils/api/user/standalone')
     expect((await recorder.record(() => userLogout())).body).toBeUndefined()

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The fake back end's project, approval, report, file, statistics, activity, calendar, recycle-bin
 // and cool-app to-do routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type RunningBackend } from '../../../dev/backend/server.ts'
+import { describe, expect, it } from 'vitest'
+import { backendHarness } from './harness.ts'
 import { projectRoutes } from '../../../dev/backend/routes/project.ts'
 import { reportRoutes } from '../../../dev/backend/routes/report.ts'
 import { fileRoutes } from '../../../dev/backend/routes/file.ts'
@@ -12,45 +12,7 @@ import { dynamicRoutes } from '../../../dev/backend/routes/dynamic.ts'
 import { calendarRoutes } from '../../../dev/backend/routes/calendar.ts'
 import { coolAppRoutes } from '../../../dev/backend/routes/coolApp.ts'
 
-let backend: RunningBackend
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, sitePort: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => post('/__control/reset'))
-
-interface Answer {
-  status: number
-  body: any
-}
-
-async function post(path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(backend.apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : undefined }
-}
-
-async function signIn(userId = 'u1001'): Promise<string> {
-  return (await post('/__control/session', { userId })).body.token
-}
-
-/** Calls as a user and gives back `data` of a success envelope. */
-async function data(path: string, body: unknown, token: string, query = ''): Promise<any> {
-  const answer = await post('/saaszelapp' + path + query, body, token)
-  expect(answer, path).toMatchObject({ status: 200, body: { code: 0 } })
-  return answer.body.data
-}
-
-async function failure(path: string, body: unknown, token: string): Promise<string> {
-  const answer = await post('/saaszelapp' + path, body, token)
-  expect(answer.status, path).toBe(200)
-  expect(answer.body.code, path).not.toBe(0)
-  return answer.body.msg
-}
+const { signIn, data, failure } = backendHarness()
 
 const owned = {
   ...projectRoutes,

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { Window } from 'happy-dom'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startBackend, type RunningBackend } from '../../../dev/backend/server.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { startBackend } from '../../../dev/backend/server.ts'
+import { backendHarness } from './harness.ts'
 
 const APP_ORIGIN = 'http://app.test:5173'
-let backend: RunningBackend
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, sitePort: 0, appOrigin: APP_ORIGIN })
-})
-afterAll(() => backend.close())
-beforeEach(() => control('POST', '/reset'))
+const backend = backendHarness({ appOrigin: APP_ORIGIN })
 
 interface Answer {
   status: number

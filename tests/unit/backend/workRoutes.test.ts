@@ -1,47 +1,9 @@
 // @vitest-environment node
 // The fake back end's account, organisation, notice, scene, task and to-do routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type RunningBackend } from '../../../dev/backend/server.ts'
+import { describe, expect, it } from 'vitest'
+import { backendHarness } from './harness.ts'
 
-let backend: RunningBackend
-beforeAll(async () => {
-  backend = await startBackend({ port: 0, sitePort: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => post('/__control/reset'))
-
-interface Answer {
-  status: number
-  body: any
-}
-
-async function post(path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(backend.apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : undefined }
-}
-
-async function signIn(userId = 'u1001'): Promise<string> {
-  return (await post('/__control/session', { userId })).body.token
-}
-
-/** Calls as a user and gives back `data` of a success envelope. */
-async function data(path: string, body: unknown, token: string): Promise<any> {
-  const answer = await post('/saaszelapp' + path, body, token)
-  expect(answer, path).toMatchObject({ status: 200, body: { code: 0 } })
-  return answer.body.data
-}
-
-async function failure(path: string, body: unknown, token: string): Promise<string> {
-  const answer = await post('/saaszelapp' + path, body, token)
-  expect(answer.status, path).toBe(200)
-  expect(answer.body.code, path).not.toBe(0)
-  return answer.body.msg
-}
+const { post, signIn, data, failure } = backendHarness()
 
 const task = (id: string, token: string) => data('/taskinfo/getTaskDetail', { id }, token)
 
