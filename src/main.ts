@@ -46,7 +46,11 @@ appLaunch()
 app.mount('#app')
 
 // The app starts at the launch page, with the address's query as its launch query.
-const startPath = window.location.pathname === '/' ? '/' : ENTRY_PAGE
+// The developer sign-in page, in builds that have a developer password, is reached by its path.
+const DEV_LOGIN = '/pages/home/devLogin'
+const path = window.location.pathname
+const startPath =
+  path === '/' ? '/' : path === DEV_LOGIN && environmentConfig.devLoginPassword ? DEV_LOGIN : ENTRY_PAGE
 void router.start(startPath, launchQuery()).then(() => preloadFor(ENTRY_PAGE))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {

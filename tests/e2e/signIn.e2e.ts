@@ -207,3 +207,29 @@ describe('answers between pages', () => {
     await app.context.close()
   })
 })
+
+describe('developer sign-in', () => {
+  it('is reached by its path and signs a seeded user in', async () => {
+    const app = await openApp('/pages/home/devLogin')
+    await app.page.getByRole('button', { name: '王雨桐' }).click()
+    await landed(app.page, '/pages/index/index')
+    const calls = (await control<Logged[]>('requests')).filter((r) => r.path.endsWith('/user/devLogin'))
+    expect(calls.map((c) => c.body)).toEqual([{ userId: 'u1003', password: 'dev-password', corpId: CORP }])
+    await app.context.close()
+  })
+
+  it('switches to typed ids and sends nothing while a field is empty', async () => {
+    const app = await openApp('/pages/home/devLogin')
+    await app.page.getByRole('button', { name: '切换至账号登录' }).click()
+    await app.page.getByPlaceholder('用户').fill('u1004')
+    await app.page.getByRole('button', { name: '登录', exact: true }).click()
+    await app.page.waitForTimeout(300)
+    expect((await control<Logged[]>('requests')).filter((r) => r.path.endsWith('/user/devLogin'))).toEqual([])
+    expect(await app.page.getByRole('button', { name: '切换至指定用户登录' }).count()).toBe(1)
+    await app.page.getByPlaceholder('团队').fill(CORP)
+    await app.page.getByRole('button', { name: '登录', exact: true }).click()
+    await landed(app.page, '/pages/index/index')
+    expect(await app.page.evaluate(() => __zel.store.getters.userInfoData.userId)).toBe('u1004')
+    await app.context.close()
+  })
+})
