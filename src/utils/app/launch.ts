@@ -298,9 +298,8 @@ async function dispatch(q: LaunchQuery, { open, visible, lookup, todoOrScenes }:
   }
   const taskOf = async (plain: unknown) => {
     if (!groupEntry) return need(plain)
-    const taskId = need(q.taskId)
     await lookup(need(q.objectId))
-    return taskId
+    return need(q.taskId)
   }
 
   switch (type) {
