@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describeEndpoints, endpointSuite, type EndpointCase } from './endpointCases'
 
-const P = '/saaszelapp/'
-
 const suite = endpointSuite({
   dynamic: () => import('@/utils/api/dynamic/dynamic'),
 })
@@ -12,7 +10,7 @@ const cases: EndpointCase[] = [
     'dynamic',
     'getDynamicList',
     { pageNo: 2, pageSize: 20, dynamicType: ['task'] },
-    { path: P + 'dynamicLog/findDynamicPage', query: { pageNo: '2', pageSize: '20' } },
+    { sent: '/dynamicLog/findDynamicPage', query: { pageNo: '2', pageSize: '20' } },
   ],
 ]
 

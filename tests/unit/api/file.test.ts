@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
-import { describeEndpoints, endpointSuite, NO_ARG, SIGNED_IN, type EndpointCase } from './endpointCases'
+import { Args, describeEndpoints, endpointSuite, NO_ARG, SIGNED_IN, type EndpointCase } from './endpointCases'
 
-const P = '/saaszelapp/'
-
-const suite = endpointSuite({
-  file: () => import('@/utils/api/file/file'),
-  upload: () => import('@/utils/api/file/upload'),
-  fileAuth: () => import('@/utils/api/file/fileAuth'),
-  signature: () => import('@/utils/api/file/signature'),
-})
+const suite = endpointSuite(
+  {
+    file: () => import('@/utils/api/file/file'),
+    upload: () => import('@/utils/api/file/upload'),
+    fileAuth: () => import('@/utils/api/file/fileAuth'),
+    signature: () => import('@/utils/api/file/signature'),
+  },
+  { perCall: ['fileAuth'] },
+)
 const { recorder, modules } = suite
 
 const folder = { inventoryId: 'i1', projectId: 'p1' }
@@ -18,68 +19,74 @@ const saved = { attachList: [{ fileName: '需求.docx', fileUrl: 'corp/a.docx' }
 
 const cases: EndpointCase[] = [
   // file (the upload calls are re-exports of upload)
-  ['file', 'zelFileDeleteApi', { id: 'f1' }, { path: P + 'zelFile/delete' }],
-  ['file', 'ossFileDeleteApi', { removeAttachsList: ['f1'] }, { path: P + 'file/fileDelete' }],
-  ['file', 'FileData', { id: 'f1' }, { path: P + 'zelFile/findById' }],
-  ['file', 'getFileDataApi', { id: 'f1' }, { path: P + 'zelFile/findById' }],
-  ['file', 'checkUploadApi', upload, { path: P + 'file/checkUpload' }],
-  ['file', 'saveUploadOssApi', saved, { path: P + 'file/saveUpload' }],
+  ['file', 'zelFileDeleteApi', { id: 'f1' }, { sent: '/zelFile/delete' }],
+  ['file', 'ossFileDeleteApi', { removeAttachsList: ['f1'] }, { sent: '/file/fileDelete' }],
+  ['file', 'FileData', { id: 'f1' }, { sent: '/zelFile/findById' }],
+  ['file', 'getFileDataApi', { id: 'f1' }, { sent: '/zelFile/findById' }],
+  ['file', 'checkUploadApi', upload, { sent: '/file/checkUpload' }],
+  ['file', 'saveUploadOssApi', saved, { sent: '/file/saveUpload' }],
   // upload
   [
     'upload',
     'checkUploadApi',
     { ...upload, localPath: '/tmp/x' },
-    { path: P + 'file/checkUpload', body: upload },
+    { sent: '/file/checkUpload', body: upload },
   ],
-  ['upload', 'saveUploadOssApi', saved, { path: P + 'file/saveUpload' }],
+  ['upload', 'saveUploadOssApi', saved, { sent: '/file/saveUpload' }],
   // fileAuth
-  ['fileAuth', 'checkUpload', upload, { path: P + 'file/checkUpload' }],
-  ['fileAuth', 'saveUploadOss', saved, { path: P + 'file/saveUpload' }],
-  ['fileAuth', 'fileDeleteOss', { removeAttachsList: ['f1'] }, { path: P + 'file/fileDelete' }],
-  ['fileAuth', 'getDingPanSpaceId', NO_ARG, { path: P + 'dingpan/getDingPanSpaceId' }],
-  ['fileAuth', 'authDingPanFilePreview', { fileids: 'd1' }, { path: P + 'dingpan/authDingPanFilePreview' }],
-  ['fileAuth', 'authDingPanFileDelete', { fileids: 'd1' }, { path: P + 'dingpan/authDingPanFileDelete' }],
+  ['fileAuth', 'checkUpload', upload, { sent: '/file/checkUpload' }],
+  ['fileAuth', 'saveUploadOss', saved, { sent: '/file/saveUpload' }],
+  ['fileAuth', 'fileDeleteOss', { removeAttachsList: ['f1'] }, { sent: '/file/fileDelete' }],
+  ['fileAuth', 'getDingPanSpaceId', NO_ARG, { sent: '/dingpan/getDingPanSpaceId' }],
+  [
+    'fileAuth',
+    'getDingPanSpaceId',
+    { corpId: 'c1' },
+    { sent: '/dingpan/getDingPanSpaceId', body: undefined },
+  ],
+  ['fileAuth', 'authDingPanFilePreview', { fileids: 'd1' }, { sent: '/dingpan/authDingPanFilePreview' }],
+  ['fileAuth', 'authDingPanFileDelete', { fileids: 'd1' }, { sent: '/dingpan/authDingPanFileDelete' }],
   [
     'fileAuth',
     'findPageByFileModel',
     NO_ARG,
-    { path: P + 'zelFile/findPageByFileModel', query: { pageNo: '1', pageSize: '10' } },
+    { sent: '/zelFile/findPageByFileModel', query: { pageNo: '1', pageSize: '10' } },
+  ],
+  // page, size and body are three arguments
+  [
+    'fileAuth',
+    'findPageByFileModel',
+    new Args(2, 30, folder),
+    { sent: '/zelFile/findPageByFileModel', query: { pageNo: '2', pageSize: '30' }, body: folder },
   ],
   [
     'fileAuth',
     'findPageByFileModel',
-    { ...folder, pageNo: 2, pageSize: 30 },
-    { path: P + 'zelFile/findPageByFileModel', query: { pageNo: '2', pageSize: '30' }, body: folder },
+    new Args(undefined, undefined, folder),
+    { sent: '/zelFile/findPageByFileModel', query: { pageNo: '1', pageSize: '10' }, body: folder },
   ],
-  ['fileAuth', 'queryTaskFlow', folder, { path: P + 'zelFile/queryTaskFlow' }],
-  ['fileAuth', 'queryFileType', folder, { path: P + 'zelFile/queryFileType' }],
-  ['fileAuth', 'queryCreater', folder, { path: P + 'zelFile/queryCreater' }],
-  ['fileAuth', 'getFileById', 'f1', { path: P + 'zelFile/findById', body: { id: 'f1' } }],
-  ['fileAuth', 'getFileAuthor', { id: 'b1', projectId: 'p1' }, { path: P + 'fileBatch/getFileAuthor' }],
+  ['fileAuth', 'queryTaskFlow', folder, { sent: '/zelFile/queryTaskFlow' }],
+  ['fileAuth', 'queryFileType', folder, { sent: '/zelFile/queryFileType' }],
+  ['fileAuth', 'queryCreater', folder, { sent: '/zelFile/queryCreater' }],
+  ['fileAuth', 'getFileById', 'f1', { sent: 'zelFile/findById', body: { id: 'f1' } }],
+  ['fileAuth', 'getFileAuthor', { id: 'b1', projectId: 'p1' }, { sent: 'fileBatch/getFileAuthor' }],
   [
     'fileAuth',
     'setFileViewAuth',
     { id: 'b1', isUserAll: false, userList: [{ id: 'u1', type: 1 }], allUserEdit: false, editUserList: [] },
-    { path: P + 'fileBatch/save' },
+    { sent: 'fileBatch/save' },
   ],
-  ['fileAuth', 'getFileViewAuth', { id: 'b1' }, { path: P + 'fileBatch/getFileUser' }],
-  ['fileAuth', 'getUserList', { id: 'p1', searchName: '王' }, { path: P + 'fileBatch/searchProUser' }],
-  ['fileAuth', 'getRoleList', { name: '', projectId: 'p1' }, { path: P + 'projectrole/queryProjectRoles' }],
+  ['fileAuth', 'getFileViewAuth', { id: 'b1' }, { sent: 'fileBatch/getFileUser' }],
+  ['fileAuth', 'getUserList', { id: 'p1', searchName: '王' }, { sent: 'fileBatch/searchProUser' }],
+  ['fileAuth', 'getRoleList', { name: '', projectId: 'p1' }, { sent: 'projectrole/queryProjectRoles' }],
   // signature: below "/dfs/", not the business API
-  ['signature', 'fileSignature', { fileId: 'f1' }, { path: '/dfs/office/signature' }],
+  ['signature', 'fileSignature', { fileId: 'f1' }, { sent: 'office/signature', base: '/dfs/' }],
 ]
 
 describeEndpoints('file endpoints', cases, suite, () => {
   it('the file module passes the upload calls on unchanged', () => {
     expect(modules.file.checkUploadApi).toBe(modules.upload.checkUploadApi)
     expect(modules.file.saveUploadOssApi).toBe(modules.upload.saveUploadOssApi)
-  })
-
-  it('the document search leaves the caller\u2019s record as it was', async () => {
-    const search = { ...folder, pageNo: 2, pageSize: 30 }
-    const { findPageByFileModel } = modules.fileAuth as typeof import('@/utils/api/file/fileAuth')
-    await recorder.record(() => findPageByFileModel(search))
-    expect(search).toEqual({ ...folder, pageNo: 2, pageSize: 30 })
   })
 
   it('a per-call client picks up a new sign-in at once', async () => {

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describeEndpoints, endpointSuite, type EndpointCase } from './endpointCases'
 
-const P = '/saaszelapp/'
-
 const suite = endpointSuite({
   recycle: () => import('@/utils/api/recycle/recycle'),
 })
@@ -15,36 +13,36 @@ const cases: EndpointCase[] = [
     'recycle',
     'getInventoryListApi',
     { pageNo: 0, pageSize: 20 },
-    { path: P + 'recyle/inventory/page', query: { pageNo: '1', pageSize: '20' } },
+    { sent: '/recyle/inventory/page', query: { pageNo: '1', pageSize: '20' } },
   ],
-  ['recycle', 'deleteInventoryApi', id, { path: P + 'recyle/inventory/delete' }],
-  ['recycle', 'reductionInventoryApi', id, { path: P + 'recyle/inventory/reduction' }],
+  ['recycle', 'deleteInventoryApi', id, { sent: '/recyle/inventory/delete' }],
+  ['recycle', 'reductionInventoryApi', id, { sent: '/recyle/inventory/reduction' }],
   [
     'recycle',
     'checkReductionInventoryApi',
     { abbrev: 'XQ', projectId: 'p1' },
-    { path: P + 'recyle/inventory/check' },
+    { sent: '/recyle/inventory/check' },
   ],
   [
     'recycle',
     'getProjectListApi',
     { pageNo: 3, pageSize: 0 },
-    { path: P + 'recyle/project/page', query: { pageNo: '3', pageSize: '0' } },
+    { sent: '/recyle/project/page', query: { pageNo: '3', pageSize: '0' } },
   ],
-  ['recycle', 'deleteProjectApi', id, { path: P + 'recyle/project/delete' }],
-  ['recycle', 'reductionApi', id, { path: P + 'recyle/project/reduction' }],
-  ['recycle', 'checkReductionApi', { proname: '旧项目' }, { path: P + 'recyle/project/check' }],
-  ['recycle', 'getTaskListApi', {}, { path: P + 'recyle/task/page', query: { pageNo: '1' } }],
-  ['recycle', 'deleteTaskApi', id, { path: P + 'recyle/task/delete' }],
-  ['recycle', 'reductionTaskApi', id, { path: P + 'recyle/task/reduction' }],
+  ['recycle', 'deleteProjectApi', id, { sent: '/recyle/project/delete' }],
+  ['recycle', 'reductionApi', id, { sent: '/recyle/project/reduction' }],
+  ['recycle', 'checkReductionApi', { proname: '旧项目' }, { sent: '/recyle/project/check' }],
+  ['recycle', 'getTaskListApi', {}, { sent: '/recyle/task/page', query: { pageNo: '1' } }],
+  ['recycle', 'deleteTaskApi', id, { sent: '/recyle/task/delete' }],
+  ['recycle', 'reductionTaskApi', id, { sent: '/recyle/task/reduction' }],
   [
     'recycle',
     'getFileListApi',
     { pageNo: 2, pageSize: 10 },
-    { path: P + 'recyle/file/page', query: { pageNo: '2', pageSize: '10' } },
+    { sent: '/recyle/file/page', query: { pageNo: '2', pageSize: '10' } },
   ],
-  ['recycle', 'deleteFileApi', id, { path: P + 'recyle/file/delete' }],
-  ['recycle', 'deleteAllFileApi', { ids: ['f1', 'f2'] }, { path: P + 'recyle/file/batchDelete' }],
+  ['recycle', 'deleteFileApi', id, { sent: '/recyle/file/delete' }],
+  ['recycle', 'deleteAllFileApi', { ids: ['f1', 'f2'] }, { sent: '/recyle/file/batchDelete' }],
 ]
 
 describeEndpoints('recycle bin endpoints', cases, suite)

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-const P = '/saaszelapp/'
-
 const suite = endpointSuite({
   reportQuery: () => import('@/utils/api/report/reportQuery'),
   reportEdit: () => import('@/utils/api/report/reportEdit'),
@@ -14,100 +12,95 @@ const pageQuery = { pageNo: '2', pageSize: '10' }
 
 const cases: EndpointCase[] = [
   // reportQuery
-  ['reportQuery', 'themeList', NO_ARG, { path: P + 'topics/myReportList', body: {} }],
-  ['reportQuery', 'themeList', { topicsId: 'x' }, { path: P + 'topics/myReportList', body: {} }],
+  ['reportQuery', 'themeList', NO_ARG, { sent: '/topics/myReportList', body: {} }],
+  ['reportQuery', 'themeList', { topicsId: 'x' }, { sent: '/topics/myReportList', body: {} }],
   [
     'reportQuery',
     'reUserList',
     { ...page, name: '' },
-    { path: P + 'temaccess/getAuthorizeUserPower', query: pageQuery },
+    { sent: '/temaccess/getAuthorizeUserPower', query: pageQuery },
   ],
   [
     'reportQuery',
     'reportList',
     { type: 'all', ...page, orderType: 'update', topicsList: ['rt01'] },
-    { path: P + 'reportBase/findPage', query: pageQuery },
+    { sent: '/reportBase/findPage', query: pageQuery },
   ],
   // a paged call without paging sends no page keys rather than "undefined"
-  ['reportQuery', 'reportList', { type: 'all' }, { path: P + 'reportBase/findPage' }],
-  ['reportQuery', 'getCount', {}, { path: P + 'reportBase/findAllCountByType' }],
-  ['reportQuery', 'intertList', { ...page }, { path: P + 'reportBase/myLeaveList', query: pageQuery }],
+  ['reportQuery', 'reportList', { type: 'all' }, { sent: '/reportBase/findPage' }],
+  ['reportQuery', 'getCount', {}, { sent: '/reportBase/findAllCountByType' }],
+  ['reportQuery', 'intertList', { ...page }, { sent: '/reportBase/myLeaveList', query: pageQuery }],
   // reportEdit
-  ['reportEdit', 'findReportListApi', { id: 'rt01' }, { path: P + 'topics/findReportList' }],
+  ['reportEdit', 'findReportListApi', { id: 'rt01' }, { sent: 'topics/findReportList' }],
   [
     'reportEdit',
     'allBatchListApi',
     { batch: null, reportId: '', topicsId: 'rt01' },
-    { path: P + 'reportBatch/allBatchList' },
+    { sent: 'reportBatch/allBatchList' },
   ],
   [
     'reportEdit',
     'allBatchListH5',
     { batch: null, reportId: '', topicsId: 'rt01' },
-    { path: P + 'reportBatch/allBatchListH5' },
+    { sent: 'reportBatch/allBatchListH5' },
   ],
   [
     'reportEdit',
     'findReportBatchApi',
     { batch: '2024-05-06', topicsId: 'rt01' },
-    { path: P + 'reportBatch/findReportBatch' },
+    { sent: 'reportBatch/findReportBatch' },
   ],
   [
     'reportEdit',
     'projectPageApi',
     { state: '0', pages: 0, ...page },
-    { path: P + 'taskinfo/findProjectZelInventoryPage', query: pageQuery },
+    { sent: '/taskinfo/findProjectZelInventoryPage', query: pageQuery },
   ],
   [
     'reportEdit',
     'findTaskinfoListApi',
     { inventoryIds: ['i1'], state: '0', ...page },
-    { path: P + 'taskinfo/findTaskinfoList', query: pageQuery },
+    { sent: '/taskinfo/findTaskinfoList', query: pageQuery },
   ],
   [
     'reportEdit',
     'findSelectTaskinfoLisApi',
     { endDateStr: '', startDateStr: '', state: '0', taskInfoIds: ['t1'] },
-    { path: P + 'taskinfo/findSelectTaskinfoList' },
+    { sent: '/taskinfo/findSelectTaskinfoList' },
   ],
   [
     'reportEdit',
     'reportBaseSaveApi',
     { topicsId: 'rt01', content: '今日完成' },
-    { path: P + 'reportBase/save' },
+    { sent: '/reportBase/save' },
   ],
-  ['reportEdit', 'myReportListApi', {}, { path: P + 'topics/myReportList' }],
+  ['reportEdit', 'myReportListApi', {}, { sent: '/topics/myReportList' }],
   // reportRead
-  ['reportRead', 'reportBasedetailApi', { id: 'r1', type: 'all' }, { path: P + 'reportBase/detail' }],
-  ['reportRead', 'ReadReportApi', { id: 'r1' }, { path: P + 'reportBase/readReport' }],
+  ['reportRead', 'reportBasedetailApi', { id: 'r1', type: 'all' }, { sent: 'reportBase/detail' }],
+  ['reportRead', 'ReadReportApi', { id: 'r1' }, { sent: 'reportBase/readReport' }],
   [
     'reportRead',
     'leaveListApi',
     { id: 'r1' },
-    { path: P + 'reportBase/leaveList', query: { pageNo: '1', pageSize: '50' } },
+    { sent: 'reportBase/leaveList', query: { pageNo: '1', pageSize: '50' } },
   ],
-  [
-    'reportRead',
-    'leaveListApi',
-    { id: 'r1', ...page },
-    { path: P + 'reportBase/leaveList', query: pageQuery },
-  ],
+  ['reportRead', 'leaveListApi', { id: 'r1', ...page }, { sent: 'reportBase/leaveList', query: pageQuery }],
   [
     'reportRead',
     'selectUserApi',
     { id: 'r1', searchValue: '林', pageNo: 0 },
-    { path: P + 'reportBase/selectUser', query: { pageNo: '1', pageSize: '50' } },
+    { sent: 'reportBase/selectUser', query: { pageNo: '1', pageSize: '50' } },
   ],
   [
     'reportRead',
     'addLeaveApi',
     { reportId: 'r1', description: '好', fileList: [], mentUsers: [], userList: [] },
-    { path: P + 'reportBase/addLeave' },
+    { sent: 'reportBase/addLeave' },
   ],
-  ['reportRead', 'deleteApi', { id: 'r1' }, { path: P + 'reportBase/delete' }],
-  ['reportRead', 'praiserReportApi', { id: 'r1' }, { path: P + 'reportBase/praiserReport' }],
-  ['reportRead', 'deleteLeaveApi', { id: 'c1' }, { path: P + 'reportBase/deleteLeave' }],
-  ['reportRead', 'reportBaseReadLeaveApi', { id: 'c1' }, { path: P + 'reportBase/readLeave' }],
+  ['reportRead', 'deleteApi', { id: 'r1' }, { sent: 'reportBase/delete' }],
+  ['reportRead', 'praiserReportApi', { id: 'r1' }, { sent: 'reportBase/praiserReport' }],
+  ['reportRead', 'deleteLeaveApi', { id: 'c1' }, { sent: 'reportBase/deleteLeave' }],
+  ['reportRead', 'reportBaseReadLeaveApi', { id: 'c1' }, { sent: 'reportBase/readLeave' }],
 ]
 
 describeEndpoints('report endpoints', cases, suite)

@@ -2,8 +2,6 @@
 import { expect, it } from 'vitest'
 import { describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-const P = '/saaszelapp/'
-
 const suite = endpointSuite({
   statistics: () => import('@/utils/api/statistics/statistics'),
 })
@@ -12,39 +10,39 @@ const { recorder, modules } = suite
 const card = { id: 'c1', groupId: 'g1' }
 
 const cases: EndpointCase[] = [
-  ['statistics', 'getCustomGroup', NO_ARG, { path: P + 'customGroup/list', body: {} }],
-  ['statistics', 'getDeskList', NO_ARG, { path: P + 'component/list', body: {} }],
-  ['statistics', 'getDeskList', { groupId: 'g1' }, { path: P + 'component/list' }],
-  ['statistics', 'getNumberChart', card, { path: P + 'data/findDataCount' }],
+  ['statistics', 'getCustomGroup', NO_ARG, { sent: '/customGroup/list', body: {} }],
+  ['statistics', 'getDeskList', NO_ARG, { sent: '/component/list', body: {} }],
+  ['statistics', 'getDeskList', { groupId: 'g1' }, { sent: '/component/list' }],
+  ['statistics', 'getNumberChart', card, { sent: '/data/findDataCount' }],
   [
     'statistics',
     'getTableChart',
     { ...card, pageNo: 3 },
-    { path: P + 'data/findDataPage', query: { pageNo: '3', pageSize: '20' }, body: card },
+    { sent: '/data/findDataPage', query: { pageNo: '3', pageSize: '20' }, body: card },
   ],
-  ['statistics', 'setCustomGroup', { id: 'g1', memberIds: 'u1,u2' }, { path: P + 'customGroup/save' }],
-  ['statistics', 'getShareList', { id: 'g1' }, { path: P + 'customGroup/getMemberUserList' }],
+  ['statistics', 'setCustomGroup', { id: 'g1', memberIds: 'u1,u2' }, { sent: '/customGroup/save' }],
+  ['statistics', 'getShareList', { id: 'g1' }, { sent: '/customGroup/getMemberUserList' }],
   [
     'statistics',
     'getDataSource',
     { id: 'g1', pageNo: 2, pageSize: 5 },
-    { path: P + 'customGroup/findProPageList', query: { pageNo: '2', pageSize: '5' }, body: { id: 'g1' } },
+    { sent: '/customGroup/findProPageList', query: { pageNo: '2', pageSize: '5' }, body: { id: 'g1' } },
   ],
-  ['statistics', 'getNumberType', { id: 'n1' }, { path: P + 'norms/list' }],
-  ['statistics', 'getNumberField', { fieldType: '0', groupId: 'g1' }, { path: P + 'fieldCondition/list' }],
-  ['statistics', 'getChartData', { ...card, chartType: 'pie' }, { path: P + 'data/findDataList' }],
+  ['statistics', 'getNumberType', { id: 'n1' }, { sent: '/norms/list' }],
+  ['statistics', 'getNumberField', { fieldType: '0', groupId: 'g1' }, { sent: '/fieldCondition/list' }],
+  ['statistics', 'getChartData', { ...card, chartType: 'pie' }, { sent: '/data/findDataList' }],
   [
     'statistics',
     'findPivotDataPage',
     card,
-    { path: P + 'data/findPivotDataPage', query: { pageNo: '1', pageSize: '1000' }, body: card },
+    { sent: 'data/findPivotDataPage', query: { pageNo: '1', pageSize: '1000' }, body: card },
   ],
   [
     'statistics',
     'getProPrev',
     { ...card, viewType: '1' },
     {
-      path: P + 'data/findProjectEfficiencyData',
+      sent: 'data/findProjectEfficiencyData',
       query: { pageNo: '1', pageSize: '10' },
       body: { ...card, viewType: '1' },
     },
@@ -54,7 +52,7 @@ const cases: EndpointCase[] = [
     'getUserPrev',
     { ...card, viewType: '2', pageNo: 4, pageSize: 15 },
     {
-      path: P + 'data/findUserEfficiencyData',
+      sent: 'data/findUserEfficiencyData',
       query: { pageNo: '4', pageSize: '15' },
       body: { ...card, viewType: '2' },
     },

@@ -1,10 +1,9 @@
 // @vitest-environment node
 // Tasks, state changes, task queries, repeat rules and work hours: what each endpoint sends.
 import { expect, it } from 'vitest'
-import { describeEndpoints, endpointSuite, NO_ARG, SIGNED_IN, type EndpointCase } from './endpointCases'
+import { Args, describeEndpoints, endpointSuite, NO_ARG, type EndpointCase } from './endpointCases'
 
-const P = '/saaszelapp/'
-const STATE = P + 'taskinfo/updateTaskSate'
+const STATE = '/taskinfo/updateTaskSate'
 
 const suite = endpointSuite({
   task: () => import('@/utils/api/task/task'),
@@ -16,15 +15,15 @@ const suite = endpointSuite({
 const { recorder, modules } = suite
 
 const id = { id: 't5001' }
-const idOf = (path: string) => ({ path: P + path, body: id })
+const idOf = (sent: string) => ({ sent, body: id })
 
-/** [name, type it sets, path below the root]; the same functions are reached through the task module. */
+/** [name, type it sets, path as sent]; the same functions are reached through the task module. */
 const stateChanges: [string, string, string][] = [
   ['setStopTaskApi', 'StopTask', STATE],
   ['setRestartTaskApi', 'RestartTask', STATE],
   ['setClaimTaskApi', 'ClaimTask', STATE],
   // sent without the leading slash, it reaches the same address
-  ['setStartTaskApi', 'StartTask', STATE],
+  ['setStartTaskApi', 'StartTask', 'taskinfo/updateTaskSate'],
   ['setWithdrawTaskApi', 'WithdrawTask', STATE],
   ['setCompleteTaskApi', 'CompleteTask', STATE],
   ['setConfirmTaskApi', 'ConfirmTask', STATE],
@@ -33,27 +32,27 @@ const stateChanges: [string, string, string][] = [
 ]
 const stateCases = (mod: string): EndpointCase[] => [
   // a type in the argument is overwritten by the function's own
-  ...stateChanges.map(([name, type, path]): EndpointCase => [
+  ...stateChanges.map(([name, type, sent]): EndpointCase => [
     mod,
     name,
     { id: 't5001', description: '说明', type: 'Other' },
-    { path, body: { id: 't5001', description: '说明', type } },
+    { sent, body: { id: 't5001', description: '说明', type } },
   ]),
-  [mod, 'updateTaskStatusApi', { id: 't5001', type: 'StopTask' }, { path: STATE }],
-  [mod, 'deleteTaskApi', 't5001', idOf('taskinfo/deleteTaskinfo')],
+  [mod, 'updateTaskStatusApi', { id: 't5001', type: 'StopTask' }, { sent: STATE }],
+  [mod, 'deleteTaskApi', 't5001', idOf('/taskinfo/deleteTaskinfo')],
 ]
 
 const cases: EndpointCase[] = [
   ...stateCases('taskStateChange'),
   ...stateCases('task'),
-  ['taskStateChange', 'setClaimTaskApi', NO_ARG, { path: STATE, body: { type: 'ClaimTask' } }],
+  ['taskStateChange', 'setClaimTaskApi', NO_ARG, { sent: STATE, body: { type: 'ClaimTask' } }],
   // task
   [
     'task',
     'getTaskTypeListApi',
     { name: '需求', isBz: '1', pageNo: 1, pageSize: 20, extra: 'x' },
     {
-      path: P + 'field/getTaskFieldListPage',
+      sent: '/field/getTaskFieldListPage',
       query: { pageNo: '1', pageSize: '20' },
       body: { name: '需求', isBz: '1', projectId: '' },
     },
@@ -62,23 +61,23 @@ const cases: EndpointCase[] = [
     'task',
     'getTaskTypeListApi',
     { isBz: '1', projectId: 'p2001' },
-    { path: P + 'field/getTaskFieldListPage', body: { isBz: '1', projectId: 'p2001' } },
+    { sent: '/field/getTaskFieldListPage', body: { isBz: '1', projectId: 'p2001' } },
   ],
   [
     'task',
     'insertTaskinfoApi',
     { taskname: '新任务', projectId: 'p2001' },
-    { path: P + 'taskinfo/insertTaskinfo' },
+    { sent: '/taskinfo/insertTaskinfo' },
   ],
-  ['task', 'updateTaskInfoApi', { id: 't5001', taskname: '改名' }, { path: P + 'taskinfo/updateTaskinfo' }],
-  ['task', 'getTaskInfoApi', 't5001', idOf('taskinfo/getTaskDetail')],
-  ['task', 'getTaskOtherInfoApi', 't5001', idOf('taskinfo/getTaskOther')],
+  ['task', 'updateTaskInfoApi', { id: 't5001', taskname: '改名' }, { sent: '/taskinfo/updateTaskinfo' }],
+  ['task', 'getTaskInfoApi', 't5001', idOf('/taskinfo/getTaskDetail')],
+  ['task', 'getTaskOtherInfoApi', 't5001', idOf('/taskinfo/getTaskOther')],
   [
     'task',
     'findTaskLogApi',
     { taskinfoId: 't5001', pageNo: 2, pageSize: 10 },
     {
-      path: P + 'dynamicLog/findTaskLog',
+      sent: '/dynamicLog/findTaskLog',
       query: { pageNo: '2', pageSize: '10' },
       body: { taskinfoId: 't5001' },
     },
@@ -88,7 +87,7 @@ const cases: EndpointCase[] = [
     'taskDetailSubtasksApi',
     { parentId: 't5002' },
     {
-      path: P + 'taskinfo/taskDetailSubtasks',
+      sent: '/taskinfo/taskDetailSubtasks',
       query: { pageNo: '1', pageSize: '20' },
       body: { parentId: 't5002' },
     },
@@ -97,105 +96,97 @@ const cases: EndpointCase[] = [
     'task',
     'taskDetailSubtasksApi',
     NO_ARG,
-    { path: P + 'taskinfo/taskDetailSubtasks', query: { pageNo: '1', pageSize: '20' }, body: {} },
+    { sent: '/taskinfo/taskDetailSubtasks', query: { pageNo: '1', pageSize: '20' }, body: {} },
   ],
-  [
-    'task',
-    'getInventoryListApi',
-    'p2001',
-    { path: P + 'inventory/proInvList', body: { projectId: 'p2001' } },
-  ],
+  ['task', 'getInventoryListApi', 'p2001', { sent: '/inventory/proInvList', body: { projectId: 'p2001' } }],
   [
     'task',
     'addCollectTaskApi',
     't5001',
-    { path: P + 'collect/addCollect', body: { objectId: 't5001', rtype: 'b' } },
+    { sent: '/collect/addCollect', body: { objectId: 't5001', rtype: 'b' } },
   ],
   [
     'task',
     'cancelCollectTaskApi',
     't5001',
-    { path: P + 'collect/cancelCollect', body: { objectId: 't5001', rtype: 'b' } },
+    { sent: '/collect/cancelCollect', body: { objectId: 't5001', rtype: 'b' } },
   ],
-  ['task', 'setTaskMilestoneApi', 't5001', idOf('taskinfo/updateMilestoneIndex')],
+  ['task', 'setTaskMilestoneApi', 't5001', idOf('/taskinfo/updateMilestoneIndex')],
   [
     'task',
     'changeTaskPrivateStatusApi',
     { id: 't5001', privateTask: 0 },
-    { path: P + 'taskinfo/changeTaskPrivateStatus' },
+    { sent: '/taskinfo/changeTaskPrivateStatus' },
   ],
-  ['task', 'findResultFileListApi', { taskinfoId: 't5001' }, { path: P + 'zelFile/findResultFileList' }],
+  ['task', 'findResultFileListApi', { taskinfoId: 't5001' }, { sent: 'zelFile/findResultFileList' }],
   [
     'task',
     'insertCyclicTaskinfoApi',
     { id: 't5001', taskAutomationModel: { cycleType: '1' } },
-    { path: P + 'taskinfo/insertCyclicTaskinfo' },
+    { sent: '/taskinfo/insertCyclicTaskinfo' },
   ],
   [
     'task',
     'updateTaskCheckApi',
     { id: '', taskId: 't5001', projectId: 'p2001', title: '自测', status: '0' },
-    { path: P + 'taskCheckItems/save' },
+    { sent: '/taskCheckItems/save' },
   ],
   [
     'task',
     'uploadResultApi',
     { taskinfoId: 't5001', type: '3', fileList: [{ fileId: 'f1' }] },
-    { path: P + 'zelFile/uploadResult' },
+    { sent: '/zelFile/uploadResult' },
   ],
-  ['task', 'deleteTaskCheckApi', 'ck1', { path: P + 'taskCheckItems/delete', body: { id: 'ck1' } }],
+  ['task', 'deleteTaskCheckApi', 'ck1', { sent: '/taskCheckItems/delete', body: { id: 'ck1' } }],
   [
     'task',
     'getIsValidRequiredApi',
     { inventoryId: 'i3001', parentId: '', projectId: 'p2001' },
-    { path: P + 'taskinfo/isValidRequired' },
+    { sent: '/taskinfo/isValidRequired' },
   ],
   [
     'task',
     'quickCreateTaskApi',
     { quickTaskname: '快建', userResponseId: 'u1001', projectId: 'p2001', inventoryId: 'i3001' },
-    { path: P + 'taskinfo/insertQuickTaskinfo' },
+    { sent: '/taskinfo/insertQuickTaskinfo' },
   ],
-  ['task', 'completeBeforeApi', 't5001', idOf('taskinfo/getCompleteBefore')],
+  ['task', 'completeBeforeApi', 't5001', idOf('/taskinfo/getCompleteBefore')],
   [
     'task',
     'findCooperationTaskListApi',
     { taskinfoId: 't5001' },
-    { path: P + 'taskinfo/findCooperationTaskList' },
+    { sent: 'taskinfo/findCooperationTaskList' },
   ],
   ['task', 'confirmBeforeApi', id, idOf('taskinfo/getConfirmBefore')],
-  ['task', 'confirmBeforeApi', 't5001', idOf('taskinfo/getConfirmBefore')],
   [
     'task',
     'urgingTaskApi',
     { id: 't5001', description: '请尽快', uploadFileModelList: [] },
-    { path: P + 'taskinfo/urgingTask' },
+    { sent: '/taskinfo/urgingTask' },
   ],
-  ['task', 'urgeAllChildApi', id, idOf('taskinfo/urgingChildTask')],
-  ['task', 'urgeAllChildApi', 't5001', idOf('taskinfo/urgingChildTask')],
+  ['task', 'urgeAllChildApi', id, idOf('/taskinfo/urgingChildTask')],
   [
     'task',
     'addCooperationTaskApi',
     { projectId: 'p2001', taskIdList: ['t5002'], taskinfoId: 't5001', type: 'parent' },
-    { path: P + 'taskinfo/addCooperationTask' },
+    { sent: 'taskinfo/addCooperationTask' },
   ],
   ['task', 'urgingCooperationTaskApi', id, idOf('taskinfo/urgingCooperationTask')],
-  ['task', 'urgingCooperationTaskApi', 't5001', idOf('taskinfo/urgingCooperationTask')],
-  ['task', 'getCopyFieldApi', { id: 't5001', searchType: 4 }, { path: P + 'field/getFieldAll' }],
-  ['task', 'moveTaskApi', { resourceId: 't5001', inventoryId: 'i3002' }, { path: P + 'taskinfo/moveTask' }],
-  ['task', 'copyTaskApi', { id: 't5001', copyTaskAttr: [] }, { path: P + 'taskinfo/taskCopyById' }],
+  ['task', 'getCopyFieldApi', { id: 't5001', searchType: 4 }, { sent: '/field/getFieldAll' }],
+  ['task', 'moveTaskApi', { resourceId: 't5001', inventoryId: 'i3002' }, { sent: '/taskinfo/moveTask' }],
+  ['task', 'copyTaskApi', { id: 't5001', copyTaskAttr: [] }, { sent: '/taskinfo/taskCopyById' }],
   [
     'task',
     'saveFollowUserApi',
     { rtype: 'b', objectId: 't5001', userIdList: ['u1002'] },
-    { path: P + 'collect/batchSave' },
+    { sent: '/collect/batchSave' },
   ],
   [
     'task',
     'findSelectUserApi',
     { taskId: 't5001', projectId: 'p2001', pageNo: 3, pageSize: 5 },
     {
-      path: P + 'taskinfo/selectUser',
+      sent: '/taskinfo/selectUser',
       query: { pageNo: '3', pageSize: '5' },
       body: { taskId: 't5001', projectId: 'p2001' },
     },
@@ -204,134 +195,127 @@ const cases: EndpointCase[] = [
     'task',
     'findSelectUserApi',
     { taskId: 't5001' },
-    { path: P + 'taskinfo/selectUser', query: { pageNo: '1', pageSize: '20' }, body: { taskId: 't5001' } },
+    { sent: '/taskinfo/selectUser', query: { pageNo: '1', pageSize: '20' }, body: { taskId: 't5001' } },
   ],
   [
     'task',
     'findWxSelectUserApi',
     { taskId: 't5001' },
-    { path: P + 'weixin/v1/get_task_member/1/20', body: { taskId: 't5001' } },
+    { sent: '/weixin/v1/get_task_member/1/20', body: { taskId: 't5001' } },
   ],
   [
     'task',
     'findWxSelectUserApi',
     { taskId: 't5001', pageNo: 2, pageSize: 50 },
-    { path: P + 'weixin/v1/get_task_member/2/50', body: { taskId: 't5001' } },
+    { sent: '/weixin/v1/get_task_member/2/50', body: { taskId: 't5001' } },
   ],
   // a paging value cannot step out of the path
   [
     'task',
     'findWxSelectUserApi',
     { pageNo: '../../../user/login', pageSize: '1?x=1' },
-    { path: P + 'weixin/v1/get_task_member/..%2F..%2F..%2Fuser%2Flogin/1%3Fx%3D1', body: {} },
+    { sent: '/weixin/v1/get_task_member/..%2F..%2F..%2Fuser%2Flogin/1%3Fx%3D1', body: {} },
   ],
   [
     'task',
     'insertCommentApi',
     { content: '收到', taskinfoId: 't5001', chatIdList: [], userList: [] },
-    { path: P + 'leave/insert' },
+    { sent: '/leave/insert' },
   ],
-  ['task', 'removeCooperateTaskApi', { id: 'rel1' }, { path: P + 'taskinfo/deleteCooperationTask' }],
+  ['task', 'removeCooperateTaskApi', { id: 'rel1' }, { sent: '/taskinfo/deleteCooperationTask' }],
   [
     'task',
     'checkItemCheckApi',
     { itemsId: 'ck1', taskId: 't5001', status: '1' },
-    { path: P + 'taskCheckItems/performOrCancelCheckItems' },
+    { sent: '/taskCheckItems/performOrCancelCheckItems' },
   ],
-  // task queries
+  // task queries: getTaskListApi takes the search view and the paging as two arguments
+  [
+    'taskQuery',
+    'getTaskListApi',
+    new Args({ searchView: { menuKey: 'myTask' } }, { pageNo: 2, pageSize: 30 }),
+    {
+      sent: '/taskinfo/list/search',
+      query: { pageNo: '2', pageSize: '30' },
+      body: { searchView: { menuKey: 'myTask' } },
+    },
+  ],
+  ['taskQuery', 'getTaskListApi', NO_ARG, { sent: '/taskinfo/list/search', body: {} }],
   [
     'taskQuery',
     'getTaskInfoFiledApi',
     { projectId: 'p2001', inventoryId: 'i3001', taskTypeId: '' },
-    { path: P + 'taskinfo/getTaskCreate' },
+    { sent: '/taskinfo/getTaskCreate' },
   ],
   [
     'taskQuery',
     'setTaskFollowApi',
     't5001',
-    { path: P + 'collect/addCollect', body: { objectId: 't5001', rtype: 'a' } },
+    { sent: '/collect/addCollect', body: { objectId: 't5001', rtype: 'a' } },
   ],
   [
     'taskQuery',
     'getTaskLog',
     { taskinfoId: 't5001', type: '0', pageNo: 1, pageSize: 20, pages: 0 },
-    { path: P + 'dynamicLog/findTaskLog', query: { pageNo: '1', pageSize: '20' } },
+    { sent: '/dynamicLog/findTaskLog', query: { pageNo: '1', pageSize: '20' } },
   ],
-  ['taskQuery', 'saveUserRead', { objectId: 'lv1' }, { path: P + 'leave/saveUserRead' }],
-  ['taskQuery', 'delTaskLog', { id: 'lv1' }, { path: P + 'leave/delete' }],
+  ['taskQuery', 'saveUserRead', { objectId: 'lv1' }, { sent: '/leave/saveUserRead' }],
+  ['taskQuery', 'delTaskLog', { id: 'lv1' }, { sent: '/leave/delete' }],
   // repeat rules
   [
     'cyclicTask',
     'getFirstExecuteDateApi',
     { cycleType: '2', beginTime: '2024-05-06' },
-    { path: P + 'cyclicTaskinfo/getFirstExecuteDate' },
+    { sent: '/cyclicTaskinfo/getFirstExecuteDate' },
   ],
-  ['cyclicTask', 'getAutoRuleDetailApi', 'r1', { path: P + 'cyclicTaskinfo/findById', body: { id: 'r1' } }],
-  ['cyclicTask', 'deleteCycleTaskinfoApi', 'r1', { path: P + 'cyclicTaskinfo/delete', body: { id: 'r1' } }],
-  ['cyclicTask', 'stopLoopRuleApi', 'r1', { path: P + 'cyclicTaskinfo/delete', body: { id: 'r1' } }],
-  [
-    'cyclicTask',
-    'setRestartLoopRuleApi',
-    'r1',
-    { path: P + 'cyclicTaskinfo/findPageList', body: { id: 'r1' } },
-  ],
-  [
-    'cyclicTask',
-    'getFindCyclicTaskListApi',
-    { taskId: 't5001' },
-    { path: P + 'cyclicTaskinfo/findPageList' },
-  ],
-  [
-    'cyclicTask',
-    'updateCyclicTaskinfoApi',
-    { id: 'r1' },
-    { path: P + 'cyclicTaskinfo/updateCyclicTaskinfo' },
-  ],
+  ['cyclicTask', 'getAutoRuleDetailApi', 'r1', { sent: '/cyclicTaskinfo/findById', body: { id: 'r1' } }],
+  ['cyclicTask', 'deleteCycleTaskinfoApi', 'r1', { sent: '/cyclicTaskinfo/delete', body: { id: 'r1' } }],
+  ['cyclicTask', 'stopLoopRuleApi', 'r1', { sent: '/cyclicTaskinfo/delete', body: { id: 'r1' } }],
+  ['cyclicTask', 'setRestartLoopRuleApi', 'r1', { sent: '/cyclicTaskinfo/findPageList', body: { id: 'r1' } }],
+  ['cyclicTask', 'getFindCyclicTaskListApi', { taskId: 't5001' }, { sent: '/cyclicTaskinfo/findPageList' }],
+  ['cyclicTask', 'updateCyclicTaskinfoApi', { id: 'r1' }, { sent: 'cyclicTaskinfo/updateCyclicTaskinfo' }],
   [
     'cyclicTask',
     'insertCyclicTaskinfoApi',
     { id: 't5001', taskAutomationModel: {} },
-    { path: P + 'taskinfo/insertCyclicTaskinfo' },
+    { sent: 'taskinfo/insertCyclicTaskinfo' },
   ],
   // work hours
-  ['worktime', 'getConfig', { id: 't5001' }, { path: P + 'worktime/findCorpConfig', body: {} }],
+  ['worktime', 'getConfig', { id: 't5001' }, { sent: '/worktime/findCorpConfig', body: {} }],
   [
     'worktime',
     'getList',
     { taskinfoId: 't5001' },
-    { path: P + 'worktime/findTaskUserWorktime', query: { pageNo: '', pageSize: '' } },
+    { sent: '/worktime/findTaskUserWorktime', query: { pageNo: '', pageSize: '' } },
   ],
   [
     'worktime',
     'getList',
     { taskinfoId: 't5001', pageNo: 1, pageSize: 50 },
-    { path: P + 'worktime/findTaskUserWorktime', query: { pageNo: '1', pageSize: '50' } },
+    { sent: '/worktime/findTaskUserWorktime', query: { pageNo: '1', pageSize: '50' } },
   ],
   [
     'worktime',
     'updateInfo',
     { id: '', taskinfoId: 't5001', userId: 'u1001', worktimeType: 1, hours: 2 },
-    { path: P + 'worktime/saveUserWorktime' },
+    { sent: '/worktime/saveUserWorktime' },
   ],
-  ['worktime', 'delItem', { id: 'w1' }, { path: P + 'worktime/deleteUserWorktime' }],
+  ['worktime', 'delItem', { id: 'w1' }, { sent: '/worktime/deleteUserWorktime' }],
   [
     'worktime',
     'getUserRestInfo',
     { taskinfoId: 't5001', userId: 'u1001' },
-    { path: P + 'worktime/getWorktimeByUser' },
+    { sent: '/worktime/getWorktimeByUser' },
   ],
   [
     'worktime',
     'getTheDays',
     { startDate: '2024-05-06', endDate: '2024-05-10', worktimeDateType: 0 },
-    { path: P + 'worktime/findWorkDaysByDateRange' },
+    { sent: '/worktime/findWorkDaysByDateRange' },
   ],
 ]
 
-// getTaskListApi takes its paging as a second argument, so its own test below covers it
-const coveredElsewhere = { taskQuery: ['getTaskListApi'] }
-
-describeEndpoints('task endpoints', cases, suite, { coveredElsewhere }, () => {
+describeEndpoints('task endpoints', cases, suite, () => {
   it('reaches the state changes through the task module', () => {
     for (const [name] of stateChanges) expect(modules.task[name]).toBe(modules.taskStateChange[name])
   })
@@ -350,24 +334,6 @@ describeEndpoints('task endpoints', cases, suite, { coveredElsewhere }, () => {
       const arg: Record<string, unknown> = { taskinfoId: 't5001', pageNo: 2, pageSize: 10 }
       await recorder.record(() => (modules.task[name] as (a: unknown) => Promise<unknown>)(arg))
       expect(arg).toEqual({ taskinfoId: 't5001' })
-    },
-  )
-
-  it.each([
-    [{ searchView: { menuKey: 'myTask' } }, { pageNo: 2, pageSize: 30 }, { pageNo: '2', pageSize: '30' }],
-    [undefined, undefined, {}],
-  ])(
-    'getTaskListApi(%j, %j) sends the search view as body and the paging as query',
-    async (body, paging, query) => {
-      const { getTaskListApi } = modules.taskQuery as typeof import('@/utils/api/task/taskQuery')
-      const seen = await recorder.record(() => getTaskListApi(body, paging))
-      expect(seen).toMatchObject({
-        method: 'POST',
-        path: P + 'taskinfo/list/search',
-        query,
-        body: body ?? {},
-      })
-      expect(seen.headers).toMatchObject({ token: SIGNED_IN.token, cropid: SIGNED_IN.corpId })
     },
   )
 

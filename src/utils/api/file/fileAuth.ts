@@ -1,6 +1,6 @@
 // Documents and their access rights, and the DingTalk drive. Every call makes its own client.
 import { apiBase, createRequest } from '@/utils/request'
-import { splitPaging, type ApiBody, type ApiId, type ApiResult } from '../endpoint'
+import type { ApiBody, ApiId, ApiResult } from '../endpoint'
 
 const post = (path: string, body?: unknown, params?: Record<string, unknown>): ApiResult =>
   createRequest(apiBase()).post(path, body, params ? { params } : undefined)
@@ -23,13 +23,14 @@ export const authDingPanFileDelete = (body?: ApiBody): ApiResult =>
   post('/dingpan/authDingPanFileDelete', body)
 
 /**
- * A page of documents: `pageNo` (default 1) and `pageSize` (default 10) of the argument go into the
- * query, the other fields are the body; without an argument no body is sent.
+ * A page of documents: page and size (1 and 10 when absent) go into the query, the third argument
+ * is the body; without it no body is sent.
  */
-export const findPageByFileModel = (search?: ApiBody): ApiResult => {
-  const { query, body } = splitPaging(search, 1, 10)
-  return post('/zelFile/findPageByFileModel', search === undefined ? undefined : body, { ...query })
-}
+export const findPageByFileModel = (
+  pageNo: number | string = 1,
+  pageSize: number | string = 10,
+  body?: ApiBody,
+): ApiResult => post('/zelFile/findPageByFileModel', body, { pageNo, pageSize })
 
 export const queryTaskFlow = (body?: ApiBody): ApiResult => post('/zelFile/queryTaskFlow', body)
 

@@ -1,6 +1,6 @@
 // Project detail and settings, task lists, the task search inside a project, roles and
 // permissions, task types and project fields, project documents.
-import { apiBase, createRequest } from '@/utils/request'
+import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
@@ -26,9 +26,12 @@ export const listSearchApi = (body?: ApiBody): ApiResult =>
 
 export const projectDetail = (body?: ApiBody): ApiResult => request.post('project/detail', body)
 
-/** The project record of a template: "project/detail" with the header `tempTag` "temp". */
-export const projectTempDetail = (body?: ApiBody): ApiResult =>
-  request.post('project/detail', body, { header: { tempTag: 'temp' } })
+/**
+ * The project record of a template: "project/detail" with the caller's request settings; the
+ * template pages pass the header `tempTag` "temp". Without settings it is the ordinary detail.
+ */
+export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult =>
+  request.post('project/detail', body, options)
 
 export const projectDetailApi = (body?: ApiBody): ApiResult => request.post('project/detail', body)
 

@@ -4,14 +4,9 @@ import type { ApiBody, ApiId, ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
-/** A bare id goes into the body under `key`; a record that a caller built is sent as it is. */
-function wrap(key: string, arg: ApiId | ApiBody | undefined): ApiBody {
-  return typeof arg === 'object' && arg !== null ? arg : { [key]: arg }
-}
-
 /** The roles of a project: {`projectId`: the argument}. */
-export const getProjectRolesListApi = (projectId?: ApiId | ApiBody): ApiResult =>
-  request.post('projectrole/queryProjectRoles', wrap('projectId', projectId))
+export const getProjectRolesListApi = (projectId?: ApiId): ApiResult =>
+  request.post('projectrole/queryProjectRoles', { projectId })
 
 /** The projects in which the user may create tasks; {`proname`} when searching. */
 export const findCreateTaskAuthProject = (body: ApiBody = {}): ApiResult =>
@@ -22,8 +17,7 @@ export const bindingSceneGroupIdApi = (body?: ApiBody): ApiResult =>
   request.post('/project/bindingSceneGroupId', body)
 
 /** The project bound to a group: {`id`: the group's conversation id}. */
-export const getBySceneGroupIdApi = (groupId?: ApiId | ApiBody): ApiResult =>
-  request.post('/project/getBySceneGroupId', wrap('id', groupId))
+export const getBySceneGroupIdApi = (groupId?: ApiId): ApiResult =>
+  request.post('/project/getBySceneGroupId', { id: groupId })
 
-export const createGroupApi = (id?: ApiId | ApiBody): ApiResult =>
-  request.post('/project/createGroup', wrap('id', id))
+export const createGroupApi = (id?: ApiId): ApiResult => request.post('/project/createGroup', { id })

@@ -19,10 +19,6 @@ export {
 
 const request = createRequest(apiBase())
 
-/** A bare task id is wrapped as {id}; a record goes out as it is. */
-const idBody = (value: ApiId | ApiBody | undefined): ApiBody | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? { id: value } : value
-
 export interface TaskTypeListRequest extends ApiPaging {
   name?: unknown
   isBz?: unknown
@@ -113,24 +109,22 @@ export const completeBeforeApi = (id: ApiId) => request.post<ApiReply>('/taskinf
 export const findCooperationTaskListApi = (body?: ApiBody) =>
   request.post<ApiReply>('taskinfo/findCooperationTaskList', body)
 
-/** What confirming a task has to check first: {id} (a bare id is wrapped). */
-export const confirmBeforeApi = (body?: ApiId | ApiBody) =>
-  request.post<ApiReply>('taskinfo/getConfirmBefore', idBody(body))
+/** What confirming a task has to check first: {id}. */
+export const confirmBeforeApi = (body?: ApiBody) => request.post<ApiReply>('taskinfo/getConfirmBefore', body)
 
 /** Urges a task: {id, description, uploadFileModelList}. */
 export const urgingTaskApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/urgingTask', body)
 
-/** Urges every unfinished sub-task: {id} (a bare id is wrapped). */
-export const urgeAllChildApi = (body?: ApiId | ApiBody) =>
-  request.post<ApiReply>('/taskinfo/urgingChildTask', idBody(body))
+/** Urges every unfinished sub-task: {id}. */
+export const urgeAllChildApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/urgingChildTask', body)
 
 /** Links cooperating tasks: {projectId, taskIdList, taskinfoId, type}. */
 export const addCooperationTaskApi = (body?: ApiBody) =>
   request.post<ApiReply>('taskinfo/addCooperationTask', body)
 
-/** Urges the unfinished preceding tasks: {id} (a bare id is wrapped). */
-export const urgingCooperationTaskApi = (body?: ApiId | ApiBody) =>
-  request.post<ApiReply>('taskinfo/urgingCooperationTask', idBody(body))
+/** Urges the unfinished preceding tasks: {id}. */
+export const urgingCooperationTaskApi = (body?: ApiBody) =>
+  request.post<ApiReply>('taskinfo/urgingCooperationTask', body)
 
 /** The custom fields of a task: {id, searchType: 4}. */
 export const getCopyFieldApi = (body?: ApiBody) => request.post<ApiReply>('/field/getFieldAll', body)

@@ -18,7 +18,7 @@ export const getTemporaryCode = (body?: ApiBody) => request.post<ApiReply>('alon
 export const phoneCode = (body?: ApiBody) => request.post<ApiReply>('standalone/user/phoneCode', body)
 
 /** Whether the user is the team's last administrator, before the account is deleted. */
-export const checkLogout = (body: ApiBody = {}) => request.post<ApiReply>('/auth/sign/check', body)
+export const checkLogout = (body?: ApiBody) => request.post<ApiReply>('/auth/sign/check', body)
 
 /** Deletes the signed-in account: {phone, code}. */
 export const userLogout = (body?: ApiBody) => request.post<ApiReply>('/auth/sign/logout', body)
