@@ -35,6 +35,15 @@ export interface LinkNode {
 /** Blanks, line breaks and no-break spaces on both sides removed. */
 const trimBlanks = (text: string): string => text.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '')
 
+/**
+ * The name and the id of a mention's body ("name$#$id"): the body is cut at "$#$", the first part
+ * is the name and the second the id, both trimmed; no id (undefined) when the body has no "$#$".
+ */
+function nameAndId(body: string): { name: string; id: string | undefined } {
+  const [name, id] = body.split(MENTION_ID)
+  return { name: trimBlanks(name), id: id === undefined ? undefined : trimBlanks(id) }
+}
+
 function signedInUserId(): string {
   const id = store.getters.userInfoData?.userId
   return id === undefined || id === null ? '' : String(id)
@@ -95,15 +104,12 @@ export function getDynamicRecordNodesArray(text?: string | null, readUsers: unkn
       continue
     }
     tagParse(piece.slice(0, start), nodes)
-    const body = piece.slice(start + MENTION_START.length)
-    const mark = body.indexOf(MENTION_ID)
-    if (mark < 0) {
+    const { name, id } = nameAndId(piece.slice(start + MENTION_START.length))
+    if (id === undefined) {
       // A mention without an id is shown as the "@" + name that the writer typed.
-      nodes.push({ nodesType: 0, content: `@${trimBlanks(body)}` })
+      nodes.push({ nodesType: 0, content: `@${name}` })
       continue
     }
-    const name = trimBlanks(body.slice(0, mark))
-    const id = trimBlanks(body.slice(mark + MENTION_ID.length))
     const hasAtRead = readIds.has(id) || (ownId !== '' && id === ownId)
     nodes.push({ nodesType: 1, content: { id, name, hasAtRead } })
   }
@@ -183,10 +189,7 @@ export function getHtmlByCodeString(text?: string | null, style = 1, readIds: un
       html += escapeText(piece + MENTION_END)
       continue
     }
-    const body = piece.slice(start + MENTION_START.length)
-    const mark = body.indexOf(MENTION_ID)
-    const name = trimBlanks(mark < 0 ? body : body.slice(0, mark))
-    const id = mark < 0 ? '' : trimBlanks(body.slice(mark + MENTION_ID.length))
+    const { name, id = '' } = nameAndId(piece.slice(start + MENTION_START.length))
     html += escapeText(piece.slice(0, start)) + mentionHtml(name, id, style, ids)
   }
   return html + escapeText(last)

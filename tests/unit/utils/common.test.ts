@@ -18,6 +18,8 @@ import {
   uniqueId,
 } from '@/utils/common'
 import { uniShowModalAsync, uniToaskAsync } from '@/utils/common/uniAsync'
+import { answerModal, modalQueue } from '@/platform/feedback'
+import { toastHelpers } from '@/utils/toast'
 import { getOperatingEnvironment, readUserAgent } from '@/utils/common/environment'
 import { buildUUID } from '@/utils/common/uuid'
 
@@ -34,6 +36,30 @@ describe('the shared utility module', () => {
     for (const name of names) expect(common[name as keyof typeof common], name).toBeDefined()
     expect(common.uniToaskAsync).toBe(uniToaskAsync)
     expect(common.uniShowModalAsync).toBe(uniShowModalAsync)
+  })
+})
+
+describe('promise forms of the toast and the confirm dialog', () => {
+  it('uniToaskAsync shows the toast through the named helper and rejects when showing fails', async () => {
+    vi.useFakeTimers()
+    const shown = vi.spyOn(toastHelpers, '$showLoading')
+    void uniToaskAsync({ title: 'x', duration: 10 }, '$showLoading')
+    expect(shown).toHaveBeenCalledWith({ title: 'x', duration: 10 })
+    await vi.advanceTimersByTimeAsync(10)
+    shown.mockRestore()
+    const failure = new Error('no page')
+    const toast = vi.spyOn(toastHelpers, '$showToast').mockImplementation(() => {
+      throw failure
+    })
+    await expect(uniToaskAsync({ title: 'x' })).rejects.toBe(failure)
+    toast.mockRestore()
+  })
+
+  it('uniShowModalAsync resolves with the answer record of the dialog', async () => {
+    const answer = uniShowModalAsync({ title: '删除', content: '确定删除吗？' })
+    expect(modalQueue[modalQueue.length - 1]).toMatchObject({ title: '删除', content: '确定删除吗？' })
+    answerModal(false)
+    expect(await answer).toEqual({ confirm: false, cancel: true })
   })
 })
 

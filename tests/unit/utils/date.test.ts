@@ -67,6 +67,14 @@ describe('DateTime', () => {
     expect(new DateTime(date, true).format(pattern)).toBe(expected)
   })
 
+  it.each<[string, string]>([
+    ['S', '123'],
+    ['SS', '123'],
+    ['s.SSS', '5.123'],
+  ])('milliseconds written as %s keep all their digits', (pattern, expected) => {
+    expect(new DateTime(new Date(2025, 0, 2, 3, 4, 5, 123)).format(pattern)).toBe(expected)
+  })
+
   it('without a date it is now; a text it cannot read writes nothing', () => {
     vi.setSystemTime(at(2025, 5, 14, 10, 7))
     expect(new DateTime().format()).toBe('2025/05/14 10:07')

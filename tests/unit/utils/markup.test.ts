@@ -116,6 +116,8 @@ describe('mention markup into display nodes', () => {
     ['an end mark without a mention', 'price$#:5', [text('price$#:'), text('5')]],
     ['only an end mark', '$#:', [text('$#:')]],
     ['a mention without an id', '!#$@Tom$#: hi', [text('@Tom'), text(' hi')]],
+    // the body is cut at "$#$": name, then id
+    ['an id followed by a further "$#$"', '!#$@Tom$#$ u1 $#$x$#: hi', [at('u1', 'Tom', false), text(' hi')]],
     ['a mention start without its end', '见!#$@Tom$#$u1 明天', [text('见!#$@Tom$#$u1 明天')]],
     [
       'a stray mention start before a real mention',
@@ -230,6 +232,16 @@ describe('markup as HTML', () => {
     box.innerHTML = getHtmlByCodeString(markup, style, readIds)
     expect(box.querySelector('.zelqor-at-user')?.textContent?.startsWith('@Tom')).toBe(true)
     expect(box.querySelector('.zelqor-at-mark')?.classList.contains(mark)).toBe(true)
+  })
+
+  it('style 1 shows the name blue and unwrapped; the id is the part after the first "$#$"', () => {
+    const box = document.createElement('div')
+    box.innerHTML = getHtmlByCodeString('!#$@Tom$#$u1$#$x$#: hi', 1, ['u1'])
+    const user = box.querySelector<HTMLElement>('.zelqor-at-user')
+    expect(user?.style.color.replace(/\s/g, '').toLowerCase()).toMatch(/^(#4983ff|rgb\(73,131,255\))$/)
+    expect(user?.style.whiteSpace).toBe('nowrap')
+    expect(box.querySelector('.zelqor-at-mark')?.classList.contains('zelqor-at-read')).toBe(true)
+    expect(box.textContent).toBe('@Tom✓ hi')
   })
 
   it('keeps the text of a piece without a mention', () => {

@@ -256,3 +256,46 @@ describe('deadline text options', () => {
     }
   })
 })
+
+describe('deadline text is composed of its own text keys', () => {
+  // Every text of this tree is its key path, so the result shows which keys are joined, and how.
+  const keyTexts = {
+    task: {
+      overDue: 'task.overDue',
+      advance: 'task.advance',
+      day: 'task.day',
+      hour: 'task.hour',
+      tomorrow: 'task.tomorrow',
+    },
+    report: { Nowadays: 'report.Nowadays' },
+    common: Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((n) => [`week${n}`, `common.week${n}`])),
+  }
+
+  it.each<[string, string, string, string, string]>([
+    ['overdue by 2 days and 2 hours', '2025-05-12 08:00', '', 'task.overDue2task.day2task.hour', ''],
+    ['overdue by 45 minutes today', '2025-05-14 09:15', '', 'report.Nowadays09:15', ''],
+    ['due today', '2025-05-14 18:00', '', 'report.Nowadays18:00', ''],
+    ['due tomorrow', '2025-05-15 09:30', '', 'task.tomorrow09:30', ''],
+    ['due on Thursday of this week', '2025-05-16 09:00', '', 'common.week509:00', ''],
+    ['due on Sunday of this week', '2025-05-18 09:00', '', 'common.week709:00', ''],
+    [
+      'completed 26 hours late',
+      '2025-05-10 10:00',
+      '2025-05-11 12:00',
+      '05/11',
+      '(task.overDue1task.day2task.hour)',
+    ],
+    [
+      'completed 19 hours early, the day before',
+      '2025-05-12 18:00',
+      '2025-05-11 23:00',
+      '05/11',
+      '(task.advance19task.hour)',
+    ],
+  ])('%s', (_case, plan, done, main, remark) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(WEDNESDAY)
+    const view = taskTimeVisualization(plan, done, undefined, '0', keyTexts as never)
+    expect([view.timeStr, view.timeStr1]).toEqual([main, remark])
+  })
+})
