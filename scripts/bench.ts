@@ -1,20 +1,22 @@
 // Measures the performance budgets in Chromium: script bytes per page group, the script on the road
 // from the launch page, and the time until the launch page is drawn with the CPU slowed down 4×.
-import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { spawnSync, execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { startBackend } from '../dev/backend/server.ts'
+// @ts-expect-error plain JavaScript module without types
 import { serveStatic } from './serve-static.mjs'
 
 const OUT = 'dist-preview'
 const BUDGET_KB = 150
 
-function chromiumPath() {
+function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-const kb = (bytes) => (bytes / 1024).toFixed(1)
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1)
 
 const build = spawnSync(
   'npx',
@@ -26,7 +28,7 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(1)
 
 // Script bytes per chunk name (page groups are "group-<root>").
-const groups = new Map()
+const groups = new Map<string, { raw: number; gzip: number }>()
 for (const file of readdirSync(`${OUT}/assets`).filter((f) => f.endsWith('.js'))) {
   const name = file.replace(/-[\w-]{8}\.js$/, '')
   const body = readFileSync(`${OUT}/assets/${file}`)
@@ -39,14 +41,13 @@ console.log('\nscript per chunk (raw / gzip KB)')
 for (const [name, size] of [...groups].sort((a, b) => b[1].gzip - a[1].gzip))
   console.log(`  ${name.padEnd(28)} ${kb(size.raw).padStart(8)} ${kb(size.gzip).padStart(8)}`)
 
-const backend = spawn('npx', ['tsx', 'dev/backend/main.ts'], { stdio: 'ignore' })
+const backend = await startBackend({ port: 8790, sitePort: 8791, appOrigin: 'http://127.0.0.1:5174' })
 const app = await serveStatic(OUT, { port: 5174 })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 })
 try {
-  await new Promise((r) => setTimeout(r, 1500))
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -76,5 +77,5 @@ try {
 } finally {
   await browser.close()
   await app.close()
-  backend.kill('SIGTERM')
+  await backend.close()
 }
