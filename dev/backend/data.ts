@@ -173,6 +173,29 @@ export function dayAt(now: Date, days: number, hh: number, mm = 0): string {
 
 export const CORP_ID = 'ding5a1c7f3e9b'
 
+/** The fields of a task that nobody has filled in yet. */
+export function taskDefaults(): Omit<
+  Task,
+  'id' | 'taskname' | 'stateName' | 'createUserId' | 'createDate' | 'updateDate'
+> {
+  return {
+    projectId: null,
+    inventoryId: null,
+    parentId: null,
+    responseUserId: null,
+    confirmerUserId: null,
+    followerIds: [],
+    planBeginTime: '',
+    planEndTime: '',
+    realityBeginTime: '',
+    realityEndTime: '',
+    privateTask: 1,
+    taskBeginConfig: '0',
+    labelIds: [],
+    description: '',
+  }
+}
+
 export function createSeed(now: Date = new Date()): Db {
   const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
   // earlier today, never before midnight, so "today" events are always in the past
@@ -282,20 +305,7 @@ export function createSeed(now: Date = new Date()): Db {
     taskSeq += 1
     return {
       id: `t${taskSeq}`,
-      projectId: null,
-      inventoryId: null,
-      parentId: null,
-      responseUserId: null,
-      confirmerUserId: null,
-      followerIds: [],
-      planBeginTime: '',
-      planEndTime: '',
-      realityBeginTime: '',
-      realityEndTime: '',
-      privateTask: 1,
-      taskBeginConfig: '0',
-      labelIds: [],
-      description: '',
+      ...taskDefaults(),
       createDate: at(-7, 10),
       updateDate: at(-1, 15),
       ...t,

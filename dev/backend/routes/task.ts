@@ -2,7 +2,15 @@
 // followers, cooperation tasks, the discussion, repeat rules, work hours, the task list
 // search and the task lists and types the task pages pick from.
 import type { ApiContext, ApiRoute } from '../api.ts'
-import { findProject, findUser, formatDate, type Db, type Task, type TaskState } from '../data.ts'
+import {
+  findProject,
+  findUser,
+  formatDate,
+  taskDefaults,
+  type Db,
+  type Task,
+  type TaskState,
+} from '../data.ts'
 import {
   answer,
   bodyOf,
@@ -305,23 +313,12 @@ function newTask(ctx: ApiContext, fields: Partial<Task> & Pick<Task, 'taskname'>
   const inventoryId =
     project?.inventories.find((i) => i.id === fields.inventoryId)?.id ?? project?.inventories[0]?.id ?? null
   const task: Task = {
+    ...taskDefaults(),
     id: nextId(db, 't'),
     stateName: fields.responseUserId ? '0' : '3',
     projectId: project?.id ?? null,
     inventoryId: project ? inventoryId : null,
-    parentId: null,
     createUserId: me(ctx),
-    responseUserId: null,
-    confirmerUserId: null,
-    followerIds: [],
-    planBeginTime: '',
-    planEndTime: '',
-    realityBeginTime: '',
-    realityEndTime: '',
-    privateTask: 1,
-    taskBeginConfig: '0',
-    labelIds: [],
-    description: '',
     createDate: at,
     updateDate: at,
     ...fields,
