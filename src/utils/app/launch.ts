@@ -200,7 +200,7 @@ async function sceneGroupProject(sceneGroupId: string, open: Opener): Promise<fa
     await open('bindProject', { id: sceneGroupId, delFlag: '1' })
     return false
   }
-  if (!project || objectKeys(project).length === 0) {
+  if (objectKeys(project).length === 0) {
     await open('bindProject', { id: sceneGroupId })
     return false
   }
@@ -456,10 +456,10 @@ async function groupDiscussion(
   lookup: Steps['lookup'],
   visible: Steps['visible'],
 ) {
-  const project = await lookup(need(q.objectId))
+  const sceneGroupId: string = need(q.objectId)
+  const project = await lookup(sceneGroupId)
   await visible('task', q.taskId)
   if (!isDingTalkClient()) throw new Failure('outside the DingTalk client')
-  const sceneGroupId: string = need(q.objectId)
   await orBindPage(sceneGroupId, open, async () => {
     if (project.createTask === true) {
       await open('coolDiscuss', { taskId: q.taskId })

@@ -6,12 +6,12 @@ import { $showToast } from '@/utils/toast'
 import { accountLoginApi, authorizationLoginApi, wwAuthorizationLoginApi } from '@/utils/api/user/login'
 import { loginByTemporaryCode } from '@/utils/api/user/standalone'
 import { devAccountLoginApi } from '@/utils/api/user/devLogin'
-import { appLoadBusinessProcess } from '@/utils/app/launch'
+import { appLoadBusinessProcess, type LaunchQuery } from '@/utils/app/launch'
 import { initZelTrack } from '@/utils/zelTrack/main'
 import { dingOnError, dingOnReady, dingRequestAuthCode } from '@/platform/host'
 import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
 
-export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+export type { LaunchQuery }
 
 export const STANDALONE_SIGN_IN = '/pages/home/kaLogin'
 /** Wait between a launch without an auth code and the stand-alone sign-in page. */
