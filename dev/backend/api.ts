@@ -1,294 +1,72 @@
-// The business API under /saaszelapp: a table of routes, each a small handler that reads
-// the seeded data and answers with the envelope {code, msg, data}.
-import {
-  dayAt,
-  findLabel,
-  findProject,
-  findUser,
-  formatDate,
-  formatDateTime,
-  type Db,
-  type Task,
-} from './data.ts'
-import { isRecord, json, type Reply } from './http.ts'
-import { signIn, type BackendState, type Session } from './state.ts'
-import { userRoutes } from './routes/user.ts'
-import { taskRoutes } from './routes/task.ts'
-import { todoRoutes } from './routes/todo.ts'
-import { projectRoutes } from './routes/project.ts'
-import { reportRoutes } from './routes/report.ts'
-import { fileRoutes } from './routes/file.ts'
-import { recycleRoutes } from './routes/recycle.ts'
-import { statisticsRoutes } from './routes/statistics.ts'
-import { dynamicRoutes } from './routes/dynamic.ts'
-import { calendarRoutes } from './routes/calendar.ts'
-import { coolAppRoutes } from './routes/coolApp.ts'
-import { devRoutes } from './routes/dev.ts'
+// The business API under /saaszelapp: one route table merged from the route modules, which sit
+// beside the app's endpoint modules (routes/<area>/<module>.ts answers the paths that
+// src/utils/api/<area>/<module>.ts calls). Each route is a small handler that reads the seeded data
+// and answers with the envelope {code, msg, data}.
+import { defineRoutes, type RouteTable } from './routes/kit.ts'
+import { routes as calendar } from './routes/calendar/calendar.ts'
+import { routes as general } from './routes/common/general.ts'
+import { routes as coolAppTodo } from './routes/coolApp/coolAppTodo.ts'
+import { routes as dynamic } from './routes/dynamic/dynamic.ts'
+import { routes as file } from './routes/file/file.ts'
+import { routes as fileAuth } from './routes/file/fileAuth.ts'
+import { routes as signature } from './routes/file/signature.ts'
+import { routes as upload } from './routes/file/upload.ts'
+import { routes as project } from './routes/project/project.ts'
+import { routes as projectList } from './routes/project/projectList.ts'
+import { routes as projectOverview } from './routes/project/projectOverview.ts'
+import { routes as projectScene } from './routes/project/projectScene.ts'
+import { routes as projectTemplate } from './routes/project/projectTemplate.ts'
+import { routes as recycle } from './routes/recycle/recycle.ts'
+import { routes as reportEdit } from './routes/report/reportEdit.ts'
+import { routes as reportQuery } from './routes/report/reportQuery.ts'
+import { routes as reportRead } from './routes/report/reportRead.ts'
+import { routes as scene } from './routes/scene/scene.ts'
+import { routes as statistics } from './routes/statistics/statistics.ts'
+import { routes as cyclicTask } from './routes/task/cyclicTask.ts'
+import { routes as task } from './routes/task/task.ts'
+import { routes as taskQuery } from './routes/task/taskQuery.ts'
+import { routes as taskStateChange } from './routes/task/taskStateChange.ts'
+import { routes as worktime } from './routes/task/worktime.ts'
+import { routes as todo } from './routes/todo/todo.ts'
+import { routes as todoSearch } from './routes/todo/todoSearch.ts'
+import { routes as devLogin } from './routes/user/devLogin.ts'
+import { routes as login } from './routes/user/login.ts'
+import { routes as standalone } from './routes/user/standalone.ts'
+
+export type { ApiContext, ApiRoute } from './routes/kit.ts'
 
 export const API_PREFIX = '/saaszelapp'
 /** The document service beside the API; its routes keep the prefix in their keys. */
 export const DFS_PREFIX = '/dfs'
 
-export interface ApiContext {
-  state: BackendState
-  /** Path below the prefix, e.g. "/todo/query". */
-  path: string
-  query: Record<string, string>
-  body: unknown
-  /** The caller's session; null only for public routes. */
-  session: Session | null
-  now: Date
-}
-
-export interface ApiRoute {
-  method: 'GET' | 'POST'
-  /** Answers without a signed-in user (the sign-in endpoints). */
-  public?: boolean
-  handle: (ctx: ApiContext) => Reply
-}
-
-export const ok = (data: unknown): Reply => json(200, { code: 0, msg: 'success', data })
-export const fail = (code: number, msg: string, data: unknown = null): Reply => json(200, { code, msg, data })
-
-/** Sign-in: an auth code "code-<userId>" signs that user in. */
-const login =
-  (platform: string) =>
-  ({ state, body }: ApiContext): Reply => {
-    const authCode = isRecord(body) ? body.authCode : undefined
-    const match = typeof authCode === 'string' ? /^code-(.+)$/.exec(authCode) : null
-    const user = match ? signIn(state, match[1], platform) : undefined
-    return user ? ok(user) : fail(500, '22001')
-  }
-
-export const apiRoutes: Record<string, ApiRoute> = {
-  '/user/login': { method: 'POST', public: true, handle: login('common') },
-  '/user/freeLogin': { method: 'POST', public: true, handle: login('dingding') },
-  '/weixin/v1/oauthWX': { method: 'POST', public: true, handle: login('weixin') },
-  '/alone/loginByTemporaryCode': { method: 'POST', public: true, handle: login('standalone') },
-  '/todo/query': { method: 'POST', handle: todoQuery },
-  // projects, reports, files, statistics, calendar, recycle bin (the task routes after them win on shared paths)
-  ...projectRoutes,
-  ...reportRoutes,
-  ...fileRoutes,
-  ...recycleRoutes,
-  ...statisticsRoutes,
-  ...dynamicRoutes,
-  ...calendarRoutes,
-  ...coolAppRoutes,
-  ...userRoutes,
-  ...taskRoutes,
-  ...todoRoutes(todoQuery),
-  ...devRoutes,
-}
-
-// ---- to-do list ----
-
-/** Category keys as the to-do tab sends them in `data.type` ("0" = all of mine). */
-type TodoCategory = 'dwc' | 'dqr' | 'dzp' | 'sp' | 'hb'
-
-interface TodoEntry {
-  category: TodoCategory
-  row: Record<string, unknown>
-}
-
-function todoQuery({ state, query, body, session, now }: ApiContext): Reply {
-  const pageNo = positiveInt(query.pageNo, 1)
-  const pageSize = positiveInt(query.pageSize, 20)
-  const filter = isRecord(body) ? body : {}
-  const data = isRecord(filter.data) ? filter.data : {}
-  const type = typeof data.type === 'string' && data.type !== '' ? data.type : '0'
-  const showType = String(data.showType ?? '1')
-  const viewType = filter.viewType === undefined || filter.viewType === '' ? null : String(filter.viewType)
-
-  const nowText = formatDateTime(now)
-  let rows = todoEntries(state.db, session!.userId, now)
-    .filter((e) => type === '0' || e.category === type)
-    .map((e) => e.row)
-    .filter((row) => (viewType === '3' ? row.handleType === '1' : row.handleType !== '1'))
-  if (viewType !== null && viewType !== '3' && viewType !== '-1') {
-    rows = rows.filter((row) => inSection(String(row.endDate), viewType, now, nowText))
-  }
-  rows.sort(
-    showType === '3'
-      ? (a, b) => String(b.updateDate).localeCompare(String(a.updateDate))
-      : (a, b) => byDeadline(String(a.endDate), String(b.endDate)),
-  )
-
-  const total = rows.length
-  const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  return ok({
-    data: page,
-    records: page,
-    total,
-    pageCount: Math.ceil(total / pageSize),
-    pageNo,
-    pageSize,
-  })
-}
-
-/** Sections of the deadline view: 1 overdue, 2 due today, 5 within 7 days, 6 later, 7 no deadline. */
-function inSection(endDate: string, viewType: string, now: Date, nowText: string): boolean {
-  if (viewType === '7') return endDate === ''
-  if (endDate === '') return false
-  const day = endDate.slice(0, 10)
-  const today = formatDate(now)
-  const in7 = dayAt(now, 7, 0).slice(0, 10)
-  switch (viewType) {
-    case '1':
-      return endDate < nowText
-    case '2':
-      return day === today && endDate >= nowText
-    case '5':
-      return day > today && day <= in7
-    case '6':
-      return day > in7
-    default:
-      return true
-  }
-}
-
-const byDeadline = (a: string, b: string) => (a === b ? 0 : a === '' ? 1 : b === '' ? -1 : a.localeCompare(b))
-
-function positiveInt(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** Everything that waits for a user, plus what the user handled today. */
-function todoEntries(db: Db, userId: string, now: Date): TodoEntry[] {
-  const today = formatDate(now)
-  const entries: TodoEntry[] = []
-  const userName = (id: string | null) => findUser(db, id)?.name ?? ''
-
-  for (const task of db.tasks) {
-    const pending = (['dwc', 'dqr', 'dzp'] as const).filter((c) => waitsFor(task, userId, c))
-    for (const category of pending) entries.push({ category, row: taskRow(db, task, category, '0') })
-    const doneToday =
-      task.responseUserId === userId &&
-      ['1', '8', '9'].includes(task.stateName) &&
-      task.realityEndTime.startsWith(today)
-    if (doneToday) entries.push({ category: 'dwc', row: taskRow(db, task, 'dwc', '1') })
-  }
-
-  for (const ap of db.approvals) {
-    if (!ap.approverIds.includes(userId)) continue
-    const handledToday = ap.state !== 'pending' && ap.handledBy === userId && ap.handledDate.startsWith(today)
-    if (ap.state !== 'pending' && !handledToday) continue
-    entries.push({
-      category: 'sp',
-      row: {
-        id: `sp-${ap.id}`,
-        contentId: ap.id,
-        type: 'sp',
-        contentType: '',
-        handleType: handledToday ? '1' : '0',
-        todoName: ap.title,
-        taskname: ap.title,
-        projectId: ap.projectId ?? '',
-        projectName: findProject(db, ap.projectId)?.name ?? '',
-        labelList: [],
-        endDate: '',
-        actualEndDate: ap.handledDate,
-        createUserId: ap.createUserId,
-        createUserName: userName(ap.createUserId),
-        createDate: ap.createDate,
-        updateDate: ap.handledDate || ap.createDate,
-      },
-    })
-  }
-
-  for (const topic of db.reportTopics) {
-    if (!topic.memberIds.includes(userId)) continue
-    const [start, due] = reportPeriod(topic.reportType, topic.dueTime, now)
-    const written = db.reports.some(
-      (r) => r.topicId === topic.id && r.userId === userId && r.createDate >= start,
-    )
-    if (written) continue
-    entries.push({
-      category: 'hb',
-      row: {
-        id: `hb-${topic.id}`,
-        contentId: topic.id,
-        type: 'hb',
-        contentType: '',
-        handleType: '0',
-        todoName: topic.name,
-        taskname: topic.name,
-        projectId: topic.id,
-        projectName: '',
-        labelList: [],
-        endDate: due,
-        actualEndDate: '',
-        createUserName: '',
-        updateDate: start,
-      },
-    })
-  }
-  return entries
-}
-
-function waitsFor(task: Task, userId: string, category: 'dwc' | 'dqr' | 'dzp'): boolean {
-  switch (category) {
-    case 'dwc':
-      return task.responseUserId === userId && ['0', '7', '10'].includes(task.stateName)
-    case 'dqr':
-      return task.confirmerUserId === userId && task.stateName === '2'
-    case 'dzp':
-      return task.createUserId === userId && task.stateName === '3'
-  }
-}
-
-/** Start of the current report period and the time the report is due. */
-function reportPeriod(reportType: string, dueTime: string, now: Date): [string, string] {
-  const [hh, mm] = dueTime.split(':').map(Number)
-  if (reportType === '2') {
-    const sinceMonday = (now.getDay() + 6) % 7
-    return [dayAt(now, -sinceMonday, 0), dayAt(now, 4 - sinceMonday, hh, mm)]
-  }
-  if (reportType === '3') {
-    const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
-    return [dayAt(now, 1 - now.getDate(), 0), dayAt(now, lastDay - now.getDate(), hh, mm)]
-  }
-  return [dayAt(now, 0, 0), dayAt(now, 0, hh, mm)]
-}
-
-function taskRow(db: Db, task: Task, category: TodoCategory, handleType: '0' | '1'): Record<string, unknown> {
-  const project = findProject(db, task.projectId)
-  const inventory = project?.inventories.find((i) => i.id === task.inventoryId)
-  const responseUser = findUser(db, task.responseUserId)
-  const labelList = task.labelIds.flatMap((id) => {
-    const found = findLabel(db, id)
-    return found ? [{ id, labelName: found.label.labelName, labelColor: found.group.color }] : []
-  })
-  return {
-    id: `${category}-${task.id}`,
-    contentId: task.id,
-    type: 'rw',
-    contentType: task.stateName,
-    handleType,
-    todoName: task.taskname,
-    taskname: task.taskname,
-    taskId: task.id,
-    taskName: task.taskname,
-    stateName: task.stateName,
-    projectId: task.projectId ?? '',
-    projectName: project?.name ?? '',
-    inventoryId: task.inventoryId ?? '',
-    inventoryName: inventory?.name ?? '',
-    labelList,
-    planBeginTime: task.planBeginTime,
-    planEndTime: task.planEndTime,
-    endDate: task.planEndTime,
-    actualEndDate: task.realityEndTime,
-    taskBeginConfig: task.taskBeginConfig,
-    privateTask: task.privateTask,
-    privateTaskAuth: 0,
-    responseUserId: task.responseUserId ?? '',
-    responseUserName: responseUser?.name ?? '',
-    responseUserPhoto: responseUser?.photo ?? '',
-    createUserId: task.createUserId,
-    createUserName: findUser(db, task.createUserId)?.name ?? '',
-    createDate: task.createDate,
-    updateDate: task.updateDate,
-  }
-}
+export const apiRoutes: RouteTable = defineRoutes(
+  calendar,
+  general,
+  coolAppTodo,
+  dynamic,
+  file,
+  fileAuth,
+  signature,
+  upload,
+  project,
+  projectList,
+  projectOverview,
+  projectScene,
+  projectTemplate,
+  recycle,
+  reportEdit,
+  reportQuery,
+  reportRead,
+  scene,
+  statistics,
+  cyclicTask,
+  task,
+  taskQuery,
+  taskStateChange,
+  worktime,
+  todo,
+  todoSearch,
+  devLogin,
+  login,
+  standalone,
+)

@@ -3,26 +3,42 @@
 // and cool-app to-do routes.
 import { describe, expect, it } from 'vitest'
 import { backendHarness } from './harness.ts'
-import { projectRoutes } from '../../../dev/backend/routes/project.ts'
-import { reportRoutes } from '../../../dev/backend/routes/report.ts'
-import { fileRoutes } from '../../../dev/backend/routes/file.ts'
-import { recycleRoutes } from '../../../dev/backend/routes/recycle.ts'
-import { statisticsRoutes } from '../../../dev/backend/routes/statistics.ts'
-import { dynamicRoutes } from '../../../dev/backend/routes/dynamic.ts'
-import { calendarRoutes } from '../../../dev/backend/routes/calendar.ts'
-import { coolAppRoutes } from '../../../dev/backend/routes/coolApp.ts'
+import { routes as project } from '../../../dev/backend/routes/project/project.ts'
+import { routes as projectList } from '../../../dev/backend/routes/project/projectList.ts'
+import { routes as projectOverview } from '../../../dev/backend/routes/project/projectOverview.ts'
+import { routes as projectScene } from '../../../dev/backend/routes/project/projectScene.ts'
+import { routes as projectTemplate } from '../../../dev/backend/routes/project/projectTemplate.ts'
+import { routes as reportEdit } from '../../../dev/backend/routes/report/reportEdit.ts'
+import { routes as reportQuery } from '../../../dev/backend/routes/report/reportQuery.ts'
+import { routes as reportRead } from '../../../dev/backend/routes/report/reportRead.ts'
+import { routes as file } from '../../../dev/backend/routes/file/file.ts'
+import { routes as fileAuth } from '../../../dev/backend/routes/file/fileAuth.ts'
+import { routes as upload } from '../../../dev/backend/routes/file/upload.ts'
+import { routes as recycle } from '../../../dev/backend/routes/recycle/recycle.ts'
+import { routes as statistics } from '../../../dev/backend/routes/statistics/statistics.ts'
+import { routes as dynamic } from '../../../dev/backend/routes/dynamic/dynamic.ts'
+import { routes as calendar } from '../../../dev/backend/routes/calendar/calendar.ts'
+import { routes as coolAppTodo } from '../../../dev/backend/routes/coolApp/coolAppTodo.ts'
 
 const { signIn, data, failure } = backendHarness()
 
 const owned = {
-  ...projectRoutes,
-  ...reportRoutes,
-  ...fileRoutes,
-  ...recycleRoutes,
-  ...statisticsRoutes,
-  ...dynamicRoutes,
-  ...calendarRoutes,
-  ...coolAppRoutes,
+  ...project,
+  ...projectList,
+  ...projectOverview,
+  ...projectScene,
+  ...projectTemplate,
+  ...reportEdit,
+  ...reportQuery,
+  ...reportRead,
+  ...file,
+  ...fileAuth,
+  ...upload,
+  ...recycle,
+  ...statistics,
+  ...dynamic,
+  ...calendar,
+  ...coolAppTodo,
 }
 
 const range = { leftStartTime: '2000-01-01', leftEndTime: '2100-12-31', listIds: [{ type: 1, id: 'p2001' }] }

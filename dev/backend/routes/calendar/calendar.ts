@@ -1,8 +1,8 @@
 // The calendar: the people and projects a user follows, the days that hold their tasks and the
 // tasks of one day.
-import type { ApiContext, ApiRoute } from '../api.ts'
-import { findProject, findUser, type Db, type Task } from '../data.ts'
-import { bodyOf, me, ok, paginate, perDb, post, text, userModel } from './envelope.ts'
+import { findProject, findUser, type Db, type Task } from '../../data.ts'
+import { userModel } from '../../model/users.ts'
+import { bodyOf, me, ok, paginate, perDb, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 interface Followed {
   type: 0 | 1
@@ -64,7 +64,7 @@ function tasksInRange(ctx: ApiContext): Task[] {
   })
 }
 
-export const calendarRoutes: Record<string, ApiRoute> = {
+export const routes: RouteTable = {
   '/useraction/findUserAction': post((ctx) => {
     const db = ctx.state.db
     const name = text(bodyOf(ctx.body).name)

@@ -1,7 +1,7 @@
 // The activity feed: log entries made from what the seeded tasks went through, newest first.
-import type { ApiRoute } from '../api.ts'
-import { findProject, type Db } from '../data.ts'
-import { bodyOf, ok, paginate, post, text, texts, userModel } from './envelope.ts'
+import { findProject, type Db } from '../../data.ts'
+import { userModel } from '../../model/users.ts'
+import { bodyOf, ok, paginate, post, text, texts, type RouteTable } from '../kit.ts'
 
 interface LogEntry {
   id: string
@@ -69,7 +69,7 @@ function entries(db: Db): LogEntry[] {
   return list.sort((a, b) => b.createDate.localeCompare(a.createDate))
 }
 
-export const dynamicRoutes: Record<string, ApiRoute> = {
+export const routes: RouteTable = {
   '/dynamicLog/findDynamicPage': post(({ state, body, query, session }) => {
     const db = state.db
     const b = bodyOf(body)

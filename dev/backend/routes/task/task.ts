@@ -1,154 +1,36 @@
-// Tasks: the detail and its other data, creation and editing, state changes, check items,
-// followers, cooperation tasks, the discussion, repeat rules, work hours, the task list
-// search and the task lists and types the task pages pick from.
-import type { ApiContext, ApiRoute } from '../api.ts'
+// The task detail and its other data, creation and editing, copying and moving, urging, followers,
+// check items, cooperation tasks and result files, and the discussion's people and comments.
+import { findProject, findUser, taskDefaults, type Db, type Task } from '../../data.ts'
+import { extras, nextId } from '../../model/extras.ts'
 import {
-  findProject,
-  findUser,
-  formatDate,
-  taskDefaults,
-  type Db,
-  type Task,
-  type TaskState,
-} from '../data.ts'
+  fieldList,
+  findTask,
+  onTask,
+  openState,
+  OPEN,
+  rights,
+  TASK_TYPES,
+  taskRow,
+  totals,
+  touch,
+} from '../../model/tasks.ts'
+import { userCard, userCardOf } from '../../model/users.ts'
 import {
   answer,
   bodyOf,
-  canSee,
-  extras,
   fail,
-  findTask,
+  idOf,
   me,
-  nextId,
   now,
   ok,
   page,
   paging,
   post,
+  removeById,
   text,
-  userCard,
-  userCardOf,
-  type Worktime,
-} from './workKit.ts'
-import { labelsOf } from './envelope.ts'
-import { STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './project.ts'
-
-const OPEN: TaskState[] = ['0', '3', '7', '10']
-const COMPLETED: TaskState[] = ['1', '8', '9']
-
-/** The standard type first, then the team's task types of the project routes. */
-const TASK_TYPES = [STANDARD_TYPE, ...PROJECT_TASK_TYPES]
-
-/** Hours of a normal working day. */
-const NORMAL_HOURS = 8
-
-const RIGHTS = [
-  'task_edit',
-  'task_create',
-  'task_add_corptask',
-  'task_delete_corptask',
-  'task_delete',
-  'task_move_copy',
-  'task_restart',
-  'task_stop',
-  'task_mark_milestone',
-  'task_unmark_milestone',
-]
-
-/** The creator, the responsible user and the project's admins hold every right; members may create. */
-function rights(db: Db, task: Task, userId: string): Record<string, boolean> {
-  const project = findProject(db, task.projectId)
-  const full =
-    task.createUserId === userId ||
-    task.responseUserId === userId ||
-    Boolean(project?.adminIds.includes(userId))
-  const member = !project || project.memberIds.includes(userId)
-  return Object.fromEntries(RIGHTS.map((key) => [key, full || (key === 'task_create' && member)]))
-}
-
-function totals(db: Db, taskId: string, userId?: string) {
-  const rows = extras(db).worktimes.filter((w) => w.taskinfoId === taskId && (!userId || w.userId === userId))
-  const hours = (type: string) =>
-    rows
-      .filter((w) => w.type === type)
-      .reduce(
-        (sum, w) => sum + (w.worktimeType === 'every' ? w.worktimeNum * w.totalWorkDay : w.worktimeNum),
-        0,
-      )
-  const round = (n: number) => Math.round(n * 100) / 100
-  const predict = hours('predict')
-  const really = hours('really')
-  return {
-    predictTotalHours: round(predict),
-    predictTotalDays: round(predict / NORMAL_HOURS),
-    reallyTotalHours: round(really),
-    reallyTotalDays: round(really / NORMAL_HOURS),
-    lastTotalHours: round(Math.max(0, predict - really)),
-    lastTotalDays: round(Math.max(0, predict - really) / NORMAL_HOURS),
-  }
-}
-
-/** A task row of the lists: a subset of the task record. */
-export function taskRow(db: Db, task: Task, userId: string): Record<string, unknown> {
-  const project = findProject(db, task.projectId)
-  const inventory = project?.inventories.find((i) => i.id === task.inventoryId)
-  return {
-    id: task.id,
-    taskname: task.taskname,
-    todoName: task.taskname,
-    stateName: task.stateName,
-    state: task.stateName,
-    parentId: task.parentId ?? '',
-    projectId: task.projectId ?? '',
-    projectName: project?.name ?? '',
-    inventoryId: task.inventoryId ?? '',
-    inventoryName: inventory?.name ?? '',
-    userResponseId: task.responseUserId ?? '',
-    userResponse: userCardOf(db, task.responseUserId),
-    planBeginTime: task.planBeginTime,
-    planEndTime: task.planEndTime,
-    realityBeginTime: task.realityBeginTime,
-    realityEndTime: task.realityEndTime,
-    privateTask: task.privateTask,
-    privateTaskAuth: canSee(db, task, userId) ? 0 : 1,
-    labels: labelsOf(db, task.labelIds),
-    milestone: extras(db).milestones.has(task.id) ? 1 : 0,
-    createUserId: task.createUserId,
-    createDate: task.createDate,
-    updateDate: task.updateDate,
-  }
-}
-
-function fieldList(db: Db, task: Task | undefined): Record<string, unknown>[] {
-  const field = (fieldName: string, name: string, value: unknown) => ({
-    id: `sf_${fieldName}`,
-    fieldName,
-    name,
-    type: '',
-    value,
-    isRequired: fieldName === 'user_response' ? '1' : '',
-    isOpen: '0',
-    optionList: [],
-    explain: '',
-  })
-  return [
-    field('user_response', '负责人', task ? userCardOf(db, task.responseUserId) : null),
-    field('user_flow', '确认人', task?.confirmerUserId ? [userCardOf(db, task.confirmerUserId)] : []),
-    field('plan_time', '计划时间', {
-      planBeginTime: task?.planBeginTime ?? '',
-      planEndTime: task?.planEndTime ?? '',
-      scheduleDay: '',
-    }),
-    field('labels', '标签', task ? labelsOf(db, task.labelIds) : []),
-    field('description', '描述', {
-      description: task?.description ?? '',
-      describeFileList: [],
-      stickFileList: [],
-    }),
-    field('workTime', '预估工时', ''),
-    ...(task ? [field('create_by', '创建人', userCardOf(db, task.createUserId))] : []),
-  ]
-}
+  type ApiContext,
+  type RouteTable,
+} from '../kit.ts'
 
 function taskRecord(db: Db, task: Task, userId: string): Record<string, unknown> {
   const project = findProject(db, task.projectId)
@@ -175,19 +57,6 @@ function taskRecord(db: Db, task: Task, userId: string): Record<string, unknown>
     taskFieldModelList: fieldList(db, task),
     ...totals(db, task.id),
   }
-}
-
-/** Runs a handler on a task the caller may see; an unknown or hidden task fails. */
-const onTask =
-  (key: string, handle: (ctx: ApiContext, task: Task) => ReturnType<typeof ok>) => (ctx: ApiContext) => {
-    const task = findTask(ctx.state.db, bodyOf(ctx)[key])
-    if (!task) return fail('92002')
-    if (!canSee(ctx.state.db, task, me(ctx))) return fail('92006')
-    return handle(ctx, task)
-  }
-
-const touch = (ctx: ApiContext, task: Task) => {
-  task.updateDate = now(ctx)
 }
 
 function crumbs(db: Db, task: Task) {
@@ -224,88 +93,6 @@ function otherInfo(ctx: ApiContext, task: Task) {
   })
 }
 
-/** The open state a task returns to. */
-export function openState(task: Task, nowText: string): TaskState {
-  if (task.planEndTime !== '' && task.planEndTime < nowText) return '7'
-  return task.taskBeginConfig === '1' && task.realityBeginTime === '' ? '10' : '0'
-}
-
-function completedState(task: Task, endText: string): TaskState {
-  if (task.planEndTime === '') return '1'
-  if (endText > task.planEndTime) return '8'
-  return endText.slice(0, 10) < task.planEndTime.slice(0, 10) ? '9' : '1'
-}
-
-function changeState(ctx: ApiContext, task: Task) {
-  const type = text(bodyOf(ctx).type)
-  const at = now(ctx)
-  const state = task.stateName
-  switch (type) {
-    case 'StartTask':
-      if (state !== '10' && state !== '0') return fail('92002')
-      task.realityBeginTime ||= at
-      task.stateName = openState(task, at)
-      break
-    case 'ClaimTask':
-      if (state !== '3') return fail('92002')
-      task.responseUserId = me(ctx)
-      task.stateName = openState(task, at)
-      break
-    case 'CompleteTask':
-    case 'CompleteTaskSon':
-      if (!OPEN.includes(state) || state === '3') return fail('92002')
-      task.realityBeginTime ||= at
-      task.realityEndTime = at
-      task.stateName = task.confirmerUserId ? '2' : completedState(task, at)
-      break
-    case 'ConfirmTask':
-      if (state !== '2') return fail('92002')
-      task.stateName = completedState(task, task.realityEndTime || at)
-      break
-    case 'RejectTask':
-    case 'WithdrawTask':
-      if (state !== '2' && !COMPLETED.includes(state)) return fail('92002')
-      task.realityEndTime = ''
-      task.stateName = openState(task, at)
-      break
-    case 'StopTask':
-      if (state === '4') return fail('92002')
-      task.stateName = '4'
-      break
-    case 'RestartTask':
-      if (state !== '4' && !COMPLETED.includes(state)) return fail('92002')
-      task.realityEndTime = ''
-      task.stateName = openState(task, at)
-      break
-    default:
-      return fail('92005')
-  }
-  touch(ctx, task)
-  return ok(null)
-}
-
-function deleteTask(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  if (!rights(db, task, me(ctx)).task_delete) return fail('92006')
-  const gone = new Set([task.id])
-  for (let grew = true; grew;) {
-    grew = false
-    for (const t of db.tasks) {
-      if (t.parentId && gone.has(t.parentId) && !gone.has(t.id)) {
-        gone.add(t.id)
-        grew = true
-      }
-    }
-  }
-  db.tasks = db.tasks.filter((t) => !gone.has(t.id))
-  for (const id of gone) extras(db).deletedTaskIds.add(id)
-  return ok(null)
-}
-
-/** The id of a user record or a bare id. */
-const idOf = (value: unknown): string =>
-  value && typeof value === 'object' ? text((value as { id?: unknown }).id) : text(value)
-
 function newTask(ctx: ApiContext, fields: Partial<Task> & Pick<Task, 'taskname'>): Task {
   const { db } = ctx.state
   const at = now(ctx)
@@ -335,7 +122,7 @@ const created = (ctx: ApiContext, task: Task) =>
   ok({ searchList: { list: [taskRow(ctx.state.db, task, me(ctx))], total: 1, pageNum: 1, pages: 1 } })
 
 function insertTask(ctx: ApiContext) {
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const fields = Array.isArray(body.taskFieldModelList)
     ? (body.taskFieldModelList as Record<string, unknown>[])
     : []
@@ -359,7 +146,7 @@ function insertTask(ctx: ApiContext) {
 }
 
 function quickCreate(ctx: ApiContext) {
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const taskname = text(body.quickTaskname).trim()
   if (taskname === '') return fail('92001')
   const task = newTask(ctx, {
@@ -376,7 +163,7 @@ function quickCreate(ctx: ApiContext) {
 
 /** Saves one form field, the name, the type or the confirmer mode. */
 function updateTask(ctx: ApiContext, task: Task) {
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   if (!rights(ctx.state.db, task, me(ctx)).task_edit) return fail('92006')
   if (typeof body.taskname === 'string') {
     if (body.taskname.trim() === '') return fail('92001')
@@ -452,7 +239,7 @@ function cooperationList(ctx: ApiContext, task: Task) {
 
 function addCooperation(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const type = text(body.type) === 'next' ? 'next' : 'parent'
   const ids = Array.isArray(body.taskIdList) ? body.taskIdList.map(text) : []
   const x = extras(db)
@@ -466,7 +253,7 @@ function addCooperation(ctx: ApiContext, task: Task) {
 
 function selectUser(ctx: ApiContext) {
   const { db } = ctx.state
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const { pageNo, pageSize } = paging(ctx, 1, 20)
   const task = findTask(db, body.taskId)
   const project = findProject(db, text(body.projectId) || task?.projectId)
@@ -481,7 +268,7 @@ function selectUser(ctx: ApiContext) {
 
 function insertComment(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const content = text(body.content)
   if (content.trim() === '' && !(Array.isArray(body.fileList) && body.fileList.length > 0))
     return fail('92001')
@@ -514,48 +301,9 @@ function insertComment(ctx: ApiContext, task: Task) {
   return ok(null)
 }
 
-function taskLog(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const { pageNo, pageSize } = paging(ctx, 1, 20)
-  const rows = extras(db)
-    .comments.filter((c) => c.taskinfoId === task.id)
-    .sort((a, b) => b.createDate.localeCompare(a.createDate))
-    .map((c) => ({
-      id: c.id,
-      type: 'leave',
-      taskinfoId: c.taskinfoId,
-      createUserId: c.userId,
-      createUser: userCardOf(db, c.userId),
-      createDate: c.createDate,
-      content: c.content,
-      description: c.description,
-      fileList: c.fileList,
-      userList: c.userList,
-      readUserList: c.readUserIds.map((id) => userCardOf(db, id)).filter(Boolean),
-    }))
-  return ok(page(rows, pageNo, pageSize))
-}
-
-function removeComment(ctx: ApiContext) {
-  const x = extras(ctx.state.db)
-  const id = text(bodyOf(ctx).id)
-  const index = x.comments.findIndex((c) => c.id === id)
-  if (index < 0) return fail('92002')
-  if (x.comments[index].userId !== me(ctx)) return fail('92006')
-  x.comments.splice(index, 1)
-  return ok(true)
-}
-
-function readComment(ctx: ApiContext) {
-  const comment = extras(ctx.state.db).comments.find((c) => c.id === text(bodyOf(ctx).objectId))
-  if (!comment) return fail('92002')
-  if (!comment.readUserIds.includes(me(ctx))) comment.readUserIds.push(me(ctx))
-  return ok(null)
-}
-
 function saveCheckItem(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const title = text(body.title).trim()
   if (title === '') return fail('92001')
   const x = extras(db)
@@ -584,18 +332,11 @@ function saveCheckItem(ctx: ApiContext, task: Task) {
 }
 
 function tickCheckItem(ctx: ApiContext) {
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const item = extras(ctx.state.db).checkItems.find((c) => c.id === text(body.itemsId))
   if (!item) return fail('92002')
   item.status = text(body.status) === '1' ? '1' : '0'
   return ok(null)
-}
-
-function removeById<T extends { id: string }>(list: T[], id: unknown): boolean {
-  const index = list.findIndex((item) => item.id === text(id))
-  if (index < 0) return false
-  list.splice(index, 1)
-  return true
 }
 
 function follow(add: boolean) {
@@ -616,7 +357,7 @@ function subtasks(ctx: ApiContext, task: Task) {
 
 function moveTask(ctx: ApiContext) {
   const { db } = ctx.state
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const task = findTask(db, body.resourceId ?? body.id)
   const target = db.projects.flatMap((p) => p.inventories).find((i) => i.id === text(body.inventoryId))
   if (!task || !target) return fail('92002')
@@ -627,7 +368,7 @@ function moveTask(ctx: ApiContext) {
 }
 
 function copyTask(ctx: ApiContext, task: Task) {
-  const body = bodyOf(ctx)
+  const body = bodyOf(ctx.body)
   const project =
     findProject(ctx.state.db, text(body.afterProId)) ?? findProject(ctx.state.db, task.projectId)
   newTask(ctx, {
@@ -645,120 +386,18 @@ function copyTask(ctx: ApiContext, task: Task) {
 }
 
 function saveFollowers(ctx: ApiContext, task: Task) {
-  const list = bodyOf(ctx).userIdList
+  const list = bodyOf(ctx.body).userIdList
   task.followerIds = Array.isArray(list)
     ? [...new Set(list.map(text).filter((id) => findUser(ctx.state.db, id)))]
     : []
   return ok(null)
 }
 
-// ---- repeat rules ----
-
-function firstRunDate(ctx: ApiContext) {
-  const begin = text(bodyOf(ctx).beginTime ?? bodyOf(ctx).startTime)
-  const base = /^\d{4}-\d{2}-\d{2}/.test(begin) ? new Date(begin.slice(0, 10) + 'T00:00') : ctx.now
-  const next = new Date(base.getFullYear(), base.getMonth(), base.getDate() + 1)
-  return ok(formatDate(next))
-}
-
-function insertRule(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const model = bodyOf(ctx).taskAutomationModel
-  const x = extras(db)
-  for (const [id, rule] of x.rules) if (rule.taskId === task.id) x.rules.delete(id)
-  const rule = { ...(model && typeof model === 'object' ? model : {}), id: nextId(db, 'ar'), taskId: task.id }
-  x.rules.set(rule.id, rule)
-  return ok({ searchList: { list: [{ ...taskRow(db, task, me(ctx)), autoRuleId: rule.id }] } })
-}
-
-function ruleList(ctx: ApiContext) {
-  const body = bodyOf(ctx)
-  const { pageNo, pageSize } = paging(ctx, 1, 20)
-  const rows = [...extras(ctx.state.db).rules.values()].filter(
-    (r) => (!body.id || r.id === text(body.id)) && (!body.taskId || r.taskId === text(body.taskId)),
-  )
-  return ok(page(rows, pageNo, pageSize))
-}
-
-// ---- work hours ----
-
-function worktimeGroups(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const rows = extras(db).worktimes.filter((w) => w.taskinfoId === task.id)
-  const userIds = [...new Set(rows.map((w) => w.userId))]
-  return ok(
-    userIds.map((userId) => ({
-      userId,
-      userModel: userCardOf(db, userId),
-      config: 'hour',
-      ...totals(db, task.id, userId),
-      list: rows.filter((w) => w.userId === userId),
-    })),
-  )
-}
-
-function saveWorktime(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const body = bodyOf(ctx)
-  const num = Number(body.worktimeNum)
-  if (!Number.isFinite(num) || num <= 0) return fail('92002')
-  const type = text(body.type) === 'really' ? 'really' : 'predict'
-  const x = extras(db)
-  const id = text(body.id)
-  const existing = id ? x.worktimes.find((w) => w.id === id) : undefined
-  if (id && !existing) return fail('92002')
-  const record: Worktime = existing ?? {
-    id: nextId(db, 'wt'),
-    taskinfoId: task.id,
-    userId: idOf(body.userId) || me(ctx),
-    type,
-    worktimeType: 'all',
-    worktimeNum: num,
-    totalWorkDay: 1,
-    worktimeStart: '',
-    worktimeEnd: '',
-    worktimeRemarks: '',
-    config: 'hour',
-  }
-  Object.assign(record, {
-    type,
-    worktimeType: text(body.worktimeType) === 'every' ? 'every' : 'all',
-    worktimeNum: num,
-    totalWorkDay: Number(body.totalWorkDay) > 0 ? Number(body.totalWorkDay) : 1,
-    worktimeStart: text(body.worktimeStart),
-    worktimeEnd: text(body.worktimeEnd),
-    worktimeRemarks: text(body.worktimeRemarks),
-    config: text(body.config) === 'day' ? 'day' : 'hour',
-  })
-  if (!existing) x.worktimes.push(record)
-  return ok(true)
-}
-
-function workDays(ctx: ApiContext) {
-  const body = bodyOf(ctx)
-  const start = new Date(text(body.startDate) + 'T00:00')
-  const end = new Date(text(body.endDate) + 'T00:00')
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || end < start) return fail('92002')
-  const natural = Number(body.worktimeDateType) === 1
-  let days = 0
-  for (let d = new Date(start); d <= end && days < 3660; d.setDate(d.getDate() + 1)) {
-    if (natural || (d.getDay() !== 0 && d.getDay() !== 6)) days += 1
-  }
-  return ok({ workDays: days, normalHours: NORMAL_HOURS })
-}
-
-export const taskRoutes: Record<string, ApiRoute> = {
+export const routes: RouteTable = {
   // the detail and its other data
   '/taskinfo/getTaskDetail': post(onTask('id', (ctx, task) => ok(taskRecord(ctx.state.db, task, me(ctx))))),
   '/taskinfo/getTaskOther': post(onTask('id', otherInfo)),
   '/taskinfo/taskDetailSubtasks': post(onTask('parentId', subtasks)),
-  '/taskinfo/getTaskCreate': answer((ctx) => ({
-    taskFieldModelList: fieldList(ctx.state.db, undefined),
-    taskTypeList: TASK_TYPES,
-    config: 'hour',
-    openWorkComponent: true,
-    hiddenCheckItem: false,
-  })),
   '/taskinfo/isValidRequired': answer(() => false),
   // creation, editing, copying and moving
   '/taskinfo/insertTaskinfo': post(insertTask),
@@ -766,7 +405,7 @@ export const taskRoutes: Record<string, ApiRoute> = {
   '/taskinfo/updateTaskinfo': post(onTask('id', updateTask)),
   '/taskinfo/changeTaskPrivateStatus': post(
     onTask('id', (ctx, task) => {
-      task.privateTask = Number(bodyOf(ctx).privateTask) === 0 ? 0 : 1
+      task.privateTask = Number(bodyOf(ctx.body).privateTask) === 0 ? 0 : 1
       touch(ctx, task)
       return ok(null)
     }),
@@ -782,9 +421,7 @@ export const taskRoutes: Record<string, ApiRoute> = {
   '/taskinfo/moveTask': post(moveTask),
   '/taskinfo/taskCopyById': post(onTask('id', copyTask)),
   '/field/getFieldAll': answer(() => []),
-  // state changes
-  '/taskinfo/updateTaskSate': post(onTask('id', changeState)),
-  '/taskinfo/deleteTaskinfo': post(onTask('id', deleteTask)),
+  // before completing or confirming, and urging
   '/taskinfo/getCompleteBefore': post(onTask('id', completeBefore)),
   '/taskinfo/getConfirmBefore': post(
     onTask('id', (ctx, task) =>
@@ -804,7 +441,7 @@ export const taskRoutes: Record<string, ApiRoute> = {
   // check items
   '/taskCheckItems/save': post(onTask('taskId', saveCheckItem)),
   '/taskCheckItems/delete': post((ctx) =>
-    removeById(extras(ctx.state.db).checkItems, bodyOf(ctx).id) ? ok(null) : fail('92002'),
+    removeById(extras(ctx.state.db).checkItems, bodyOf(ctx.body).id) ? ok(null) : fail('92002'),
   ),
   '/taskCheckItems/performOrCancelCheckItems': post(tickCheckItem),
   // cooperation tasks and result files
@@ -813,7 +450,7 @@ export const taskRoutes: Record<string, ApiRoute> = {
   '/taskinfo/deleteCooperationTask': post((ctx) => {
     const x = extras(ctx.state.db)
     const before = x.relations.length
-    x.relations = x.relations.filter((r) => r.relationId !== text(bodyOf(ctx).id))
+    x.relations = x.relations.filter((r) => r.relationId !== text(bodyOf(ctx.body).id))
     return x.relations.length < before ? ok(null) : fail('92002')
   }),
   '/zelFile/findResultFileList': post(
@@ -824,7 +461,7 @@ export const taskRoutes: Record<string, ApiRoute> = {
   '/zelFile/uploadResult': post(
     onTask('taskinfoId', (ctx, task) => {
       const { db } = ctx.state
-      const list = bodyOf(ctx).fileList
+      const list = bodyOf(ctx.body).fileList
       const added = (Array.isArray(list) ? list : []).map((f) => ({
         ...(f && typeof f === 'object' ? f : {}),
         id: nextId(db, 'rf'),
@@ -839,36 +476,4 @@ export const taskRoutes: Record<string, ApiRoute> = {
   '/taskinfo/selectUser': post(selectUser),
   '/weixin/v1/get_task_member/1/20': answer(() => ({ list: [], pageNum: 1, pages: 0 })),
   '/leave/insert': post(onTask('taskinfoId', insertComment)),
-  '/leave/delete': post(removeComment),
-  '/leave/saveUserRead': post(readComment),
-  '/dynamicLog/findTaskLog': post(onTask('taskinfoId', taskLog)),
-  // repeat rules
-  '/taskinfo/insertCyclicTaskinfo': post(onTask('id', insertRule)),
-  '/cyclicTaskinfo/getFirstExecuteDate': post(firstRunDate),
-  '/cyclicTaskinfo/findById': post((ctx) => {
-    const rule = extras(ctx.state.db).rules.get(text(bodyOf(ctx).id))
-    return rule ? ok(rule) : fail('92002')
-  }),
-  '/cyclicTaskinfo/delete': post((ctx) =>
-    extras(ctx.state.db).rules.delete(text(bodyOf(ctx).id)) ? ok(null) : fail('92002'),
-  ),
-  '/cyclicTaskinfo/findPageList': post(ruleList),
-  '/cyclicTaskinfo/updateCyclicTaskinfo': post((ctx) => {
-    const body = bodyOf(ctx)
-    const rule = extras(ctx.state.db).rules.get(text(body.id))
-    if (!rule) return fail('92002')
-    Object.assign(rule, body, { id: rule.id, taskId: rule.taskId })
-    return ok(null)
-  }),
-  // work hours
-  '/worktime/findCorpConfig': answer(() => ({ config: 'hour' })),
-  '/worktime/findTaskUserWorktime': post(onTask('taskinfoId', worktimeGroups)),
-  '/worktime/saveUserWorktime': post(onTask('taskinfoId', saveWorktime)),
-  '/worktime/deleteUserWorktime': post((ctx) =>
-    removeById(extras(ctx.state.db).worktimes, bodyOf(ctx).id) ? ok(true) : fail('92002'),
-  ),
-  '/worktime/getWorktimeByUser': post(
-    onTask('taskinfoId', (ctx, task) => ok(totals(ctx.state.db, task.id, text(bodyOf(ctx).userId)))),
-  ),
-  '/worktime/findWorkDaysByDateRange': post(workDays),
 }

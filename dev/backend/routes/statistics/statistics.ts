@@ -1,8 +1,8 @@
 // Statistics dashboards: groups, their cards and the figures, rows and points of each card,
 // worked out from the seeded tasks.
-import type { ApiContext, ApiRoute } from '../api.ts'
-import { findUser, type Db, type Task } from '../data.ts'
-import { bodyOf, fail, ok, paginate, perDb, post, text, usersOf } from './envelope.ts'
+import { findUser, type Db, type Task } from '../../data.ts'
+import { usersOf } from '../../model/users.ts'
+import { bodyOf, fail, ok, paginate, perDb, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 interface Dashboard {
   id: string
@@ -56,7 +56,7 @@ function tableRows(db: Db) {
   }))
 }
 
-export const statisticsRoutes: Record<string, ApiRoute> = {
+export const routes: RouteTable = {
   '/customGroup/list': post((ctx) => {
     const userId = ctx.session!.userId
     const all = dashboards(ctx.state.db).filter((d) => canSee(d, userId))
@@ -69,12 +69,12 @@ export const statisticsRoutes: Record<string, ApiRoute> = {
   }),
   '/customGroup/getMemberUserList': post((ctx) => {
     const d = dashboardOf(ctx, 'id')
-    return d ? ok(usersOf(ctx.state.db, d.memberIds)) : fail(500, '92002')
+    return d ? ok(usersOf(ctx.state.db, d.memberIds)) : fail('92002')
   }),
   '/customGroup/save': post((ctx) => {
     const d = dashboardOf(ctx, 'id')
-    if (!d) return fail(500, '92002')
-    if (d.creatorId !== ctx.session!.userId) return fail(500, '92006')
+    if (!d) return fail('92002')
+    if (d.creatorId !== ctx.session!.userId) return fail('92006')
     d.memberIds = text(bodyOf(ctx.body).memberIds)
       .split(',')
       .filter((id) => findUser(ctx.state.db, id))

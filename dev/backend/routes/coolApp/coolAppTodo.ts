@@ -1,8 +1,7 @@
 // The to-do list of a DingTalk group's cool-app: the tasks of the group's project that wait for
 // the signed-in user, by tab.
-import type { ApiContext, ApiRoute } from '../api.ts'
-import { findProject, type Task } from '../data.ts'
-import { bodyOf, me, ok, paginate, post, text } from './envelope.ts'
+import { findProject, type Task } from '../../data.ts'
+import { bodyOf, me, ok, paginate, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 const TABS: Record<string, (t: Task, userId: string) => boolean> = {
   dwc: (t, u) => t.responseUserId === u && ['0', '7', '10'].includes(t.stateName),
@@ -18,7 +17,7 @@ function waiting(ctx: ApiContext, projectId: string, tab: string): Task[] {
   )
 }
 
-export const coolAppRoutes: Record<string, ApiRoute> = {
+export const routes: RouteTable = {
   '/todo/cool/count': post((ctx) => {
     const projectId = text(bodyOf(ctx.body).projectId)
     return ok({

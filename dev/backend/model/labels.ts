@@ -1,0 +1,12 @@
+// Labels as the chips of list rows and records show them.
+import { findLabel, type Db } from '../data.ts'
+
+/** The label chips of the label ids that name one, in order. */
+export function labelsOf(db: Db, ids: readonly string[]) {
+  return ids.flatMap((id) => {
+    const found = findLabel(db, id)
+    return found
+      ? [{ id, labelName: found.label.labelName, color: found.group.color, parentId: found.group.id }]
+      : []
+  })
+}

@@ -1,0 +1,67 @@
+// The people as the app's pages show them, and the sign-in by an auth code.
+import { findUser, type Db, type User } from '../data.ts'
+import type { Reply } from '../http.ts'
+import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
+import { signIn } from '../state.ts'
+
+export interface UserModel {
+  id: string
+  userId: string
+  name: string
+  photo: string
+  dimission: boolean
+  cooUserid: string
+}
+
+/** A user as list rows and pickers show one. */
+export function userModel(db: Db, userId: string | null | undefined): UserModel | null {
+  const user = findUser(db, userId)
+  if (!user) return null
+  return {
+    id: user.userId,
+    userId: user.userId,
+    name: user.name,
+    photo: user.photo,
+    dimission: user.dimission,
+    cooUserid: user.dingUserId,
+  }
+}
+
+/** The users of the ids that name one, in order. */
+export function usersOf(db: Db, ids: readonly string[]): UserModel[] {
+  return ids.flatMap((id) => {
+    const user = userModel(db, id)
+    return user ? [user] : []
+  })
+}
+
+/** A user as the user, task and to-do pages show one: with phone, position and department. */
+export function userCard(db: Db, user: User): Record<string, unknown> {
+  const dept = db.departments.find((d) => d.id === user.deptIds[0])
+  return {
+    id: user.userId,
+    userId: user.userId,
+    name: user.name,
+    photo: user.photo,
+    mobile: user.mobile,
+    position: user.position,
+    orgName: dept?.name ?? '',
+    cooUserid: user.dingUserId,
+    dimission: user.dimission,
+  }
+}
+
+export const userCardOf = (db: Db, userId: string | null | undefined): Record<string, unknown> | null => {
+  const user = findUser(db, userId)
+  return user ? userCard(db, user) : null
+}
+
+/** Sign-in: an auth code "code-<userId>" signs that user in. */
+export const login =
+  (platform: string) =>
+  ({ state, body }: ApiContext): Reply => {
+    const authCode = bodyOf(body).authCode
+    const match = typeof authCode === 'string' ? /^code-(.+)$/.exec(authCode) : null
+    const user = match ? signIn(state, match[1], platform) : undefined
+    return user ? ok(user) : fail('22001')
+  }

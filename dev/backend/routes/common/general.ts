@@ -1,0 +1,146 @@
+// The plan-time helper, the checks before a task or project opens, operation notices, notices and
+// the DingTalk user's details.
+import { findProject } from '../../data.ts'
+import { extras, type Notice } from '../../model/extras.ts'
+import { canSee, findTask } from '../../model/tasks.ts'
+import {
+  answer,
+  bodyOf,
+  fail,
+  me,
+  ok,
+  page,
+  paging,
+  post,
+  text,
+  type ApiContext,
+  type RouteTable,
+} from '../kit.ts'
+
+/** Completes the plan times from two of begin, end and duration (natural days). */
+function planTime(ctx: ApiContext) {
+  const body = bodyOf(ctx.body)
+  const begin = text(body.planBeginTime)
+  const end = text(body.planEndTime)
+  const days = Number(body.scheduleDay)
+  const parse = (t: string) => new Date(t.replace(' ', 'T'))
+  const format = (d: Date) => {
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  }
+  const dayMs = 86_400_000
+  if (begin && end) {
+    const span = Math.max(0, Math.ceil((parse(end).getTime() - parse(begin).getTime()) / dayMs))
+    return ok({ planBeginTime: begin, planEndTime: end, scheduleDay: span })
+  }
+  if (!Number.isFinite(days)) return fail('91004')
+  if (begin)
+    return ok({
+      planBeginTime: begin,
+      planEndTime: format(new Date(parse(begin).getTime() + days * dayMs)),
+      scheduleDay: days,
+    })
+  if (end)
+    return ok({
+      planBeginTime: format(new Date(parse(end).getTime() - days * dayMs)),
+      planEndTime: end,
+      scheduleDay: days,
+    })
+  return fail('91004')
+}
+
+function myNotices(ctx: ApiContext): Notice[] {
+  return extras(ctx.state.db)
+    .notices.filter((n) => n.userId === me(ctx))
+    .sort((a, b) => b.createDate.localeCompare(a.createDate))
+}
+
+function noticeRow(ctx: ApiContext, n: Notice) {
+  const task = n.type === 'f' ? findTask(ctx.state.db, n.objectId) : undefined
+  return {
+    ...n,
+    privateTask: task?.privateTask ?? 1,
+    privateTaskAuth: task && !canSee(ctx.state.db, task, me(ctx)) ? 1 : 0,
+  }
+}
+
+const AT_ME = '@了你'
+
+function messageCount(ctx: ApiContext) {
+  const mine = myNotices(ctx)
+  return ok({
+    noReadMessageCount: mine.filter((n) => n.readState === '1').length,
+    atmeMessageCount: mine.filter((n) => n.readState === '1' && n.subject.includes(AT_ME)).length,
+    allMessageCount: mine.length,
+  })
+}
+
+function messageList(ctx: ApiContext) {
+  const body = bodyOf(ctx.body)
+  const { pageNo, pageSize } = paging(ctx, 1, 20)
+  const unreadOnly = text(body.readState) === '1'
+  const subject = text(body.subject)
+  const rows = myNotices(ctx)
+    .filter((n) => (!unreadOnly || n.readState === '1') && (subject === '' || n.subject.includes(subject)))
+    .map((n) => noticeRow(ctx, n))
+  return ok(page(rows, pageNo, pageSize))
+}
+
+function setMessageState(ctx: ApiContext) {
+  const id = text(bodyOf(ctx.body).id)
+  const mine = myNotices(ctx)
+  if (id === '') {
+    for (const n of mine) n.readState = '0'
+    return ok(true)
+  }
+  const found = mine.find((n) => n.id === id)
+  if (!found) return fail('91004')
+  found.readState = '0'
+  return ok(true)
+}
+
+function taskExists(ctx: ApiContext) {
+  const { db } = ctx.state
+  const id = text(bodyOf(ctx.body).id)
+  const task = findTask(db, id)
+  return ok({
+    delete: !task && extras(db).deletedTaskIds.has(id),
+    show: Boolean(task && canSee(db, task, me(ctx))),
+  })
+}
+
+function projectExists(ctx: ApiContext) {
+  const project = findProject(ctx.state.db, text(bodyOf(ctx.body).id))
+  const userId = me(ctx)
+  const member =
+    project &&
+    (project.founderId === userId || project.adminIds.includes(userId) || project.memberIds.includes(userId))
+  return ok({ delete: project?.delFlag === '1', show: Boolean(project && project.delFlag !== '1' && member) })
+}
+
+function taskPrivate(ctx: ApiContext) {
+  const { db } = ctx.state
+  const task = findTask(db, bodyOf(ctx.body).id)
+  return ok({ privateTaskAuth: task && !canSee(db, task, me(ctx)) ? 1 : 0 })
+}
+
+export const routes: RouteTable = {
+  '/user/setUserInfo': answer(() => null),
+  // checks before a task or project opens
+  '/taskinfo/exist': post(taskExists),
+  '/project/exist': post(projectExists),
+  '/taskinfo/checkTaskPrivated': post(taskPrivate),
+  '/dateConfig/getPlanTime': post(planTime),
+  // operation notices and notices
+  '/activity/findUserActivityInfo': answer(() => ({ id: '', hasActivity: false })),
+  '/activity/getById': answer((ctx) => ({
+    id: text(bodyOf(ctx.body).id),
+    pictureM: '',
+    customerSwicth: '0',
+    buttonSwitch: '0',
+    urlM: '',
+  })),
+  '/message/messageCount': post(messageCount),
+  '/message/list': post(messageList),
+  '/message/setState': post(setMessageState),
+}

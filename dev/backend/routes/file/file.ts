@@ -1,0 +1,37 @@
+// File records: one by id, and deleting uploads and stored files (into the recycle bin).
+import { formatDateTime, type Db } from '../../data.ts'
+import { filesOf, type FileRecord } from '../../model/files.ts'
+import { recycleBin } from '../../model/recycleBin.ts'
+import { bodyOf, fail, ok, post, text, texts, type RouteTable } from '../kit.ts'
+
+function takeFile(db: Db, id: string): FileRecord | undefined {
+  const files = filesOf(db)
+  const index = files.findIndex((f) => f.id === id || f.fileId === id)
+  return index < 0 ? undefined : files.splice(index, 1)[0]
+}
+
+export const routes: RouteTable = {
+  '/file/fileDelete': post(({ state, body }) => {
+    const ids = texts(bodyOf(body).removeAttachsList)
+    if (ids.length === 0) return fail('21005')
+    const removed = ids.map((id) => takeFile(state.db, id)).filter(Boolean)
+    return removed.length > 0 ? ok(true) : fail('21007')
+  }),
+  '/zelFile/findById': post(({ state, body }) => {
+    const id = text(bodyOf(body).id)
+    if (id === '') return fail('21002')
+    const file = filesOf(state.db).find((f) => f.id === id || f.fileId === id)
+    return file ? ok({ ...file, isShowAuthor: true }) : fail('21003')
+  }),
+  '/zelFile/delete': post(({ state, body, session, now }) => {
+    const file = takeFile(state.db, text(bodyOf(body).id))
+    if (!file) return fail('21007')
+    recycleBin(state.db).files.push({
+      ...file,
+      delFlag: '1',
+      deletedBy: session!.userId,
+      deleteDate: formatDateTime(now),
+    })
+    return ok(true)
+  }),
+}

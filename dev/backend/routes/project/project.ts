@@ -1,0 +1,356 @@
+// A project's task lists, its task search, the project record and its settings, roles and
+// permissions, task types and project fields.
+import { findUser, formatDateTime, type Db, type Inventory, type Project, type Task } from '../../data.ts'
+import { filesOf } from '../../model/files.ts'
+import { labelsOf } from '../../model/labels.ts'
+import {
+  createProject,
+  isManager,
+  liveProject,
+  notFound,
+  projectExtra,
+  projectRecord,
+  projectRights,
+  roleRecord,
+  rolesOf,
+  STANDARD_TYPE,
+  TASK_RIGHTS,
+  TASK_TYPES,
+  withProject,
+  type Role,
+} from '../../model/projects.ts'
+import { recycleBin } from '../../model/recycleBin.ts'
+import { userModel } from '../../model/users.ts'
+import {
+  bodyOf,
+  fail,
+  me,
+  newId,
+  ok,
+  paginate,
+  post,
+  text,
+  texts,
+  type ApiContext,
+  type RouteTable,
+} from '../kit.ts'
+
+export const PROJECT_FIELDS = [
+  { id: 'pf01', name: '客户名称', type: '4', optionsJson: [], isRequired: '0' },
+  {
+    id: 'pf02',
+    name: '项目级别',
+    type: '1',
+    optionsJson: [
+      { name: 'A 级', value: 'A' },
+      { name: 'B 级', value: 'B' },
+    ],
+    isRequired: '1',
+  },
+  { id: 'pf03', name: '预算（万元）', type: '12', optionsJson: [], isRequired: '0' },
+]
+
+function inventoryRecord(db: Db, p: Project, inv: Inventory, userId: string) {
+  const files = filesOf(db).filter((f) => f.inventoryId === inv.id)
+  return {
+    ...inv,
+    roleAccessSnapShot: projectRights(p, userId),
+    totalCount: db.tasks.filter((t) => t.inventoryId === inv.id).length,
+    updateDate: files.reduce((latest, f) => (f.createDate > latest ? f.createDate : latest), ''),
+  }
+}
+
+function projectTaskRow(db: Db, t: Task) {
+  return {
+    id: t.id,
+    taskname: t.taskname,
+    stateName: t.stateName,
+    projectId: t.projectId,
+    inventoryId: t.inventoryId,
+    parentId: t.parentId ?? '',
+    planBeginTime: t.planBeginTime,
+    planEndTime: t.planEndTime,
+    realityEndTime: t.realityEndTime,
+    privateTask: t.privateTask,
+    privateTaskAuth: 0,
+    userResponseId: t.responseUserId ?? '',
+    labelList: labelsOf(db, t.labelIds),
+  }
+}
+
+function searchedTasks(ctx: ApiContext): Task[] {
+  const body = bodyOf(ctx.body)
+  const view = bodyOf(body.searchView)
+  const projectId = text(body.projectId) || text(view.projectId)
+  const parentId = text(body.parentId)
+  return ctx.state.db.tasks.filter(
+    (t) =>
+      (projectId === '' || t.projectId === projectId) &&
+      (parentId === '' ? t.parentId === null : t.parentId === parentId),
+  )
+}
+
+export const routes: RouteTable = {
+  // task lists
+  '/inventory/proInvList': withProject('projectId', ({ state, body, session }, p) => {
+    const name = text(bodyOf(body).name)
+    return ok(
+      p.inventories
+        .filter((i) => name === '' || i.name.includes(name))
+        .sort((a, b) => a.sort - b.sort)
+        .map((i) => inventoryRecord(state.db, p, i, session!.userId)),
+    )
+  }),
+  '/inventory/proInvFileList': withProject('projectId', ({ state, session }, p) =>
+    ok(p.inventories.map((i) => inventoryRecord(state.db, p, i, session!.userId))),
+  ),
+  '/inventory/save': post(({ state, body, session }) => {
+    const b = bodyOf(body)
+    const project = liveProject(state.db, b.projectId)
+    if (!project) return notFound()
+    if (!isManager(project, session!.userId)) return fail('92006')
+    const existing = project.inventories.find((i) => i.id === text(b.id))
+    const name = text(b.name).trim()
+    if (name === '') return fail('92002')
+    if (existing) Object.assign(existing, { name, abbrev: text(b.abbrev) || existing.abbrev })
+    else
+      project.inventories.push({
+        id: newId('i'),
+        name,
+        abbrev: text(b.abbrev),
+        projectId: project.id,
+        sort: project.inventories.length + 1,
+      })
+    return ok(null)
+  }),
+  '/inventory/delete': post(({ state, body, session, now }) => {
+    const id = text(bodyOf(body).id)
+    const project = state.db.projects.find((p) => p.inventories.some((i) => i.id === id))
+    if (!project) return notFound()
+    const [removed] = project.inventories.splice(
+      project.inventories.findIndex((i) => i.id === id),
+      1,
+    )
+    recycleBin(state.db).inventories.push({
+      ...removed,
+      deletedBy: session!.userId,
+      deleteDate: formatDateTime(now),
+    })
+    return ok(null)
+  }),
+
+  // the task search inside a project
+  '/taskinfo/list/search/count': post((ctx) => {
+    const db = ctx.state.db
+    const counts = new Map<string, number>()
+    for (const t of searchedTasks(ctx))
+      counts.set(t.inventoryId ?? '', (counts.get(t.inventoryId ?? '') ?? 0) + 1)
+    const list = [...counts].map(([countName, countNum]) => ({ countName, countNum }))
+    const infoMap: Record<string, { name: string }> = {}
+    for (const { countName } of list) {
+      const inv = db.projects.flatMap((p) => p.inventories).find((i) => i.id === countName)
+      infoMap[countName] = { name: inv?.name ?? '' }
+    }
+    return ok({ groupCount: { list, pages: 1, pageNum: 1 }, infoMap })
+  }),
+  '/taskinfo/list/search': post((ctx) => {
+    const db = ctx.state.db
+    const view = bodyOf(bodyOf(ctx.body).searchView)
+    const group = text(view.groupValue)
+    const rows = searchedTasks(ctx)
+      .filter((t) => group === '' || group === 'count' || t.inventoryId === group)
+      .map((t) => projectTaskRow(db, t))
+    const userInfo: Record<string, unknown> = {}
+    for (const u of db.users) userInfo[u.userId] = userModel(db, u.userId)
+    return ok({ searchList: paginate(rows, ctx.query, 50), userInfo })
+  }),
+
+  // the project record
+  '/project/detail': withProject('id', ({ state, session }, p) =>
+    ok(projectRecord(state.db, p, session!.userId)),
+  ),
+  '/project/save': post((ctx) => {
+    const db = ctx.state.db
+    const b = bodyOf(ctx.body)
+    const existing = text(b.id) === '' ? undefined : liveProject(db, b.id)
+    if (text(b.id) !== '' && !existing) return notFound()
+    if (!existing) {
+      if (text(b.proname).trim() === '') return fail('92100')
+      const project = createProject(ctx, b, ['默认清单'])
+      return ok({ ...projectRecord(db, project, me(ctx)), isProcess: false })
+    }
+    if (b.proname !== undefined) {
+      if (text(b.proname).trim() === '') return fail('92100')
+      existing.name = text(b.proname)
+    }
+    if (b.proremark !== undefined) existing.description = text(b.proremark)
+    if (b.starttime !== undefined) existing.planBeginTime = text(b.starttime).replace(/\//g, '-')
+    if (b.endtime !== undefined) existing.planEndTime = text(b.endtime).replace(/\//g, '-')
+    if (Array.isArray(b.labelIds))
+      existing.labelIds = texts(b.labelIds.map((l) => (typeof l === 'object' ? bodyOf(l).id : l)))
+    const members = bodyOf(b.memberOfPros)
+    const idsOf = (list: unknown) =>
+      Array.isArray(list)
+        ? list.map((u) => text(bodyOf(u).userId) || text(bodyOf(u).id)).filter((u) => findUser(db, u))
+        : undefined
+    const founder = text(bodyOf(members.founder).userId)
+    if (founder && findUser(db, founder)) existing.founderId = founder
+    existing.adminIds = idsOf(members.admins) ?? existing.adminIds
+    existing.memberIds = idsOf(members.members) ?? existing.memberIds
+    const extra = projectExtra(db, existing)
+    for (const key of ['taskBeginConfig', 'taskComplete', 'joinMemberofpro', 'opentype', 'remindConfig']) {
+      if (b[key] !== undefined) extra.settings[key] = b[key]
+    }
+    if (b.openConversationId !== undefined) {
+      extra.openConversationId = b.openConversationId === 'unBind' ? null : text(b.openConversationId) || null
+    }
+    existing.updateDate = formatDateTime(ctx.now)
+    return ok(null)
+  }),
+  '/project/delete': withProject('id', ({ session, now }, p) => {
+    if (p.founderId !== session!.userId) return fail('92006')
+    p.delFlag = '1'
+    p.updateDate = formatDateTime(now)
+    return ok(null)
+  }),
+  '/project/archive': withProject('id', ({ session, now }, p) => {
+    if (!isManager(p, session!.userId)) return fail('92006')
+    p.delFlag = '3'
+    p.updateDate = formatDateTime(now)
+    return ok(null)
+  }),
+  '/project/unarchive': withProject('id', ({ session, now }, p) => {
+    if (!isManager(p, session!.userId)) return fail('92006')
+    p.delFlag = '0'
+    p.updateDate = formatDateTime(now)
+    return ok(null)
+  }),
+  '/project/bindedQueryBeforeDelete': post(() => ok({ binded: false })),
+  '/project/achievement/save': withProject('projectId', ({ state, body }, p) => {
+    const b = bodyOf(body)
+    const extra = projectExtra(state.db, p)
+    for (const key of [
+      'createPerf',
+      'assignPerf',
+      'confirmPerf',
+      'finishPerf',
+      'finishTqPerf',
+      'overDiscount',
+    ]) {
+      if (b[key] !== undefined) extra.prefType[key] = b[key]
+    }
+    return ok(null)
+  }),
+
+  // roles and permissions
+  '/projectrole/queryProjectRolesAccess': withProject('projectId', ({ state, body, session }, p) => {
+    const roles = rolesOf(state.db, p).map((r) => roleRecord(state.db, r))
+    const answer: Record<string, unknown> = {
+      role: roles,
+      invent: p.inventories.map((i) => inventoryRecord(state.db, p, i, session!.userId)),
+    }
+    if (text(bodyOf(body).accessQueryType) === 'task') {
+      answer.task = roles.map((r) => ({
+        roleId: r.id,
+        name: r.name,
+        roleType: r.roleType,
+        access: Object.fromEntries(TASK_RIGHTS.map((k) => [k, r.roleType !== '09'])),
+      }))
+    }
+    return ok(answer)
+  }),
+  '/projectrole/insertProjectRole': withProject('projectId', ({ state, body }, p) => {
+    const name = text(bodyOf(body).name).trim()
+    if (name === '') return fail('91105')
+    const role: Role = { id: newId('r'), name, roleType: '04', userIds: [] }
+    projectExtra(state.db, p).roles.push(role)
+    return ok({ id: role.id, name: role.name })
+  }),
+  '/projectrole/deleteProjectRole': withProject('projectId', ({ state, body }, p) => {
+    const roles = projectExtra(state.db, p).roles
+    const index = roles.findIndex((r) => r.id === text(bodyOf(body).id))
+    if (index < 0) return notFound()
+    roles.splice(index, 1)
+    return ok(null)
+  }),
+  '/projectrole/updateProjectRole': post(({ state, body }) => {
+    const b = bodyOf(body)
+    const role = state.db.projects
+      .flatMap((p) => projectExtra(state.db, p).roles)
+      .find((r) => r.id === text(b.id))
+    if (role && text(b.updateType) === 'member' && text(b.name).trim() !== '') role.name = text(b.name)
+    if (role && Array.isArray(b.zelTaskrRelationList)) {
+      role.userIds = b.zelTaskrRelationList
+        .map((u) => text(bodyOf(u).userId) || text(bodyOf(u).id))
+        .filter(Boolean)
+    }
+    return ok(null)
+  }),
+  '/projectrole/updateProjectRoleCorpAllMember': post(() => ok(null)),
+
+  // task types and project fields
+  '/field/getTaskFieldListPage': post(({ state, body, query }) => {
+    const b = bodyOf(body)
+    const project = liveProject(state.db, b.projectId)
+    const ids = project ? projectExtra(state.db, project).taskTypeIds : TASK_TYPES.map((t) => t.id)
+    const name = text(b.name)
+    const list = TASK_TYPES.filter(
+      (t) => (text(b.projectId) === '' || ids.includes(t.id)) && (name === '' || t.name.includes(name)),
+    )
+    return ok({ page: paginate(list, query, 50), taskTypeListBz: [STANDARD_TYPE] })
+  }),
+  '/field/getTaskTypeField': post(() =>
+    ok([
+      { name: '任务名称', type: '4', classType: 'system', fieldName: 'taskname', isQx: '0' },
+      { name: '负责人', type: '7', classType: 'system', fieldName: 'user_response', isQx: '0' },
+      { name: '计划时间', type: '5', classType: 'system', fieldName: 'plan_time', isQx: '0' },
+      { name: '标签', type: '9', classType: 'system', fieldName: 'labels', isQx: '0' },
+    ]),
+  ),
+  '/field/projectSaveType': withProject('id', ({ state, body }, p) => {
+    const list = bodyOf(body).typeList
+    projectExtra(state.db, p).taskTypeIds = Array.isArray(list)
+      ? list.map((t) => text(bodyOf(t).id)).filter(Boolean)
+      : []
+    return ok(null)
+  }),
+  '/temaccess/getUserPermission': post(({ state, session }) => {
+    const admin = findUser(state.db, session!.userId)?.isAdmin ?? false
+    return ok({
+      addDays: 0,
+      allTask: admin,
+      beginTime: '09:00',
+      corpManager: admin,
+      endTime: '18:00',
+      fieldType: admin,
+      hasSchedule: true,
+      lableManager: admin,
+      processDeleteProject: false,
+      processFillingProject: false,
+      processFlag: false,
+      projectCreate: true,
+      processCreateProject: false,
+      projectField: admin,
+      projectTemp: true,
+      reportFlag: true,
+      teamIndex: true,
+      viewCensus: admin,
+    })
+  }),
+  '/fieldExtend/getProFieldPageList': withProject('projectId', ({ state, query }, p) => {
+    const values = projectExtra(state.db, p).fieldValues
+    const list = PROJECT_FIELDS.map((f) => ({
+      ...f,
+      fieldValue: values[f.id] ?? '',
+      zelUser: null,
+      zelUserList: [],
+    }))
+    return ok(paginate(list, query, 50))
+  }),
+  '/fieldExtend/saveProFieldVals': withProject('projectId', ({ state, body }, p) => {
+    const values = projectExtra(state.db, p).fieldValues
+    const list = bodyOf(body).proValue
+    if (Array.isArray(list)) for (const item of list) values[text(bodyOf(item).id)] = bodyOf(item).value
+    return ok(null)
+  }),
+}

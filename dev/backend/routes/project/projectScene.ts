@@ -1,0 +1,45 @@
+// DingTalk groups bound to projects, the projects open for task creation, and the project's roles.
+import {
+  isLive,
+  isMember,
+  projectExtra,
+  projectIcon,
+  projectRecord,
+  roleRecord,
+  rolesOf,
+  withProject,
+} from '../../model/projects.ts'
+import { bodyOf, me, ok, post, text, type RouteTable } from '../kit.ts'
+
+export const routes: RouteTable = {
+  // the project's roles
+  '/projectrole/queryProjectRoles': withProject('projectId', ({ state, body }, p) => {
+    const name = text(bodyOf(body).name)
+    return ok(
+      rolesOf(state.db, p)
+        .filter((r) => name === '' || r.name.includes(name))
+        .map((r) => roleRecord(state.db, r)),
+    )
+  }),
+  // DingTalk groups and the projects open for task creation
+  '/project/findCreateTaskAuthProject': post((ctx) => {
+    const name = text(bodyOf(ctx.body).proname)
+    return ok(
+      ctx.state.db.projects
+        .filter((p) => isLive(p) && isMember(p, me(ctx)) && (name === '' || p.name.includes(name)))
+        .map((p) => ({ id: p.id, proname: p.name, projectIcon: projectIcon(ctx.state.db, p) })),
+    )
+  }),
+  '/project/bindingSceneGroupId': withProject('id', ({ state, body }, p) => {
+    projectExtra(state.db, p).openConversationId = text(bodyOf(body).openConversationId) || null
+    return ok(null)
+  }),
+  '/project/getBySceneGroupId': post(({ state, body, session }) => {
+    const groupId = text(bodyOf(body).id)
+    const bound = state.db.projects.find(
+      (p) => groupId !== '' && projectExtra(state.db, p).openConversationId === groupId,
+    )
+    return ok(bound ? projectRecord(state.db, bound, session!.userId) : {})
+  }),
+  '/project/createGroup': post(() => ok(null)),
+}

@@ -1,0 +1,231 @@
+// Writing a report: the rules to write to, their periods (batches), the period record with the
+// user's report, saving, and the tasks the editors insert.
+import { findProject, formatDate, formatDateTime, type Report, type ReportTopic } from '../../data.ts'
+import { blankTitles, cycleOf, extraOf, myTopics, notFound, users } from '../../model/reports.ts'
+import {
+  bodyOf,
+  fail,
+  me,
+  newId,
+  ok,
+  paginate,
+  post,
+  text,
+  texts,
+  type ApiContext,
+  type RouteTable,
+} from '../kit.ts'
+
+interface Period {
+  batch: string
+  createDate: string
+  start: string
+  end: string
+  reportCycle: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+const stripTags = (html: string) => html.replace(/<[^>]*>/g, '')
+
+/** The periods of a rule up to the current one, oldest first. */
+function periodsOf(topic: ReportTopic, now: Date): Period[] {
+  const periods: Period[] = []
+  const y = now.getFullYear()
+  if (topic.reportType === '1') {
+    for (let back = 13; back >= 0; back--) {
+      const d = new Date(y, now.getMonth(), now.getDate() - back)
+      const day = formatDate(d)
+      periods.push({
+        batch: `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`,
+        createDate: day,
+        start: `${day} 00:00`,
+        end: `${day} 23:59`,
+        reportCycle: '',
+      })
+    }
+  } else if (topic.reportType === '2') {
+    const monday = new Date(y, now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
+    for (let back = 7; back >= 0; back--) {
+      const start = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - back * 7)
+      const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6)
+      const firstMonday = new Date(
+        start.getFullYear(),
+        0,
+        1 + ((8 - new Date(start.getFullYear(), 0, 1).getDay()) % 7),
+      )
+      const week = Math.floor((start.getTime() - firstMonday.getTime()) / (7 * 86_400_000)) + 1
+      periods.push({
+        batch: `${start.getFullYear()}年第${Math.max(week, 1)}周`,
+        createDate: formatDate(start),
+        start: `${formatDate(start)} 00:00`,
+        end: `${formatDate(end)} 23:59`,
+        reportCycle: `${start.getMonth() + 1}月${start.getDate()}日-${end.getMonth() + 1}月${end.getDate()}日`,
+      })
+    }
+  } else {
+    for (let back = 5; back >= 0; back--) {
+      const start = new Date(y, now.getMonth() - back, 1)
+      const end = new Date(start.getFullYear(), start.getMonth() + 1, 0)
+      periods.push({
+        batch: `${start.getFullYear()}年${pad(start.getMonth() + 1)}月`,
+        createDate: formatDate(start),
+        start: `${formatDate(start)} 00:00`,
+        end: `${formatDate(end)} 23:59`,
+        reportCycle: '',
+      })
+    }
+  }
+  return periods
+}
+
+const inPeriod = (r: Report, p: Period) => r.createDate >= p.start && r.createDate <= p.end
+
+/** The period record of a rule: the chosen (or current) period with the user's report of it. */
+function reportBatch(ctx: ApiContext) {
+  const db = ctx.state.db
+  const b = bodyOf(ctx.body)
+  const byId = text(b.reportId) ? db.reports.find((r) => r.id === text(b.reportId)) : undefined
+  const topic = db.reportTopics.find((t) => t.id === (text(b.topicsId) || byId?.topicId))
+  if (!topic) return notFound()
+  const periods = periodsOf(topic, ctx.now)
+  let index = periods.length - 1
+  if (text(b.batch)) index = periods.findIndex((p) => p.batch === text(b.batch))
+  else if (byId)
+    index = Math.max(
+      0,
+      periods.findIndex((p) => inPeriod(byId, p)),
+    )
+  if (index < 0) return notFound()
+  const period = periods[index]
+  const report =
+    byId ?? db.reports.find((r) => r.topicId === topic.id && r.userId === me(ctx) && inPeriod(r, period))
+  const receivers = topic.memberIds.filter((id) => id !== me(ctx))
+  const neighbour = (p: Period | undefined) => (p ? { batch: p.batch, topicsId: topic.id } : '')
+  const record = report
+    ? { ...extraOf(db, report), id: report.id, status: extraOf(db, report).status }
+    : { id: '', titleList: blankTitles(topic), description: '', fileList: [], status: '0' }
+  return ok({
+    cycle: cycleOf(topic),
+    current: { createDate: period.createDate, batch: period.batch, reportCycle: period.reportCycle },
+    pre: neighbour(periods[index - 1]),
+    next: neighbour(periods[index + 1]),
+    report: {
+      ...record,
+      topicsId: topic.id,
+      batch: period.batch,
+      receiver: receivers.join(','),
+      receiverIdList: receivers,
+      receiverList: users(db, receivers).map((u) => ({ ...u, lock: true })),
+    },
+  })
+}
+
+function saveReport(ctx: ApiContext) {
+  const db = ctx.state.db
+  const b = bodyOf(ctx.body)
+  const titleList = (Array.isArray(b.titleList) ? b.titleList : []).map((t) => {
+    const x = bodyOf(t)
+    return {
+      titleId: text(x.titleId),
+      title: text(x.title),
+      isRequired: text(x.isRequired),
+      content: text(x.content),
+      description: text(x.description),
+    }
+  })
+  const existing = db.reports.find((r) => r.id === text(b.id))
+  if (existing && existing.userId !== me(ctx)) return fail('92006')
+  const topic = db.reportTopics.find((t) => t.id === (text(b.topicsId) || existing?.topicId))
+  if (!topic) return notFound()
+  const report: Report = existing ?? {
+    id: newId('r'),
+    topicId: topic.id,
+    userId: me(ctx),
+    reportType: topic.reportType,
+    title: `${db.users.find((u) => u.userId === me(ctx))?.name ?? ''}的${topic.name}`,
+    content: '',
+    createDate: formatDateTime(ctx.now),
+    readerIds: [],
+    likeUserIds: [],
+    comments: [],
+  }
+  if (!existing) db.reports.push(report)
+  report.content = titleList.map((t) => t.description || stripTags(t.content)).join('\n')
+  Object.assign(extraOf(db, report), {
+    titleList,
+    description: text(b.description),
+    fileList: Array.isArray(b.fileList) ? b.fileList : [],
+    status: text(b.status) || '0',
+    batch: text(b.batch),
+  })
+  return ok({ id: report.id })
+}
+
+function taskChoice(ctx: ApiContext) {
+  const db = ctx.state.db
+  return db.tasks.filter(
+    (t) => t.responseUserId === me(ctx) || t.createUserId === me(ctx) || t.followerIds.includes(me(ctx)),
+  )
+}
+
+export const routes: RouteTable = {
+  '/topics/findReportList': post((ctx) => ok(myTopics(ctx))),
+  '/reportBatch/allBatchList': post(({ state, body, now }) => {
+    const topic = state.db.reportTopics.find((t) => t.id === text(bodyOf(body).topicsId))
+    return topic ? ok(periodsOf(topic, now).map((p) => p.batch)) : notFound()
+  }),
+  '/reportBatch/allBatchListH5': post(({ state, body, now }) => {
+    const topic = state.db.reportTopics.find((t) => t.id === text(bodyOf(body).topicsId))
+    return topic
+      ? ok(
+          periodsOf(topic, now).map((p) => ({
+            batch: p.batch,
+            topicsId: topic.id,
+            createDate: p.createDate,
+            reportCycle: p.reportCycle,
+          })),
+        )
+      : notFound()
+  }),
+  '/reportBatch/findReportBatch': post(reportBatch),
+  '/reportBase/save': post(saveReport),
+
+  '/taskinfo/findProjectZelInventoryPage': post((ctx) => {
+    const db = ctx.state.db
+    const mine = taskChoice(ctx)
+    const rows = db.projects
+      .filter((p) => p.delFlag === '0' && mine.some((t) => t.projectId === p.id))
+      .map((p) => ({
+        id: p.id,
+        proname: p.name,
+        inventoryModelList: p.inventories.map((i) => ({
+          id: i.id,
+          name: i.name,
+          totalCount: mine.filter((t) => t.inventoryId === i.id).length,
+        })),
+      }))
+    return ok(paginate(rows, ctx.query, 20))
+  }),
+  '/taskinfo/findTaskinfoList': post((ctx) => {
+    const b = bodyOf(ctx.body)
+    const inventories = texts(b.inventoryIds)
+    const rows = taskChoice(ctx)
+      .filter((t) => inventories.length === 0 || inventories.includes(t.inventoryId ?? ''))
+      .map((t) => ({
+        id: t.id,
+        taskname: t.taskname,
+        stateName: t.stateName,
+        projectName: findProject(ctx.state.db, t.projectId)?.name ?? '',
+      }))
+    return ok(paginate(rows, ctx.query, 20))
+  }),
+  '/taskinfo/findSelectTaskinfoList': post((ctx) => {
+    const ids = texts(bodyOf(ctx.body).taskInfoIds)
+    return ok(
+      ctx.state.db.tasks
+        .filter((t) => ids.includes(t.id))
+        .map((t) => ({ id: t.id, taskname: t.taskname, stateName: t.stateName, planEndTime: t.planEndTime })),
+    )
+  }),
+}

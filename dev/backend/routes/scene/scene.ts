@@ -1,0 +1,45 @@
+// The scenes a new user picks on first sign-in, and the scene templates.
+import { extras } from '../../model/extras.ts'
+import { answer, bodyOf, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+
+/** Users who have not chosen their scenes yet; everybody else starts on the main page. */
+export const NEW_USERS = ['u1007']
+
+const SCENES = [
+  { id: 'sc01', sceneName: '产品研发', industry: 'it' },
+  { id: 'sc02', sceneName: '项目交付', industry: 'it' },
+  { id: 'sc03', sceneName: '市场活动', industry: 'service' },
+  { id: 'sc04', sceneName: '行政事务', industry: 'service' },
+  { id: 'sc05', sceneName: '客户跟进', industry: 'service' },
+]
+
+function getScenes(ctx: ApiContext) {
+  const body = bodyOf(ctx.body)
+  const chosen = extras(ctx.state.db).sceneUsers.get(me(ctx)) ?? []
+  const max = Number(body.maxCount) > 0 ? Number(body.maxCount) : 10
+  const industry = text(body.industry)
+  return ok({
+    industry,
+    industrySon: text(body.industrySon),
+    scenesList: SCENES.filter((s) => industry === '' || s.industry === industry)
+      .slice(0, max)
+      .map((s) => ({ id: s.id, sceneName: s.sceneName, checked: chosen.includes(s.id) ? '1' : '0' })),
+  })
+}
+
+function saveScenes(ctx: ApiContext) {
+  const list = bodyOf(ctx.body).sceneIdList
+  const ids = Array.isArray(list) ? list.map(text).filter((id) => SCENES.some((s) => s.id === id)) : []
+  extras(ctx.state.db).sceneUsers.set(me(ctx), ids)
+  return ok(true)
+}
+
+export const routes: RouteTable = {
+  '/sceneUser/isNewSceneUser': answer(
+    (ctx) => NEW_USERS.includes(me(ctx)) && !extras(ctx.state.db).sceneUsers.has(me(ctx)),
+  ),
+  '/sceneUser/getScenesByIndustries': post(getScenes),
+  '/sceneUser/saveScenes': post(saveScenes),
+  '/scene/template/findProjectTemplatePage': answer(() => ({ list: [], total: 0, pageNum: 1, pages: 0 })),
+  '/scene/template/getScenes': answer(() => SCENES.map((s) => ({ id: s.id, sceneName: s.sceneName }))),
+}

@@ -1,0 +1,110 @@
+// The to-do list and its counts, the task menus, the project groups of the pickers and task
+// reminders.
+import { formatDate, type Db, type Project } from '../../data.ts'
+import { isRecord } from '../../http.ts'
+import { extras, nextId } from '../../model/extras.ts'
+import { canSee, findTask } from '../../model/tasks.ts'
+import { CATEGORIES, todoQuery, todoRows } from '../../model/todo.ts'
+import { answer, bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+
+/** The counts are worked out from the to-do list itself. */
+function counts(ctx: ApiContext) {
+  return ok(Object.fromEntries(CATEGORIES.map(([type, key]) => [key, todoRows(ctx, type).total])))
+}
+
+function menuCounts(ctx: ApiContext) {
+  const { db } = ctx.state
+  const userId = me(ctx)
+  const today = formatDate(ctx.now)
+  const seen = db.tasks.filter((t) => canSee(db, t, userId))
+  const completed = ['1', '8', '9']
+  return ok({
+    myTask: seen.filter(
+      (t) => t.responseUserId === userId && !completed.includes(t.stateName) && t.stateName !== '4',
+    ).length,
+    allTask: seen.length,
+    todayAdd: seen.filter((t) => t.createDate.startsWith(today)).length,
+    todayCompleted: seen.filter((t) => completed.includes(t.stateName) && t.realityEndTime.startsWith(today))
+      .length,
+    overdueCompleted: seen.filter((t) => t.stateName === '8').length,
+  })
+}
+
+const involves = (p: Project, userId: string) =>
+  p.founderId === userId || p.adminIds.includes(userId) || p.memberIds.includes(userId)
+
+const projectCard = (p: Project) => ({
+  id: p.id,
+  proname: p.name,
+  abbrev: p.abbrev,
+  projectIcon: '',
+  delFlag: p.delFlag,
+})
+
+function projectGroup(ctx: ApiContext) {
+  const userId = me(ctx)
+  const live = ctx.state.db.projects.filter((p) => p.delFlag === '0')
+  const mine = live.filter((p) => involves(p, userId))
+  return ok({
+    myJoin: mine.map(projectCard),
+    myResponse: live.filter((p) => p.founderId === userId).map(projectCard),
+    myManager: live.filter((p) => p.adminIds.includes(userId)).map(projectCard),
+    collectProject: [],
+    allProject: mine.map(projectCard),
+  })
+}
+
+function remindersOf(db: Db, taskId: string): Record<string, unknown>[] {
+  const all = extras(db).reminders
+  if (!all.has(taskId)) all.set(taskId, [])
+  return all.get(taskId)!
+}
+
+function saveRemind(ctx: ApiContext) {
+  const { db } = ctx.state
+  const body = bodyOf(ctx.body)
+  const task = findTask(db, body.id)
+  if (!task) return fail('92002')
+  if (!isRecord(body.taskRemindModel)) return fail('92001')
+  const list = remindersOf(db, task.id)
+  const id = text(body.taskRemindModel.id)
+  const index = id ? list.findIndex((r) => r.id === id) : -1
+  if (id && index < 0) return fail('92002')
+  const saved = { ...body.taskRemindModel, id: id || nextId(db, 'rm'), taskId: task.id }
+  if (index >= 0) list[index] = saved
+  else list.push(saved)
+  return ok(saved)
+}
+
+function deleteRemind(ctx: ApiContext) {
+  const { db } = ctx.state
+  const body = bodyOf(ctx.body)
+  const id = isRecord(body.taskRemindModel) ? text(body.taskRemindModel.id) : ''
+  const list = remindersOf(db, text(body.id))
+  const index = list.findIndex((r) => r.id === id)
+  if (index < 0) return fail('92002')
+  list.splice(index, 1)
+  return ok(true)
+}
+
+export const routes: RouteTable = {
+  '/todo/query': post(todoQuery),
+  '/todo/count': post(counts),
+  '/taskinfo/menu/statistic/info': post(menuCounts),
+  '/taskGroup/list': answer(() => ({
+    myTask: [],
+    allTask: [],
+    todayAdd: [],
+    todayCompleted: [],
+    overdueCompleted: [],
+  })),
+  '/project/getProjectGroup': post(projectGroup),
+  '/taskinfo/taskRemindList': post((ctx) => {
+    const task = findTask(ctx.state.db, bodyOf(ctx.body).id)
+    return task
+      ? ok({ projectRemindList: [], taskRemindList: remindersOf(ctx.state.db, task.id) })
+      : fail('92002')
+  }),
+  '/taskinfo/saveTaskRemind': post(saveRemind),
+  '/taskinfo/deleteTaskRemind': post(deleteRemind),
+}

@@ -1,0 +1,36 @@
+// The to-do search and the quick hand-over of a to-do task.
+import { findUser } from '../../data.ts'
+import { canSee, findTask, openState } from '../../model/tasks.ts'
+import { CATEGORIES, todoRows } from '../../model/todo.ts'
+import { bodyOf, fail, me, now, ok, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+
+/** The search runs over the to-do list itself. */
+function search(ctx: ApiContext) {
+  const body = bodyOf(ctx.body)
+  const { pageNo, pageSize } = paging(ctx, 1, 10)
+  const words = text(body.searchVal).trim()
+  const type = text(body.type)
+  const rows = todoRows(ctx, CATEGORIES.some(([t]) => t === type) ? type : '0').rows.filter(
+    (row) => words === '' || text(row.todoName).includes(words) || text(row.projectName).includes(words),
+  )
+  return ok({ data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length })
+}
+
+/** Hands a to-do task to another user; the id may be the task's or the to-do row's ("dwc-t5001"). */
+function handOver(ctx: ApiContext) {
+  const { db } = ctx.state
+  const body = bodyOf(ctx.body)
+  const id = text(body.id)
+  const task = findTask(db, id) ?? findTask(db, id.replace(/^[a-z]+-/, ''))
+  if (!task || !canSee(db, task, me(ctx))) return fail('92002')
+  const user = findUser(db, text(body.userResponseId))
+  if (!user || user.dimission) return fail('31004')
+  task.responseUserId = user.userId
+  if (task.stateName === '3') task.stateName = openState(task, now(ctx))
+  return ok(true)
+}
+
+export const routes: RouteTable = {
+  '/todo/search': post(search),
+  '/taskinfo/updateQuickTaskinfo': post(handOver),
+}

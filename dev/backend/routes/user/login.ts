@@ -1,0 +1,101 @@
+// Sign-in on the phone, in DingTalk and in WeCom, the language, the organisation's people and
+// departments, WeCom invitations and share links.
+import { findUser, type Db, type Department } from '../../data.ts'
+import { login, userCard } from '../../model/users.ts'
+import { signIn } from '../../state.ts'
+import {
+  answer,
+  bodyOf,
+  fail,
+  me,
+  ok,
+  page,
+  paging,
+  post,
+  text,
+  type ApiContext,
+  type RouteTable,
+} from '../kit.ts'
+
+const rootDepartment = (db: Db): Department | undefined => db.departments.find((d) => d.parentId === null)
+
+/** The department and every department below it. */
+function departmentTree(db: Db, id: string): string[] {
+  const ids = [id]
+  for (let i = 0; i < ids.length; i++) {
+    for (const d of db.departments) if (d.parentId === ids[i]) ids.push(d.id)
+  }
+  return ids
+}
+
+function usersOfDepartments(db: Db, ids: string[]) {
+  const all = new Set(ids.flatMap((id) => departmentTree(db, id)))
+  return db.users.filter((u) => u.deptIds.some((d) => all.has(d)))
+}
+
+function orgTree(ctx: ApiContext) {
+  const { db } = ctx.state
+  const { pageNo, pageSize } = paging(ctx, 1, 500)
+  const orgId = text(bodyOf(ctx.body).orgId) || rootDepartment(db)?.id || ''
+  const departments = db.departments
+    .filter((d) => d.parentId === orgId)
+    .map((d) => ({
+      id: d.id,
+      name: d.name,
+      parentId: d.parentId,
+      userCount: usersOfDepartments(db, [d.id]).length,
+    }))
+  const users = db.users.filter((u) => u.deptIds.includes(orgId)).map((u) => userCard(db, u))
+  return ok({ orgPage: page(departments, pageNo, pageSize), userPage: page(users, pageNo, pageSize) })
+}
+
+function searchUser(ctx: ApiContext) {
+  const { db } = ctx.state
+  const body = bodyOf(ctx.body)
+  const name = text(body.searchUserName).trim()
+  const { pageSize } = paging(ctx, 1, 50)
+  const rows = db.users
+    .filter((u) => (name === '' || u.name.includes(name)) && (text(body.dimission) !== '0' || !u.dimission))
+    .map((u) => userCard(db, u))
+  return ok({ data: rows.slice(0, pageSize), total: rows.length })
+}
+
+function saveLanguage(ctx: ApiContext) {
+  const language = text(bodyOf(ctx.body).language)
+  const user = findUser(ctx.state.db, me(ctx))
+  if (!user || (language !== '1' && language !== '2' && language !== '3')) return fail('91002')
+  user.language = language
+  return ok(true)
+}
+
+/** A share link names its project; anyone holding it is shown the project as its founder. */
+function shareAuth(ctx: ApiContext) {
+  const { state } = ctx
+  const link = text(bodyOf(ctx.body).urlLink)
+  if (link === '') return fail('90023')
+  const project = state.db.projects.find((p) => link.includes(p.id))
+  if (!project || project.delFlag === '1') return fail('90022')
+  if (project.delFlag === '3') return fail('90021')
+  const user = signIn(state, project.founderId, 'share')
+  return user ? ok({ userLoginResponse: user, objectId: project.id }) : fail('90026')
+}
+
+export const routes: RouteTable = {
+  '/user/login': { method: 'POST', public: true, handle: login('common') },
+  '/user/freeLogin': { method: 'POST', public: true, handle: login('dingding') },
+  '/weixin/v1/oauthWX': { method: 'POST', public: true, handle: login('weixin') },
+  '/useraction/saveUserLanguage': post(saveLanguage),
+  '/share/auth': { method: 'POST', public: true, handle: shareAuth },
+  // organisation
+  '/auth/bus/search/user': post(searchUser),
+  '/auth/bus/query/user/orgIds': post((ctx) => {
+    const { db } = ctx.state
+    const list = bodyOf(ctx.body).orgIdList
+    return ok(usersOfDepartments(db, Array.isArray(list) ? list.map(text) : []).map((u) => userCard(db, u)))
+  }),
+  '/auth/bus/query/user/org': post(orgTree),
+  '/wechat/invitationMessage': answer(() => null),
+  '/weixin/v1/getAllUserByOrg/1/50': answer((ctx) => ({
+    list: ctx.state.db.users.slice(0, 50).map((u) => userCard(ctx.state.db, u)),
+  })),
+}

@@ -1,0 +1,53 @@
+// The stand-alone app's account: switching teams, the one-time sign-in code, the phone code and
+// deleting the account.
+import { CORP_ID, findUser } from '../../data.ts'
+import { login } from '../../model/users.ts'
+import { bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+
+/** The code that the account deletion accepts. */
+export const VERIFICATION_CODE = '123456'
+
+function switchCorp(ctx: ApiContext) {
+  const { corp } = ctx.state.db
+  return ok({
+    corpSuiteList: [{ id: corp.corpId, corpid: corp.corpId, corpName: corp.corpName }],
+    unionid: `union-${me(ctx)}`,
+  })
+}
+
+/** A code that the stand-alone sign-in exchanges for a session of the same person. */
+function temporaryCode(ctx: ApiContext) {
+  const body = bodyOf(ctx.body)
+  if (text(body.corpId) !== CORP_ID) return fail('22013')
+  if (text(body.unionid) !== `union-${me(ctx)}`) return fail('92003')
+  return ok({ authCode: `code-${me(ctx)}` })
+}
+
+function checkLogout(ctx: ApiContext) {
+  const { db } = ctx.state
+  const user = findUser(db, me(ctx))
+  const admins = db.users.filter((u) => u.isAdmin && !u.dimission)
+  return ok({ adminLast: Boolean(user?.isAdmin) && admins.length === 1, adminStatus: user?.isAdmin ? 1 : 0 })
+}
+
+/** Deletes the account when the phone and the code match; its sessions end. */
+function logout(ctx: ApiContext) {
+  const { state } = ctx
+  const body = bodyOf(ctx.body)
+  const user = findUser(state.db, me(ctx))
+  if (!user || text(body.phone) !== user.mobile) return fail('92003')
+  if (text(body.code) !== VERIFICATION_CODE) return fail('22037')
+  user.dimission = true
+  for (const [token, session] of state.sessions)
+    if (session.userId === user.userId) state.sessions.delete(token)
+  return ok(null)
+}
+
+export const routes: RouteTable = {
+  '/alone/loginByTemporaryCode': { method: 'POST', public: true, handle: login('standalone') },
+  '/user/switchCorp': post(switchCorp),
+  '/alone/getTemporaryCode': post(temporaryCode),
+  '/standalone/user/phoneCode': post((ctx) => (text(bodyOf(ctx.body).phone) ? ok(null) : fail('22009'))),
+  '/auth/sign/check': post(checkLogout),
+  '/auth/sign/logout': post(logout),
+}
