@@ -1,0 +1,4 @@
+export * from './usePagedList'
+export * from './useFieldSaver'
+export * from './usePageQuery'
+export * from './queryValues'
