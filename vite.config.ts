@@ -1,36 +1,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { pageChunks, pageLoaders } from './scripts/pagePlugin.ts'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 
-/** The page groups: each is a chunk of its own, loaded when one of its pages first opens. */
-const PAGE_GROUPS = [
-  'pages',
-  'appUpdate',
-  'pagesCommon',
-  'pagesTask',
-  'pagesProjeck',
-  'components/businessComponent',
-  'pagesLabelManagement',
-  'pagesMyPersonal',
-  'pagesRecycleBin',
-  'pagesReport',
-  'pagesCalendar',
-]
-
-function pageGroupOf(id: string): string | null {
-  if (!id.startsWith(srcRoot) || !/\.vue($|\?)/.test(id)) return null
-  const rel = id.slice(srcRoot.length + 1)
-  for (const group of PAGE_GROUPS) {
-    if (!rel.startsWith(group + '/')) continue
-    return group === 'appUpdate' ? 'group-pages' : 'group-' + group.split('/')[0]
-  }
-  return null
-}
-
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), pageLoaders(srcRoot)],
   resolve: { alias: { '@': srcRoot } },
   build: {
     target: 'es2020',
@@ -38,7 +14,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => pageGroupOf(id), debugName: 'page-groups' }],
+          groups: [{ name: pageChunks(srcRoot), debugName: 'page-groups' }],
         },
       },
     },

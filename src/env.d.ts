@@ -16,3 +16,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-loaders' {
+  /** One lazily loaded page module per route path (made by the build from the page registry). */
+  const loaders: Record<string, () => Promise<{ default: import('vue').Component }>>
+  export default loaders
+}

@@ -1,7 +1,7 @@
 // Members that every component has once start-up is done.
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $t: (path: string, values?: Record<string, unknown>) => any // eslint-disable-line @typescript-eslint/no-explicit-any
+    $t: import('@/locale/i18n').I18n['t']
     i18n: import('@/locale/i18n').I18n
     $store: import('@/store').AppStore
     $Router: import('@/platform/navigation').Router

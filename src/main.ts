@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { objectKeys } from '@/utils/common/keys'
 import App from './App.vue'
-import { pinia, store } from '@/store'
-import { i18n, installI18n, switchLanguage } from '@/locale/i18n'
+import { createAppStore, store } from '@/store'
+import { i18n, installI18n, startLanguage, switchLanguage } from '@/locale/i18n'
 import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
 import { router, ENTRY_PAGE, preloadFor } from '@/router'
 import toastPlugin from '@/utils/toast'
@@ -15,6 +15,7 @@ import { toastHistory } from '@/platform/feedback'
 import { appEvents } from '@/platform/events'
 import { backParameter } from '@/utils/common/resultPassing'
 import { commonBackEvent } from '@/utils/common/navigateWithResult'
+import { launchAddress } from '@/platform/address'
 // Loaded after the localisation object: the tracker reads the environment flags, which clear the
 // runtime's browser facts (and with them the system language).
 import { installZelTrack } from '@/utils/zelTrack/main'
@@ -23,10 +24,12 @@ import { installZelTrack } from '@/utils/zelTrack/main'
 function appLaunch(): void {}
 
 function launchQuery(): Record<string, string> {
-  const query: Record<string, string> = {}
-  new URLSearchParams(window.location.search).forEach((value, key) => (query[key] = value))
-  return query
+  return launchAddress().query
 }
+
+// The store first (it restores the persisted slices), then the start language read from it.
+const pinia = createAppStore()
+startLanguage()
 
 const app = createApp(App)
 app.use(pinia)
@@ -48,7 +51,7 @@ app.mount('#app')
 // The app starts at the launch page, with the address's query as its launch query.
 // The developer sign-in page, in builds that have a developer password, is reached by its path.
 const DEV_LOGIN = '/pages/home/devLogin'
-const path = window.location.pathname
+const path = launchAddress().path
 const startPath =
   path === '/' ? '/' : path === DEV_LOGIN && environmentConfig.devLoginPassword ? DEV_LOGIN : ENTRY_PAGE
 void router.start(startPath, launchQuery()).then(() => preloadFor(ENTRY_PAGE))

@@ -1,4 +1,5 @@
 import { objectKeys } from '@/utils/common/keys'
+import { pageAddress } from '@/platform/address'
 import { defaults } from './defaults'
 import { environmentHostTable } from './hosts'
 import type { EnvironmentConfig, EnvironmentModule } from './types'
@@ -104,7 +105,7 @@ export function getEnvironmentConfig(): Readonly<EnvironmentConfig> {
       chooseEnvironment({
         mode: String(env.MODE ?? 'production'),
         lookupKey: String(env.VITE_ENV_LOOKUP_KEY || 'test3'),
-        pageHost: typeof location !== 'undefined' ? location.hostname : undefined,
+        pageHost: pageAddress()?.hostname,
         defaults: deploymentDefaults(env),
       }),
     )

@@ -1,4 +1,4 @@
-import type { TextTable } from './buildTree'
+import type { TextTable } from './textTypes'
 
 /** One known activity-log title: `value` as the back end writes it, `key` the `dynamic` text shown instead. */
 export interface DynamicListEntry {

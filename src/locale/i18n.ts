@@ -1,12 +1,19 @@
 import { markRaw, reactive, type App } from 'vue'
 import { store } from '@/store'
 import { languageList, languageOfCode, type LanguageType } from './languages'
-import type { TextTable } from './buildTree'
-import zhCN from './zh_CN'
+import type { KeyPath, LeafPath, TextTable } from './textTypes'
+import zhCN, { type TextTreeShape } from './zh_CN'
 import enUS from './en_US'
 import zhTW from './zh_TW'
 
 export type TextTree = Record<string, TextTable>
+
+/** A key path that can be looked up: the whole tree, an area table, a nested table or a text. */
+export type TextPath = 'locales' | `locales.${KeyPath<TextTreeShape>}`
+/** A key path that names a text. */
+export type TextLeafPath = `locales.${LeafPath<TextTreeShape>}`
+/** What a lookup of the path gives: a text, or the table the path names. */
+export type TextAt<P extends TextPath> = P extends TextLeafPath ? string : TextTable
 export type TextValue = string | TextTable | TextTree
 export type Values = Record<string, unknown>
 
@@ -34,8 +41,11 @@ export function lookUp(root: unknown, path: string): TextValue | undefined {
 export interface I18n {
   locale: LanguageType
   messages: Record<LanguageType, { locales: TextTree }>
-  /** The text at `path` with its placeholders filled, or the whole table when the path names one. */
-  t(path: string, values?: Values): any // eslint-disable-line @typescript-eslint/no-explicit-any
+  /**
+   * The text at `path` with its placeholders filled, or the whole table when the path names one.
+   * A path that holds nothing gives the path itself back.
+   */
+  t<P extends TextPath>(path: P, values?: Values): TextAt<P>
 }
 
 function makeMessages(): Record<LanguageType, { locales: TextTree }> {
@@ -46,9 +56,12 @@ function makeMessages(): Record<LanguageType, { locales: TextTree }> {
   return messages
 }
 
-/** The one localisation object of the app; its `locale` is reactive, so looked-up texts follow a switch. */
+/**
+ * The one localisation object of the app; its `locale` is reactive, so looked-up texts follow a switch.
+ * Start-up sets the start language from the store (`startLanguage`) once the store is made.
+ */
 export const i18n: I18n = reactive({
-  locale: store.getters.language,
+  locale: languageList[0].type,
   messages: makeMessages(),
   t(path: string, values?: Values) {
     const found = lookUp(i18n.messages[i18n.locale], path)
@@ -57,13 +70,15 @@ export const i18n: I18n = reactive({
   },
 }) as I18n
 
-// The trees are fixed data: keep them out of the reactive system.
-for (const entry of languageList)
-  i18n.messages[entry.type] = Object.freeze({ locales: trees[entry.type] }) as never
+/** Takes the start language from the store: the restored user record's, else the phone's. */
+export function startLanguage(): LanguageType {
+  i18n.locale = store.getters.language
+  return i18n.locale
+}
 
 export function installI18n(app: App): void {
   app.config.globalProperties.i18n = i18n
-  app.config.globalProperties.$t = (path: string, values?: Values) => i18n.t(path, values)
+  app.config.globalProperties.$t = ((path: TextPath, values?: Values) => i18n.t(path, values)) as I18n['t']
 }
 
 export default i18n

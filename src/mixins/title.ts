@@ -1,4 +1,5 @@
 import type { Router } from '@/platform/navigation'
+import { setDocumentTitle } from '@/platform/page'
 import { i18n } from '@/locale/i18n'
 import { pageTitleTable } from '@/router/pageConfig'
 import type { Route } from '@/platform/navigation'
@@ -7,7 +8,7 @@ import type { Route } from '@/platform/navigation'
 export function pageTitle(route: Pick<Route, 'path' | 'query'>): string {
   const navigationTitle = route.query?.navigationTitle
   const row = pageTitleTable[route.path]
-  const tableTitle = String(i18n.t(row ? 'locales.' + row.languagePath : 'locales.common.theme'))
+  const tableTitle = i18n.t(`locales.${row ? row.languagePath : 'common.theme'}`)
   console.log('navigationTitle===title', navigationTitle, tableTitle, route.path)
   return typeof navigationTitle === 'string' && navigationTitle !== '' ? navigationTitle : tableTitle
 }
@@ -20,6 +21,6 @@ export function installTitleRule(router: Router): void {
   // A page that comes back into view keeps the title it had.
   router.afterEach(() => {
     const top = router.stack[router.stack.length - 1]
-    if (top && typeof document !== 'undefined') document.title = top.title
+    if (top) setDocumentTitle(top.title)
   })
 }

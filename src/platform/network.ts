@@ -1,4 +1,5 @@
 // Network state of the phone: the connection type ("none" when offline) and change events.
+import { getCurrentInstance, type ComponentInternalInstance } from 'vue'
 
 export interface NetworkStatus {
   isConnected: boolean
@@ -7,7 +8,8 @@ export interface NetworkStatus {
 
 type Listener = (status: NetworkStatus) => void
 
-const listeners = new Set<Listener>()
+/** Each listener with the component that was running (set-up or a lifecycle hook) when it was added. */
+const listeners = new Map<Listener, ComponentInternalInstance | null>()
 let attached = false
 
 function connectionType(): string {
@@ -24,23 +26,48 @@ function connectionType(): string {
 function notify(): void {
   const networkType = connectionType()
   const status = { isConnected: networkType !== 'none', networkType }
-  for (const listener of [...listeners]) listener(status)
+  for (const listener of [...listeners.keys()]) listener(status)
+}
+
+function attach(): void {
+  if (attached || typeof window === 'undefined') return
+  attached = true
+  window.addEventListener('online', notify)
+  window.addEventListener('offline', notify)
+}
+
+function detachWhenUnused(): void {
+  if (!attached || listeners.size > 0) return
+  attached = false
+  window.removeEventListener('online', notify)
+  window.removeEventListener('offline', notify)
 }
 
 export function getNetworkType(): Promise<{ networkType: string }> {
   return Promise.resolve({ networkType: connectionType() })
 }
 
-export function onNetworkStatusChange(listener: Listener): void {
-  listeners.add(listener)
-  if (!attached && typeof window !== 'undefined') {
-    attached = true
-    window.addEventListener('online', notify)
-    window.addEventListener('offline', notify)
-  }
+/** Listens for connection changes; the returned function removes this listener only. */
+export function onNetworkStatusChange(listener: Listener): () => void {
+  listeners.set(listener, getCurrentInstance())
+  attach()
+  return () => offNetworkStatusChange(listener)
 }
 
+/**
+ * With a listener: removes that listener. Without one, the phone-runtime call "remove my
+ * listeners" is read as: remove the listeners that the component now running (in its set-up or one
+ * of its lifecycle hooks) added while it was running. Outside a component, where the caller cannot
+ * be told apart from other modules, it removes nothing; such code names its listener or calls the
+ * function that `onNetworkStatusChange` returned.
+ */
 export function offNetworkStatusChange(listener?: Listener): void {
-  if (listener) listeners.delete(listener)
-  else listeners.clear()
+  if (listener) {
+    listeners.delete(listener)
+  } else {
+    const caller = getCurrentInstance()
+    if (!caller) return
+    for (const [each, owner] of listeners) if (owner === caller) listeners.delete(each)
+  }
+  detachWhenUnused()
 }

@@ -1,28 +1,13 @@
 import type { Component } from 'vue'
 import { createRouter, setActiveRouter, type RouteRecord } from '@/platform/navigation'
 import { store } from '@/store'
-import { objectKeys } from '@/utils/common/keys'
+import pageLoaders from 'virtual:page-loaders'
 import { appConfig, globalStyle, pageList, preloadRule } from './pageConfig'
 
 type Loader = () => Promise<{ default: Component }>
 
-// One lazily loaded module per page; the build puts each page group in a chunk of its own.
-const pageModules: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>('../pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../appUpdate/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesCommon/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesTask/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesProjeck/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../components/businessComponent/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesLabelManagement/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesMyPersonal/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesRecycleBin/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesReport/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../pagesCalendar/**/*.vue'),
-}
-
 function loaderFor(fullPath: string): Loader {
-  const loader = pageModules[`..${fullPath}.vue`]
+  const loader = pageLoaders[fullPath]
   if (!loader) return () => Promise.reject(new Error(`no page file for ${fullPath}`))
   return loader
 }
@@ -65,9 +50,7 @@ router.beforeEach((to) => {
 export function preloadFor(path: string): void {
   const rule = (preloadRule as Record<string, { packages: string[] }>)[path.replace(/^\//, '')]
   if (!rule) return
-  for (const root of rule.packages) {
-    for (const file of objectKeys(pageModules)) if (file.startsWith(`../${root}/`)) void pageModules[file]()
-  }
+  for (const page of pageList()) if (rule.packages.includes(page.group)) void loaderFor(page.fullPath)()
 }
 
 export default router

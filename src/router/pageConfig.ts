@@ -1,18 +1,32 @@
-import type { PageStyle } from '@/platform/navigation'
+// The one registry of the app's pages: the router's table, the page files it loads, the build's
+// page-group chunks and the title table all come from these lists. A route path names its file:
+// "/pagesTask/editTask" is src/pagesTask/editTask.vue. Relative imports keep it readable by the
+// build configuration as well.
+import type { PageStyle } from '../platform/navigation/types'
+import type { LeafPath } from '../locale/textTypes'
+import type { TextTreeShape } from '../locale/zh_CN'
+
+/** Key path below `locales` of a text: a page title must name one. */
+export type TitleKey = LeafPath<TextTreeShape>
 
 /** One page of the app: its path (relative, no leading "/"), title key and window settings. */
 export interface PageDef {
-  path: string
+  readonly path: string
   /** Key path below `locales` of the page's title; absent when the page has no title row. */
-  title?: string
-  style?: PageStyle
+  readonly title?: TitleKey
+  readonly style?: PageStyle
   noProtect?: boolean
   meta?: Record<string, unknown>
 }
 
 export interface PageGroup {
-  root: string
-  pages: PageDef[]
+  readonly root: string
+  readonly pages: readonly PageDef[]
+}
+
+/** Gives every page of a list a window style, under the page's own settings. */
+function withStyle<const T extends readonly PageDef[]>(style: PageStyle, pages: T): T {
+  return pages.map((page) => ({ ...page, style: { ...style, ...page.style } })) as unknown as T
 }
 
 const noRefresh: PageStyle = { enablePullDownRefresh: false }
@@ -22,7 +36,7 @@ const resize: PageStyle = { softinputMode: 'adjustResize' }
 /** The popup page of the app-update service. */
 export const APP_UPDATE_POPUP = 'appUpdate/upgradePopup'
 
-export const mainGroup: PageDef[] = [
+export const mainGroup = [
   { path: 'pages/home/home', title: 'common.theme' },
   { path: 'pages/home/kaLogin', style: { ...noRefresh, navigationBarTitleText: '' } },
   { path: 'pages/home/devLogin', title: 'common.theme', noProtect: true },
@@ -46,9 +60,9 @@ export const mainGroup: PageDef[] = [
       popGesture: 'none',
     },
   },
-]
+] as const satisfies readonly PageDef[]
 
-export const pageGroups: PageGroup[] = [
+export const pageGroups = [
   {
     root: 'pagesCommon',
     pages: [{ path: 'notice/index' }, { path: 'notice/noticeDetail' }],
@@ -81,48 +95,46 @@ export const pageGroups: PageGroup[] = [
   },
   {
     root: 'pagesProjeck',
-    pages: (
-      [
-        { path: 'createProject/index', title: 'project.detailPage.createPro' },
-        { path: 'projectList/projectList', title: 'common.theme' },
-        { path: 'projectList/projectDetail/index', title: 'common.proTitle', meta: { customizeShare: true } },
-        {
-          path: 'projectList/projectDetail/projectView/projectHistoryAnnouncement',
-          title: 'project.detailPage.proNotice',
-        },
-        { path: 'projectList/projectDetail/projectView/newAnnouncement' },
-        { path: 'projectList/webview', title: 'common.proTitle' },
-        { path: 'iframes', title: 'common.theme' },
-        { path: 'createProject/standardCreate', title: 'common.theme' },
-        { path: 'serchProject/serchProject', title: 'project.detailPage.searchPro' },
-        { path: 'examineList/examineList', title: 'project.detailPage.approve' },
-        { path: 'examineList/withdraw/withdraw', title: 'approve.approvalDetails' },
-        { path: 'projectList/management/management', title: 'project.detailPage.taskListTitle' },
-        { path: 'projectList/editListing/editListing', title: 'project.detailPage.editListTitle' },
-        { path: 'projectList/creatListing/creatListing', title: 'project.detailPage.createListTile' },
-        { path: 'introduction/introduction', title: 'project.detailPage.proIntroduce' },
-        { path: 'permissions/permissions', title: 'project.detailPage.oprPower' },
-        { path: 'taskSettings/taskSettings', title: 'project.detailPage.taskSetting' },
-        { path: 'taskReminder/taskReminder', title: 'project.detailPage.taskNotify' },
-        { path: 'performanceFactor/performanceFactor', title: 'project.detailPage.performance' },
-        { path: 'ProjectTaskType/ProjectTaskType', title: 'project.detailPage.taskType' },
-        { path: 'addTaskType/addTaskType', title: 'taskDetail.pleTaskType' },
-        { path: 'detailedInformation/detailedInformation', title: 'project.detailPage.proInfo' },
-        { path: 'personnelList/personnelList', title: 'version.hasChoosed' },
-        { path: 'projectMembers/projectMembers', title: 'project.detailPage.proMember' },
-        { path: 'projectMembers/index', title: 'project.detailPage.proMember' },
-        { path: 'documents/inventory' },
-        { path: 'documents/list' },
-        { path: 'documents/author/theType' },
-        { path: 'documents/author/canView', title: 'project.fileManage.canView' },
-        { path: 'documents/author/staff', title: 'project.fileManage.staff' },
-        { path: 'roleAuthManage/index', title: 'project.roleAuth.roleAll' },
-        { path: 'roleAuthManage/detail', title: 'project.roleAuth.create' },
-        { path: 'roleAuthManage/authSet', title: 'project.roleAuth.set' },
-        { path: 'roleAuthManage/roleName', title: 'project.roleAuth.roleName' },
-        { path: 'roleAuthManage/roleMembers', title: 'project.roleAuth.roleMen' },
-      ] as PageDef[]
-    ).map((page) => ({ ...page, style: { ...noRefresh, ...page.style } })),
+    pages: withStyle(noRefresh, [
+      { path: 'createProject/index', title: 'project.detailPage.createPro' },
+      { path: 'projectList/projectList', title: 'common.theme' },
+      { path: 'projectList/projectDetail/index', title: 'common.proTitle', meta: { customizeShare: true } },
+      {
+        path: 'projectList/projectDetail/projectView/projectHistoryAnnouncement',
+        title: 'project.detailPage.proNotice',
+      },
+      { path: 'projectList/projectDetail/projectView/newAnnouncement' },
+      { path: 'projectList/webview', title: 'common.proTitle' },
+      { path: 'iframes', title: 'common.theme' },
+      { path: 'createProject/standardCreate', title: 'common.theme' },
+      { path: 'serchProject/serchProject', title: 'project.detailPage.searchPro' },
+      { path: 'examineList/examineList', title: 'project.detailPage.approve' },
+      { path: 'examineList/withdraw/withdraw', title: 'approve.approvalDetails' },
+      { path: 'projectList/management/management', title: 'project.detailPage.taskListTitle' },
+      { path: 'projectList/editListing/editListing', title: 'project.detailPage.editListTitle' },
+      { path: 'projectList/creatListing/creatListing', title: 'project.detailPage.createListTile' },
+      { path: 'introduction/introduction', title: 'project.detailPage.proIntroduce' },
+      { path: 'permissions/permissions', title: 'project.detailPage.oprPower' },
+      { path: 'taskSettings/taskSettings', title: 'project.detailPage.taskSetting' },
+      { path: 'taskReminder/taskReminder', title: 'project.detailPage.taskNotify' },
+      { path: 'performanceFactor/performanceFactor', title: 'project.detailPage.performance' },
+      { path: 'ProjectTaskType/ProjectTaskType', title: 'project.detailPage.taskType' },
+      { path: 'addTaskType/addTaskType', title: 'taskDetail.pleTaskType' },
+      { path: 'detailedInformation/detailedInformation', title: 'project.detailPage.proInfo' },
+      { path: 'personnelList/personnelList', title: 'version.hasChoosed' },
+      { path: 'projectMembers/projectMembers', title: 'project.detailPage.proMember' },
+      { path: 'projectMembers/index', title: 'project.detailPage.proMember' },
+      { path: 'documents/inventory' },
+      { path: 'documents/list' },
+      { path: 'documents/author/theType' },
+      { path: 'documents/author/canView', title: 'project.fileManage.canView' },
+      { path: 'documents/author/staff', title: 'project.fileManage.staff' },
+      { path: 'roleAuthManage/index', title: 'project.roleAuth.roleAll' },
+      { path: 'roleAuthManage/detail', title: 'project.roleAuth.create' },
+      { path: 'roleAuthManage/authSet', title: 'project.roleAuth.set' },
+      { path: 'roleAuthManage/roleName', title: 'project.roleAuth.roleName' },
+      { path: 'roleAuthManage/roleMembers', title: 'project.roleAuth.roleMen' },
+    ] as const),
   },
   {
     root: 'components',
@@ -191,7 +203,16 @@ export const pageGroups: PageGroup[] = [
     root: 'pagesCalendar',
     pages: [{ path: 'index' }],
   },
-]
+] as const satisfies readonly PageGroup[]
+
+type GroupPaths<G> = G extends { root: infer R extends string; pages: readonly (infer P)[] }
+  ? P extends { path: infer S extends string }
+    ? `/${R}/${S}`
+    : never
+  : never
+
+/** The path of a page of the app, with its leading "/". */
+export type PagePath = `/${(typeof mainGroup)[number]['path']}` | GroupPaths<(typeof pageGroups)[number]>
 
 /** What the launch page loads ahead, on any network. */
 export const preloadRule = { 'pages/home/home': { network: 'all', packages: ['pagesReport'] } }
@@ -225,11 +246,17 @@ export const pageConfig = {
 }
 
 /** Every page path with its leading "/", in page-list order. */
-export function pageList(): Array<PageDef & { fullPath: string; group: string }> {
+export function pageList(): Array<PageDef & { fullPath: PagePath; group: string }> {
+  const main: readonly PageDef[] = mainGroup
+  const groups: readonly PageGroup[] = pageGroups
   return [
-    ...mainGroup.map((page) => ({ ...page, fullPath: '/' + page.path, group: 'pages' })),
-    ...pageGroups.flatMap((group) =>
-      group.pages.map((page) => ({ ...page, fullPath: `/${group.root}/${page.path}`, group: group.root })),
+    ...main.map((page) => ({ ...page, fullPath: ('/' + page.path) as PagePath, group: 'pages' })),
+    ...groups.flatMap((group) =>
+      group.pages.map((page) => ({
+        ...page,
+        fullPath: `/${group.root}/${page.path}` as PagePath,
+        group: group.root,
+      })),
     ),
   ]
 }
@@ -243,8 +270,6 @@ export const appConfig = {
 }
 
 /** Route path to the key path below `locales` of the page's title. */
-export const pageTitleTable: Record<string, { languagePath: string }> = Object.fromEntries(
-  pageList()
-    .filter((page) => page.title)
-    .map((page) => [page.fullPath, { languagePath: page.title as string }]),
+export const pageTitleTable: Partial<Record<string, { languagePath: TitleKey }>> = Object.fromEntries(
+  pageList().flatMap((page) => (page.title ? [[page.fullPath, { languagePath: page.title }]] : [])),
 )

@@ -26,6 +26,10 @@ export function languageOf(userLanguage: unknown, systemTag: string | undefined)
   return entry ? entry.type : systemType
 }
 
+/**
+ * Makes the app's store and makes it the active one: the entry module calls it once at start-up,
+ * before the localisation object, and every test gets a fresh one.
+ */
 export function createAppStore(): Pinia {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -40,8 +44,6 @@ export function createAppStore(): Pinia {
   persist(useBeginnerGuideStore(pinia))
   return pinia
 }
-
-export const pinia = createAppStore()
 
 const modules = {
   user: useUserStore,
@@ -59,13 +61,13 @@ function findAction(name: string): (payload?: unknown) => unknown {
   const slash = name.indexOf('/')
   if (slash > 0) {
     const id = name.slice(0, slash) as keyof typeof modules
-    const store = modules[id]?.(pinia) as unknown as Record<string, unknown> | undefined
+    const store = modules[id]?.() as unknown as Record<string, unknown> | undefined
     const action = store?.[name.slice(slash + 1)]
     if (typeof action === 'function' && !(bareModules as readonly string[]).includes(id))
       return action as (payload?: unknown) => unknown
   } else {
     for (const id of bareModules) {
-      const store = modules[id](pinia) as unknown as Record<string, unknown>
+      const store = modules[id]() as unknown as Record<string, unknown>
       if (typeof store[name] === 'function') return store[name] as (payload?: unknown) => unknown
     }
   }
@@ -82,26 +84,26 @@ export const store = {
   },
   getters: {
     get userInfoData() {
-      return useUserStore(pinia).userInfoData
+      return useUserStore().userInfoData
     },
     get language(): LanguageType {
-      return languageOf(useUserStore(pinia).userInfoData?.language, getBrowserFacts().language)
+      return languageOf(useUserStore().userInfoData?.language, getBrowserFacts().language)
     },
     get backParameter() {
-      return useBackParameterStore(pinia).backParameter
+      return useBackParameterStore().backParameter
     },
     get reportList() {
-      return useReportListStore(pinia).$state
+      return useReportListStore().$state
     },
   },
   get state() {
     return {
-      user: useUserStore(pinia).$state,
-      backParameter: useBackParameterStore(pinia).$state,
-      filter: useFilterStore(pinia).$state,
-      reportList: useReportListStore(pinia).$state,
-      beginnerGuide: useBeginnerGuideStore(pinia).$state,
-      coolApp: useCoolAppStore(pinia).$state,
+      user: useUserStore().$state,
+      backParameter: useBackParameterStore().$state,
+      filter: useFilterStore().$state,
+      reportList: useReportListStore().$state,
+      beginnerGuide: useBeginnerGuideStore().$state,
+      coolApp: useCoolAppStore().$state,
     }
   },
 }

@@ -29,4 +29,14 @@ describe('switching the language in the running app', () => {
     expect(await app.page.evaluate(() => __zel.store.getters.userInfoData.language)).toBe('2')
     await app.context.close()
   })
+
+  it('keeps the chosen language at the next launch, since the back end has it', async () => {
+    const first = await openSignedIn('u1002')
+    await first.page.evaluate(() => __zel.switchLanguage('zh_TW'))
+    await first.context.close()
+
+    const next = await openSignedIn('u1002')
+    expect(await next.page.evaluate(() => __zel.i18n.locale)).toBe('zh_TW')
+    await next.context.close()
+  })
 })

@@ -7,7 +7,9 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 
 const { onResponseFulfilled, onResponseRejected } = await import('@/utils/request/onResponse')
-const { joinUrl } = await import('@/utils/request')
+const { addCredentials, joinUrl } = await import('@/utils/request')
+const { environmentConfig } = await import('@/environment/main')
+const { AxiosHeaders } = await import('axios')
 const { toastState } = await import('@/platform/feedback')
 const { i18n } = await import('@/locale/i18n')
 const { store } = await import('@/store')
@@ -129,5 +131,27 @@ describe('addresses', () => {
     ['https://api.test/dfs/', 'sign', 'https://api.test/dfs/sign'],
   ])('%s + %s', (base, path, url) => {
     expect(joinUrl(base, path)).toBe(url)
+  })
+})
+
+describe('credentials', () => {
+  const api = new URL(environmentConfig.API_URL)
+  const sent = (url: string) => {
+    const config = addCredentials({ url, headers: new AxiosHeaders() } as never)
+    return { token: config.headers.get('token'), cropid: config.headers.get('cropid') }
+  }
+  const withCredentials = { token: 't', cropid: 'c1' }
+  const without = { token: undefined, cropid: undefined }
+
+  it.each([
+    ['the back end', `${api.origin}/saaszelapp/todo/query`, withCredentials],
+    ['the document service', `${api.origin}/dfs/sign`, withCredentials],
+    ['a path joined onto the base', '/todo/query', withCredentials],
+    ['another host', 'https://oss.example.net/upload', without],
+    ['a host that only begins like the back end', `${api.protocol}//${api.host}.evil.test/x`, without],
+    ['the back end host on another port', `${api.protocol}//${api.hostname}:8443/x`, without],
+    ['the back end host over plain http', `http://${api.host}/saaszelapp/x`, without],
+  ])('%s: %s', (_name, url, expected) => {
+    expect(sent(url)).toEqual(expected)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeAll } from 'vitest'
+import { describe, expect, it, beforeAll, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
@@ -25,8 +25,8 @@ describe('route table', () => {
   beforeAll(() => {
     i18n.locale = 'zh_CN'
     installTitleRule(router)
-    store.commit('user/setUserInfo', { token: 't', corpId: 'c1', userId: 'u1' })
   })
+  beforeEach(() => store.commit('user/setUserInfo', { token: 't', corpId: 'c1', userId: 'u1' }))
 
   it('holds 107 pages and the router one entry more, the entry page first with the alias "/"', () => {
     expect(pageList()).toHaveLength(107)
@@ -63,8 +63,22 @@ describe('route table', () => {
       const entry = router.stack[router.stack.length - 1]
       expect(entry.route.path).toBe(path)
       expect(entry.route.query).toEqual({ from: 'test' })
-      expect(entry.title).toBe(i18n.t('locales.' + (key ?? 'common.theme')))
+      expect(entry.title).toBe(i18n.t(`locales.${key ?? 'common.theme'}`))
       expect(Boolean(pageTitleTable[path])).toBe(Boolean(key))
+    },
+  )
+
+  it.each(['zh_CN', 'en_US', 'zh_TW'] as const)(
+    'every title key names a non-empty text in the %s tree',
+    (language) => {
+      const missing = pageList()
+        .filter((page) => page.title !== undefined)
+        .filter((page) => {
+          const text = lookUp(i18n.messages[language], `locales.${page.title}`)
+          return typeof text !== 'string' || text.trim() === ''
+        })
+        .map((page) => `${page.fullPath}: ${page.title}`)
+      expect(missing).toEqual([])
     },
   )
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import {
   addTaskSearchWord,
@@ -6,11 +6,14 @@ import {
   initialFilterState,
   useFilterStore,
 } from '@/store/modules/filter'
-import { useUserStore } from '@/store/modules/user'
+import { setLanguageSaver, useUserStore } from '@/store/modules/user'
 import { useBeginnerGuideStore } from '@/store/modules/beginnerGuide'
 import { useBackParameterStore } from '@/store/modules/backParameter'
 import { createPersistence, PERSIST_KEY } from '@/store/persist'
 import { languageOf } from '@/store'
+
+const saveLanguage = vi.fn<(language: string) => Promise<unknown>>()
+beforeEach(() => setLanguageSaver(saveLanguage))
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`)
 
@@ -97,11 +100,28 @@ describe('persisted slices', () => {
   })
 
   it('records a language choice as the text code the getter matches', async () => {
+    saveLanguage.mockResolvedValue({ code: 0, msg: '', data: true })
     const { user } = start()
     user.setUserInfo({ corpId: 'c1', language: '1' })
     await user.setUserLanguage(3)
     expect(languageOf(user.userInfoData.language, 'en-US')).toBe('zh_TW')
     expect(start().user.userInfoData.language).toBe('3')
+  })
+})
+
+describe('saving a language choice with the back end', () => {
+  it.each([
+    ['accepted', () => Promise.resolve({ code: 0, msg: '', data: true }), true],
+    ['refused in the envelope', () => Promise.reject({ code: 500, msg: '91002', data: null }), false],
+    ['lost to an HTTP failure', () => Promise.resolve(undefined), false],
+    ['answered with an error body', () => Promise.resolve({ message: 'x' }), false],
+  ])('%s: the choice is sent as its code and kept here either way', async (_name, reply, saved) => {
+    saveLanguage.mockImplementation(reply as never)
+    const user = useUserStore(createPinia())
+    user.setUserInfo({ corpId: 'c1', language: '1' })
+    expect(await user.setUserLanguage(2)).toBe(saved)
+    expect(saveLanguage).toHaveBeenCalledWith('2')
+    expect(user.userInfoData).toEqual({ corpId: 'c1', language: '2' })
   })
 })
 

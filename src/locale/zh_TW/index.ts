@@ -1,6 +1,36 @@
-import { buildTree, type TextTable } from '../buildTree'
+// One table per area, with the key paths of the simplified-Chinese tree.
+import type { TextTreeShape } from '../zh_CN'
+import approve from './approve'
+import common from './common'
+import coolApp from './coolApp'
+import dynamic from './dynamic'
+import filterComponent from './filterComponent'
+import message from './message'
+import mine from './mine'
+import project from './project'
+import report from './report'
+import statistical from './statistical'
+import task from './task'
+import taskDetail from './taskDetail'
+import todo from './todo'
+import unSupport from './unSupport'
+import version from './version'
 
-const areas = import.meta.glob<{ default: TextTable }>(['./*.ts', '!./index.ts'], { eager: true })
-
-export const locales = buildTree(areas)
+export const locales: TextTreeShape = {
+  approve,
+  common,
+  coolApp,
+  dynamic,
+  filterComponent,
+  message,
+  mine,
+  project,
+  report,
+  statistical,
+  task,
+  taskDetail,
+  todo,
+  unSupport,
+  version,
+}
 export default locales

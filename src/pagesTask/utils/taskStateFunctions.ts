@@ -1,4 +1,5 @@
 // The task-state functions: the one way any page starts completing or confirming a task.
+import { isOk, okData } from '@/utils/api/endpoint'
 import { completeBeforeApi } from '@/utils/api/task/task'
 
 export interface CompleteBeforeData {
@@ -42,10 +43,9 @@ export function buildCompleteBeforeData(
 
 /** The completion pre-check of a task, for a caller that opens its own pages; fails when the check fails. */
 export async function coolSetTaskComplete<T extends { id: string }>(task: T) {
-  const answer = (await completeBeforeApi(task.id)) as
-    { code?: number; data?: Record<string, unknown> } | undefined
-  if (!answer || answer.code !== 0) throw new Error('the completion pre-check failed')
-  const completeBeforeData = buildCompleteBeforeData(answer.data)
+  const answer = await completeBeforeApi(task.id)
+  if (!isOk(answer)) throw new Error('the completion pre-check failed')
+  const completeBeforeData = buildCompleteBeforeData(okData<Record<string, unknown>>(answer))
   return {
     ...task,
     realityBeginTime: completeBeforeData.realityBeginTime,

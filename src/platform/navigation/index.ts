@@ -5,6 +5,7 @@ export { default as PageStack } from './PageStack.vue'
 
 import type { Router } from './router'
 import { beginRefresh } from './refresh'
+import { setDocumentTitle } from '../page'
 
 let active: Router | undefined
 
@@ -20,7 +21,7 @@ export function getActiveRouter(): Router | undefined {
 /** Sets the title bar text of the top page (and the document title). */
 export function setNavigationBarTitle(options: { title: string }): void {
   topPage()?.context.setTitle(options.title)
-  if (typeof document !== 'undefined') document.title = options.title
+  setDocumentTitle(options.title)
 }
 
 function topPage() {

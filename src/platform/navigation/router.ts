@@ -24,7 +24,21 @@ function normalisePath(path: string): { path: string; query: Query } {
   return { path: bare.startsWith('/') ? bare : '/' + bare, query }
 }
 
-function makeContext(id: number, route: Route, onTitle: (title: string) => void): PageContext {
+/** Adds a hook and returns the function that removes that one hook again. */
+function addHook<T>(hooks: T[], hook: T): () => void {
+  hooks.push(hook)
+  return () => {
+    const at = hooks.indexOf(hook)
+    if (at >= 0) hooks.splice(at, 1)
+  }
+}
+
+function makeContext(
+  id: number,
+  route: Route,
+  onTitle: (title: string) => void,
+  onStopRefresh: () => void,
+): PageContext {
   const handlers = new Map<LifecycleEvent, Set<(arg?: unknown) => unknown>>()
   let unloaded = false
   return {
@@ -46,6 +60,7 @@ function makeContext(id: number, route: Route, onTitle: (title: string) => void)
       return [...(handlers.get(event) ?? [])].map((handler) => handler(arg))
     },
     setTitle: onTitle,
+    stopPullDownRefresh: onStopRefresh,
   }
 }
 
@@ -119,7 +134,7 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
       query: { ...parsed.query, ...cloneQuery(query) },
       meta: record.meta,
     }) as Route
-    for (const guard of guards) {
+    for (const guard of [...guards]) {
       const verdict = guard(route, currentRoute())
       if (verdict === false) throw new Error(`navigation to ${route.path} refused`)
       if (verdict && typeof verdict === 'object') return makeEntry(verdict.path, verdict.query)
@@ -138,8 +153,15 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
       refreshing: false,
       context: undefined as unknown as PageContext,
     }) as PageEntry
-    entry.context = markRaw(makeContext(id, route, (title) => (entry.title = title)))
-    for (const hook of loadHooks) hook(entry)
+    entry.context = markRaw(
+      makeContext(
+        id,
+        route,
+        (title) => (entry.title = title),
+        () => (entry.refreshing = false),
+      ),
+    )
+    for (const hook of [...loadHooks]) hook(entry)
     return entry
   }
 
@@ -155,7 +177,7 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
 
   function afterChange(): void {
     const route = currentRoute()
-    if (route) for (const hook of afterHooks) hook(route)
+    if (route) for (const hook of [...afterHooks]) hook(route)
   }
 
   function push(path: string, query?: Query): Promise<void> {
@@ -263,14 +285,14 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
         afterChange()
       })
     },
-    beforeEach(guard: Guard): void {
-      guards.push(guard)
+    beforeEach(guard: Guard): () => void {
+      return addHook(guards, guard)
     },
-    onPageLoad(hook: PageLoadHook): void {
-      loadHooks.push(hook)
+    onPageLoad(hook: PageLoadHook): () => void {
+      return addHook(loadHooks, hook)
     },
-    afterEach(hook: (route: Route) => void): void {
-      afterHooks.push(hook)
+    afterEach(hook: (route: Route) => void): () => void {
+      return addHook(afterHooks, hook)
     },
     get currentRoute(): Route | undefined {
       return currentRoute()

@@ -57,6 +57,8 @@ export interface PageContext {
   on(event: LifecycleEvent, handler: (arg?: unknown) => unknown): () => void
   emit(event: LifecycleEvent, arg?: unknown): unknown[]
   setTitle(title: string): void
+  /** Ends this page's pull-down refresh, whether or not it is on top. */
+  stopPullDownRefresh(): void
   /** Members exposed by the page component, reachable from the page above it. */
   exposed: Record<string, unknown>
 }

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { isOk } from '@/utils/api/endpoint'
 
 /** The signed-in user record as the login answer sent it. */
 export interface UserInfoData {
@@ -22,6 +23,17 @@ export interface PageLogLine {
   msg: string
 }
 
+/** Saves a language code with the back end; resolves with the back end's answer. */
+export type LanguageSaver = (language: string) => Promise<unknown>
+
+// The request layer reads this store, so the store cannot load an endpoint module itself: the
+// sign-in module, which every launch loads, hands the endpoint over.
+let saveLanguage: LanguageSaver | undefined
+
+export function setLanguageSaver(saver: LanguageSaver | undefined): void {
+  saveLanguage = saver
+}
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     userInfoData: {} as UserInfoData,
@@ -37,9 +49,24 @@ export const useUserStore = defineStore('user', {
     setConsole(lines: PageLogLine[]) {
       this.pageLog = lines
     },
-    /** Records the chosen language (1, 2 or 3) as the user record's text code. */
-    async setUserLanguage(choice: number | string) {
-      this.userInfoData = { ...this.userInfoData, language: String(choice) }
+    /**
+     * Records the chosen language (1, 2 or 3) as the user record's text code and saves it with the
+     * back end, which hands it back at every sign-in. Resolves true once the back end has it; a
+     * refused or failed save keeps the choice for this run (the request layer has told the user).
+     */
+    async setUserLanguage(choice: number | string): Promise<boolean> {
+      const language = String(choice)
+      this.userInfoData = { ...this.userInfoData, language }
+      if (!saveLanguage) {
+        console.error('saveUserLanguage: no way to reach the back end')
+        return false
+      }
+      try {
+        return isOk(await saveLanguage(language))
+      } catch (error) {
+        console.error('saveUserLanguage', error)
+        return false
+      }
     },
   },
 })

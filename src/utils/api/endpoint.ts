@@ -1,5 +1,4 @@
 // Types and paging helpers shared by the endpoint modules.
-import type { ResponseEnvelope } from '@/utils/request'
 
 /** A request body as the pages build it: a record of any fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,16 +13,56 @@ export interface ApiPaging {
   pageSize?: number | string
 }
 
+/** An envelope with `code` 0: the only answer that counts as success. */
+export interface OkReply<T = unknown> {
+  code: 0
+  msg?: string
+  /** Absent or null when the back end had nothing to give. */
+  data?: T | null
+}
+
+/** What an HTTP failure resolves with: the error body as the server sent it, a record or a text. */
+export type FailedReply = Record<string, unknown> | string
+
 /**
  * What an endpoint call resolves with: the envelope when `code` is 0, the error body (or nothing)
- * after an HTTP failure. A failed envelope rejects. Read it null-safely; only `code === 0` is success.
+ * after an HTTP failure. A failed envelope rejects. Read it through `isOk` and `okData`, never by
+ * its members: an error body may carry a `data` or `code` of its own.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiReply<T = any> = Partial<ResponseEnvelope<T>> | undefined
+export type ApiReply<T = unknown> = OkReply<T> | FailedReply | undefined
 
 /** The promise an endpoint function returns. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiResult<T = any> = Promise<ApiReply<T>>
+export type ApiResult<T = unknown> = Promise<ApiReply<T>>
+
+/** A page of records as the paged list endpoints give it. */
+export interface PageOf<T> {
+  list?: T[]
+  total?: number
+  /** The page answered, from 1. */
+  pageNum?: number
+  pageSize?: number
+  /** The number of pages. */
+  pages?: number
+}
+
+/** True only for an answer whose `code` is the number 0 (a text "0" is not success). */
+export function isOk<T>(reply: ApiReply<T>): reply is OkReply<T>
+export function isOk<T = unknown>(reply: unknown): reply is OkReply<T>
+export function isOk(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0
+}
+
+/** The `data` of a successful answer; undefined for any other answer and for a null `data`. */
+export function okData<T>(reply: ApiReply<T>): T | undefined
+export function okData<T = unknown>(reply: unknown): T | undefined
+export function okData(reply: unknown): unknown {
+  return isOk(reply) ? (reply.data ?? undefined) : undefined
+}
+
+/** The `msg` of an answer that is a record (a failure's text, when the server gave one). */
+export function replyMessage(reply: unknown): unknown {
+  return typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined
+}
 
 /** A paging value written into the URL: an absent value is sent as an empty one. */
 export const pagingValue = (value: unknown): unknown => value ?? ''

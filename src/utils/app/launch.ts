@@ -2,17 +2,20 @@
 import { getActiveRouter, type Query } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
+import { isOk, okData, replyMessage, type ApiReply } from '@/utils/api/endpoint'
 import { checkTaskPrivatedApi, getProjectVisibleApi, getTaskVisibleApi } from '@/utils/api/common/general'
 import { getBySceneGroupIdApi } from '@/utils/api/project/projectScene'
+import type { SceneGroupProject } from '@/utils/api/project/types'
 import { isNewUser } from '@/utils/api/scene/scene'
 import { getUserInfoData } from '@/utils/user/userInfo'
 import { getOperatingEnvironment } from '@/utils/common/environment'
 import { coolSetTaskComplete } from '@/pagesTask/utils/taskStateFunctions'
 import { objectKeys } from '@/utils/common/keys'
+import { HAND_OVER_KEYS, STORAGE_KEYS } from '@/utils/common/handOverKeys'
+import type { PagePath } from '@/router/navigate'
 
 export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 type Mode = 'replaceAll' | 'push'
-type Envelope<T = Record<string, unknown>> = { code?: unknown; msg?: unknown; data?: T } | undefined
 
 export const PAGE_MAP = {
   projectDetail: '/pagesProjeck/projectList/projectDetail/index',
@@ -37,7 +40,7 @@ export const PAGE_MAP = {
   setConfirm: '/pagesTask/components/editTaskStateForm',
   scenes: '/components/businessComponent/scenesManage/index',
   rejectTask: '/pagesTask/components/taskReject',
-} as const
+} as const satisfies Record<string, PagePath>
 
 export type PageKey = keyof typeof PAGE_MAP
 
@@ -116,9 +119,10 @@ function need<T>(value: T | undefined | null | ''): T {
   return value
 }
 
-function ok<T>(answer: Envelope<T>): T {
-  if (!answer || answer.code !== 0) throw new Failure(String(answer?.msg ?? 'request failed'))
-  return (answer.data ?? {}) as T
+/** The `data` of a successful answer ({} when it has none); any other answer is a failure. */
+function ok<T extends object>(answer: ApiReply<T>): T {
+  if (!isOk(answer)) throw new Failure(String(replyMessage(answer) ?? 'request failed'))
+  return okData(answer) ?? ({} as T)
 }
 
 let currentRun = 0
@@ -150,18 +154,16 @@ async function visibilityCheck(moduleType: string, id: unknown, open: Opener): P
   const mode = openMode()
   try {
     if (moduleType === 'task') {
-      const privacy = ok(
-        (await checkTaskPrivatedApi(id as string)) as Envelope<{ privateTaskAuth?: unknown }>,
-      )
+      const privacy = ok(await checkTaskPrivatedApi(id as string))
       if (String(privacy.privateTaskAuth) === '1') {
         await open('canNotView', { type: 'privateTask', tips: CAN_NOT_VIEW_TEXTS.privateTask }, mode)
         return undefined
       }
     }
     const visible = ok(
-      (moduleType === 'task'
+      moduleType === 'task'
         ? await getTaskVisibleApi(id as string)
-        : await getProjectVisibleApi(id as string)) as Envelope<{ delete?: unknown; show?: unknown }>,
+        : await getProjectVisibleApi(id as string),
     )
     if (visible.delete === true || visible.show !== true) {
       await open('canNotView', { type: visible.delete === true ? 'delete' : 'invisible', moduleType }, mode)
@@ -182,16 +184,8 @@ export function openTaskOrProjectCheck(
   return visibilityCheck(moduleType, id, openLaunchPage)
 }
 
-interface SceneGroupProject {
-  id?: string
-  proname?: string
-  delFlag?: string
-  createTask?: boolean
-  memberOfPros?: { founder?: { userModel?: { name?: string } } }
-}
-
 async function sceneGroupProject(sceneGroupId: string, open: Opener): Promise<false | SceneGroupProject> {
-  const project = ok((await getBySceneGroupIdApi(sceneGroupId)) as Envelope<SceneGroupProject>)
+  const project = ok(await getBySceneGroupIdApi(sceneGroupId))
   if (project.delFlag === '3') {
     await open('projectNotView', {}, 'push')
     return false
@@ -215,10 +209,11 @@ export function getSceneGroupProject(sceneGroupId: string): Promise<false | Scen
 /** Does the user get the scene choice? Only a new user who has not skipped it on this phone. */
 export async function needSceneChoice(): Promise<boolean> {
   try {
-    const answer = (await isNewUser()) as Envelope<unknown>
+    const answer = await isNewUser()
     const user = getUserInfoData()
-    if (Number(getStorageSync(`isNewScene${user.corpId}${user.userId}`)) === 1) return false
-    return answer?.code === 0 && answer.data === true
+    if (Number(getStorageSync(STORAGE_KEYS.isNewScene(String(user.corpId), String(user.userId)))) === 1)
+      return false
+    return okData(answer) === true
   } catch {
     return false
   }
@@ -480,11 +475,11 @@ async function cardAction(type: string, q: LaunchQuery, open: Opener, visible: S
     const result = await coolSetTaskComplete({ id: taskId })
     const before = result.completeBeforeData
     if (before.subTaskList.length > 0 || before.preTaskList.length > 0) return open('taskDetail', { taskId })
-    setStorageSync('editTaskStateForm', { taskId, type: 'setComplete', coolType: 'coolTodo' })
+    setStorageSync(HAND_OVER_KEYS.editTaskStateForm, { taskId, type: 'setComplete', coolType: 'coolTodo' })
     return open('setComplete', { id: taskId })
   }
   if (type === 'setConfirm') {
-    setStorageSync('editTaskStateForm', { taskId, type: 'setConfirm', coolType: 'coolTodo' })
+    setStorageSync(HAND_OVER_KEYS.editTaskStateForm, { taskId, type: 'setConfirm', coolType: 'coolTodo' })
     return open('setConfirm', { id: taskId })
   }
   return open('rejectTask', { id: taskId, type: 'setRefuse', coolType: 'coolTodo' })

@@ -1,6 +1,7 @@
 // The runtime flags that pages branch on. This build is the phone app: only `isAppPlus` is true.
 import { getBrowserFacts, setBrowserFacts } from '@/platform/system'
 import { getStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from './handOverKeys'
 
 export interface OperatingEnvironment {
   /** "mobile" or "pc", from the user agent */
@@ -55,7 +56,7 @@ export function readUserAgent(agent: string | undefined): {
 export function getOperatingEnvironment(): OperatingEnvironment {
   setBrowserFacts({})
   const agent = (getBrowserFacts() as { userAgent?: string }).userAgent
-  const stored = getStorageSync('platform')
+  const stored = getStorageSync(STORAGE_KEYS.platform)
   const platform = typeof stored === 'string' ? stored : ''
   const isAppPlus = true
   const agentFacts = readUserAgent(agent)

@@ -13,21 +13,31 @@ export function freshEventKey(): string {
 /**
  * Pushes `path` with the query and `parameter` = the key, and resolves with the pushed page's answer
  * 500 ms after it publishes the key. A page that never answers leaves the promise pending.
+ * The handler goes with the first answer, or when the push fails, so a page that answers twice or
+ * a key used again never finds an old handler still listening.
  */
 export function commonBackEvent(target: { path?: string; query?: Query } = {}): Promise<unknown> {
   const { path, query = {} } = target
   if (!path) throw new Error('commonBackEvent: the page path is missing')
   return new Promise((resolve, reject) => {
+    let stopListening = (): void => undefined
+    const fail = (error: unknown): void => {
+      stopListening()
+      reject(error)
+    }
     try {
       const key =
         typeof query.parameter === 'string' && query.parameter !== '' ? query.parameter : freshEventKey()
       off(key)
-      on(key, (payload) => setTimeout(() => resolve(payload), 500))
+      stopListening = on(key, (payload) => {
+        stopListening()
+        setTimeout(() => resolve(payload), 500)
+      })
       const router = getActiveRouter()
       if (!router) throw new Error('commonBackEvent: no router')
-      router.push(path, { ...query, parameter: key }).catch(reject)
+      router.push(path, { ...query, parameter: key }).catch(fail)
     } catch (error) {
-      reject(error)
+      fail(error)
     }
   })
 }

@@ -6,10 +6,12 @@ import {
   dingUploadAttachment,
   type DingAttachmentAnswer,
 } from '@/platform/host'
+import { okData } from '@/utils/api/endpoint'
 import { getDingPanSpaceId } from '@/utils/api/file/fileAuth'
 import { isObject, isNullObject } from '@/utils/common/typeIs'
 import { getUserCorpId } from '@/utils/user/session'
 import { initJsapi } from './api'
+import { pageAddress } from '@/platform/address'
 import { isUsableCorpId } from './corpId'
 
 export { isUsableCorpId }
@@ -40,7 +42,7 @@ export const dingJsApiList: readonly string[] = [
 const noop = (): void => {}
 
 function currentPageAddress(): string {
-  return typeof location !== 'undefined' ? location.href : ''
+  return pageAddress()?.href ?? ''
 }
 
 function decodeSafely(text: string): string {
@@ -64,15 +66,15 @@ export async function dingJsapiConfig(corpId?: string): Promise<void> {
   const urlData = signedPageAddress()
   const corpid = corpId || getUserCorpId('corpId')
   if (!isUsableCorpId(corpid)) return
-  let answer: { code?: unknown; data?: unknown } | undefined
+  let answer: unknown
   try {
     answer = await initJsapi({ urlData, corpid })
   } catch {
     // The request layer has shown its toast; the interface stays unconfigured.
     return
   }
-  const data = answer?.data
-  if (answer?.code !== 0 || !isObject(data) || isNullObject(data)) return
+  const data = okData(answer)
+  if (!isObject(data) || isNullObject(data)) return
   dingConfig({
     agentId: data.agentid as string,
     corpId: data.corpId as string,
@@ -96,14 +98,14 @@ export async function uploadImage(
   onSuccess: (picked: unknown) => void = noop,
   onFail: (failure: unknown) => void = noop,
 ): Promise<void> {
-  let answer: { code?: unknown; data?: unknown } | undefined
+  let answer: unknown
   try {
     answer = await getDingPanSpaceId()
   } catch {
     return
   }
-  const data = answer?.data
-  if (answer?.code !== 0 || !isObject(data)) return
+  const data = okData(answer)
+  if (!isObject(data)) return
   if (data.spaceId === undefined || data.spaceId === null || data.spaceId === '') return
   const spaceId = String(data.spaceId)
   const corpId = String(data.corpId ?? '')

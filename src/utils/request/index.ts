@@ -1,25 +1,13 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { environmentConfig } from '@/environment/main'
+import { requestDefaults } from './defaults'
 import { store } from '@/store'
 import { onResponseFulfilled, onResponseRejected, type FailureRecord } from './onResponse'
 
 export { onResponseFulfilled, onResponseRejected } from './onResponse'
 export type { ResponseEnvelope } from './onResponse'
 
-/** Requests, uploads and downloads give up after a minute. */
-export const REQUEST_TIMEOUT = 60000
-
-/** The shared defaults of every client. */
-export const requestDefaults: AxiosRequestConfig = {
-  timeout: REQUEST_TIMEOUT,
-  headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-  responseType: 'json',
-}
+export { REQUEST_TIMEOUT, requestDefaults } from './defaults'
 
 export interface RequestOptions {
   /** Members of the URL query (paging travels here). */
@@ -34,15 +22,36 @@ export interface RequestClient {
   instance: AxiosInstance
 }
 
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i
+
 /** Joins the base address and the path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
   if (!path) return base
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path
+  if (ABSOLUTE.test(path)) return path
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-/** Adds the signed-in user's credentials to a request; keeps its own query and headers. */
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * True when a request goes to the back end: an absolute address on the `API_URL` origin, or a path
+ * (which the client joins onto its base). The session's credentials go nowhere else.
+ */
+export function isBackEndAddress(url: string | undefined): boolean {
+  if (!url || !ABSOLUTE.test(url)) return true
+  const backEnd = originOf(environmentConfig.API_URL)
+  return backEnd !== undefined && originOf(url) === backEnd
+}
+
+/** Adds the signed-in user's credentials to a back-end request; keeps its own query and headers. */
 export function addCredentials(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!isBackEndAddress(config.url)) return config
   const user = store.getters.userInfoData ?? {}
   if (user.token) config.headers.set('token', String(user.token))
   if (user.corpId) config.headers.set('cropid', String(user.corpId))

@@ -1,5 +1,5 @@
 import { store } from '@/store'
-import { getActiveRouter } from '@/platform/navigation'
+import { reLaunch } from '@/router/navigate'
 
 /** The page where sign-in starts again. */
 export const SIGN_IN_START = '/pages/home/kaLogin'
@@ -7,5 +7,5 @@ export const SIGN_IN_START = '/pages/home/kaLogin'
 /** Ends the session (the stored user record is cleared) and opens the start of sign-in. */
 export async function signOutRouterLogin(): Promise<void> {
   store.commit('user/removeUserInfo')
-  await getActiveRouter()?.replaceAll(SIGN_IN_START)
+  await reLaunch(SIGN_IN_START)
 }

@@ -1,26 +1,37 @@
 // Sign-in: from the launch query, per host platform, and from the stand-alone and developer pages.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getActiveRouter } from '@/platform/navigation'
+import { reLaunch } from '@/router/navigate'
 import { setLanguageFromLogin } from '@/locale/i18n'
 import { $showToast } from '@/utils/toast'
-import { accountLoginApi, authorizationLoginApi, wwAuthorizationLoginApi } from '@/utils/api/user/login'
+import {
+  accountLoginApi,
+  authorizationLoginApi,
+  saveUserLanguageApi,
+  wwAuthorizationLoginApi,
+} from '@/utils/api/user/login'
+import { setLanguageSaver } from '@/store/modules/user'
 import { loginByTemporaryCode } from '@/utils/api/user/standalone'
 import { devAccountLoginApi } from '@/utils/api/user/devLogin'
+import { isOk, okData, replyMessage, type ApiReply } from '@/utils/api/endpoint'
 import { appLoadBusinessProcess, type LaunchQuery } from '@/utils/app/launch'
 import { initZelTrack } from '@/utils/zelTrack/main'
 import { dingOnError, dingOnReady, dingRequestAuthCode } from '@/platform/host'
 import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
+import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 
 export type { LaunchQuery }
+
+// A language chosen in the app is saved with the back end, which hands it back at every sign-in.
+setLanguageSaver(saveUserLanguageApi)
 
 export const STANDALONE_SIGN_IN = '/pages/home/kaLogin'
 /** Wait between a launch without an auth code and the stand-alone sign-in page. */
 export const STANDALONE_DELAY = 500
 export const LOGIN_FAILED_TEXT = '授权登录失败：'
 
-type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined
+/** A sign-in answer, read only through `isOk` and `okData`. */
 
-const ENDPOINTS: Record<string, (body: Record<string, unknown>) => Promise<unknown>> = {
+const ENDPOINTS: Record<string, (body: Record<string, unknown>) => Promise<ApiReply>> = {
   common: accountLoginApi,
   weixin: wwAuthorizationLoginApi,
   dingding: authorizationLoginApi,
@@ -39,18 +50,18 @@ export function appLoginInit(query: LaunchQuery = {}): void {
   removeUserInfoDataLocal()
   setUserInfoDataLocal({ corpId: query.corpid })
   if (query.auth_code) {
-    setStorageSync('platform', query.platform ?? '')
+    setStorageSync(STORAGE_KEYS.platform, query.platform ?? '')
     void loginByPlatform({ authCode: query.auth_code }, query.platform, query)
     return
   }
-  setStorageSync('platform', 'standalone')
-  setTimeout(() => void getActiveRouter()?.replaceAll(STANDALONE_SIGN_IN), STANDALONE_DELAY)
+  setStorageSync(STORAGE_KEYS.platform, 'standalone')
+  setTimeout(() => void reLaunch(STANDALONE_SIGN_IN), STANDALONE_DELAY)
 }
 
 /** The user record of a login answer, or a failure with the answer's msg. */
-function userOf(answer: Envelope): UserInfoData {
-  if (!answer || answer.code !== 0) throw new Error(String(answer?.msg ?? 'no answer'))
-  const data = answer.data as UserInfoData | undefined | null
+function userOf(answer: ApiReply): UserInfoData {
+  if (!isOk(answer)) throw new Error(String(replyMessage(answer) ?? 'no answer'))
+  const data = okData<UserInfoData>(answer)
   if (!data || typeof data !== 'object') throw new Error('no user record')
   return (data as { userLoginResponse?: UserInfoData }).userLoginResponse ?? data
 }
@@ -64,7 +75,7 @@ export async function loginByPlatform(
   let user: UserInfoData
   try {
     const endpoint = (typeof platform === 'string' && ENDPOINTS[platform]) || ENDPOINTS.common
-    user = userOf((await endpoint(body)) as Envelope)
+    user = userOf(await endpoint(body))
   } catch (error) {
     console.log('登录失败', error)
     onSignInFailed?.(error)
@@ -102,11 +113,13 @@ export function loginSuccess(user: UserInfoData | undefined, query: LaunchQuery 
 export async function exchangeTemporaryCode(authCode: string): Promise<boolean> {
   let user: UserInfoData
   try {
-    user = userOf((await loginByTemporaryCode({ authCode })) as Envelope)
+    user = userOf(await loginByTemporaryCode({ authCode }))
   } catch (error) {
     console.log('登录失败', error)
     return false
   }
+  // The session is now a stand-alone one, whatever platform a failed launch sign-in had stored.
+  setStorageSync(STORAGE_KEYS.platform, 'standalone')
   return loginSuccess(user, {})
 }
 
@@ -118,7 +131,7 @@ export async function accountLogin(credentials: {
 }): Promise<boolean> {
   let user: UserInfoData
   try {
-    user = userOf((await devAccountLoginApi(credentials)) as Envelope)
+    user = userOf(await devAccountLoginApi(credentials))
   } catch (error) {
     console.log('登录失败', error)
     return false
@@ -144,11 +157,11 @@ const CARRIED_KEYS = ['type', 'openCid', 'project_name', 'task_source_id', 'sour
 
 /** The launch query with the values of a saved query filled in; the saved query is removed. */
 export function setAppQuery(pageQuery: LaunchQuery): LaunchQuery {
-  const stored = getStorageSync<LaunchQuery>('queryApp')
+  const stored = getStorageSync<LaunchQuery>(STORAGE_KEYS.queryApp)
   const saved: LaunchQuery = stored && typeof stored === 'object' ? stored : {}
   const query: LaunchQuery = { ...pageQuery }
   for (const key of CARRIED_KEYS) query[key] = pageQuery[key] || saved[key]
   query.taskId = pageQuery.taskId || saved.taskId || pageQuery.taskinfoId || saved.taskinfoId || ''
-  removeStorageSync('queryApp')
+  removeStorageSync(STORAGE_KEYS.queryApp)
   return query
 }

@@ -1,12 +1,10 @@
+import { okData } from '@/utils/api/endpoint'
 import { getUserPermissionApi } from '@/utils/api/user/login'
 
 async function permission<T extends Record<string, unknown>>(objectType: string, empty: T): Promise<T> {
   try {
-    const answer = (await getUserPermissionApi(objectType)) as
-      { code?: number; data?: Partial<T> } | undefined
-    return answer?.code === 0 && answer.data && typeof answer.data === 'object'
-      ? { ...empty, ...answer.data }
-      : empty
+    const data = okData<Partial<T>>(await getUserPermissionApi(objectType))
+    return data && typeof data === 'object' ? { ...empty, ...data } : empty
   } catch {
     return empty
   }

@@ -1,8 +1,10 @@
 import { store } from '@/store'
 import { setStorageSync } from '@/platform/storage'
-import { getActiveRouter } from '@/platform/navigation'
+import { navigateTo } from '@/router/navigate'
+import { okData } from '@/utils/api/endpoint'
 import { getUserPermissionApi } from '@/utils/api/user/login'
 import { getUserInfoData, verifyLoginStatus } from './userInfo'
+import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 
 export { getUserInfoData, verifyLoginStatus }
 
@@ -25,9 +27,8 @@ export interface WorkingTimeSettings {
 /** The team's working-time settings; an empty record when they cannot be had. */
 export async function getUserConfigAuth(): Promise<WorkingTimeSettings> {
   try {
-    const answer = (await getUserPermissionApi('workTime')) as
-      { code?: number; data?: WorkingTimeSettings } | undefined
-    return answer?.code === 0 && answer.data && typeof answer.data === 'object' ? answer.data : {}
+    const data = okData<WorkingTimeSettings>(await getUserPermissionApi('workTime'))
+    return data && typeof data === 'object' ? data : {}
   } catch {
     return {}
   }
@@ -55,8 +56,8 @@ export function selectPersonnelEvent(options: PersonnelOptions): void {
     : selected && typeof selected === 'object'
       ? [selected]
       : []
-  setStorageSync('choosingComInitCheckUsers', users)
-  void getActiveRouter()?.push(PERSONNEL_PICKER, {
+  setStorageSync(HAND_OVER_KEYS.choosingComInitCheckUsers, users)
+  void navigateTo(PERSONNEL_PICKER, {
     parameter: options.parameter,
     isMultipleChoice: options.isMultipleChoice ?? false,
     limitUsersSum: options.limitUsersSum ?? 0,

@@ -8,12 +8,14 @@ import {
   wwInvokeAsync,
   wwInvokeShare,
 } from '@/platform/host'
+import { isOk, okData, replyMessage } from '@/utils/api/endpoint'
 import { wxInvitationMessageApi } from '@/utils/api/user/login'
 import { isObject } from '@/utils/common/typeIs'
 import { $showToast } from '@/utils/toast'
 import { getUserCorpId } from '@/utils/user/session'
 import { isUsableCorpId } from '@/utils/dingding/corpId'
 import { wxInitApi, wxInitOneApi } from './api'
+import { pageAddress } from '@/platform/address'
 
 /** The WeCom interfaces of the page configuration, in this order. */
 export const wxPageJsApiList: readonly string[] = [
@@ -42,15 +44,14 @@ export interface ShownRoute {
   meta?: Record<string, unknown>
 }
 
-type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined
-
 function currentPageAddress(): string {
-  return typeof location !== 'undefined' ? location.href : ''
+  return pageAddress()?.href ?? ''
 }
 
 /** The `data` record of a successful envelope; anything else is a failure carrying the answer. */
-function signedData(answer: Envelope): Record<string, unknown> {
-  if (answer?.code === 0 && isObject(answer.data)) return answer.data
+function signedData(answer: unknown): Record<string, unknown> {
+  const data = okData(answer)
+  if (isObject(data)) return data
   throw answer ?? new Error('no signature')
 }
 
@@ -118,12 +119,12 @@ export async function wxWorkSelectUser(
       selectedOpenUserIds: (options.selectedUsers ?? []).map((user) => user?.unionid as string),
     })
     const unauthorised = (picked?.selectedUserCount ?? 0) - (picked?.selectedUserList?.length ?? 0)
-    const answer = (await wxInvitationMessageApi({
+    const answer = await wxInvitationMessageApi({
       selectedTicket: picked?.selectedTicket,
       objectId: options.objectId,
       type: options.type || 'task',
-    })) as Envelope
-    if (answer?.code !== 0) throw new Error(String(answer?.msg ?? ''))
+    })
+    if (!isOk(answer)) throw new Error(String(replyMessage(answer) ?? ''))
     if (unauthorised > 0) {
       $showToast({ title: '您选择了' + unauthorised + '位未授权人员，系统已发送邀请消息', icon: 'none' })
     }

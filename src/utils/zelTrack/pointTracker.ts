@@ -2,6 +2,16 @@
 // the collection service. Only builds that start it send anything; the phone build never does.
 import type { ComponentOptions } from 'vue'
 import { getActiveRouter, PAGE_CONTEXT, type PageContext } from '@/platform/navigation'
+import { pageAddress } from '@/platform/address'
+import { documentReferrer } from '@/platform/page'
+import {
+  onHashChange,
+  onHistoryStep,
+  onPageClick,
+  onPageHide,
+  onPopState,
+  onVisibilityChange,
+} from '@/platform/pageEvents'
 import { buildUUID } from '@/utils/common/uuid'
 import { isObject } from '@/utils/common/typeIs'
 import { objectKeys } from '@/utils/common/keys'
@@ -123,14 +133,16 @@ export class PointTracker {
   private sender: Sender | undefined
   private watching = false
   private unloading = false
+  /** Removes each page listener the tracker added. */
+  private offs: Array<() => void> = []
 
   constructor(fields: TrackerFields = {}, options: TrackerOptions = {}) {
     this.fields = { app: '', product: '', pointType: 2, ...withoutSecrets(fields), reqId: buildUUID() }
     this.options = { spa: true, stop: false, mode: 'history', ...options }
     if (this.isPhoneFramework()) {
       if (options.appGlobal) options.appGlobal.$pointTracker = this
-    } else if (typeof document !== 'undefined') {
-      this.prevAction = document.referrer.split('?')[0]
+    } else {
+      this.prevAction = documentReferrer().split('?')[0]
     }
   }
 
@@ -186,6 +198,13 @@ export class PointTracker {
     this.options.stop = true
   }
 
+  /** Stops and removes every page listener the tracker added; it can be started again. */
+  destroy(): void {
+    this.stop()
+    for (const off of this.offs.splice(0)) off()
+    this.watching = false
+  }
+
   config(fields: TrackerFields = {}): void {
     this.fields = { ...this.fields, ...withoutSecrets(fields) }
   }
@@ -201,8 +220,8 @@ export class PointTracker {
 
   getSiteUrl(): string {
     if (this.isPhoneFramework()) return getActiveRouter()?.currentRoute?.path ?? ''
-    if (typeof location === 'undefined') return ''
-    return location.origin + location.pathname + location.hash
+    const address = pageAddress()
+    return address ? address.origin + address.path + address.hash : ''
   }
 
   /**
@@ -211,28 +230,28 @@ export class PointTracker {
    */
   mixins(): ComponentOptions | undefined {
     if (!this.isPhoneFramework()) return undefined
-    if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') {
+    this.offs.push(
+      onVisibilityChange((hidden) => {
+        if (hidden) {
           this.reportRoute(3)
         } else {
           this.prevAction = ''
           this.fields.reqId = buildUUID()
         }
-      })
-    }
-    const offs = new WeakMap<object, () => void>()
+      }),
+    )
+    const pageOffs = new WeakMap<object, () => void>()
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const tracker = this
     return {
       inject: { zelTrackPage: { from: PAGE_CONTEXT, default: undefined } },
       created(this: { zelTrackPage?: PageContext }) {
         const off = this.zelTrackPage?.on('show', () => tracker.reportRoute(1))
-        if (off) offs.set(this, off)
+        if (off) pageOffs.set(this, off)
       },
       beforeUnmount(this: object) {
-        offs.get(this)?.()
-        offs.delete(this)
+        pageOffs.get(this)?.()
+        pageOffs.delete(this)
       },
     }
   }
@@ -246,50 +265,46 @@ export class PointTracker {
 
   /** A visit or departure of the current browser address, with its query string. */
   private reportPage(actionType: TrackActionType, state?: unknown): void {
-    if (this.options.stop || typeof location === 'undefined') return
-    const details = { ...(isObject(state) ? state : {}), ...queryOf(location.search) }
-    this.put(location.origin + location.pathname + location.hash, {
+    const address = pageAddress()
+    if (this.options.stop || !address) return
+    const details = { ...(isObject(state) ? state : {}), ...queryOf(address.search) }
+    this.put(address.origin + address.path + address.hash, {
       actionType,
       metadata: objectKeys(details).length ? details : undefined,
     })
   }
 
   private watchPage(): void {
-    if (typeof window === 'undefined') return
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const tracker = this
+    const offs = this.offs
     if (this.options.mode === 'hash') {
-      window.addEventListener('hashchange', () => this.reportPage(1))
+      offs.push(onHashChange(() => this.reportPage(1)))
     } else {
-      for (const method of ['pushState', 'replaceState'] as const) {
-        const original = history[method]
-        history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
-          const result = original.apply(this, args)
-          const state = isObject(args[0]) ? { ...args[0] } : undefined
-          setTimeout(() => tracker.reportPage(1, state), 0)
-          return result
-        }
-      }
-      window.addEventListener('popstate', (event: PopStateEvent) =>
-        this.reportPage(1, isObject(event.state) ? event.state.state : undefined),
+      offs.push(
+        onHistoryStep((written) => {
+          const state = isObject(written) ? { ...written } : undefined
+          setTimeout(() => this.reportPage(1, state), 0)
+        }),
+        onPopState((state) => this.reportPage(1, isObject(state) ? state.state : undefined)),
       )
     }
-    window.addEventListener('pagehide', () => {
-      this.unloading = true
-      this.reportPage(3)
-    })
+    offs.push(
+      onPageHide(() => {
+        this.unloading = true
+        this.reportPage(3)
+      }),
+    )
     if (this.options.visibility) {
-      document.addEventListener('visibilitychange', () => {
-        if (this.unloading) return
-        this.reportPage(document.visibilityState === 'hidden' ? 3 : 1)
-      })
+      offs.push(
+        onVisibilityChange((hidden) => {
+          if (this.unloading) return
+          this.reportPage(hidden ? 3 : 1)
+        }),
+      )
     }
-    document.addEventListener('click', (event) => this.captureClick(event), true)
+    offs.push(onPageClick((target) => this.captureClick(target)))
   }
 
-  private captureClick(event: Event): void {
-    const target = event.target instanceof Element ? event.target : undefined
-    if (!target) return
+  private captureClick(target: Element): void {
     let action: string | undefined
     let metadata: Record<string, unknown> | undefined
     const marked = target.closest(`[${ACTION_ATTRIBUTE}]`)
@@ -302,7 +317,7 @@ export class PointTracker {
       }
     } else if (this.fields.pointType === 1) {
       const control = target.closest('button, a, input[type="button"]')
-      if (control instanceof HTMLInputElement) action = control.value
+      if (control?.tagName === 'INPUT') action = (control as HTMLInputElement).value
       else if (control) action = (control.textContent ?? '').trim()
     }
     if (!action || this.options.stop) return

@@ -1,6 +1,6 @@
 // Table-driven checks of endpoint functions against the recording back end: each case names a
 // module, a function, the argument it is called with and what must arrive.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { objectKeys } from '@/utils/common/keys'
 import type { RequestClient, RequestOptions } from '@/utils/request'
 import { startRecorder, type Recorded, type Recorder } from './recorder'
@@ -197,6 +197,8 @@ export function endpointSuite(loaders: ModuleLoaders, options: SuiteOptions = {}
       }
     })
     for (const key of objectKeys(loaders)) modules[key] = await loaders[key]()
+  })
+  beforeEach(async () => {
     const { store } = await import('@/store')
     store.commit('user/setUserInfo', { ...SIGNED_IN })
   })

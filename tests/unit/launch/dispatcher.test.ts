@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Answer = { code: number; msg?: string; data?: unknown }
 const ok = (data: unknown): Answer => ({ code: 0, msg: '', data })
@@ -64,11 +64,8 @@ const FORM = '/pagesTask/components/editTaskStateForm'
 const CAN_NOT_VIEW = '/pages/pagesDefault/canNotView'
 const BIND = '/components/businessComponent/sceneGroup/bindProject/index'
 
-beforeAll(() => {
-  store.commit('user/setUserInfo', { token: 't', corpId: 'c1', userId: 'u1' })
-})
-
 beforeEach(async () => {
+  store.commit('user/setUserInfo', { token: 't', corpId: 'c1', userId: 'u1' })
   newUser = false
   slow = undefined
   removeStorageSync('isNewScene' + 'c1' + 'u1')

@@ -13,6 +13,7 @@ vi.mock('@/utils/api/user/login', () => ({
   authorizationLoginApi: endpoint('/user/freeLogin'),
   wwAuthorizationLoginApi: endpoint('/weixin/v1/oauthWX'),
   getUserPermissionApi: async () => ({ code: 0, data: {} }),
+  saveUserLanguageApi: endpoint('/useraction/saveUserLanguage'),
 }))
 vi.mock('@/utils/api/user/standalone', () => ({
   loginByTemporaryCode: endpoint('alone/loginByTemporaryCode'),
@@ -25,7 +26,7 @@ vi.mock('@/utils/app/launch', () => ({
 const tracked: unknown[] = []
 vi.mock('@/utils/zelTrack/main', () => ({ initZelTrack: (u: unknown) => void tracked.push(u) }))
 
-const { appLoginInit, loginSuccess, setAppQuery, accountLogin, dingWebAuth } =
+const { appLoginInit, loginSuccess, setAppQuery, accountLogin, dingWebAuth, exchangeTemporaryCode } =
   await import('@/utils/user/login')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 const { store } = await import('@/store')
@@ -112,10 +113,34 @@ describe('completing a sign-in', () => {
     expect(dispatched).toEqual([])
   })
 
+  it.each([
+    [
+      'a stand-alone sign-in after a failed WeCom one',
+      'weixin',
+      'standalone',
+      { code: 0, msg: '', data: user('1') },
+    ],
+    ['a refused stand-alone code', 'weixin', 'weixin', { code: 500, msg: '22001', data: null }],
+  ])('%s turns the key platform from %s into %s', async (_what, before, after, reply) => {
+    setStorageSync('platform', before)
+    answer = reply
+    await exchangeTemporaryCode('T')
+    expect(calls).toEqual([['alone/loginByTemporaryCode', { authCode: 'T' }]])
+    expect(getStorageSync('platform')).toBe(after)
+  })
+
   it('the developer sign-in sends the credentials and dispatches with an empty query', async () => {
     expect(await accountLogin({ userId: 'u1', password: 'pw', corpId: 'c1' })).toBe(true)
     expect(calls).toEqual([['/user/devLogin', { userId: 'u1', password: 'pw', corpId: 'c1' }]])
     expect(dispatched).toEqual([{}])
+  })
+})
+
+describe('a language chosen in the app', () => {
+  it('is saved with the back end, which hands it back at the next sign-in', async () => {
+    answer = { code: 0, msg: '', data: true }
+    expect(await store.dispatch('user/setUserLanguage', 3)).toBe(true)
+    expect(calls).toEqual([['/useraction/saveUserLanguage', '3']])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TextTable } from '@/locale/buildTree'
+import type { TextTable } from '@/locale/textTypes'
 import { dynamicList, dynamicTitle } from '@/locale/dynamicList'
 import zhCNDynamic from '@/locale/zh_CN/dynamic'
 import enUSDynamic from '@/locale/en_US/dynamic'

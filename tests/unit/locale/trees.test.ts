@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import zhCN from '@/locale/zh_CN'
 import enUS from '@/locale/en_US'
 import zhTW from '@/locale/zh_TW'
-import type { TextTable } from '@/locale/buildTree'
+import type { TextTable } from '@/locale/textTypes'
 import { fillPlaceholders, i18n, setLanguageFromLogin, switchLanguage } from '@/locale/i18n'
 import { store } from '@/store'
 
-const AREAS = [
+const AREAS: Array<keyof typeof zhCN> = [
   'approve',
   'common',
   'coolApp',
@@ -91,6 +91,7 @@ describe('looking texts up', () => {
 
   it('has no fallback language: a path without text is not looked up elsewhere', () => {
     i18n.locale = 'en_US'
+    // @ts-expect-error a key path that the tree does not hold is refused when the app is built
     expect(i18n.t('locales.common.noSuchKey')).toBe('locales.common.noSuchKey')
     i18n.locale = 'zh_CN'
   })

@@ -1,6 +1,7 @@
 // File records: reading and deleting them; the upload calls are re-exported from ./upload.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiResult } from '../endpoint'
+import type { FileItem } from './types'
 
 export { checkUploadApi, saveUploadOssApi } from './upload'
 
@@ -12,7 +13,7 @@ export const zelFileDeleteApi = (body?: ApiBody): ApiResult => request.post('/ze
 export const ossFileDeleteApi = (body?: ApiBody): ApiResult => request.post('/file/fileDelete', body)
 
 /** The file record of {`id`}, for preview. */
-export const FileData = (body?: ApiBody): ApiResult => request.post('/zelFile/findById', body)
+export const FileData = (body?: ApiBody): ApiResult<FileItem> => request.post('/zelFile/findById', body)
 
 /** The file record of {`id`}. */
-export const getFileDataApi = (body?: ApiBody): ApiResult => request.post('/zelFile/findById', body)
+export const getFileDataApi = (body?: ApiBody): ApiResult<FileItem> => request.post('/zelFile/findById', body)

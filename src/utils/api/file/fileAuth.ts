@@ -1,13 +1,16 @@
 // Documents and their access rights, and the DingTalk drive. Every call makes its own client.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiResult } from '../endpoint'
+import type { FileItem, UploadCredentials } from './types'
 
-const post = (path: string, body?: unknown, params?: Record<string, unknown>): ApiResult =>
+const post = <T = unknown>(path: string, body?: unknown, params?: Record<string, unknown>): ApiResult<T> =>
   createRequest(apiBase()).post(path, body, params ? { params } : undefined)
 
-export const checkUpload = (body?: ApiBody): ApiResult => post('/file/checkUpload', body)
+export const checkUpload = (body?: ApiBody): ApiResult<UploadCredentials> =>
+  post<UploadCredentials>('/file/checkUpload', body)
 
-export const saveUploadOss = (body?: ApiBody): ApiResult => post('/file/saveUpload', body)
+export const saveUploadOss = (body?: ApiBody): ApiResult<FileItem[]> =>
+  post<FileItem[]>('/file/saveUpload', body)
 
 /** Deletes uploaded files: {`removeAttachsList`: [file id]}; `data` truthy when deleted. */
 export const fileDeleteOss = (body?: ApiBody): ApiResult => post('/file/fileDelete', body)
@@ -39,10 +42,11 @@ export const queryFileType = (body?: ApiBody): ApiResult => post('/zelFile/query
 export const queryCreater = (body?: ApiBody): ApiResult => post('/zelFile/queryCreater', body)
 
 /** The file record of one id: {`id`: the argument}. */
-export const getFileById = (id?: ApiId): ApiResult => post('zelFile/findById', { id })
+export const getFileById = (id?: ApiId): ApiResult<FileItem> => post<FileItem>('zelFile/findById', { id })
 
 /** Whether the user may see a batch's files: {`id`: the `batchId`, `projectId`}. */
-export const getFileAuthor = (body?: ApiBody): ApiResult => post('fileBatch/getFileAuthor', body)
+export const getFileAuthor = (body?: ApiBody): ApiResult<boolean> =>
+  post<boolean>('fileBatch/getFileAuthor', body)
 
 /** Saves a document's access rights. */
 export const setFileViewAuth = (body?: ApiBody): ApiResult => post('fileBatch/save', body)

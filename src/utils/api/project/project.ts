@@ -2,11 +2,14 @@
 // permissions, task types and project fields, project documents.
 import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
+import type { TaskGroupCounts, TaskListPage } from '../task/types'
+import type { InventoryRecord } from './types'
 
 const request = createRequest(apiBase())
 
 /** The project's task lists. */
-export const proInvListApi = (body?: ApiBody): ApiResult => request.post('inventory/proInvList', body)
+export const proInvListApi = (body?: ApiBody): ApiResult<InventoryRecord[]> =>
+  request.post('inventory/proInvList', body)
 
 /** The task lists with their document folders. */
 export const proInvFileListApi = (body?: ApiBody): ApiResult => request.post('inventory/proInvFileList', body)
@@ -17,11 +20,11 @@ export const inventoryDeleteApi = (body?: ApiBody): ApiResult => request.post('i
 export const inventorySaveApi = (body?: ApiBody): ApiResult => request.post('inventory/save', body)
 
 /** The group counts of a task search (`searchView.groupValue` "count"); paged 1/50. */
-export const searchCountApi = (body?: ApiBody): ApiResult =>
+export const searchCountApi = (body?: ApiBody): ApiResult<TaskGroupCounts> =>
   request.post('taskinfo/list/search/count', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The tasks of one group of a task search; paged 1/50. */
-export const listSearchApi = (body?: ApiBody): ApiResult =>
+export const listSearchApi = (body?: ApiBody): ApiResult<TaskListPage> =>
   request.post('taskinfo/list/search', body, { params: pageOrDefault(body, 1, 50) })
 
 export const projectDetail = (body?: ApiBody): ApiResult => request.post('project/detail', body)

@@ -1,6 +1,7 @@
 // The project tab: list queries, custom views, labels and counts.
 import { apiBase, createRequest } from '@/utils/request'
-import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
+import { pageOrDefault, type ApiBody, type ApiResult, type PageOf } from '../endpoint'
+import type { LabelList, ProjectGroupRow, ProjectPage } from './types'
 
 const request = createRequest(apiBase())
 
@@ -13,24 +14,24 @@ export const findZelProjectGroupList = (body?: ApiBody): ApiResult =>
   request.post('projectgroup/findZelProjectGroupList', body)
 
 /** A page of projects; paging 1/500 when absent or zero. */
-export const projectFindPage = (body: ApiBody = {}): ApiResult =>
+export const projectFindPage = (body: ApiBody = {}): ApiResult<ProjectPage> =>
   request.post('/project/findPage', body, { params: pageOrDefault(body, 1, 500) })
 
 /** The label groups, `type` "3" for project labels, empty for task labels. */
-export const labelList = (body?: ApiBody): ApiResult => request.post('label/list', body)
+export const labelList = (body?: ApiBody): ApiResult<LabelList> => request.post('label/list', body)
 
 /** Projects grouped by responsible person; paged 1/50 behind the closing slash. */
-export const findResponseUserPage = (body?: ApiBody): ApiResult => {
+export const findResponseUserPage = (body?: ApiBody): ApiResult<PageOf<ProjectGroupRow>> => {
   console.log('findResponseUserPage', body)
   return request.post('/project/findResponseUserPage/', body, { params: pageOrDefault(body, 1, 50) })
 }
 
 /** Projects grouped by state; paged 1/50 behind the closing slash. */
-export const findStatePage = (body?: ApiBody): ApiResult =>
+export const findStatePage = (body?: ApiBody): ApiResult<PageOf<ProjectGroupRow>> =>
   request.post('/project/findStatePage/', body, { params: pageOrDefault(body, 1, 50) })
 
 /** Projects grouped by label; paged 1/50 behind the closing slash. */
-export const findLabelPage = (body?: ApiBody): ApiResult =>
+export const findLabelPage = (body?: ApiBody): ApiResult<PageOf<ProjectGroupRow>> =>
   request.post('/project/findLabelPage/', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The number of projects that match a filter. */
@@ -41,5 +42,5 @@ export const findProjectStatusList = (body?: ApiBody): ApiResult =>
   request.post('project/findProjectStatusList', body)
 
 /** The project picker's search; its paging travels in the body. */
-export const getProjectAuthBySearchApi = (body?: ApiBody): ApiResult =>
+export const getProjectAuthBySearchApi = (body?: ApiBody): ApiResult<ProjectPage> =>
   request.post('/project/getProjectBySearch', body)

@@ -1,6 +1,7 @@
 // Project roles list, the projects open for task creation and DingTalk scene-group binding.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiResult } from '../endpoint'
+import type { SceneGroupProject } from './types'
 
 const request = createRequest(apiBase())
 
@@ -17,7 +18,7 @@ export const bindingSceneGroupIdApi = (body?: ApiBody): ApiResult =>
   request.post('/project/bindingSceneGroupId', body)
 
 /** The project bound to a group: {`id`: the group's conversation id}. */
-export const getBySceneGroupIdApi = (groupId?: ApiId): ApiResult =>
+export const getBySceneGroupIdApi = (groupId?: ApiId): ApiResult<SceneGroupProject> =>
   request.post('/project/getBySceneGroupId', { id: groupId })
 
 export const createGroupApi = (id?: ApiId): ApiResult => request.post('/project/createGroup', { id })

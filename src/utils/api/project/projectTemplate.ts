@@ -2,6 +2,7 @@
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiResult } from '../endpoint'
 import { templatePath } from './templatePath'
+import type { DealCount } from './types'
 
 const request = createRequest(apiBase())
 
@@ -41,7 +42,7 @@ export const findProcessPage = (body: ApiBody = {}): ApiResult =>
   request.post('zelProcess/findProcessPage', body)
 
 /** `deal`, the number of approvals waiting for the user. */
-export const findDealCount = (body: ApiBody = {}): ApiResult =>
+export const findDealCount = (body: ApiBody = {}): ApiResult<DealCount> =>
   request.post('zelProcessInstance/findDealCount', body)
 
 /** A DingTalk group's title and link: {`id`: the conversation id, `querySource` "coolApp"}. */

@@ -1,6 +1,7 @@
 // Reading a report: detail, readers, likes and comments.
 import { apiBase, createRequest } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
+import type { UserRecord } from '../user/types'
 
 const request = createRequest(apiBase())
 
@@ -14,7 +15,7 @@ export const leaveListApi = (body?: ApiBody): ApiResult =>
   request.post('reportBase/leaveList', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The people who may be mentioned in a report's comments; paged 1/50. */
-export const selectUserApi = (body?: ApiBody): ApiResult =>
+export const selectUserApi = (body?: ApiBody): ApiResult<UserRecord[]> =>
   request.post('reportBase/selectUser', body, { params: pageOrDefault(body, 1, 50) })
 
 /** Adds a comment: {`reportId`, `description`, `fileList`, `mentUsers`, `userList`}. */

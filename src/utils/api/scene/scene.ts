@@ -5,7 +5,7 @@ import type { ApiBody, ApiId, ApiReply } from '../endpoint'
 const request = createRequest(apiBase())
 
 /** True for a user who has not chosen scenes yet. */
-export const isNewUser = () => request.post<ApiReply>('/sceneUser/isNewSceneUser', {})
+export const isNewUser = () => request.post<ApiReply<boolean>>('/sceneUser/isNewSceneUser', {})
 
 /** The scenes of an industry: {industry, industrySon, maxCount}. */
 export const getScenes = (body?: ApiBody) => request.post<ApiReply>('/sceneUser/getScenesByIndustries', body)

@@ -1,7 +1,10 @@
 // The task detail, creation and editing, check items, followers, cooperation tasks, urging and
 // discussion; the state changes are re-exported from their own module.
 import { apiBase, createRequest } from '@/utils/request'
-import { takePaging, type ApiBody, type ApiId, type ApiPaging, type ApiReply } from '../endpoint'
+import { takePaging, type ApiBody, type ApiId, type ApiPaging, type ApiReply, type PageOf } from '../endpoint'
+import type { InventoryRecord } from '../project/types'
+import type { UserRecord } from '../user/types'
+import type { TaskTypePage } from './types'
 
 export {
   deleteTaskApi,
@@ -27,7 +30,7 @@ export interface TaskTypeListRequest extends ApiPaging {
 
 /** A page of task types; only name, isBz and projectId (empty when absent) are sent. */
 export const getTaskTypeListApi = ({ name, isBz, projectId, pageNo, pageSize }: TaskTypeListRequest = {}) =>
-  request.post<ApiReply>(
+  request.post<ApiReply<TaskTypePage>>(
     '/field/getTaskFieldListPage',
     { name, isBz, projectId: projectId ?? '' },
     { params: { pageNo, pageSize } },
@@ -59,7 +62,7 @@ export const taskDetailSubtasksApi = (body: ApiBody = {}) => {
 
 /** The task lists of a project. */
 export const getInventoryListApi = (projectId: ApiId) =>
-  request.post<ApiReply>('/inventory/proInvList', { projectId })
+  request.post<ApiReply<InventoryRecord[]>>('/inventory/proInvList', { projectId })
 
 /** Follows a task. */
 export const addCollectTaskApi = (objectId: ApiId) =>
@@ -141,7 +144,7 @@ export const saveFollowUserApi = (body?: ApiBody) => request.post<ApiReply>('/co
 /** The people who may be mentioned; the paging (1 and 20 by default) leaves the caller's record for the query. */
 export const findSelectUserApi = (body?: ApiBody) => {
   const params = takePaging(body, { pageNo: 1, pageSize: 20 })
-  return request.post<ApiReply>('/taskinfo/selectUser', body, { params })
+  return request.post<ApiReply<PageOf<UserRecord>>>('/taskinfo/selectUser', body, { params })
 }
 
 /** The WeCom members of a task; the paging (1 and 20 by default) leaves the caller's record for the path. */

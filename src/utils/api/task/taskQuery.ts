@@ -1,12 +1,13 @@
 // Task list search, the creation form, the task log and discussion marks.
 import { apiBase, createRequest } from '@/utils/request'
 import { pagingValue, type ApiBody, type ApiId, type ApiPaging, type ApiReply } from '../endpoint'
+import type { TaskListPage } from './types'
 
 const request = createRequest(apiBase())
 
 /** A page of the task list: the list's search view as the body, the paging as the query. */
 export const getTaskListApi = (body: ApiBody = {}, paging?: ApiPaging) =>
-  request.post<ApiReply>('/taskinfo/list/search', body, { params: { ...paging } })
+  request.post<ApiReply<TaskListPage>>('/taskinfo/list/search', body, { params: { ...paging } })
 
 /** The creation form: {projectId, inventoryId, taskTypeId}. */
 export const getTaskInfoFiledApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/getTaskCreate', body)

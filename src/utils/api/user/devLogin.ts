@@ -1,7 +1,8 @@
 import { apiBase, createRequest } from '@/utils/request'
+import type { ApiResult } from '../endpoint'
 
 const request = createRequest(apiBase())
 
 /** Developer sign-in with a user id, a team id and the developer password. */
-export const devAccountLoginApi = (body: { userId: string; password: string; corpId: string }) =>
+export const devAccountLoginApi = (body: { userId: string; password: string; corpId: string }): ApiResult =>
   request.post('/user/devLogin', body)

@@ -1,6 +1,7 @@
 // Sign-in per platform and the organisation's users.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiReply } from '../endpoint'
+import type { OrgLevel, UserRecord, UserSearchResult } from './types'
 
 const request = createRequest(apiBase())
 
@@ -29,15 +30,15 @@ export interface SearchUserRequest {
 
 /** Users by name; only `pageSize` (50 by default) travels in the query. */
 export const getSearchUserApi = ({ pageSize = 50, extraParams }: SearchUserRequest = {}) =>
-  request.post<ApiReply>('/auth/bus/search/user', extraParams, { params: { pageSize } })
+  request.post<ApiReply<UserSearchResult>>('/auth/bus/search/user', extraParams, { params: { pageSize } })
 
 /** The users of whole departments: {orgIdList}. */
 export const getOrgUserListApi = (body?: ApiBody) =>
-  request.post<ApiReply>('/auth/bus/query/user/orgIds', body)
+  request.post<ApiReply<UserRecord[]>>('/auth/bus/query/user/orgIds', body)
 
 /** The sub-departments and users of one department ({orgId}; none for the top level). */
 export const getOrgUserTreeApi = (body: ApiBody = {}) =>
-  request.post<ApiReply>('/auth/bus/query/user/org', body, { params: { pageNo: 1, pageSize: 500 } })
+  request.post<ApiReply<OrgLevel>>('/auth/bus/query/user/org', body, { params: { pageNo: 1, pageSize: 500 } })
 
 /** WeCom invitation: {selectedTicket, objectId, type}. */
 export const wxInvitationMessageApi = (body?: ApiBody) =>

@@ -1,0 +1,16 @@
+// The browser page the app runs in: its title, its width, and the page it was opened from.
+
+/** The one place that writes the document title. */
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title
+}
+
+/** Width of the browser window in CSS pixels; 0 where there is no window. */
+export function windowWidth(): number {
+  return typeof window !== 'undefined' ? window.innerWidth : 0
+}
+
+/** Address of the page that opened this one, as the browser tells it ('' when none). */
+export function documentReferrer(): string {
+  return typeof document !== 'undefined' ? document.referrer : ''
+}

@@ -1,0 +1,42 @@
+// Replies of the organisation endpoints: people and departments as the pickers and the people
+// components read them. Records carry more fields than these; each reader takes what it needs.
+import type { PageOf } from '../endpoint'
+
+/** A person as lists and pickers show one. */
+export interface UserRecord {
+  id: string
+  userId?: string
+  name?: string
+  /** Picture address; a value without "http" counts as a name. */
+  photo?: string
+  /** True for a person who has left the team. */
+  dimission?: boolean
+  /** The department's name; present in search results. */
+  orgName?: string
+  /** The id of the person's department. */
+  coreOrgId?: string
+  /** The person's id on the host platform. */
+  cooUserid?: string
+  mobile?: string
+}
+
+/** A department as the organisation tree lists it. */
+export interface DepartmentRecord {
+  id: string
+  name?: string
+  /** Head count of the department; absent counts as 0. */
+  userCount?: number
+  parentId?: string | null
+}
+
+/** One level of the organisation: its sub-departments and its people. */
+export interface OrgLevel {
+  orgPage?: PageOf<DepartmentRecord>
+  userPage?: PageOf<UserRecord>
+}
+
+/** People found by name (at most one page; there is no further page). */
+export interface UserSearchResult {
+  data?: UserRecord[]
+  total?: number
+}
