@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component style modules import CSS, which only Vite (not Node) can load.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -8,13 +8,16 @@ import { router, ENTRY_PAGE, preloadFor } from '@/router'
 import toastPlugin from '@/utils/toast'
 import { installTitleRule } from '@/mixins/title'
 import zelmUi from '@/zelm-ui'
+import { registerKitComponents } from '@/zelm-ui/components'
 import PageLoading from '@/components/basicComponents/pageLoading/index.vue'
+import '@/components/basicComponents/vant/theme'
 import { environmentConfig } from '@/environment/main'
 import { createRequest, apiBase } from '@/utils/request'
 import { toastHistory } from '@/platform/feedback'
 import { appEvents } from '@/platform/events'
 import { backParameter } from '@/utils/common/resultPassing'
-import { commonBackEvent } from '@/utils/common/navigateWithResult'
+import { commonBackEvent, turnAtuserEvent } from '@/utils/common/navigateWithResult'
+import { selectPersonnelEvent } from '@/utils/user/session'
 import { launchAddress } from '@/platform/address'
 // Loaded after the localisation object: the tracker reads the environment flags, which clear the
 // runtime's browser facts (and with them the system language).
@@ -39,6 +42,8 @@ app.config.globalProperties.$store = store
 // Install in order: router, UI kit, page-loading, static images, localisation, toast helpers, title rule.
 installTitleRule(router)
 app.use(zelmUi)
+// The kit's components are found by their tags, each loaded when a page first shows it.
+registerKitComponents(app)
 installZelTrack(app)
 app.component('page-loading', PageLoading)
 app.config.globalProperties.getOssStaticImagePath = getOssStaticImagePath
@@ -71,6 +76,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
       appEvents,
       backParameter,
       commonBackEvent,
+      selectPersonnelEvent,
+      turnAtuserEvent,
     },
   })
 }

@@ -211,6 +211,9 @@ export function createSeed(now: Date = new Date()): Db {
     user('u1005', '周若溪', 'UI 设计师', ['d110'], '3', '13764408152'),
     user('u1006', '孙浩然', '市场总监', ['d130'], '1', '13501857763'),
     user('u1007', '李佳怡', '行政专员', ['d140'], '1', '17721036648'),
+    // The rest of the team, so that the address book has levels worth walking and lists longer than
+    // a page: some have left, some have no photo, one has a very long name, one a name that is markup.
+    ...teamMembers(),
   ]
 
   const departments: Department[] = [
@@ -220,6 +223,15 @@ export function createSeed(now: Date = new Date()): Db {
     { id: 'd121', name: '前端组', parentId: 'd120', leaderId: 'u1003' },
     { id: 'd130', name: '市场部', parentId: 'd100', leaderId: 'u1006' },
     { id: 'd140', name: '综合管理部', parentId: 'd100', leaderId: 'u1007' },
+    { id: 'd111', name: '用户研究组', parentId: 'd110', leaderId: 'u1011' },
+    { id: 'd1111', name: '访谈小组', parentId: 'd111', leaderId: 'u1016' },
+    { id: 'd112', name: '产品运营组', parentId: 'd110', leaderId: 'u1018' },
+    { id: 'd131', name: '华东区', parentId: 'd130', leaderId: 'u1027' },
+    { id: 'd1311', name: '上海组', parentId: 'd131', leaderId: 'u1029' },
+    { id: 'd1312', name: '杭州组', parentId: 'd131', leaderId: 'u1035' },
+    { id: 'd132', name: '华南区', parentId: 'd130', leaderId: 'u1040' },
+    { id: 'd141', name: '人事组', parentId: 'd140', leaderId: 'u1049' },
+    { id: 'd142', name: '财务组', parentId: 'd140', leaderId: 'u1056' },
   ]
 
   const labelGroups: LabelGroup[] = [
@@ -734,6 +746,88 @@ function user(
     isAdmin,
     dimission: false,
   }
+}
+
+/** A hostile text from the shared fixtures, used as a name: every place that shows names must show it as text. */
+export const HOSTILE_NAME = '<img src=x onerror=__xss(1)>'
+
+/** A name long enough to need cutting with an ellipsis everywhere it is shown. */
+export const LONG_NAME = '欧阳·阿卜杜拉·买买提·艾力·努尔兰·巴合提别克·托合提·吐尔逊'
+
+/** The people who have left the team (`dimission`). */
+export const RESIGNED_USER_IDS: readonly string[] = ['u1015', 'u1032', 'u1047']
+
+/** [id, name, position, departments] of the team beyond the first seven. */
+const TEAM: [string, string, string, string[]][] = [
+  ['u1008', '郑一鸣', '高级产品经理', ['d110']],
+  ['u1009', '吴佳琪', '产品助理', ['d110']],
+  ['u1010', '冯子墨', '数据产品经理', ['d110']],
+  ['u1011', '何静姝', '用户研究主管', ['d111']],
+  ['u1012', '吕思琪', '用户研究员', ['d111']],
+  ['u1013', '许嘉禾', '可用性测试专员', ['d111']],
+  ['u1014', '钱诗涵', '用户研究员', ['d111']],
+  ['u1015', '曹文博', '访谈专员', ['d1111']],
+  ['u1016', '彭欣然', '访谈组长', ['d1111']],
+  ['u1017', LONG_NAME, '访谈专员', ['d1111']],
+  // works for product operations and for the Shanghai office alike
+  ['u1018', '韩梦洁', '运营主管', ['d112', 'd1311']],
+  ['u1019', '杨子轩', '内容运营', ['d112']],
+  ['u1020', '朱晨曦', '活动运营', ['d112']],
+  ['u1021', '秦可欣', '用户运营', ['d112']],
+  ['u1022', '尤俊杰', '数据运营', ['d112']],
+  ['u1023', '施雅婷', '社群运营', ['d112']],
+  ['u1024', HOSTILE_NAME, '运营实习生', ['d112']],
+  ['u1025', '沈立言', '品牌经理', ['d130']],
+  ['u1026', '韦嘉怡', '市场专员', ['d130']],
+  ['u1027', '蒋天宇', '华东区经理', ['d131']],
+  ['u1028', '葛思彤', '渠道专员', ['d131']],
+  ['u1029', '姚明哲', '上海组组长', ['d1311']],
+  ['u1030', '邹雨萌', '客户经理', ['d1311']],
+  ['u1031', '喻子涵', '客户经理', ['d1311']],
+  ['u1032', '柏文韬', '客户经理', ['d1311']],
+  ['u1033', '水晶晶', '商务助理', ['d1311']],
+  ['u1034', '窦晓峰', '客户经理', ['d1311']],
+  ['u1035', '章一凡', '杭州组组长', ['d1312']],
+  ['u1036', '云舒雅', '客户经理', ['d1312']],
+  ['u1037', '苏景行', '客户经理', ['d1312']],
+  ['u1038', '潘若曦', '商务助理', ['d1312']],
+  ['u1039', '范家豪', '客户经理', ['d1312']],
+  ['u1040', '鲁嘉明', '华南区经理', ['d132']],
+  ['u1041', '马晓婷', '渠道专员', ['d132']],
+  ['u1042', '方子豪', '客户经理', ['d132']],
+  ['u1043', '任佳悦', '客户经理', ['d132']],
+  ['u1044', '袁志远', '客户经理', ['d132']],
+  ['u1045', '柳如烟', '商务助理', ['d132']],
+  ['u1046', '唐明远', '客户经理', ['d132']],
+  ['u1047', '费文静', '行政助理', ['d140']],
+  ['u1048', '岑子安', '法务专员', ['d140']],
+  ['u1049', '薛美琳', '人事经理', ['d141']],
+  ['u1050', '雷俊熙', '招聘专员', ['d141']],
+  ['u1051', '贺婉清', '培训专员', ['d141']],
+  ['u1052', '倪振东', '薪酬专员', ['d141']],
+  ['u1053', '汤雅琴', '员工关系专员', ['d141']],
+  ['u1054', '滕飞扬', '招聘专员', ['d141']],
+  ['u1055', '殷梦瑶', '人事助理', ['d141']],
+  ['u1056', '罗诗雨', '财务经理', ['d142']],
+  ['u1057', '毕思齐', '会计', ['d142']],
+  ['u1058', '郝建国', '出纳', ['d142']],
+  ['u1059', '邬静怡', '会计', ['d142']],
+  ['u1060', '安若素', '税务专员', ['d142']],
+]
+
+function teamMembers(): User[] {
+  return TEAM.map(([userId, name, position, deptIds], index) => {
+    const n = Number(userId.slice(1))
+    const mobile = `139${String(n * 7919)
+      .padStart(8, '0')
+      .slice(-8)}`
+    return {
+      ...user(userId, name, position, deptIds, '1', mobile),
+      // every third person has no photo, so lists show both pictures and letters
+      photo: index % 3 === 2 ? '' : `https://zelqor-static.oss.example.com/avatar/${userId}.png`,
+      dimission: RESIGNED_USER_IDS.includes(userId),
+    }
+  })
 }
 
 function group(id: string, labelName: string, color: string, labels: [string, string][]): LabelGroup {

@@ -14,7 +14,7 @@ import {
   type ParsedBody,
   type Reply,
 } from './http.ts'
-import { siteRoutes } from './sites.ts'
+import { findSiteRoute } from './sites.ts'
 import { createState, type BackendState } from './state.ts'
 
 export interface BackendOptions {
@@ -145,7 +145,7 @@ function answerApi(state: BackendState, req: IncomingMessage, call: ApiCall): Re
 
 async function handleSitePort(state: BackendState, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost')
-  const handler = siteRoutes[`${req.method ?? 'GET'} ${url.pathname}`]
+  const handler = findSiteRoute(`${req.method ?? 'GET'} ${url.pathname}`)
   if (!handler) return send(res, { status: 404, text: 'not found' })
   send(res, handler({ state, query: queryObject(url.searchParams) }))
 }

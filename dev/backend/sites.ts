@@ -1,5 +1,8 @@
 // The other origins the app talks to, served on the second port. Each site is one
 // entry of the route table below.
+import { readFileSync, statSync } from 'node:fs'
+import { join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { escapeHtml, type Reply } from './http.ts'
 import type { BackendState } from './state.ts'
 
@@ -10,10 +13,35 @@ export interface SiteContext {
 
 type SiteHandler = (ctx: SiteContext) => Reply
 
-/** Keyed by "METHOD /path". Still to come here: object storage, document preview, Gantt
- * chart, report editor and report detail. */
-export const siteRoutes: Record<string, SiteHandler> = {
+/** Answers every path below its prefix; `rest` is the raw (still percent-encoded) part after it. */
+type PrefixHandler = (ctx: SiteContext, rest: string) => Reply
+
+/** Where the object storage keeps the app's static pictures. */
+export const STATIC_IMAGE_PREFIX = '/zelqor4.0/mini_zelqor/img/'
+
+const exactRoutes: Record<string, SiteHandler> = {
   'GET /login': loginPage,
+}
+
+/** Keyed by "METHOD /prefix/". */
+const prefixRoutes: Record<string, PrefixHandler> = {
+  ['GET ' + STATIC_IMAGE_PREFIX]: staticPicture,
+}
+
+/**
+ * The handler of "METHOD /path": an exact route first, else the route of a prefix of the path.
+ * Still to come here: object storage uploads, document preview, Gantt chart, report editor and
+ * report detail.
+ */
+export function findSiteRoute(key: string): SiteHandler | undefined {
+  if (Object.prototype.hasOwnProperty.call(exactRoutes, key)) return exactRoutes[key]
+  for (const prefix of Object.keys(prefixRoutes)) {
+    if (key.startsWith(prefix)) {
+      const rest = key.slice(prefix.length)
+      return (ctx) => prefixRoutes[prefix](ctx, rest)
+    }
+  }
+  return undefined
 }
 
 /** An http(s) origin such as "http://127.0.0.1:5173", or undefined for anything else ("*" included). */
@@ -93,6 +121,62 @@ ${buttons}
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
       'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+    },
+  }
+}
+
+const STATIC_ROOT = fileURLToPath(new URL('./static/', import.meta.url))
+const PICTURE_ROOT = resolve(STATIC_ROOT, 'img')
+const PLACEHOLDER = resolve(STATIC_ROOT, 'placeholder.svg')
+
+/**
+ * The picture's segments below the folder, or undefined for a name that could leave it or names
+ * nothing: every segment must decode to a plain name (no ".", "..", separators or control bytes).
+ */
+export function pictureSegments(rest: string): string[] | undefined {
+  if (rest === '') return undefined
+  const segments: string[] = []
+  for (const raw of rest.split('/')) {
+    let segment: string
+    try {
+      segment = decodeURIComponent(raw)
+    } catch {
+      return undefined
+    }
+    if (segment === '' || segment === '.' || segment === '..' || /[\\/\u0000-\u001f]/.test(segment))
+      return undefined
+    segments.push(segment)
+  }
+  return segments
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The object storage's static pictures: each is drawn as SVG, whatever extension the app asks
+ * for, and a name without a drawing of its own gets the placeholder.
+ */
+function staticPicture(_ctx: SiteContext, rest: string): Reply {
+  const segments = pictureSegments(rest)
+  if (!segments) return { status: 404, text: 'not found' }
+  const last = segments.length - 1
+  segments[last] = segments[last].replace(/\.[^.]*$/, '') + '.svg'
+  const drawn = resolve(join(PICTURE_ROOT, ...segments))
+  const file = drawn.startsWith(PICTURE_ROOT + sep) && isFile(drawn) ? drawn : PLACEHOLDER
+  return {
+    status: 200,
+    text: readFileSync(file, 'utf8'),
+    headers: {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
     },
   }
 }

@@ -26,6 +26,14 @@ export interface AnswerByEventQuery extends Query {
   parameter: string
 }
 
+/** The mention picker: whose people it lists, and the key of the event that carries the answer. */
+export interface MentionPickerQuery extends AnswerByEventQuery {
+  /** "reportDiscuss" lists a report's people; anything else (or none) a task's. */
+  type?: string
+  /** What the list request carries: {projectId, taskId} for a task, {reportId} for a report. */
+  requestKey?: Record<string, unknown>
+}
+
 /** The main page: the tab shown and the key it turns into a menu, role tab or state filter. */
 export interface MainPageQuery extends Query {
   currentTabbar?: string
@@ -35,7 +43,7 @@ export interface MainPageQuery extends Query {
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
-  '/components/businessComponent/atUser/index': AnswerByEventQuery
+  '/components/businessComponent/atUser/index': MentionPickerQuery
   '/components/businessComponent/dateTime/dateTime': AnswerByEventQuery
   '/pages/index/index': MainPageQuery
 }

@@ -55,7 +55,8 @@ export interface BusEvents {
   /** The text to insert. */
   changeContent: string
   'toast-show': ToastOptions
-  'loading-show': LoadingOptions
+  /** Nothing, or the loading's options. */
+  'loading-show': LoadingOptions | undefined
   'hide-loading': undefined
 }
 

@@ -1,19 +1,28 @@
-import { reactive, type App } from 'vue'
-import { setModalDefaults } from '@/platform/feedback'
-import { lookUp } from '@/locale/i18n'
+// The UI kit `zelm-ui`: its global object `$vrm` and its install routine. The dialog and the upload
+// load on first use, so that the kit stays small on the way to the first page.
+import type { App } from 'vue'
+import { $vrm, type Vrm } from './vrm'
+import { lookUpKitText } from './libs/i18n'
+import { setDialogContext } from './libs/openDialog'
+import type { KitHttpConfig } from './libs/request'
 
-// Loading the kit sets the defaults of every system dialog.
-setModalDefaults({ confirmColor: '#8736F9', cancelText: '取消', confirmText: '确定' })
+export { $vrm, type Vrm, type KitLocale } from './vrm'
+export { openDialog, type OpenDialogOptions } from './libs/openDialog'
+export { chooseFile, type ChooseFileOptions, type ChooseFileHandle } from './libs/chooseFile'
+export { useListBase, type ListBase, type ListBaseOptions, type ListAnswer } from './libs/listBase'
+export {
+  kitHttpClient,
+  resCode,
+  CODE,
+  SYSTEM_ERROR,
+  DEFAULT_SYSTEM_ERROR_MSG,
+  type KitResult,
+  type KitHttpConfig,
+} from './libs/request'
+export { color } from './libs/color'
 
-/** The kit's own texts, by language. */
-const kitTexts: Record<string, Record<string, unknown>> = {
-  zh_CN: { loadMore: { more: '上拉加载更多', loading: '正在加载...', noMore: '没有更多了' } },
-  en_US: { loadMore: { more: 'Pull up to load more', loading: 'Loading...', noMore: 'No more' } },
-  zh_TW: { loadMore: { more: '上拉載入更多', loading: '正在載入...', noMore: '沒有更多了' } },
-}
-
-/** The kit's display filters, registered under their names. */
-export const filters: Record<string, (value: unknown) => string> = {
+/** The kit's display filters. Vue 3 has no filters: they are reached as `$filters.<name>(value)`. */
+export const filters = {
   /** A size in bytes as B, KB, MB or GB. */
   fileSize(value: unknown): string {
     const size = Number(value)
@@ -27,37 +36,31 @@ export const filters: Record<string, (value: unknown) => string> = {
     }
     return `${unit === 0 ? n : n.toFixed(2)}${units[unit]}`
   },
-}
+} satisfies Record<string, (value: unknown) => string>
 
-export interface Vrm {
-  locale: string
-  t(path: string): string
-  filters: typeof filters
-  http: { config: Record<string, unknown> }
-}
-
-export const $vrm: Vrm = reactive({
-  locale: 'zh_CN',
-  t(path: string): string {
-    const table = kitTexts[$vrm.locale]
-    if (!table) return ''
-    const found = lookUp(table, path)
-    return typeof found === 'string' ? found : ''
-  },
-  filters,
-  http: { config: {} },
-}) as Vrm
+export type KitFilters = typeof filters
 
 export interface KitOptions {
   language?: string
-  httpConfig?: Record<string, unknown>
+  httpConfig?: KitHttpConfig
 }
 
-export default {
-  install(app: App, options: KitOptions = {}): void {
-    if (options.language) $vrm.locale = options.language
-    if (options.httpConfig) Object.assign($vrm.http.config, options.httpConfig)
-    app.config.globalProperties.$vrm = $vrm
-    ;(globalThis as { $vrm?: Vrm }).$vrm = $vrm
-  },
+export function install(app: App, options: KitOptions = {}): void {
+  app.config.globalProperties.$vrm = $vrm
+  if (options.language) $vrm.locale = options.language
+  $vrm.t = (path: string) => lookUpKitText($vrm.locale, path)
+  if (options.httpConfig) $vrm.http.setConfig(options.httpConfig)
+  const registered = (app.config.globalProperties.$filters ?? {}) as Record<string, unknown>
+  app.config.globalProperties.$filters = Object.assign(registered, filters) as KitFilters
+  setDialogContext(app._context)
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $filters: KitFilters
+  }
+}
+
+const zelmUi: { install: typeof install; $vrm: Vrm } = { install, $vrm }
+
+export default zelmUi

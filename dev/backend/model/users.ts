@@ -1,5 +1,5 @@
 // The people as the app's pages show them, and the sign-in by an auth code.
-import { findUser, type Db, type User } from '../data.ts'
+import { findUser, type Db, type Department, type User } from '../data.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
 import { signIn } from '../state.ts'
@@ -54,6 +54,37 @@ export function userCard(db: Db, user: User): Record<string, unknown> {
 export const userCardOf = (db: Db, userId: string | null | undefined): Record<string, unknown> | null => {
   const user = findUser(db, userId)
   return user ? userCard(db, user) : null
+}
+
+// ---- the address book ----
+
+/** The company itself: the department without a parent, the top level of the address book. */
+export const rootDepartment = (db: Db): Department | undefined =>
+  db.departments.find((d) => d.parentId === null)
+
+/** The department and every department below it. */
+export function departmentTree(db: Db, id: string): string[] {
+  const ids = [id]
+  for (let i = 0; i < ids.length; i++) {
+    for (const d of db.departments) if (d.parentId === ids[i] && !ids.includes(d.id)) ids.push(d.id)
+  }
+  return ids
+}
+
+/** Everybody in the departments or below them, each person once, in the team's order. */
+export function usersOfDepartments(db: Db, ids: readonly string[]): User[] {
+  const all = new Set(ids.flatMap((id) => departmentTree(db, id)))
+  return db.users.filter((u) => u.deptIds.some((d) => all.has(d)))
+}
+
+/** A department as the address book lists it, with the head count of its whole branch. */
+export function departmentRecord(db: Db, department: Department): Record<string, unknown> {
+  return {
+    id: department.id,
+    name: department.name,
+    parentId: department.parentId,
+    userCount: usersOfDepartments(db, [department.id]).length,
+  }
 }
 
 /** Sign-in: an auth code "code-<userId>" signs that user in. */

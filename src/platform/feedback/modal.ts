@@ -40,7 +40,22 @@ export function setModalDefaults(defaults: Partial<typeof modalDefaults>): void 
 
 export const modalQueue = reactive<Pending[]>([])
 
-export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+/** Rewrites the options of every dialog call before it is shown (the UI kit's button defaults). */
+export type ModalInterceptor = (options: ModalOptions) => ModalOptions
+
+const modalInterceptors: ModalInterceptor[] = []
+
+/** Runs `interceptor` on the options of every later call, after those added before it; returns its "off". */
+export function addModalInterceptor(interceptor: ModalInterceptor): () => void {
+  modalInterceptors.push(interceptor)
+  return () => {
+    const at = modalInterceptors.indexOf(interceptor)
+    if (at >= 0) modalInterceptors.splice(at, 1)
+  }
+}
+
+export function showModal(given: ModalOptions = {}): Promise<ModalResult> {
+  const options = modalInterceptors.reduce((current, intercept) => intercept(current), { ...given })
   return new Promise((resolve) => {
     modalQueue.push({
       title: options.title ?? '',

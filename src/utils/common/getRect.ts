@@ -22,11 +22,26 @@ function rootElements(instance: ComponentPublicInstance): Element[] {
   return roots
 }
 
+/** Sees the selector of every measuring query before it runs (the UI kit logs them). */
+export type RectInterceptor = (selector: string) => void
+
+const rectInterceptors: RectInterceptor[] = []
+
+/** Calls `interceptor` with each later query's selector; returns its "off". */
+export function addRectInterceptor(interceptor: RectInterceptor): () => void {
+  rectInterceptors.push(interceptor)
+  return () => {
+    const at = rectInterceptors.indexOf(interceptor)
+    if (at >= 0) rectInterceptors.splice(at, 1)
+  }
+}
+
 /**
  * A promise of the bounding rectangle of the first element inside the calling component that
  * matches `selector`; no value when none matches or the selector is not valid.
  */
 export function getRect(this: ComponentPublicInstance, selector: string): Promise<ElementRect | undefined> {
+  for (const intercept of rectInterceptors) intercept(selector)
   try {
     for (const root of rootElements(this)) {
       const found = root.matches(selector) ? root : root.querySelector(selector)

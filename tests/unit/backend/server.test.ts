@@ -381,8 +381,11 @@ describe('stand-alone sign-in site', () => {
   ])('posts the picked user’s code to %s', async (_, query, target) => {
     const { res, window, posted } = await openLogin(backend.siteUrl, query)
     expect(res.headers.get('content-type')).toContain('text/html')
-    const buttons = window.document.querySelectorAll('button[data-user-id]')
-    expect(buttons.length).toBe(7)
+    const buttons = [...window.document.querySelectorAll('button[data-user-id]')]
+    // one button per member of the team who has not left; a name that is markup stays text
+    expect(buttons).toHaveLength(57)
+    expect(buttons.map((b) => b.getAttribute('data-user-id'))).not.toContain('u1015')
+    expect(window.document.querySelector('button[data-user-id="u1024"] img')).toBeNull()
     ;(window.document.querySelector('button[data-user-id="u1003"]') as unknown as HTMLElement).click()
     expect(posted).toHaveBeenCalledWith({ authCode: 'code-u1003' }, target)
     await window.happyDOM.close()

@@ -1,7 +1,7 @@
 // Sign-in on the phone, in DingTalk and in WeCom, the language, the organisation's people and
 // departments, WeCom invitations and share links.
-import { findUser, type Db, type Department } from '../../data.ts'
-import { login, userCard } from '../../model/users.ts'
+import { findUser } from '../../data.ts'
+import { departmentRecord, login, rootDepartment, userCard, usersOfDepartments } from '../../model/users.ts'
 import { signIn } from '../../state.ts'
 import {
   answer,
@@ -17,34 +17,11 @@ import {
   type RouteTable,
 } from '../kit.ts'
 
-const rootDepartment = (db: Db): Department | undefined => db.departments.find((d) => d.parentId === null)
-
-/** The department and every department below it. */
-function departmentTree(db: Db, id: string): string[] {
-  const ids = [id]
-  for (let i = 0; i < ids.length; i++) {
-    for (const d of db.departments) if (d.parentId === ids[i]) ids.push(d.id)
-  }
-  return ids
-}
-
-function usersOfDepartments(db: Db, ids: string[]) {
-  const all = new Set(ids.flatMap((id) => departmentTree(db, id)))
-  return db.users.filter((u) => u.deptIds.some((d) => all.has(d)))
-}
-
 function orgTree(ctx: ApiContext) {
   const { db } = ctx.state
   const { pageNo, pageSize } = paging(ctx, 1, 500)
   const orgId = text(bodyOf(ctx.body).orgId) || rootDepartment(db)?.id || ''
-  const departments = db.departments
-    .filter((d) => d.parentId === orgId)
-    .map((d) => ({
-      id: d.id,
-      name: d.name,
-      parentId: d.parentId,
-      userCount: usersOfDepartments(db, [d.id]).length,
-    }))
+  const departments = db.departments.filter((d) => d.parentId === orgId).map((d) => departmentRecord(db, d))
   const users = db.users.filter((u) => u.deptIds.includes(orgId)).map((u) => userCard(db, u))
   return ok({ orgPage: page(departments, pageNo, pageSize), userPage: page(users, pageNo, pageSize) })
 }

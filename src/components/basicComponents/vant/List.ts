@@ -1,0 +1,16 @@
+// The paging list with load more at the bottom, with the app's settings and the "no more" line.
+import { List } from 'vant'
+import 'vant/es/list/style/index'
+import { withAppDefaults } from './withDefaults'
+import { widgetTexts } from './widgetTexts'
+import { pagingListDefaults } from './pagingDefaults'
+
+export default withAppDefaults(List, 'ZelList', () => {
+  const texts = widgetTexts()
+  return {
+    immediateCheck: pagingListDefaults.auto,
+    loadingText: texts.loading,
+    finishedText: texts.finished,
+    errorText: texts.error,
+  }
+})

@@ -1,0 +1,8 @@
+import { Popup } from 'vant'
+import 'vant/es/popup/style/index'
+import { withAppDefaults } from './withDefaults'
+
+// A popup at the bottom keeps clear of the phone's home bar.
+export default withAppDefaults(Popup, 'ZelPopup', (attrs) => ({
+  safeAreaInsetBottom: attrs.position === 'bottom',
+}))

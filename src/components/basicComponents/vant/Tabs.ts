@@ -1,0 +1,10 @@
+// The scrollable tab bar with its sliding underline, in the app's fixed tab look.
+import { Tab, Tabs } from 'vant'
+import 'vant/es/tabs/style/index'
+import 'vant/es/tab/style/index'
+import { withAppDefaults } from './withDefaults'
+import { tabBarSettings } from '../zelUniTabs/types'
+
+export { Tab }
+
+export default withAppDefaults(Tabs, 'ZelTabs', () => tabBarSettings())

@@ -1,0 +1,1 @@
+export default { showMore: 'Show more', cancel: 'Cancel' }

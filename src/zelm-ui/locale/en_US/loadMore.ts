@@ -1,0 +1,1 @@
+export default { more: 'Pull up to load more', loading: 'Loading...', noMore: 'No more' }

@@ -1,0 +1,1 @@
+export default { showMore: '查看更多', cancel: '取消' }

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { KitHttpClient, resCode, CODE } from '@/zelm-ui/libs/request'
+
+// A back end that answers /envelope/<code>, /status/<status> and /drop (closes without answering).
+let server: Server
+let base = ''
+const seen: Array<{ method?: string; url?: string; headers: IncomingHttpHeaders; body: string }> = []
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += chunk))
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body })
+      const [, kind, value] = (req.url ?? '').split('?')[0].split('/')
+      if (kind === 'drop') return req.socket.destroy()
+      if (kind === 'status') {
+        res.writeHead(Number(value), { 'content-type': 'application/json' })
+        return res.end(JSON.stringify({ message: 'refused' }))
+      }
+      res.writeHead(200, { 'content-type': 'application/json' })
+      res.end(JSON.stringify({ code: Number(value), msg: `m${value}`, data: [1, 2] }))
+    })
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((done) => server.close(() => done())))
+
+let client: KitHttpClient
+beforeEach(() => {
+  seen.length = 0
+  client = new KitHttpClient()
+  client.setConfig({ baseURL: base })
+})
+
+describe('kit request client results', () => {
+  it.each([
+    ['envelope 0', '/envelope/0', { code: 0, res: [1, 2], msg: 'm0' }],
+    [
+      'envelope 22005',
+      '/envelope/22005',
+      { code: 5, res: { code: 22005, msg: 'm22005', data: [1, 2] }, msg: 'm22005' },
+    ],
+    ['envelope 22004', '/envelope/22004', { code: 5, msg: 'm22004' }],
+    ['envelope 260051', '/envelope/260051', { code: 3, res: { code: 260051 } }],
+    ['envelope 30053', '/envelope/30053', { code: 4, res: { code: 30053 } }],
+    ['envelope 77', '/envelope/77', { code: 9, res: { code: 77 }, msg: 'm77' }],
+    ['HTTP 404', '/status/404', { code: 1, msg: '请求出错' }],
+    ['HTTP 401', '/status/401', { code: 1, msg: '未授权，请重新登录' }],
+    ['HTTP 418', '/status/418', { code: 1, msg: '系统错误，请稍后再试' }],
+    ['HTTP 503', '/status/503', { code: 2, msg: '服务不可用' }],
+    ['HTTP 505', '/status/505', { code: 2, msg: 'HTTP版本不受支持' }],
+    ['no answer', '/drop', { code: -1, msg: '系统错误，请稍后再试' }],
+  ])('%s (%s) resolves to its kit result', async (_name, path, expected) => {
+    const result = await client.post(path, { a: 1 })
+    expect(result).toMatchObject(expected)
+    if (expected.code !== 0 && !path.startsWith('/envelope')) expect(result.res).toBeUndefined()
+  })
+
+  it('a GET resolves the same way and carries its parameters', async () => {
+    expect(await client.get('/envelope/0', { pageNo: 2 })).toMatchObject({ code: resCode.success })
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/envelope/0?pageNo=2' })
+  })
+
+  it('has the back-end code table', () => {
+    expect(CODE).toEqual({
+      NOAUTH: 260051,
+      DATANOAUTH: 30053,
+      TOKEN_ERROR: 22004,
+      TOKEN_INVALID: 22005,
+      SUCCESS: 0,
+    })
+  })
+})
+
+describe('kit request client headers', () => {
+  it('sends JSON with the configured token under "token", and none with notToken', async () => {
+    client.setConfig({ custom: { token: 'tk1' } })
+    await client.post('/envelope/0', { a: 1 })
+    await client.post('/envelope/0', { a: 1 }, { notToken: true })
+    expect(seen[0].headers).toMatchObject({
+      token: 'tk1',
+      'content-type': expect.stringContaining('application/json'),
+    })
+    expect(JSON.parse(seen[0].body)).toEqual({ a: 1 })
+    expect(seen[1].headers.token).toBeUndefined()
+  })
+
+  it('sends the token under the configured tokenKey, with the caller’s own headers', async () => {
+    client.setConfig({ custom: { token: 'tk2', tokenKey: 'x-kit-token' } })
+    await client.get('/envelope/0', {}, { header: { 'x-extra': 'e' } })
+    expect(seen[0].headers).toMatchObject({ 'x-kit-token': 'tk2', 'x-extra': 'e' })
+    expect(seen[0].headers.token).toBeUndefined()
+  })
+
+  it('without a configured token sends no token header', async () => {
+    await client.post('/envelope/0')
+    expect(seen[0].headers.token).toBeUndefined()
+  })
+
+  it('rejects when the request cannot be prepared', async () => {
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    await expect(client.post('/envelope/0', circular)).rejects.toBeDefined()
+    expect(seen).toHaveLength(0)
+  })
+})
