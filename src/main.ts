@@ -32,7 +32,7 @@ function launchQuery(): Record<string, string> {
 
 // The store first (it restores the persisted slices), then the start language read from it.
 const pinia = createAppStore()
-startLanguage()
+const languageReady = startLanguage()
 
 const app = createApp(App)
 app.use(pinia)
@@ -51,7 +51,6 @@ installI18n(app)
 app.use(toastPlugin)
 
 appLaunch()
-app.mount('#app')
 
 // The app starts at the launch page, with the address's query as its launch query.
 // The developer sign-in page, in builds that have a developer password, is reached by its path.
@@ -59,7 +58,13 @@ const DEV_LOGIN = '/pages/home/devLogin'
 const path = launchAddress().path
 const startPath =
   path === '/' ? '/' : path === DEV_LOGIN && environmentConfig.devLoginPassword ? DEV_LOGIN : ENTRY_PAGE
-void router.start(startPath, launchQuery()).then(() => preloadFor(ENTRY_PAGE))
+// The first page is drawn in the start language, once its texts are there.
+void languageReady
+  .then(() => {
+    app.mount('#app')
+    return router.start(startPath, launchQuery())
+  })
+  .then(() => preloadFor(ENTRY_PAGE))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   Object.assign(window, {

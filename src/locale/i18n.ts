@@ -3,8 +3,6 @@ import { store } from '@/store'
 import { languageList, languageOfCode, type LanguageType } from './languages'
 import type { KeyPath, LeafPath, TextTable } from './textTypes'
 import zhCN, { type TextTreeShape } from './zh_CN'
-import enUS from './en_US'
-import zhTW from './zh_TW'
 
 export type TextTree = Record<string, TextTable>
 
@@ -17,7 +15,12 @@ export type TextAt<P extends TextPath> = P extends TextLeafPath ? string : TextT
 export type TextValue = string | TextTable | TextTree
 export type Values = Record<string, unknown>
 
-const trees: Record<LanguageType, TextTree> = { zh_CN: zhCN, en_US: enUS, zh_TW: zhTW }
+// Simplified Chinese is the default language and is always there; the other trees are loaded
+// when a user's language first asks for them, so the launch carries one tree, not three.
+const loaders: Record<Exclude<LanguageType, 'zh_CN'>, () => Promise<{ default: TextTree }>> = {
+  en_US: () => import('./en_US'),
+  zh_TW: () => import('./zh_TW'),
+}
 
 /** Replaces each {name} by the member `name` of the values; other braces stay as they are. */
 export function fillPlaceholders(text: string, values?: Values): string {
@@ -40,7 +43,8 @@ export function lookUp(root: unknown, path: string): TextValue | undefined {
 
 export interface I18n {
   locale: LanguageType
-  messages: Record<LanguageType, { locales: TextTree }>
+  /** The trees loaded so far; the tree of `locale` is always among them. */
+  messages: { zh_CN: { locales: TextTree } } & Partial<Record<LanguageType, { locales: TextTree }>>
   /**
    * The text at `path` with its placeholders filled, or the whole table when the path names one.
    * A path that holds nothing gives the path itself back.
@@ -48,13 +52,8 @@ export interface I18n {
   t<P extends TextPath>(path: P, values?: Values): TextAt<P>
 }
 
-function makeMessages(): Record<LanguageType, { locales: TextTree }> {
-  const messages = {} as Record<LanguageType, { locales: TextTree }>
-  // The trees are fixed data: they stay out of the reactive system.
-  for (const entry of languageList)
-    messages[entry.type] = markRaw(Object.freeze({ locales: trees[entry.type] }))
-  return messages
-}
+/** A tree as the lookup keeps it: fixed data, out of the reactive system. */
+const entryOf = (tree: TextTree) => markRaw(Object.freeze({ locales: tree }))
 
 /**
  * The one localisation object of the app; its `locale` is reactive, so looked-up texts follow a switch.
@@ -62,7 +61,7 @@ function makeMessages(): Record<LanguageType, { locales: TextTree }> {
  */
 export const i18n: I18n = reactive({
   locale: languageList[0].type,
-  messages: makeMessages(),
+  messages: { zh_CN: entryOf(zhCN) },
   t(path: string, values?: Values) {
     const found = lookUp(i18n.messages[i18n.locale], path)
     if (found === undefined) return path
@@ -70,10 +69,52 @@ export const i18n: I18n = reactive({
   },
 }) as I18n
 
-/** Takes the start language from the store: the restored user record's, else the phone's. */
-export function startLanguage(): LanguageType {
-  i18n.locale = store.getters.language
+const loading = new Map<LanguageType, Promise<void>>()
+
+/** True when the language's tree is there to be looked up. */
+export function isLanguageLoaded(type: LanguageType): boolean {
+  return i18n.messages[type] !== undefined
+}
+
+/** Loads a language's tree once; a failed load can be tried again. */
+export function loadLanguage(type: LanguageType): Promise<void> {
+  if (isLanguageLoaded(type)) return Promise.resolve()
+  const load = loaders[type as keyof typeof loaders]
+  if (!load) return Promise.reject(new Error(`no text tree for ${type}`))
+  let pending = loading.get(type)
+  if (!pending) {
+    pending = load().then(
+      (module) => {
+        i18n.messages[type] = entryOf(module.default)
+        loading.delete(type)
+      },
+      (error: unknown) => {
+        loading.delete(type)
+        throw error
+      },
+    )
+    loading.set(type, pending)
+  }
+  return pending
+}
+
+/** Shows a language once its tree is there; a tree that cannot be had leaves the language shown. */
+async function showLanguage(type: LanguageType): Promise<LanguageType> {
+  try {
+    await loadLanguage(type)
+    i18n.locale = type
+  } catch (error) {
+    console.error('loadLanguage', type, error)
+  }
   return i18n.locale
+}
+
+/**
+ * Takes the start language from the store (the restored user record's, else the phone's); start-up
+ * draws the first page once it is there.
+ */
+export function startLanguage(): Promise<LanguageType> {
+  return showLanguage(store.getters.language)
 }
 
 export function installI18n(app: App): void {
@@ -84,18 +125,20 @@ export function installI18n(app: App): void {
 export default i18n
 
 /** At sign-in: the language of the login answer's code; an unknown or missing code gives zh_CN. */
-export function setLanguageFromLogin(record: { language?: unknown } | undefined): LanguageType {
-  i18n.locale = languageOfCode(record?.language)
-  return i18n.locale
+export function setLanguageFromLogin(record: { language?: unknown } | undefined): Promise<LanguageType> {
+  return showLanguage(languageOfCode(record?.language))
 }
 
 /**
- * The user picks a language: the texts change at once, then the choice is recorded in the user
- * record (as its code) and the returned promise settles.
+ * The user picks a language: once its tree is there the texts change at once, then the choice is
+ * recorded in the user record (as its code) and the returned promise settles. A tree that cannot be
+ * loaded rejects and changes nothing.
  */
 export async function switchLanguage(type: LanguageType): Promise<void> {
   const entry = languageList.find((item) => item.type === type)
   if (!entry) return
+  // A tree already there switches before the first wait, so the texts change at once.
+  if (!isLanguageLoaded(entry.type)) await loadLanguage(entry.type)
   i18n.locale = entry.type
   await store.dispatch('user/setUserLanguage', Number(entry.code))
 }

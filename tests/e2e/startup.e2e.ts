@@ -154,7 +154,7 @@ describe('answers of the back end through real HTTP', () => {
   it('speaks English on the next failure after switching to English', async () => {
     await control('fail', { path: '/todo/query', status: 404, body: {} })
     await call(app.page, '/todo/query')
-    await app.page.evaluate(() => (__zel.i18n.locale = 'en_US'))
+    await app.page.evaluate(() => __zel.switchLanguage('en_US'))
     await control('fail', { path: '/todo/query', status: 404, body: {} })
     await call(app.page, '/todo/query')
     await control('fail', { path: '/todo/query', envelope: { code: 1, msg: '94001' } })

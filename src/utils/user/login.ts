@@ -81,7 +81,7 @@ export async function loginByPlatform(
     onSignInFailed?.(error)
     return
   }
-  loginSuccess(user, query)
+  await loginSuccess(user, query)
 }
 
 function messageOf(error: unknown): string {
@@ -93,12 +93,18 @@ function messageOf(error: unknown): string {
   }
 }
 
-/** Completes a sign-in: stores the record, sets the language, tells tracking and opens the first page. */
-export function loginSuccess(user: UserInfoData | undefined, query: LaunchQuery = {}): boolean {
+/**
+ * Completes a sign-in: stores the record, sets the language (the first page opens once its texts are
+ * there), tells tracking and opens the first page.
+ */
+export async function loginSuccess(
+  user: UserInfoData | undefined,
+  query: LaunchQuery = {},
+): Promise<boolean> {
   try {
     if (!user || typeof user !== 'object') throw new Error('no user record')
     setUserInfoDataLocal(user)
-    setLanguageFromLogin(user)
+    await setLanguageFromLogin(user)
     initZelTrack(user)
     void appLoadBusinessProcess(query)
     return true

@@ -40,7 +40,7 @@ function asRgb(value: string): string {
 
 describe('task state table', () => {
   it.each(LANGUAGES)('holds the nine states in order, built from the %s text tree', (language) => {
-    const table = taskStateTable(i18n.messages[language].locales)
+    const table = taskStateTable(i18n.messages[language]!.locales)
     expect(table.map((row) => [row.status, row.code])).toEqual(STATES.map(([state, code]) => [state, code]))
     expect(table.map((row) => row.title)).toEqual(
       STATES.map(([, , , texts]) => texts[LANGUAGES.indexOf(language)]),

@@ -96,15 +96,15 @@ describe('completing a sign-in', () => {
     ['1', 'zh_CN'],
     ['9', 'zh_CN'],
     [undefined, 'zh_CN'],
-  ])('a login answer with language %s shows %s', (code, type) => {
+  ])('a login answer with language %s shows %s', async (code, type) => {
     i18n.locale = 'en_US'
-    expect(loginSuccess(user(code), {})).toBe(true)
+    expect(await loginSuccess(user(code), {})).toBe(true)
     expect(i18n.locale).toBe(type)
   })
 
-  it('without a user record shows the failure toast and keeps the record', () => {
+  it('without a user record shows the failure toast and keeps the record', async () => {
     store.commit('user/setUserInfo', { corpId: 'C' })
-    expect(loginSuccess(undefined, {})).toBe(false)
+    expect(await loginSuccess(undefined, {})).toBe(false)
     expect(toastHistory[toastHistory.length - 1]).toMatchObject({
       title: '授权登录失败：no user record',
       icon: 'none',

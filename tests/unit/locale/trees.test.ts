@@ -113,9 +113,9 @@ describe('choosing the language', () => {
     [{ language: '7' }, 'zh_CN'],
     [{}, 'zh_CN'],
     [undefined, 'zh_CN'],
-  ])('a login answer %j sets %s, whatever the phone reports', (record, type) => {
+  ])('a login answer %j sets %s, whatever the phone reports', async (record, type) => {
     i18n.locale = 'en_US'
-    expect(setLanguageFromLogin(record)).toBe(type)
+    expect(await setLanguageFromLogin(record)).toBe(type)
     expect(i18n.locale).toBe(type)
   })
 

@@ -14,7 +14,7 @@ import {
   sortList,
 } from '@/utils/common/options'
 
-const en = i18n.messages.en_US.locales
+const en = i18n.messages.en_US!.locales
 const zh = i18n.messages.zh_CN.locales
 const pairs = (list: Array<{ value: string; name: string }>) => list.map((item) => [item.value, item.name])
 
@@ -158,12 +158,13 @@ describe('deadline groups', () => {
   it('keep the language that was current when the option module was loaded', async () => {
     vi.resetModules()
     const locale = await import('@/locale/i18n')
+    await Promise.all([locale.loadLanguage('en_US'), locale.loadLanguage('zh_TW')])
     const before = locale.i18n.locale
     try {
       locale.i18n.locale = 'en_US'
       const { DEADLINE_GROUP } = await import('@/utils/common/options')
       locale.i18n.locale = 'zh_CN'
-      const groups = DEADLINE_GROUP(locale.i18n.messages.zh_TW.locales)
+      const groups = DEADLINE_GROUP(locale.i18n.messages.zh_TW?.locales)
       expect(groups.list).toEqual([
         { value: 'overdueTask', label: 'Overdue' },
         { value: 'todayTask', label: 'Today' },
@@ -334,7 +335,7 @@ describe('which tables follow a language switch', () => {
     try {
       for (const language of ['en_US', 'zh_TW', 'zh_CN'] as const) {
         i18n.locale = language
-        expect(make(), language).toEqual(make(i18n.messages[language].locales))
+        expect(make(), language).toEqual(make(i18n.messages[language]!.locales))
       }
     } finally {
       i18n.locale = before

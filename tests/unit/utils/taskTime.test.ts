@@ -4,7 +4,7 @@ import type { LanguageType } from '@/locale/languages'
 import { taskTimeVisualization } from '@/utils/common/taskTime'
 import { taskTimeVisualization as fromDateModule } from '@/utils/common/date'
 
-const texts = (language: LanguageType) => i18n.messages[language].locales
+const texts = (language: LanguageType) => i18n.messages[language]!.locales
 
 /** A local time; the months count from 1. */
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s)

@@ -55,7 +55,7 @@ const ROWS: ReadonlyArray<Omit<TaskStateRow, 'title'> & { key: string }> = [
 
 /** The current language's text tree; reading it inside a render makes the render follow a switch. */
 function currentTree(): TextTree {
-  return i18n.messages[i18n.locale].locales
+  return i18n.messages[i18n.locale]?.locales ?? {}
 }
 
 /** The state table built from a text tree (the current language's when none is given). */
