@@ -1,6 +1,7 @@
 // Opens the kit upload without placing it on a page: it is mounted above the page, starts its
 // choose step at once, and is removed when its popup is closed and nothing is being uploaded.
-import { h, render, type VNode } from 'vue'
+import { h, type VNode } from 'vue'
+import { mountOverlay } from '@/platform/overlay'
 import type { KitUploadEntry } from './upload'
 
 export interface ChooseFileOptions {
@@ -19,14 +20,8 @@ export interface ChooseFileHandle {
 export async function chooseFile(options: ChooseFileOptions = {}): Promise<ChooseFileHandle> {
   const { onChange, ...properties } = options
   const upload = (await import('../components/common/vrmc-upload/vrmc-upload.vue')).default
-  const host = document.createElement('div')
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    render(null, host)
-    host.remove()
-  }
+  // The layer exists before any of these callbacks can run: they answer taps and uploads.
+  const close = () => overlay.remove()
   const vnode: VNode = h(upload, {
     ...properties,
     onInput: (list: KitUploadEntry[]) => onChange?.(list),
@@ -35,7 +30,6 @@ export async function chooseFile(options: ChooseFileOptions = {}): Promise<Choos
       ;(vnode.component?.exposed as { choose?: () => void } | null)?.choose?.()
     },
   })
-  document.body.appendChild(host)
-  render(vnode, host)
+  const overlay = mountOverlay(vnode)
   return { close }
 }

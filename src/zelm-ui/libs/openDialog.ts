@@ -1,5 +1,6 @@
 // Opens a new kit dialog above the page and resolves with the user's choice; it never rejects.
-import { h, render, type AppContext, type VNode } from 'vue'
+import { h, type AppContext, type VNode } from 'vue'
+import { mountOverlay } from '@/platform/overlay'
 import type { DialogResult } from '../components/common/vrmc-dialog/vrmc-dialog.vue'
 import { deepClone } from './util'
 
@@ -35,15 +36,9 @@ export async function openDialog(options: OpenDialogOptions = {}): Promise<boole
     return false
   }
   return new Promise<boolean>((resolve) => {
-    const host = document.createElement('div')
     let answered = false
-    let removed = false
-    const remove = () => {
-      if (removed) return
-      removed = true
-      render(null, host)
-      host.remove()
-    }
+    // The layer exists before any of these callbacks can run: they answer taps.
+    const remove = () => overlay.remove()
     const vnode: VNode = h(dialog, {
       ...deepClone(properties),
       onConfirm(result: DialogResult) {
@@ -63,7 +58,6 @@ export async function openDialog(options: OpenDialogOptions = {}): Promise<boole
       },
     })
     vnode.appContext = context
-    document.body.appendChild(host)
-    render(vnode, host)
+    const overlay = mountOverlay(vnode)
   })
 }
