@@ -2,7 +2,7 @@ import { markRaw, reactive, type App } from 'vue'
 import { store } from '@/store'
 import { languageList, languageOfCode, type LanguageType } from './languages'
 import type { KeyPath, LeafPath, TextTable } from './textTypes'
-import zhCN, { type TextTreeShape } from './zh_CN'
+import type { TextTreeShape } from './zh_CN'
 
 export type TextTree = Record<string, TextTable>
 
@@ -15,9 +15,10 @@ export type TextAt<P extends TextPath> = P extends TextLeafPath ? string : TextT
 export type TextValue = string | TextTable | TextTree
 export type Values = Record<string, unknown>
 
-// Simplified Chinese is the default language and is always there; the other trees are loaded
-// when a user's language first asks for them, so the launch carries one tree, not three.
-const loaders: Record<Exclude<LanguageType, 'zh_CN'>, () => Promise<{ default: TextTree }>> = {
+// Each tree is a chunk of its own, loaded when a language is first shown: the launch carries the
+// start language's tree alone, and start-up draws the first page once it is there.
+const loaders: Record<LanguageType, () => Promise<{ default: TextTree }>> = {
+  zh_CN: () => import('./zh_CN'),
   en_US: () => import('./en_US'),
   zh_TW: () => import('./zh_TW'),
 }
@@ -44,7 +45,7 @@ export function lookUp(root: unknown, path: string): TextValue | undefined {
 export interface I18n {
   locale: LanguageType
   /** The trees loaded so far; the tree of `locale` is always among them. */
-  messages: { zh_CN: { locales: TextTree } } & Partial<Record<LanguageType, { locales: TextTree }>>
+  messages: Partial<Record<LanguageType, { locales: TextTree }>>
   /**
    * The text at `path` with its placeholders filled, or the whole table when the path names one.
    * A path that holds nothing gives the path itself back.
@@ -61,7 +62,7 @@ const entryOf = (tree: TextTree) => markRaw(Object.freeze({ locales: tree }))
  */
 export const i18n: I18n = reactive({
   locale: languageList[0].type,
-  messages: { zh_CN: entryOf(zhCN) },
+  messages: {},
   t(path: string, values?: Values) {
     const found = lookUp(i18n.messages[i18n.locale], path)
     if (found === undefined) return path
@@ -79,7 +80,7 @@ export function isLanguageLoaded(type: LanguageType): boolean {
 /** Loads a language's tree once; a failed load can be tried again. */
 export function loadLanguage(type: LanguageType): Promise<void> {
   if (isLanguageLoaded(type)) return Promise.resolve()
-  const load = loaders[type as keyof typeof loaders]
+  const load = loaders[type]
   if (!load) return Promise.reject(new Error(`no text tree for ${type}`))
   let pending = loading.get(type)
   if (!pending) {
@@ -98,13 +99,21 @@ export function loadLanguage(type: LanguageType): Promise<void> {
   return pending
 }
 
-/** Shows a language once its tree is there; a tree that cannot be had leaves the language shown. */
+/**
+ * Shows a language once its tree is there. A tree that cannot be had leaves the language shown, or,
+ * before any tree is there, falls back to the first language.
+ */
 async function showLanguage(type: LanguageType): Promise<LanguageType> {
   try {
     await loadLanguage(type)
     i18n.locale = type
   } catch (error) {
     console.error('loadLanguage', type, error)
+    const fallback = languageList[0].type
+    if (!isLanguageLoaded(i18n.locale) && type !== fallback) {
+      await loadLanguage(fallback).catch((failed: unknown) => console.error('loadLanguage', fallback, failed))
+      i18n.locale = fallback
+    }
   }
   return i18n.locale
 }

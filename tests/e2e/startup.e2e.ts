@@ -12,6 +12,7 @@ type Zel = {
     post: (path: string, body?: unknown, options?: unknown) => Promise<unknown>
   }
   apiBase: () => string
+  switchLanguage: (type: string) => Promise<void>
 }
 
 declare const __zel: Zel

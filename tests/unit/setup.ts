@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { loadLanguage } from '@/locale/i18n'
 
 setActivePinia(createPinia())
-await Promise.all([loadLanguage('en_US'), loadLanguage('zh_TW')])
+await Promise.all([loadLanguage('zh_CN'), loadLanguage('en_US'), loadLanguage('zh_TW')])
 
 beforeEach(() => {
   globalThis.localStorage?.clear()

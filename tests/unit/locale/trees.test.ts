@@ -85,7 +85,7 @@ describe('looking texts up', () => {
   })
 
   it('returns the whole table when the path names one', () => {
-    expect(i18n.t('locales')).toBe(i18n.messages.zh_CN.locales)
+    expect(i18n.t('locales')).toBe(i18n.messages.zh_CN!.locales)
     expect(i18n.t('locales.message.SERVER_ERROR')).toBe(zhCN.message.SERVER_ERROR)
   })
 

@@ -15,7 +15,7 @@ import {
 } from '@/utils/common/options'
 
 const en = i18n.messages.en_US!.locales
-const zh = i18n.messages.zh_CN.locales
+const zh = i18n.messages.zh_CN!.locales
 const pairs = (list: Array<{ value: string; name: string }>) => list.map((item) => [item.value, item.name])
 
 describe('option tables in their fixed order', () => {
@@ -158,7 +158,7 @@ describe('deadline groups', () => {
   it('keep the language that was current when the option module was loaded', async () => {
     vi.resetModules()
     const locale = await import('@/locale/i18n')
-    await Promise.all([locale.loadLanguage('en_US'), locale.loadLanguage('zh_TW')])
+    await Promise.all((['zh_CN', 'en_US', 'zh_TW'] as const).map((type) => locale.loadLanguage(type)))
     const before = locale.i18n.locale
     try {
       locale.i18n.locale = 'en_US'
