@@ -8,6 +8,7 @@ export default defineConfigWithVueTs(
       'dist/**',
       'dist-e2e/**',
       'dist-preview/**',
+      'dist-bench/**',
       'node_modules/**',
       'test-results/**',
       'coverage/**',

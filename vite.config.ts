@@ -6,8 +6,17 @@ import { pageChunks, pageLoaders } from './scripts/pagePlugin.ts'
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 const file = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
-// The browser tests' build carries, beside the app, a page of the shared views on their own.
-const e2eInput = { index: file('./index.html'), gallery: file('./tests/e2e/pages/gallery.html') }
+// The browser tests' build carries, beside the app, a page of the shared views on their own and a
+// small page stack that opens the date page from a time field, the task trees on a page stack of
+// their own, the upload button, and the rich-text editor.
+const e2eInput = {
+  index: file('./index.html'),
+  gallery: file('./tests/e2e/pages/gallery.html'),
+  datePage: file('./tests/e2e/pages/datePage.html'),
+  taskTrees: file('./tests/e2e/pages/taskTrees.html'),
+  upload: file('./tests/e2e/pages/upload.html'),
+  editor: file('./tests/e2e/pages/editor.html'),
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), pageLoaders(srcRoot)],

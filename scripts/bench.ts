@@ -1,15 +1,34 @@
 // Measures the performance budgets in Chromium: script bytes per page group, the script on the road
-// from the launch page, and the time until the launch page is drawn with the CPU slowed down 4×.
+// from the launch page, the time until the launch page is drawn with the CPU slowed down 4×, the
+// signed-in road to the main page's to-do tab (its script and text trees), and the WBS tree of the
+// 1,000-task project opened and scrolled at that slow-down.
 import { spawnSync, execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { startBackend } from '../dev/backend/server.ts'
 // @ts-expect-error plain JavaScript module without types
 import { serveStatic } from './serve-static.mjs'
 
 const OUT = 'dist-preview'
 const BUDGET_KB = 150
+// The signed-in road: the launch query of a seeded user, and the file names of the text trees.
+const SIGNED_IN = '/?platform=common&auth_code=code-u1001&corpid=ding5a1c7f3e9b'
+// The moment the app marks when its to-do tab is mounted (src/pages/index/launchRoad.ts).
+const LAUNCH_ROAD_MARK = 'launch-road-drawn'
+const TREE_FILE = /\/(zh_CN|en_US|zh_TW)-[\w-]+\.js$/
+// The task trees' test page comes with the browser tests' build, made here against the same fake
+// back end as the preview build.
+const TREE_OUT = 'dist-bench'
+const TREE_PORT = 5175
+const LONG_TASK_BUDGET_MS = 200
+const BENCH_SITES = {
+  VITE_API_URL: 'http://127.0.0.1:8790',
+  VITE_STANDALONE_URL: 'http://127.0.0.1:8791/login',
+  VITE_WEB_VIEW: 'http://127.0.0.1:8791/webview/',
+  VITE_OSS_IMAGE_DOMAIN: 'http://127.0.0.1:8791/oss-static/',
+  VITE_OSS_DOMAIN_UPLOAD_URL: 'http://127.0.0.1:8791/oss/',
+}
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -26,6 +45,12 @@ const build = spawnSync(
   },
 )
 if (build.status !== 0) process.exit(1)
+const treeBuild = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', TREE_OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit', env: { ...process.env, ...BENCH_SITES } },
+)
+if (treeBuild.status !== 0) process.exit(1)
 
 // Script bytes per chunk name (page groups are "group-<root>").
 const groups = new Map<string, { raw: number; gzip: number }>()
@@ -72,10 +97,119 @@ try {
   await page.waitForLoadState('networkidle')
   console.log(`\nscript loaded from the launch page: ${kb(roadGzip)} KB gzip (budget ${BUDGET_KB} KB)`)
   console.log(`launch page drawn after ${drawn} ms with 4× CPU slow-down`)
-  console.log('first to-do row and 1,000-task list: not measured until those pages are built')
+  console.log('first to-do row: not measured until that page is built')
   if (roadGzip / 1024 > BUDGET_KB) process.exitCode = 1
+  if (!(await benchSignedInRoad(context, app.url))) process.exitCode = 1
+  await context.close()
+  if (!(await benchTaskTree(browser))) process.exitCode = 1
 } finally {
   await browser.close()
   await app.close()
   await backend.close()
+}
+
+interface TreeRun {
+  mode: 'lazy' | 'whole'
+  rows: number
+  openMs: number
+  openLongest: number
+  scrollMs: number
+  scrollLongest: number
+  /** Lazy only: a pull-down refresh of the opened tree back to its first page. */
+  refreshMs: number
+  refreshLongest: number
+  networkFloor: number
+}
+
+/**
+ * The 1,000-task tree at 4× CPU slow-down, two ways: opened tap by tap as the list pages and loads
+ * it (then refreshed back to its first page), and filled by a host and drawn open at once; each
+ * scrolled top to bottom. Prints the longest task of each phase against the budget and the time to
+ * open against the network floor (the same requests without the tree) measured in the same run.
+ * True when every long task is within budget.
+ */
+async function benchTaskTree(browser: Browser): Promise<boolean> {
+  const pages = await serveStatic(TREE_OUT, { port: TREE_PORT })
+  let withinBudget = true
+  try {
+    console.log(`\n1,000-task tree, 4× CPU slow-down (long-task budget ${LONG_TASK_BUDGET_MS} ms)`)
+    for (const mode of ['lazy', 'whole'] as const) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(`${pages.url}/tests/e2e/pages/taskTrees.html?view=bench&mode=${mode}`)
+      await page.waitForFunction(() => '__treeBench' in window, undefined, { timeout: 60_000 })
+      const run = await page.evaluate(() =>
+        (window as unknown as { __treeBench: { run(): Promise<TreeRun> } }).__treeBench.run(),
+      )
+      const longest = Math.max(run.openLongest, run.scrollLongest, run.refreshLongest)
+      const how = mode === 'lazy' ? 'opened tap by tap' : 'drawn open at once'
+      console.log(
+        `  ${how}: ${run.rows} rows in ${run.openMs.toFixed(0)} ms, network floor ${run.networkFloor.toFixed(0)} ms ` +
+          `(${(run.openMs / run.networkFloor).toFixed(2)}× the floor); scrolled in ${run.scrollMs.toFixed(0)} ms` +
+          (mode === 'lazy' ? `; refreshed in ${run.refreshMs.toFixed(0)} ms` : ''),
+      )
+      console.log(
+        `    longest task: ${run.openLongest.toFixed(0)} ms opening, ${run.scrollLongest.toFixed(0)} ms scrolling` +
+          (mode === 'lazy' ? `, ${run.refreshLongest.toFixed(0)} ms refreshing` : '') +
+          ` (${(longest / LONG_TASK_BUDGET_MS).toFixed(2)}× the budget)`,
+      )
+      if (run.rows < 1000 || longest > LONG_TASK_BUDGET_MS) withinBudget = false
+      await context.close()
+    }
+  } finally {
+    await pages.close()
+  }
+  return withinBudget
+}
+
+/**
+ * Signed in, from navigation to the main page's drawn to-do tab at 4× CPU slow-down: the script whose
+ * loading began before the tab was on screen (the app marks that moment, so that the groups and
+ * popups it loads just after do not count) and the text trees among it. True within the budget and
+ * with one text tree.
+ */
+async function benchSignedInRoad(context: BrowserContext, appUrl: string): Promise<boolean> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const bodies = new Map<string, Promise<number>>()
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return
+    bodies.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    )
+  })
+  await page.goto(appUrl + SIGNED_IN)
+  await page.locator('[data-testid="todo-tab"]').waitFor({ state: 'attached', timeout: 60_000 })
+  // The app marks the moment its to-do tab is mounted; what it loads from then on is off the road.
+  const { drawnMs, urls } = await page.evaluate((mark) => {
+    const drawnAt = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < drawnAt)
+      .map((entry) => entry.name)
+    return { drawnMs: drawnAt, urls: scripts }
+  }, LAUNCH_ROAD_MARK)
+  await page.waitForLoadState('networkidle')
+  let gzip = 0
+  for (const url of urls) gzip += (await bodies.get(url)) ?? 0
+  const trees = urls.flatMap((url) => TREE_FILE.exec(url)?.slice(1, 2) ?? [])
+  await page.close()
+  console.log(
+    `\nscript from navigation to the drawn to-do tab (signed in): ${kb(gzip)} KB gzip in ${urls.length} ` +
+      `files (budget ${BUDGET_KB} KB)`,
+  )
+  console.log(`to-do tab drawn after ${Math.round(drawnMs)} ms with 4× CPU slow-down`)
+  console.log(`text trees fetched on that road: ${trees.join(', ') || 'none'} (budget 1)`)
+  return gzip / 1024 <= BUDGET_KB && trees.length === 1
 }

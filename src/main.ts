@@ -19,8 +19,9 @@ import { backParameter } from '@/utils/common/resultPassing'
 import { commonBackEvent, turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { launchAddress } from '@/platform/address'
-// Loaded after the localisation object: the tracker reads the environment flags, which clear the
-// runtime's browser facts (and with them the system language).
+import { afterLaunchRoad, endLaunchRoadOffIt } from '@/pages/index/launchRoad'
+// The tracker reads the environment flags when it loads, which clears the runtime's browser facts
+// (and with them the system language); the start language comes from the facts found at launch.
 import { installZelTrack } from '@/utils/zelTrack/main'
 
 /** What the launch routine does once per start: nothing beyond opening the entry page. */
@@ -58,13 +59,14 @@ const DEV_LOGIN = '/pages/home/devLogin'
 const path = launchAddress().path
 const startPath =
   path === '/' ? '/' : path === DEV_LOGIN && environmentConfig.devLoginPassword ? DEV_LOGIN : ENTRY_PAGE
-// The first page is drawn in the start language, once its texts are there.
-void languageReady
-  .then(() => {
-    app.mount('#app')
-    return router.start(startPath, launchQuery())
-  })
-  .then(() => preloadFor(ENTRY_PAGE))
+// The first page is drawn in the start language, once its texts are there. The groups that the
+// launch page loads ahead wait until the main page's first tab is drawn.
+endLaunchRoadOffIt(router, [ENTRY_PAGE, '/', '/pages/home/kaLogin', DEV_LOGIN, '/pages/index/index'])
+afterLaunchRoad(() => preloadFor(ENTRY_PAGE))
+void languageReady.then(() => {
+  app.mount('#app')
+  return router.start(startPath, launchQuery())
+})
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   Object.assign(window, {

@@ -4,6 +4,10 @@ import { API_PREFIX } from './api.ts'
 import { findUser } from './data.ts'
 import { isRecord, json, type Reply } from './http.ts'
 import { resetState, signIn, type BackendState, type FailureRule } from './state.ts'
+import { storageControl } from './objectStorage.ts'
+
+const storageReply = (problem: string | undefined): Reply =>
+  problem ? json(400, { message: problem }) : json(200, { ok: true })
 
 export const CONTROL_PREFIX = '/__control'
 
@@ -31,6 +35,8 @@ export const controlRoutes: Record<string, ControlHandler> = {
     state.failures.push(rule)
     return json(200, { ok: true })
   },
+  'POST /storage/refuse': ({ state, body }) => storageReply(storageControl(state, body, 'refuse')),
+  'POST /storage/delay': ({ state, body }) => storageReply(storageControl(state, body, 'delay')),
   'POST /session': ({ state, body }) => {
     const userId = isRecord(body) ? body.userId : undefined
     if (typeof userId !== 'string' || !findUser(state.db, userId)) {

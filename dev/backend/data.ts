@@ -1,5 +1,9 @@
 // Seeded in-memory data of one team. `createSeed` builds a fresh copy every time,
 // so a reset throws away whatever the tests changed.
+import { pickerProjects } from './model/pickerProjects.ts'
+import { seedTaskTrees } from './model/taskTreeSeed.ts'
+import { moreLabelGroups } from './model/labelSeed.ts'
+import { mainPageUsers } from './model/mainPage.ts'
 
 /** Task state codes: 0 in progress, 1 completed on time, 2 to be confirmed, 3 to be assigned,
  * 4 terminated, 7 overdue, 8 completed late, 9 completed early, 10 not started. */
@@ -312,6 +316,8 @@ export function createSeed(now: Date = new Date()): Db {
     },
   ]
 
+  projects.push(...pickerProjects(at))
+
   let taskSeq = 5000
   const task = (t: Partial<Task> & Pick<Task, 'taskname' | 'stateName' | 'createUserId'>): Task => {
     taskSeq += 1
@@ -604,6 +610,8 @@ export function createSeed(now: Date = new Date()): Db {
     }),
   )
 
+  seedTaskTrees(now, projects, tasks)
+
   const approvals: Approval[] = [
     {
       id: 'ap7001',
@@ -711,11 +719,14 @@ export function createSeed(now: Date = new Date()): Db {
     },
   ]
 
+  // after the projects, so that the new member is in none of them
+  users.push(...mainPageUsers())
+
   return {
     corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },
     departments,
     users,
-    labelGroups,
+    labelGroups: [...labelGroups, ...moreLabelGroups()],
     projects,
     tasks,
     approvals,

@@ -15,6 +15,7 @@ import {
   type Reply,
 } from './http.ts'
 import { findSiteRoute } from './sites.ts'
+import { answerObjectStorage } from './objectStorage.ts'
 import { createState, type BackendState } from './state.ts'
 
 export interface BackendOptions {
@@ -53,6 +54,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   try {
     const apiPort = await listen(api, opts.port ?? 8790, host)
     const sitePort = await listen(sites, opts.sitePort ?? 8791, host)
+    state.siteOrigin = baseUrl(host, sitePort)
     return {
       apiUrl: baseUrl(host, apiPort),
       siteUrl: baseUrl(host, sitePort),
@@ -145,6 +147,8 @@ function answerApi(state: BackendState, req: IncomingMessage, call: ApiCall): Re
 
 async function handleSitePort(state: BackendState, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost')
+  // The object storage reads its own (binary) bodies.
+  if (await answerObjectStorage(state, req, res, url.pathname)) return
   const handler = findSiteRoute(`${req.method ?? 'GET'} ${url.pathname}`)
   if (!handler) return send(res, { status: 404, text: 'not found' })
   send(res, handler({ state, query: queryObject(url.searchParams) }))

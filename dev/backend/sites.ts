@@ -3,6 +3,7 @@
 import { readFileSync, statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DOCUMENT_VIEWER_PATH, documentViewerPage } from './documentViewer.ts'
 import { escapeHtml, type Reply } from './http.ts'
 import type { BackendState } from './state.ts'
 
@@ -21,6 +22,7 @@ export const STATIC_IMAGE_PREFIX = '/zelqor4.0/mini_zelqor/img/'
 
 const exactRoutes: Record<string, SiteHandler> = {
   'GET /login': loginPage,
+  ['GET ' + DOCUMENT_VIEWER_PATH]: documentViewerPage,
 }
 
 /** Keyed by "METHOD /prefix/". */
@@ -30,8 +32,8 @@ const prefixRoutes: Record<string, PrefixHandler> = {
 
 /**
  * The handler of "METHOD /path": an exact route first, else the route of a prefix of the path.
- * Still to come here: object storage uploads, document preview, Gantt chart, report editor and
- * report detail.
+ * The object storage (below "/oss/") reads its own bodies and answers before these routes
+ * (objectStorage.ts). Still to come here: Gantt chart, report editor and report detail.
  */
 export function findSiteRoute(key: string): SiteHandler | undefined {
   if (Object.prototype.hasOwnProperty.call(exactRoutes, key)) return exactRoutes[key]

@@ -40,6 +40,8 @@ export interface BackendState {
   failures: FailureRule[]
   /** Origin of the app, the target of the sign-in site's message when the page names none. */
   appOrigin: string | undefined
+  /** Origin of the other sites (static pictures among them), once that port listens. */
+  siteOrigin?: string
 }
 
 /** The userLoginResponse of the sign-in endpoints. */

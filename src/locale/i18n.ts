@@ -1,5 +1,6 @@
 import { markRaw, reactive, type App } from 'vue'
-import { store } from '@/store'
+import { languageOf, store } from '@/store'
+import { getLaunchFacts } from '@/platform/system'
 import { languageList, languageOfCode, type LanguageType } from './languages'
 import type { KeyPath, LeafPath, TextTable } from './textTypes'
 import type { TextTreeShape } from './zh_CN'
@@ -123,7 +124,8 @@ async function showLanguage(type: LanguageType): Promise<LanguageType> {
  * draws the first page once it is there.
  */
 export function startLanguage(): Promise<LanguageType> {
-  return showLanguage(store.getters.language)
+  const user = store.getters.userInfoData
+  return showLanguage(languageOf(user?.language, getLaunchFacts().language))
 }
 
 export function installI18n(app: App): void {

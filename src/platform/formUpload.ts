@@ -9,6 +9,10 @@ export interface FormUploadOptions {
   file: Blob | string
   fileName?: string
   onProgress?: (percent: number) => void
+  /** The share sent so far, from 0 to 1 with its fraction kept. */
+  onFraction?: (fraction: number) => void
+  /** Gives up (rejects) after this many milliseconds; no limit when absent. */
+  timeoutMs?: number
 }
 
 export interface FormUploadAnswer {
@@ -50,9 +54,12 @@ export async function uploadForm(options: FormUploadOptions): Promise<FormUpload
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', options.url)
+    if (options.timeoutMs !== undefined) xhr.timeout = options.timeoutMs
     xhr.upload.addEventListener('progress', (event) => {
-      if (event.lengthComputable && event.total > 0)
-        options.onProgress?.(Math.round((event.loaded / event.total) * 100))
+      if (!event.lengthComputable || event.total <= 0) return
+      const fraction = event.loaded / event.total
+      options.onProgress?.(Math.round(fraction * 100))
+      options.onFraction?.(fraction)
     })
     xhr.addEventListener('load', () => {
       const answer = {

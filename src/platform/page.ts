@@ -14,3 +14,8 @@ export function windowWidth(): number {
 export function documentReferrer(): string {
   return typeof document !== 'undefined' ? document.referrer : ''
 }
+
+/** Notes a named moment on the page's performance timeline, for measurements of the app. */
+export function markMoment(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name)
+}

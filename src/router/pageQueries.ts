@@ -34,18 +34,83 @@ export interface MentionPickerQuery extends AnswerByEventQuery {
   requestKey?: Record<string, unknown>
 }
 
+/**
+ * The date-time picker: where it answers (result channel and one-shot event alike), the value it
+ * starts from and its limits. Dates are written with slashes ("YYYY/MM/DD"); `data` may use dashes.
+ */
+export interface DateTimePageQuery extends AnswerByEventQuery {
+  /** "YYYY-MM-DD HH:mm" or "YYYY-MM-DD"; overrides `date` and `time`. */
+  data?: string
+  date?: string
+  time?: string
+  isShowTime?: boolean | 'true'
+  startDate?: string
+  endDate?: string
+  startTime?: string
+  endTime?: string
+  defaultTime?: string
+  navigationTitle?: string
+}
+
+/** The label picker: where it answers, which labels it lists and whether they can be changed. */
+export interface LabelPickerQuery extends Query {
+  /** Key of the result channel under which the chosen labels come back. */
+  parameter: string
+  /** "3" (or 3) project labels; "" or absent task labels. */
+  type?: string | number
+  disabled?: boolean | 'true'
+  navigationTitle?: string
+}
+
+/** The picture page: the address of the one picture it shows. */
+export interface PictureQuery extends Query {
+  url?: string
+}
+
 /** The main page: the tab shown and the key it turns into a menu, role tab or state filter. */
 export interface MainPageQuery extends Query {
   currentTabbar?: string
   key?: string
 }
 
+/** The project and task-list picker: what it offers, and the key under which it answers. */
+export interface ProjectPickerQuery {
+  /** 1 chooses projects, 2 a task list of a project. */
+  type: 1 | 2 | '1' | '2'
+  /** Type 1: the most projects that may be chosen; 1 answers at the first tap. */
+  limitNum?: number | string
+  /** Type 1: the projects chosen so far, as JSON text of a list of records with `id` and `proname`. */
+  hasList?: string
+  /** Type 2: the project whose task lists are shown at once. */
+  info?: { id: string; proname?: string; [field: string]: unknown }
+  functionListenParmas: string
+  /** Task-list requests are for a task being created. */
+  isCreate?: boolean | 'true'
+  /** The breadcrumb does not lead back to the project groups. */
+  disabledChoosePro?: boolean
+  /** "checkInventory": no breadcrumb. */
+  operationType?: string
+  navigationTitle?: string
+}
+
+/** The projects chosen in the picker, to look through and edit; answers the edited list under `parameter`. */
+export interface ChosenProjectsQuery {
+  /** JSON text of the list of chosen projects. */
+  list: string
+  limitNum: number
+  parameter: string
+}
+
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
   '/components/businessComponent/atUser/index': MentionPickerQuery
-  '/components/businessComponent/dateTime/dateTime': AnswerByEventQuery
+  '/components/businessComponent/dateTime/dateTime': DateTimePageQuery
+  '/components/businessComponent/selectLable/selectLable': LabelPickerQuery
   '/pages/index/index': MainPageQuery
+  '/components/businessComponent/fileManage/dingImgPreview': PictureQuery
+  '/components/businessComponent/projectTaskType/index': ProjectPickerQuery
+  '/components/businessComponent/projectTaskType/hasProject': ChosenProjectsQuery
 }
 
 /** The query of a page: its own row, or any record. */

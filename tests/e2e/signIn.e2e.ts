@@ -54,7 +54,7 @@ describe('sign-in from the launch query', () => {
       locale: 'en-US',
     })
     await landed(app.page, '/pages/index/index')
-    expect(await app.page.getByTestId('page-placeholder').textContent()).toBe(productName)
+    expect(await app.page.getByTestId('nav-title').textContent()).toBe(productName)
     await app.context.close()
   })
 
@@ -66,7 +66,7 @@ describe('sign-in from the launch query', () => {
     })
     const app = await openApp(`/?platform=common&auth_code=whatever&corpid=${CORP}`, { locale: 'en-US' })
     await landed(app.page, '/pages/index/index')
-    expect(await app.page.getByTestId('page-placeholder').textContent()).toBe('砚舟巡作')
+    expect(await app.page.getByTestId('nav-title').textContent()).toBe('砚舟巡作')
     await app.context.close()
   })
 

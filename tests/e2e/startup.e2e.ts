@@ -57,7 +57,7 @@ describe('start-up', () => {
     await app.context.close()
   })
 
-  it('loads at most 150 KB of gzipped script on the road from the launch page, the report group ahead', async () => {
+  it('loads at most 150 KB of gzipped script on the road from the launch page, the report group not yet', async () => {
     const context = await (await browser()).newContext({ viewport: { width: 375, height: 812 } })
     const page = await context.newPage()
     const scripts: Array<{ url: string; gzip: number }> = []
@@ -70,7 +70,8 @@ describe('start-up', () => {
     await page.waitForLoadState('networkidle')
     const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
     expect(total).toBeLessThanOrEqual(150 * 1024)
-    expect(scripts.some((s) => s.url.includes('group-pagesReport'))).toBe(true)
+    // loaded ahead only once the main page's to-do tab is drawn
+    expect(scripts.some((s) => s.url.includes('group-pagesReport'))).toBe(false)
     expect(scripts.some((s) => s.url.includes('group-pagesProjeck'))).toBe(false)
     await context.close()
   })
@@ -101,7 +102,8 @@ describe('answers of the back end through real HTTP', () => {
       await control<Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>>(
         'requests',
       )
-    const last = log[log.length - 1]
+    // the main page asks for its own data meanwhile; this call is the last one to its path
+    const last = log.filter((r) => r.path === '/saaszelapp/todo/query').pop()!
     expect(last.path).toBe('/saaszelapp/todo/query')
     expect(last.query).toMatchObject({ pageNo: '1', pageSize: '5' })
     expect(last.headers.token).toBe(token)

@@ -2,6 +2,7 @@
 // comments, work hours, reminders, repeat rules, notices, ...). They live beside the seed, one set
 // per seeded database, so a reset starts them afresh.
 import { dayAt, findUser, type Db } from '../data.ts'
+import { settleUnreadNotices } from './mainPage.ts'
 
 export interface CheckItem {
   id: string
@@ -180,5 +181,6 @@ function seedExtras(db: Db): Extras {
       descriptionObject: { '任务：': mention.taskname },
     })
   }
+  settleUnreadNotices(db, x)
   return x
 }

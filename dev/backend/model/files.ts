@@ -1,5 +1,4 @@
-// Stored files: the seeded ones and the uploads since, their access rights, and the fake object
-// storage's credentials.
+// Stored files: the seeded ones and the uploads since, and their access rights.
 import type { Db } from '../data.ts'
 import { perDb } from '../routes/kit.ts'
 
@@ -22,9 +21,7 @@ export interface FileRecord {
   createDate: string
 }
 
-/** The fake object storage's credentials; the storage stand-in checks policies signed with them. */
-export const OSS_KEY_ID = 'fake-oss-key-id'
-export const OSS_KEY_SECRET = 'fake-oss-key-secret'
+/** The fake object storage's bucket; its credentials are handed out per upload (objectStorage.ts). */
 export const OSS_BUCKET = 'yanzhou-fake'
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
 

@@ -16,6 +16,7 @@ import {
   type ApiRoute,
 } from '../routes/kit.ts'
 import { labelsOf } from './labels.ts'
+import { seededStars } from './pickerProjects.ts'
 import { userModel, usersOf } from './users.ts'
 
 // ---- state the seed does not hold ----
@@ -73,7 +74,7 @@ export const STANDARD_TYPE = { id: 'tt00', name: '标准任务', isuse: '1' }
 
 export const extraOf = perDb((): Extra => ({
   projects: new Map(),
-  collected: new Map(),
+  collected: seededStars(),
   canceled: new Set(),
   approvalLogs: new Map(),
 }))
@@ -137,6 +138,9 @@ export const isLive = (p: Project) => p.delFlag === '0'
 export const isMember = (p: Project, userId: string) =>
   p.founderId === userId || p.adminIds.includes(userId) || p.memberIds.includes(userId)
 export const isManager = (p: Project, userId: string) => p.founderId === userId || p.adminIds.includes(userId)
+/** Seen by its leader, admins and members, and by the whole team once its visible range is "1". */
+export const isVisible = (db: Db, p: Project, userId: string) =>
+  isMember(p, userId) || projectExtra(db, p).settings.opentype === '1'
 
 const PROJECT_RIGHTS = [
   'project_baseinfo_set',

@@ -3,6 +3,7 @@
 import { findProject, type Db, type Task, type TaskState } from '../data.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, fail, me, now, text, type ApiContext } from '../routes/kit.ts'
+import { customFieldsOf } from './customFields.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
 import { STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './projects.ts'
@@ -135,6 +136,7 @@ export function fieldList(db: Db, task: Task | undefined): Record<string, unknow
     }),
     field('workTime', '预估工时', ''),
     ...(task ? [field('create_by', '创建人', userCardOf(db, task.createUserId))] : []),
+    ...customFieldsOf(db, task),
   ]
 }
 

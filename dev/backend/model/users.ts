@@ -3,6 +3,7 @@ import { findUser, type Db, type Department, type User } from '../data.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
 import { signIn } from '../state.ts'
+import { inTeam } from './mainPage.ts'
 
 export interface UserModel {
   id: string
@@ -87,12 +88,16 @@ export function departmentRecord(db: Db, department: Department): Record<string,
   }
 }
 
-/** Sign-in: an auth code "code-<userId>" signs that user in. */
+/**
+ * Sign-in: an auth code "code-<userId>" signs that user in to the seeded team, and
+ * "code-<userId>@<corpId>" to the team of that id when the user belongs to it.
+ */
 export const login =
   (platform: string) =>
   ({ state, body }: ApiContext): Reply => {
     const authCode = bodyOf(body).authCode
-    const match = typeof authCode === 'string' ? /^code-(.+)$/.exec(authCode) : null
+    const match = typeof authCode === 'string' ? /^code-([^@]+)(?:@(.+))?$/.exec(authCode) : null
     const user = match ? signIn(state, match[1], platform) : undefined
-    return user ? ok(user) : fail('22001')
+    const answer = user && match?.[2] ? inTeam(user, match[2]) : user
+    return answer ? ok(answer) : fail('22001')
   }

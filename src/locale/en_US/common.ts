@@ -36,6 +36,8 @@ export default {
   reLoca: 'Relocate',
   getTheLoca: 'Click to get current location',
   getFaild: 'Failed to get location, please try again',
+  positionUnavailable: 'Your position is not available right now',
+  addressUnavailable: 'No address ({point})',
   taskScore: 'Task score',
   noAttaments: 'No attachments yet',
   fileDeled: 'The file has been deleted',

@@ -30,6 +30,8 @@ export default {
   reLoca: '重新定位',
   getTheLoca: '点击获取当前位置',
   getFaild: '获取定位失败，请重试',
+  positionUnavailable: '当前无法获取位置',
+  addressUnavailable: '暂无地址（{point}）',
   taskScore: '任务评分',
   noAttaments: '暂无附件',
   fileDeled: '文件已删除',

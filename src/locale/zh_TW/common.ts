@@ -30,6 +30,8 @@ export default {
   reLoca: '重新定位',
   getTheLoca: '點選取得目前位置',
   getFaild: '取得定位失敗，請重試',
+  positionUnavailable: '目前無法取得位置',
+  addressUnavailable: '暫無地址（{point}）',
   taskScore: '任務評分',
   noAttaments: '暫無附件',
   fileDeled: '檔案已刪除',

@@ -3,6 +3,7 @@
 // and cool-app to-do routes.
 import { describe, expect, it } from 'vitest'
 import { backendHarness } from './harness.ts'
+import { createSeed } from '../../../dev/backend/data.ts'
 import { routes as project } from '../../../dev/backend/routes/project/project.ts'
 import { routes as projectList } from '../../../dev/backend/routes/project/projectList.ts'
 import { routes as projectOverview } from '../../../dev/backend/routes/project/projectOverview.ts'
@@ -495,7 +496,9 @@ describe('statistics, activity, calendar and the cool-app to-do', () => {
       token,
       '?pageNo=2&pageSize=5',
     )
-    expect(page.page).toMatchObject({ pageNum: 2, pageSize: 5, total: 20 })
+    // the card's rows are the team's tasks that everybody may see
+    const total = createSeed().tasks.filter((t) => t.privateTask === 1).length
+    expect(page.page).toMatchObject({ pageNum: 2, pageSize: 5, total })
     expect(page.page.list).toHaveLength(5)
   })
 

@@ -118,7 +118,14 @@ describe('every route answers a success envelope of the shape its callers read',
       { taskinfoId: 't5001' },
       (d) => expect(d).toEqual({ fileList: [], preFileList: [] }),
     ],
-    ['/field/getFieldAll', { id: 't5001', searchType: 4 }, (d) => expect(d).toEqual([])],
+    [
+      '/field/getFieldAll',
+      { id: 't5001', searchType: 4 },
+      (d) =>
+        expect(d.map((f: any) => f.id)).toEqual(
+          Array.from({ length: 12 }, (_, i) => `cf${String(i + 1).padStart(2, '0')}`),
+        ),
+    ],
     ['/taskinfo/selectUser', { taskId: 't5001' }, (d) => expect(d.list).toHaveLength(5)],
     ['/weixin/v1/get_task_member/1/20', { taskId: 't5001' }, (d) => expect(d.list).toEqual([])],
     [

@@ -142,7 +142,8 @@ describe('common texts', () => {
 
   it('has the same key paths and placeholders in every language, none empty', () => {
     const en = leaves(common.en_US)
-    expect(en).toHaveLength(138)
+    // The 138 texts of the table, and the place field's two for a position without an address or none at all.
+    expect(en).toHaveLength(140)
     for (const lang of ['zh_CN', 'zh_TW'] as Lang[]) {
       const other = leaves(common[lang])
       expect(other.map(([path]) => path)).toEqual(en.map(([path]) => path))

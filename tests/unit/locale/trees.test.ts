@@ -3,7 +3,9 @@ import zhCN from '@/locale/zh_CN'
 import enUS from '@/locale/en_US'
 import zhTW from '@/locale/zh_TW'
 import type { TextTable } from '@/locale/textTypes'
-import { fillPlaceholders, i18n, setLanguageFromLogin, switchLanguage } from '@/locale/i18n'
+import { fillPlaceholders, i18n, setLanguageFromLogin, startLanguage, switchLanguage } from '@/locale/i18n'
+import { systemLanguageType } from '@/locale/languages'
+import { getLaunchFacts, setBrowserFacts } from '@/platform/system'
 import { store } from '@/store'
 
 const AREAS: Array<keyof typeof zhCN> = [
@@ -117,6 +119,17 @@ describe('choosing the language', () => {
     i18n.locale = 'en_US'
     expect(await setLanguageFromLogin(record)).toBe(type)
     expect(i18n.locale).toBe(type)
+  })
+
+  it("starts in the phone's language as it was at launch, after the environment test emptied the facts", async () => {
+    const launchTag = getLaunchFacts().language
+    setBrowserFacts({})
+    i18n.locale = 'zh_CN'
+    expect(await startLanguage()).toBe(systemLanguageType(launchTag ?? ''))
+    store.commit('user/setUserInfo', { corpId: 'c1', language: '3' })
+    expect(await startLanguage()).toBe('zh_TW')
+    setBrowserFacts({ language: launchTag })
+    i18n.locale = 'zh_CN'
   })
 
   it('a switch changes the texts before the choice is recorded, and records it as the text code', async () => {

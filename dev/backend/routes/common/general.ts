@@ -2,6 +2,7 @@
 // the DingTalk user's details.
 import { findProject } from '../../data.ts'
 import { extras, type Notice } from '../../model/extras.ts'
+import { activityById, activityInfoFor } from '../../model/mainPage.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
 import {
   answer,
@@ -132,14 +133,11 @@ export const routes: RouteTable = {
   '/taskinfo/checkTaskPrivated': post(taskPrivate),
   '/dateConfig/getPlanTime': post(planTime),
   // operation notices and notices
-  '/activity/findUserActivityInfo': answer(() => ({ id: '', hasActivity: false })),
-  '/activity/getById': answer((ctx) => ({
-    id: text(bodyOf(ctx.body).id),
-    pictureM: '',
-    customerSwicth: '0',
-    buttonSwitch: '0',
-    urlM: '',
-  })),
+  '/activity/findUserActivityInfo': answer((ctx) => activityInfoFor(me(ctx))),
+  '/activity/getById': post((ctx) => {
+    const activity = activityById(text(bodyOf(ctx.body).id), ctx.state.siteOrigin)
+    return activity ? ok(activity) : fail('91004')
+  }),
   '/message/messageCount': post(messageCount),
   '/message/list': post(messageList),
   '/message/setState': post(setMessageState),

@@ -1,5 +1,6 @@
 // File records: one by id, and deleting uploads and stored files (into the recycle bin).
 import { formatDateTime, type Db } from '../../data.ts'
+import { maySeeBatch } from '../../model/fileRights.ts'
 import { filesOf, type FileRecord } from '../../model/files.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { bodyOf, fail, ok, post, text, texts, type RouteTable } from '../kit.ts'
@@ -17,11 +18,12 @@ export const routes: RouteTable = {
     const removed = ids.map((id) => takeFile(state.db, id)).filter(Boolean)
     return removed.length > 0 ? ok(true) : fail('21007')
   }),
-  '/zelFile/findById': post(({ state, body }) => {
+  '/zelFile/findById': post(({ state, body, session }) => {
     const id = text(bodyOf(body).id)
     if (id === '') return fail('21002')
     const file = filesOf(state.db).find((f) => f.id === id || f.fileId === id)
-    return file ? ok({ ...file, isShowAuthor: true }) : fail('21003')
+    if (!file) return fail('21003')
+    return ok({ ...file, isShowAuthor: maySeeBatch(state.db, file.batchId, session!.userId) })
   }),
   '/zelFile/delete': post(({ state, body, session, now }) => {
     const file = takeFile(state.db, text(bodyOf(body).id))

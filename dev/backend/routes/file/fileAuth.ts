@@ -1,6 +1,7 @@
 // A project's documents and their filters, document access rights and the DingTalk drive calls.
 import { findProject } from '../../data.ts'
 import { fileState, filesOf } from '../../model/files.ts'
+import { maySeeBatch } from '../../model/fileRights.ts'
 import { usersOf } from '../../model/users.ts'
 import { bodyOf, fail, ok, paginate, post, text, type RouteTable } from '../kit.ts'
 
@@ -52,7 +53,11 @@ export const routes: RouteTable = {
     return ok(usersOf(state.db, ids).map((u) => ({ id: u.id, name: u.name })))
   }),
   // access rights
-  '/fileBatch/getFileAuthor': post(() => ok(true)),
+  '/fileBatch/getFileAuthor': post(({ state, body, session }) => {
+    const batchId = text(bodyOf(body).id)
+    if (batchId === '') return fail('92001')
+    return ok(maySeeBatch(state.db, batchId, session!.userId))
+  }),
   '/fileBatch/save': post(({ state, body }) => {
     const b = bodyOf(body)
     const id = text(b.id)

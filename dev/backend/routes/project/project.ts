@@ -1,8 +1,8 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
 import { findUser, formatDateTime, type Db, type Inventory, type Project, type Task } from '../../data.ts'
+import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
-import { labelsOf } from '../../model/labels.ts'
 import {
   createProject,
   isManager,
@@ -20,7 +20,7 @@ import {
   type Role,
 } from '../../model/projects.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
-import { userModel } from '../../model/users.ts'
+import { searchTaskTree } from '../../model/taskTree.ts'
 import {
   bodyOf,
   fail,
@@ -57,24 +57,6 @@ function inventoryRecord(db: Db, p: Project, inv: Inventory, userId: string) {
     roleAccessSnapShot: projectRights(p, userId),
     totalCount: db.tasks.filter((t) => t.inventoryId === inv.id).length,
     updateDate: files.reduce((latest, f) => (f.createDate > latest ? f.createDate : latest), ''),
-  }
-}
-
-function projectTaskRow(db: Db, t: Task) {
-  return {
-    id: t.id,
-    taskname: t.taskname,
-    stateName: t.stateName,
-    projectId: t.projectId,
-    inventoryId: t.inventoryId,
-    parentId: t.parentId ?? '',
-    planBeginTime: t.planBeginTime,
-    planEndTime: t.planEndTime,
-    realityEndTime: t.realityEndTime,
-    privateTask: t.privateTask,
-    privateTaskAuth: 0,
-    userResponseId: t.responseUserId ?? '',
-    labelList: labelsOf(db, t.labelIds),
   }
 }
 
@@ -153,17 +135,7 @@ export const routes: RouteTable = {
     }
     return ok({ groupCount: { list, pages: 1, pageNum: 1 }, infoMap })
   }),
-  '/taskinfo/list/search': post((ctx) => {
-    const db = ctx.state.db
-    const view = bodyOf(bodyOf(ctx.body).searchView)
-    const group = text(view.groupValue)
-    const rows = searchedTasks(ctx)
-      .filter((t) => group === '' || group === 'count' || t.inventoryId === group)
-      .map((t) => projectTaskRow(db, t))
-    const userInfo: Record<string, unknown> = {}
-    for (const u of db.users) userInfo[u.userId] = userModel(db, u.userId)
-    return ok({ searchList: paginate(rows, ctx.query, 50), userInfo })
-  }),
+  '/taskinfo/list/search': post(searchTaskTree),
 
   // the project record
   '/project/detail': withProject('id', ({ state, session }, p) =>
@@ -299,12 +271,13 @@ export const routes: RouteTable = {
     )
     return ok({ page: paginate(list, query, 50), taskTypeListBz: [STANDARD_TYPE] })
   }),
-  '/field/getTaskTypeField': post(() =>
+  '/field/getTaskTypeField': post(({ body }) =>
     ok([
       { name: '任务名称', type: '4', classType: 'system', fieldName: 'taskname', isQx: '0' },
       { name: '负责人', type: '7', classType: 'system', fieldName: 'user_response', isQx: '0' },
       { name: '计划时间', type: '5', classType: 'system', fieldName: 'plan_time', isQx: '0' },
       { name: '标签', type: '9', classType: 'system', fieldName: 'labels', isQx: '0' },
+      ...typeFields(bodyOf(body).id),
     ]),
   ),
   '/field/projectSaveType': withProject('id', ({ state, body }, p) => {

@@ -1,11 +1,13 @@
 // The project tab: its menus and their counts, the project list, its filters and search.
 import { findUser, type Db, type Project } from '../../data.ts'
 import { labelsOf } from '../../model/labels.ts'
+import { labelGroupsFor } from '../../model/labelSeed.ts'
 import {
   extraOf,
   finishProgress,
   isLive,
   isMember,
+  isVisible,
   projectExtra,
   projectIcon,
   STATE_LIST,
@@ -48,7 +50,7 @@ function menuProjects(db: Db, userId: string, menu: string): Project[] {
     case 'collectProject':
       return db.projects.filter((p) => isLive(p) && starred.has(p.id))
     case 'allProject':
-      return db.projects.filter(isLive)
+      return db.projects.filter((p) => isLive(p) && isVisible(db, p, userId))
     case 'archived':
       return db.projects.filter((p) => p.delFlag === '3' && isMember(p, userId))
     default:
@@ -77,7 +79,7 @@ export const routes: RouteTable = {
   '/label/list': post(({ state, body }) => {
     const type = text(bodyOf(body).type)
     const name = text(bodyOf(body).labelName)
-    const labels = state.db.labelGroups
+    const labels = labelGroupsFor(state.db, type)
       .map((g) => ({
         id: g.id,
         labelName: g.labelName,

@@ -1,6 +1,7 @@
 // The task detail and its other data, creation and editing, copying and moving, urging, followers,
 // check items, cooperation tasks and result files, and the discussion's people and comments.
 import { findProject, findUser, taskDefaults, type Db, type Task } from '../../data.ts'
+import { customFieldNames, saveCustomField, saveCustomFields } from '../../model/customFields.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import {
   fieldList,
@@ -142,6 +143,7 @@ function insertTask(ctx: ApiContext) {
     planEndTime: text(plan.planEndTime ?? body.planEndTime),
     description: text((value('description') as { description?: unknown } | undefined)?.description),
   })
+  saveCustomFields(ctx.state.db, task, fields)
   return created(ctx, task)
 }
 
@@ -192,6 +194,8 @@ function updateTask(ctx: ApiContext, task: Task) {
       case 'description':
         if (value && !Array.isArray(value)) task.description = text(value.description)
         break
+      default:
+        saveCustomField(ctx.state.db, task, field)
     }
   }
   touch(ctx, task)
@@ -420,7 +424,9 @@ export const routes: RouteTable = {
   ),
   '/taskinfo/moveTask': post(moveTask),
   '/taskinfo/taskCopyById': post(onTask('id', copyTask)),
-  '/field/getFieldAll': answer(() => []),
+  '/field/getFieldAll': answer((ctx) =>
+    customFieldNames(ctx.state.db, findTask(ctx.state.db, bodyOf(ctx.body).id)),
+  ),
   // before completing or confirming, and urging
   '/taskinfo/getCompleteBefore': post(onTask('id', completeBefore)),
   '/taskinfo/getConfirmBefore': post(

@@ -1,4 +1,5 @@
 // The task creation form, the task log and the read marks and removal of comments.
+import { creationFieldsOf } from '../../model/customFields.ts'
 import { extras } from '../../model/extras.ts'
 import { fieldList, onTask, TASK_TYPES } from '../../model/tasks.ts'
 import { userCardOf } from '../../model/users.ts'
@@ -58,7 +59,10 @@ function readComment(ctx: ApiContext) {
 
 export const routes: RouteTable = {
   '/taskinfo/getTaskCreate': answer((ctx) => ({
-    taskFieldModelList: fieldList(ctx.state.db, undefined),
+    taskFieldModelList: [
+      ...fieldList(ctx.state.db, undefined),
+      ...creationFieldsOf(ctx.state.db, bodyOf(ctx.body).projectId),
+    ],
     taskTypeList: TASK_TYPES,
     config: 'hour',
     openWorkComponent: true,

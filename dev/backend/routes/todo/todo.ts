@@ -3,6 +3,7 @@
 import { formatDate, type Db, type Project } from '../../data.ts'
 import { isRecord } from '../../http.ts'
 import { extras, nextId } from '../../model/extras.ts'
+import { extraOf, isVisible } from '../../model/projects.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
 import { CATEGORIES, todoQuery, todoRows } from '../../model/todo.ts'
 import { answer, bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
@@ -43,14 +44,16 @@ const projectCard = (p: Project) => ({
 
 function projectGroup(ctx: ApiContext) {
   const userId = me(ctx)
-  const live = ctx.state.db.projects.filter((p) => p.delFlag === '0')
+  const { db } = ctx.state
+  const live = db.projects.filter((p) => p.delFlag === '0')
   const mine = live.filter((p) => involves(p, userId))
+  const starred = extraOf(db).collected.get(userId) ?? new Set<string>()
   return ok({
     myJoin: mine.map(projectCard),
     myResponse: live.filter((p) => p.founderId === userId).map(projectCard),
     myManager: live.filter((p) => p.adminIds.includes(userId)).map(projectCard),
-    collectProject: [],
-    allProject: mine.map(projectCard),
+    collectProject: live.filter((p) => starred.has(p.id)).map(projectCard),
+    allProject: live.filter((p) => isVisible(db, p, userId)).map(projectCard),
   })
 }
 

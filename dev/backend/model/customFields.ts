@@ -1,0 +1,157 @@
+// Custom task fields: one definition for every field type code (1 single choice to 12 decimal),
+// carried by the tasks of the live projects, with the values the task form saves one at a time.
+import { findProject, findUser, type Db, type Task } from '../data.ts'
+import { perDb, text } from '../routes/kit.ts'
+import { labelsOf } from './labels.ts'
+
+export interface CustomFieldDef {
+  id: string
+  fieldName: string
+  name: string
+  /** The field type code, "1" to "12". */
+  type: string
+  /** The contexts in which the field is required, comma-separated ("1" the task form). */
+  isRequired: string
+  optionList: { value: string; label: string }[]
+  explain: string
+  unit?: string
+  maxlength?: number
+}
+
+const field = (
+  def: Partial<CustomFieldDef> & Pick<CustomFieldDef, 'id' | 'fieldName' | 'name' | 'type'>,
+) => ({
+  isRequired: '',
+  optionList: [],
+  explain: '',
+  ...def,
+})
+
+export const CUSTOM_FIELDS: readonly CustomFieldDef[] = [
+  field({
+    id: 'cf01',
+    fieldName: 'cf_priority',
+    name: '优先程度',
+    type: '1',
+    isRequired: '1',
+    explain: '请选择优先程度',
+    optionList: [
+      { value: 'high', label: '高' },
+      { value: 'middle', label: '中' },
+      { value: 'low', label: '低' },
+    ],
+  }),
+  field({
+    id: 'cf02',
+    fieldName: 'cf_platforms',
+    name: '涉及端',
+    type: '2',
+    optionList: [
+      { value: 'ios', label: 'iOS' },
+      { value: 'android', label: 'Android' },
+      { value: 'web', label: 'Web' },
+      { value: 'mini', label: '小程序' },
+    ],
+  }),
+  field({ id: 'cf03', fieldName: 'cf_story_points', name: '故事点', type: '3', unit: '点', maxlength: 4 }),
+  field({ id: 'cf04', fieldName: 'cf_version', name: '版本号', type: '4', explain: '如 2.0.1' }),
+  field({ id: 'cf05', fieldName: 'cf_test_time', name: '提测时间', type: '5', isRequired: '1,2' }),
+  field({ id: 'cf06', fieldName: 'cf_site', name: '现场地点', type: '6' }),
+  field({ id: 'cf07', fieldName: 'cf_reviewer', name: '评审人', type: '7', isRequired: '2' }),
+  field({ id: 'cf08', fieldName: 'cf_testers', name: '测试人员', type: '8' }),
+  field({ id: 'cf09', fieldName: 'cf_business_labels', name: '业务标签', type: '9' }),
+  field({ id: 'cf10', fieldName: 'cf_acceptance', name: '验收说明', type: '10', explain: '写下验收标准' }),
+  field({ id: 'cf11', fieldName: 'cf_launch_checks', name: '上线检查项', type: '11' }),
+  field({ id: 'cf12', fieldName: 'cf_budget', name: '预算', type: '12', unit: '万元' }),
+]
+
+/** The custom fields of each task type: the requirement type carries every one, the defect type a few. */
+const FIELDS_OF_TYPE: Readonly<Record<string, readonly string[]>> = {
+  tt00: CUSTOM_FIELDS.map((f) => f.id),
+  tt01: CUSTOM_FIELDS.map((f) => f.id),
+  tt02: ['cf01', 'cf05', 'cf07', 'cf08', 'cf10'],
+  tt03: ['cf03', 'cf12'],
+}
+
+/** Field values by task id, then by field name. */
+const valuesOf = perDb((db: Db) => {
+  const values = new Map<string, Record<string, unknown>>()
+  const first = db.tasks.find((t) => t.projectId === 'p2001')
+  if (first) {
+    const person = (id: string) => {
+      const user = findUser(db, id)
+      return user ? { id: user.userId, name: user.name, photo: user.photo } : null
+    }
+    values.set(first.id, {
+      cf_priority: 'high',
+      cf_platforms: ['ios', 'android'],
+      cf_story_points: '5',
+      cf_version: '2.0.1',
+      cf_test_time: first.planEndTime,
+      cf_site: '121.4737,31.2304#上海市黄浦区人民大道200号',
+      cf_reviewer: person('u1002'),
+      cf_testers: [person('u1003'), person('u1006')].filter(Boolean),
+      cf_business_labels: labelsOf(db, ['lb021', 'lb041']),
+      cf_acceptance: '左滑出现"完成"和"删除"两个按钮，与设计稿一致。',
+      cf_budget: '1.5',
+    })
+  }
+  return values
+})
+
+/** Tasks of a live project carry the custom fields. */
+const carriesFields = (db: Db, projectId: string | null | undefined) =>
+  findProject(db, projectId)?.delFlag === '0'
+
+function emptyValue(type: string): unknown {
+  if (type === '2' || type === '8' || type === '9') return []
+  if (type === '6' || type === '7') return null
+  return ''
+}
+
+const record = (def: CustomFieldDef, value: unknown) => ({ ...def, optionList: [...def.optionList], value })
+
+/** The custom fields of a task's form, with its values. */
+export function customFieldsOf(db: Db, task: Task | undefined): Record<string, unknown>[] {
+  if (!task || !carriesFields(db, task.projectId)) return []
+  const values = valuesOf(db).get(task.id) ?? {}
+  return CUSTOM_FIELDS.map((def) => record(def, values[def.fieldName] ?? emptyValue(def.type)))
+}
+
+/** The custom fields of the creation form for a project, empty. */
+export function creationFieldsOf(db: Db, projectId: unknown): Record<string, unknown>[] {
+  if (!carriesFields(db, text(projectId))) return []
+  return CUSTOM_FIELDS.map((def) => record(def, emptyValue(def.type)))
+}
+
+/** Keeps the value of a custom field; other fields are not custom and are left to the caller. */
+export function saveCustomField(db: Db, task: Task, field: Record<string, unknown>): boolean {
+  const def = CUSTOM_FIELDS.find((f) => f.fieldName === field.fieldName)
+  if (!def || !carriesFields(db, task.projectId)) return false
+  const all = valuesOf(db)
+  all.set(task.id, { ...all.get(task.id), [def.fieldName]: field.value ?? emptyValue(def.type) })
+  return true
+}
+
+/** The custom fields a created task was given. */
+export function saveCustomFields(db: Db, task: Task, fields: readonly Record<string, unknown>[]): void {
+  for (const f of fields) if (f && typeof f === 'object') saveCustomField(db, task, f)
+}
+
+/** The custom fields of a task as the copy page lists them. */
+export function customFieldNames(db: Db, task: Task | undefined): { id: string; name: string }[] {
+  return customFieldsOf(db, task).map((f) => ({ id: String(f.id), name: String(f.name) }))
+}
+
+/** The custom fields of a task type, as the task-type pages list them (`classType` "1": custom). */
+export function typeFields(typeId: unknown): Record<string, unknown>[] {
+  const ids = FIELDS_OF_TYPE[text(typeId)] ?? []
+  return CUSTOM_FIELDS.filter((f) => ids.includes(f.id)).map((f) => ({
+    id: f.id,
+    name: f.name,
+    type: f.type,
+    classType: '1',
+    fieldName: f.fieldName,
+    isQx: '0',
+  }))
+}

@@ -1,0 +1,109 @@
+// What the main page reads beyond the seed: unread notices of three users (none, a few, more than
+// a badge spells out), the operations activity offered to one user, a second company team, and a
+// member who joined today and has met none of the app's guides.
+import { CORP_ID, findUser, formatDateTime, type Db, type User } from '../data.ts'
+import type { LoginResponse } from '../state.ts'
+import type { Extras, Notice } from './extras.ts'
+
+/** The member who joined today: no tasks yet, in both teams. */
+export const NEW_MEMBER_ID = 'u1061'
+
+/** A second company team; an auth code "code-<userId>@<corpId>" signs a member in there. */
+export const SECOND_TEAM = {
+  corpId: 'ding7e40b2c81d',
+  corpName: '砚舟设计工作室',
+  memberIds: ['u1001', NEW_MEMBER_ID],
+} as const
+
+/** Unread notices after seeding, by user: none, a few, and more than 99. */
+export const UNREAD_NOTICES: Readonly<Record<string, number>> = { u1002: 0, u1001: 3, u1006: 120 }
+
+/** The one operations activity, offered to one user, with both tap zones on. */
+export const ACTIVITY = {
+  id: 'ac1',
+  userId: 'u1002',
+  banner: 'activity/banner.png',
+  urlM: 'https://www.example.com/zelqor/activity/spring',
+} as const
+
+/** Where the object storage keeps the static pictures (the sites port serves them). */
+const STATIC_IMAGES = '/zelqor4.0/mini_zelqor/img/'
+
+export function mainPageUsers(): User[] {
+  return [
+    {
+      userId: NEW_MEMBER_ID,
+      dingUserId: 'dt106105288',
+      name: '顾新禾',
+      photo: '',
+      mobile: '13611025288',
+      email: `${NEW_MEMBER_ID}@yanzhou.example.com`,
+      position: '产品实习生',
+      // not placed in a department yet, so the address book's head counts stay as they are
+      deptIds: [],
+      language: '1',
+      isAdmin: false,
+      dimission: false,
+    },
+  ]
+}
+
+/** Brings each listed user's unread notices to the listed number: the newest stay unread. */
+export function settleUnreadNotices(db: Db, x: Extras): void {
+  for (const [userId, wanted] of Object.entries(UNREAD_NOTICES)) {
+    const unread = x.notices
+      .filter((n) => n.userId === userId && n.readState === '1')
+      .sort((a, b) => b.createDate.localeCompare(a.createDate))
+    for (const notice of unread.slice(wanted)) notice.readState = '0'
+    for (let i = unread.length; i < wanted; i++) x.notices.push(progressNotice(db, x, userId, i))
+  }
+}
+
+const PROGRESS = ['更新了任务进度', '修改了截止时间', '上传了附件', '回复了你的评论', '把你添加为关注人']
+
+/** An unread notice on one of the user's tasks, each an hour older than the one before. */
+function progressNotice(db: Db, x: Extras, userId: string, index: number): Notice {
+  const tasks = db.tasks.filter((t) => t.responseUserId === userId || t.createUserId === userId)
+  const task = tasks[index % Math.max(1, tasks.length)] ?? db.tasks[0]
+  const other = findUser(db, task.createUserId === userId ? task.responseUserId : task.createUserId)
+  const at = new Date()
+  at.setHours(at.getHours() - 1 - index)
+  return {
+    id: `ms${++x.seq}`,
+    type: 'f',
+    objectId: task.id,
+    userId,
+    subject: `${other?.name ?? '同事'}${PROGRESS[index % PROGRESS.length]}：${task.taskname}`,
+    readState: '1',
+    createDate: formatDateTime(at),
+    descriptionObject: { '任务：': task.taskname },
+  }
+}
+
+/** What "/activity/findUserActivityInfo" answers to the user. */
+export function activityInfoFor(userId: string): { id: string; hasActivity: boolean } {
+  return userId === ACTIVITY.userId ? { id: ACTIVITY.id, hasActivity: true } : { id: '', hasActivity: false }
+}
+
+/** The activity of "/activity/getById"; its banner is a static picture of the sites port. */
+export function activityById(id: string, siteOrigin: string | undefined): Record<string, string> | undefined {
+  if (id !== ACTIVITY.id) return undefined
+  return {
+    id,
+    pictureM: `${siteOrigin ?? ''}${STATIC_IMAGES}${ACTIVITY.banner}`,
+    customerSwicth: '1',
+    buttonSwitch: '1',
+    urlM: ACTIVITY.urlM,
+  }
+}
+
+/**
+ * The sign-in answer for the team the auth code names: the seeded team as it is, the second team
+ * for its members; undefined for anyone else.
+ */
+export function inTeam(user: LoginResponse, corpId: string): LoginResponse | undefined {
+  if (corpId === CORP_ID) return user
+  if (corpId !== SECOND_TEAM.corpId) return undefined
+  if (!(SECOND_TEAM.memberIds as readonly string[]).includes(user.userId)) return undefined
+  return { ...user, corpId: SECOND_TEAM.corpId, corpName: SECOND_TEAM.corpName }
+}

@@ -1,0 +1,16 @@
+// The custom-field form row and its inputs. Hosts place `formMainItem` (one per field record);
+// the task form's labels row and the complete form's start time use their inputs directly.
+export { default as formMainItem } from './formMainItem.vue'
+export { default as radioInput } from './inputs/radioInput.vue'
+export { default as checkInput } from './inputs/checkInput.vue'
+export { default as numberInput } from './inputs/numberInput.vue'
+export { default as textInput } from './inputs/textInput.vue'
+export { default as textareaInput } from './inputs/textareaInput.vue'
+export { default as dateTimeInput } from './inputs/dateTimeInput.vue'
+export { default as locationInput } from './inputs/locationInput.vue'
+export { default as radioUserInput } from './inputs/radioUserInput.vue'
+export { default as checkUserInput } from './inputs/checkUserInput.vue'
+export { default as labelInput } from './inputs/labelInput.vue'
+export * from './fieldRules'
+export type { TaskFieldModel, FieldOption, FieldInputProps, FieldInputEmits } from './types'
+export { getLocation, placeName, placePoint, placeText, type LocatingFailure } from './locating'
