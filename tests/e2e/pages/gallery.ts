@@ -2,8 +2,10 @@
 // them, chosen by the address's `view`.
 import { createApp } from 'vue'
 import { createAppStore } from '@/store'
+import { loadLanguage } from '@/locale/i18n'
 import '@/components/basicComponents/vant/theme'
 import Gallery from './Gallery.vue'
 
 const pinia = createAppStore()
-createApp(Gallery).use(pinia).mount('#gallery')
+// The texts the views show are there before they are drawn, as in the app.
+void loadLanguage('zh_CN').then(() => createApp(Gallery).use(pinia).mount('#gallery'))
