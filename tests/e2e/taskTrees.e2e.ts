@@ -73,8 +73,7 @@ describe('the WBS tree', () => {
     const page = await openTrees('view=wbs&projectId=p2101')
     const list = page.getByTestId('wbs-task-list')
     const roots = page.locator('[role="treeitem"][aria-level="1"]')
-    await roots.first().waitFor()
-    expect(await roots.count()).toBe(20)
+    await expect.poll(() => roots.count()).toBe(20)
 
     // the next page answers slowly; reaching the bottom twice meanwhile asks for it once
     await control('fail', { path: '/taskinfo/list/search', delayMs: 800 })

@@ -1,12 +1,12 @@
-// A level of many rows is drawn a slice per frame, so that a whole open tree given at once does not
+// A level of many rows is drawn a slice at a time, so that a whole open tree given at once does not
 // make one long task; a page added to a level already drawn shows at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import TreeList from '@/components/businessComponent/zel-tree/treeList.vue'
 import {
-  ROWS_PER_FRAME,
-  ROWS_TAKEN_DOWN_PER_FRAME,
+  ROWS_PER_SLICE,
+  ROWS_TAKEN_DOWN_PER_SLICE,
   rowsLeaving,
   sliceEnd,
 } from '@/components/businessComponent/zel-tree/useProgressiveRows'
@@ -19,6 +19,8 @@ const flat = (count: number, from = 1): TaskTreeNode[] =>
     wbs: String(from + i),
   }))
 
+const B = ROWS_PER_SLICE
+
 /** A root with `sons` open sub-tasks. */
 const openRoot = (id: string, sons: number): TaskTreeNode => ({
   id,
@@ -30,11 +32,12 @@ const openRoot = (id: string, sons: number): TaskTreeNode => ({
 
 describe('slices of a level', () => {
   it.each([
-    { name: 'flat rows fill the budget', list: flat(200), from: 0, end: ROWS_PER_FRAME },
-    { name: 'a short level is drawn whole', list: flat(20), from: 0, end: 20 },
+    { name: 'flat rows fill the budget', list: flat(200), from: 0, end: ROWS_PER_SLICE },
+    { name: 'a short level is drawn whole', list: flat(B - 2), from: 0, end: B - 2 },
     {
+      // each root draws half the budget with its sons
       name: 'open descendants count as rows',
-      list: [openRoot('1', 11), openRoot('2', 11), openRoot('3', 11)],
+      list: [openRoot('1', B / 2 - 1), openRoot('2', B / 2 - 1), openRoot('3', B / 2 - 1)],
       from: 0,
       end: 2,
     },
@@ -50,7 +53,8 @@ describe('slices of a level', () => {
       from: 0,
       end: 6,
     },
-    { name: 'a slice starts where the last ended', list: flat(200), from: 180, end: 200 },
+    { name: 'a slice starts where the last ended', list: flat(200), from: 190, end: 200 },
+    { name: 'a slice in the middle', list: flat(200), from: 100, end: 100 + B },
   ])('$name', ({ list, from, end }) => {
     expect(sliceEnd(list, from, 'children')).toBe(end)
   })
@@ -62,25 +66,25 @@ describe('drawing a long level', () => {
 
   const rows = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[role="treeitem"]').length
 
-  it('draws the first slice at once and the rest frame by frame', async () => {
+  it('draws the first slice at once and the rest a slice at a time', async () => {
     const wrapper = mount(TreeList, { props: { value: flat(200) } })
-    expect(rows(wrapper)).toBe(ROWS_PER_FRAME)
-    await vi.advanceTimersByTimeAsync(16)
-    expect(rows(wrapper)).toBe(2 * ROWS_PER_FRAME)
+    expect(rows(wrapper)).toBe(ROWS_PER_SLICE)
+    await vi.advanceTimersToNextTimerAsync()
+    expect(rows(wrapper)).toBe(2 * ROWS_PER_SLICE)
     await vi.advanceTimersByTimeAsync(100)
     expect(rows(wrapper)).toBe(200)
   })
 
-  it('shows a page appended to a level drawn whole in the same frame, and draws a new list in its place', async () => {
-    const list = reactive(flat(20))
+  it('shows a page appended to a level drawn whole at once, and draws a new list in its place', async () => {
+    const list = reactive(flat(B))
     const wrapper = mount(TreeList, { props: { value: list } })
-    list.push(...flat(20, 21))
+    list.push(...flat(B, B + 1))
     await nextTick()
-    expect(rows(wrapper)).toBe(40)
+    expect(rows(wrapper)).toBe(2 * B)
 
-    // a new list takes the places of the rows drawn, then grows a slice per frame
+    // a new list takes the places of the rows drawn, then grows a slice at a time
     await wrapper.setProps({ value: flat(150, 100) })
-    expect(rows(wrapper)).toBe(40)
+    expect(rows(wrapper)).toBe(2 * B)
     expect(wrapper.find('[role="treeitem"]').attributes('data-id')).toBe('t100')
     await vi.advanceTimersByTimeAsync(100)
     expect(rows(wrapper)).toBe(150)
@@ -89,7 +93,7 @@ describe('drawing a long level', () => {
     expect(rows(wrapper)).toBe(3)
   })
 
-  it('closes a node at once and takes its many open descendants down frame by frame', async () => {
+  it('closes a node at once and takes its many open descendants down a slice at a time', async () => {
     const root = { ...openRoot('1', 200), sonCount: 200 }
     const wrapper = mount(TreeList, { props: { value: reactive([root]) } })
     await vi.advanceTimersByTimeAsync(500)
@@ -101,15 +105,15 @@ describe('drawing a long level', () => {
     expect(rows(wrapper)).toBe(1)
   })
 
-  it('takes a long level down a slice per frame before it draws the level that replaced it', async () => {
+  it('takes a long level down a slice at a time before it draws the level that replaced it', async () => {
     const wrapper = mount(TreeList, { props: { value: flat(300) } })
     await vi.advanceTimersByTimeAsync(500)
     expect(rows(wrapper)).toBe(300)
 
     await wrapper.setProps({ value: flat(20, 1000) })
     expect(rows(wrapper)).toBe(300)
-    await vi.advanceTimersByTimeAsync(16)
-    expect(rows(wrapper)).toBe(300 - ROWS_TAKEN_DOWN_PER_FRAME)
+    await vi.advanceTimersToNextTimerAsync()
+    expect(rows(wrapper)).toBe(300 - ROWS_TAKEN_DOWN_PER_SLICE)
     await vi.advanceTimersByTimeAsync(100)
     const ids = wrapper.findAll('[role="treeitem"]').map((item) => item.attributes('data-id'))
     expect(ids).toEqual(flat(20, 1000).map((node) => node.id))

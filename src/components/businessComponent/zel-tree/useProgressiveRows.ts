@@ -1,20 +1,20 @@
 /**
  * Which nodes of a level a tree draws now, so that no single task of the page runs long however many
  * rows come or go at once.
- * - A level that comes with many rows (a host filling a whole open tree, say) is drawn a slice per
- *   frame, about `ROWS_PER_FRAME` rows at a time counting each node's open descendants. Nodes added
+ * - A level that comes with many rows (a host filling a whole open tree, say) is drawn a slice at a
+ *   time, about `ROWS_PER_SLICE` rows counting each node's open descendants, each slice a task. Nodes added
  *   to a level drawn whole (the next page) show at once when they fit in a slice.
  * - When drawing the new level as it stands would take many rows off the screen at once (a refresh
  *   that brings the roots back closed, a new search, closing a node with many open descendants), the
- *   old rows are taken down from the end, `ROWS_TAKEN_DOWN_PER_FRAME` a frame, before the new level
+ *   old rows are taken down from the end, `ROWS_TAKEN_DOWN_PER_SLICE` at a time, before the new level
  *   is drawn. While that goes on the old nodes are on screen but no longer the host's: `leaving`.
  * A level changed in place in the host's array (a node's own replacement record) is drawn at once.
  */
 import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref } from 'vue'
 import type { TaskTreeNode } from './types'
 
-export const ROWS_PER_FRAME = 25
-export const ROWS_TAKEN_DOWN_PER_FRAME = 50
+export const ROWS_PER_SLICE = 12
+export const ROWS_TAKEN_DOWN_PER_SLICE = 50
 
 /** The rows a node draws: itself and, while it is open, its loaded descendants. */
 export function drawnRows(node: TaskTreeNode, childrenName: string): number {
@@ -30,7 +30,7 @@ export function sliceEnd(
   list: readonly TaskTreeNode[],
   from: number,
   childrenName: string,
-  budget = ROWS_PER_FRAME,
+  budget = ROWS_PER_SLICE,
 ): number {
   let end = from
   let rows = 0
@@ -47,7 +47,7 @@ export function sliceStart(
   list: readonly TaskTreeNode[],
   end: number,
   childrenName: string,
-  budget = ROWS_TAKEN_DOWN_PER_FRAME,
+  budget = ROWS_TAKEN_DOWN_PER_SLICE,
 ): number {
   let start = end
   let rows = 0
@@ -84,12 +84,10 @@ export function rowsLeaving(
   return rows
 }
 
-const nextFrame = (step: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(step)
-    return () => cancelAnimationFrame(id)
-  }
-  const id = setTimeout(step, 16)
+// Each slice is a task of its own, apart from the browser's drawing of the rows it added: a slice
+// run in an animation frame would be one task with that drawing.
+const nextTurn = (step: () => void): (() => void) => {
+  const id = setTimeout(step, 0)
   return () => clearTimeout(id)
 }
 
@@ -119,13 +117,13 @@ export function useProgressiveRows(
   const leavingRows = (next: readonly TaskTreeNode[]): number =>
     next === source.value
       ? 0
-      : rowsLeaving(source.value, next, shown.value, childrenName(), nodeKey(), ROWS_TAKEN_DOWN_PER_FRAME)
+      : rowsLeaving(source.value, next, shown.value, childrenName(), nodeKey(), ROWS_TAKEN_DOWN_PER_SLICE)
   const cheapSwitch = (next: readonly TaskTreeNode[]): boolean =>
-    leavingRows(next) <= ROWS_TAKEN_DOWN_PER_FRAME
+    leavingRows(next) <= ROWS_TAKEN_DOWN_PER_SLICE
 
   function schedule(): void {
     if (cancel === undefined && (shown.value < source.value.length || source.value !== target()))
-      cancel = nextFrame(step)
+      cancel = nextTurn(step)
   }
 
   function adopt(next: readonly TaskTreeNode[], extend: boolean): void {
@@ -155,8 +153,8 @@ export function useProgressiveRows(
       const whole = shown.value >= seenLength && cancel === undefined
       seenLength = length
       const leaving = leavingRows(next)
-      // rows that only grow the level join at once; rows that take others' places wait for a frame
-      if (leaving <= ROWS_TAKEN_DOWN_PER_FRAME) adopt(next, whole && leaving === 0)
+      // rows that only grow the level join at once; rows that take others' places wait for the next slice
+      if (leaving <= ROWS_TAKEN_DOWN_PER_SLICE) adopt(next, whole && leaving === 0)
       schedule()
     },
     { flush: 'sync' },
