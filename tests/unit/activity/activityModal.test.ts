@@ -3,14 +3,13 @@
 // back end's and the log's texts shown as text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import ActivityModal from '@/components/businessComponent/activityModal/activityModal.vue'
 import { toastHistory } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { findActivityByIdApi, findUserActivityInfoApi } from '@/utils/api/common/general'
 import type { UpdateLogRecord } from '@/pagesMyPersonal/updateLog.data'
+import { hostileTexts } from '../hostileTexts'
 
 const log = vi.hoisted(() => ({ records: [] as UpdateLogRecord[] }))
 
@@ -26,10 +25,7 @@ vi.mock('@/utils/api/common/general', async (original) => ({
 }))
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 const record = (versionCode: string, title: string, texts: string[]): UpdateLogRecord => ({

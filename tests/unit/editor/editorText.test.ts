@@ -1,18 +1,14 @@
 // The rich-text editor: hostile stored HTML, the toolbar, and the operations its hosts call.
 import '../sharedViews/nodeNameShim'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import EditorText from '@/components/businessComponent/editor/editor.vue'
 import type { EditorTextExposed } from '@/components/businessComponent/editor/types'
 import * as feedback from '@/platform/feedback'
+import { hostileTexts } from '../hostileTexts'
 
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 const firstPlain = lines.indexOf('a < b && c > d')
 // Ordinary lines that are markup themselves, or only blanks, as they read once loaded as HTML.
 const READ_AS_HTML: Record<string, string> = {

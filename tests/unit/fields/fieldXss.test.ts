@@ -1,19 +1,15 @@
 // Hostile field names, option labels, units, explanations, label names and place names come
 // through every form row as plain text.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { placeName } from '@/pagesTask/components/formMainItem'
 import { field, mountItem, rowValue, tapRow } from './fieldHarness'
+import { hostileTexts } from '../hostileTexts'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(async () => undefined) }))
 
 // The shared fixture lies beside the repository.
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 // The test mount draws the popups' transitions as stubs.
 const OWN_TAGS = new Set([

@@ -1,7 +1,5 @@
 // The file list: its rows, a tap, and the row menu's copy and delete.
 import '../sharedViews/nodeNameShim'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FileList from '@/components/basicComponents/fileList/FileList.vue'
@@ -10,6 +8,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import { FileData, getFileDataApi } from '@/utils/api/file/file'
 import { getFileAuthor } from '@/utils/api/file/fileAuth'
 import { filePreviewPublic, type PreviewFile } from '@/utils/file/filePreview'
+import { hostileTexts } from '../hostileTexts'
 
 vi.mock('@/utils/api/file/file', async (original) => ({
   ...(await original<typeof import('@/utils/api/file/file')>()),
@@ -26,10 +25,7 @@ vi.mock('@/utils/file/filePreview', async (original) => ({
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 let toasts: Array<{ title: string; duration?: number }>

@@ -1,17 +1,13 @@
 // Hostile names go through every people component as plain text.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UserAvatar from '@/components/basicComponents/userAvatar/index.vue'
 import UserName from '@/components/basicComponents/userName/index.vue'
 import UserListItem from '@/components/basicComponents/drag-sort/userListItem.vue'
+import { hostileTexts } from '../hostileTexts'
 
 // The shared fixture lies beside the repository.
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 const OWN_TAGS = new Set(['div', 'span', 'svg', 'path', 'circle', 'button'])
 const FORBIDDEN_ADDRESS = /^[\s\u0000-\u001f]*(javascript|data|vbscript):/i

@@ -1,6 +1,4 @@
 // The personnel picker on a page stack below its opener: levels, choice and limit, search, answers.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, watch } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
@@ -13,6 +11,7 @@ import { getOrgUserListApi, getOrgUserTreeApi, getSearchUserApi } from '@/utils/
 import { clearBackMeter } from '@/utils/common/resultPassing'
 import { PERSONNEL_PICKER, selectPersonnelEvent, type PersonnelOptions } from '@/utils/user/session'
 import { openStack } from '../composables/pageHarness'
+import { hostileTexts } from '../hostileTexts'
 
 // The widget's style sheet means nothing to the DOM of the tests.
 vi.mock('vant/es/popup/style/index', () => ({}))
@@ -455,10 +454,7 @@ describe('the hand-over key', () => {
 })
 
 describe('names from the back end', () => {
-  const hostile = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-    .split('\n')
-    .map((line) => line.replace(/\r$/, ''))
-    .filter((line) => line !== '')
+  const hostile = hostileTexts.filter((line) => line !== '')
   const OWN_TAGS = new Set(['section', 'header', 'h1', 'h2', 'main', 'nav', 'ul', 'li', 'p', 'footer'])
   for (const tag of ['div', 'span', 'button', 'input', 'svg', 'path', 'circle', 'transition-stub'])
     OWN_TAGS.add(tag)

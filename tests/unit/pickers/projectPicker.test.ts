@@ -1,8 +1,6 @@
 // The project and task-list picker on a page stack above its opener: its three modes and their
 // answers, the limit with its text, the chosen-projects page, the search with its pages, stale
 // answers, and names from the back end shown as text.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, watch } from 'vue'
 import HasProject from '@/components/businessComponent/projectTaskType/hasProject.vue'
@@ -13,6 +11,7 @@ import { getProjectAuthBySearchApi } from '@/utils/api/project/projectList'
 import { getProjectGroup, proInvList } from '@/utils/api/todo/todo'
 import { clearBackMeter } from '@/utils/common/resultPassing'
 import { heldCalls, openStack, type HeldCall } from '../composables/pageHarness'
+import { hostileTexts } from '../hostileTexts'
 
 vi.mock('@/utils/api/todo/todo', async (original) => ({
   ...(await original<typeof import('@/utils/api/todo/todo')>()),
@@ -455,10 +454,7 @@ describe('the project search', () => {
 })
 
 describe('names from the back end', () => {
-  const hostile = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-    .split('\n')
-    .map((line) => line.replace(/\r$/, ''))
-    .filter((line) => line !== '')
+  const hostile = hostileTexts.filter((line) => line !== '')
   const OWN_TAGS = new Set([
     'main',
     'h1',

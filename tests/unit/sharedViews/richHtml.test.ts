@@ -1,17 +1,13 @@
 // Hostile and ordinary HTML through the HTML display.
 import './nodeNameShim'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichHtml from '@/components/basicComponents/richHtml/index.vue'
 import { safeStyle } from '@/components/basicComponents/richHtml/sanitize'
+import { hostileTexts } from '../hostileTexts'
 
 // The shared fixture lies beside the repository.
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 // From this line on the fixture holds ordinary texts; three of them are markup, read as HTML.
 const firstPlain = lines.indexOf('a < b && c > d')

@@ -1,6 +1,4 @@
 // Hostile texts as task, label, project and task-list names go through both task trees as text.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TreeList from '@/components/businessComponent/zel-tree/treeList.vue'
@@ -8,6 +6,7 @@ import AssociatedTreeList from '@/components/businessComponent/zel-tree/associat
 import WbsTaskList from '@/components/businessComponent/taskList/wbsTaskList/index.vue'
 import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
 import { holdSearches, type FakeTask } from './fakeTaskSearch'
+import { hostileTexts } from '../hostileTexts'
 
 vi.mock('@/utils/api/task/taskQuery', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/taskQuery')>()),
@@ -15,10 +14,7 @@ vi.mock('@/utils/api/task/taskQuery', async (original) => ({
 }))
 
 // The shared fixture lies beside the repository.
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 const OWN_TAGS = new Set(['ul', 'li', 'div', 'span', 'p', 'button'])
 const FORBIDDEN_ADDRESS = /^[\s\u0000-\u001f]*(javascript|data|vbscript):/i
