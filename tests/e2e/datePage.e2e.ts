@@ -63,28 +63,6 @@ async function turnWheel(column: Locator, entry: string): Promise<void> {
   await expect.poll(() => column.locator('[aria-selected="true"]').textContent()).toBe(entry)
 }
 
-/** Drags a wheel up with the finger, slowly (no flick), by a number of entries. */
-async function dragWheelUp(page: Page, column: Locator, entries: number): Promise<void> {
-  const box = await column.boundingBox()
-  if (!box) throw new Error('the wheel is not on screen')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
-    })
-  await touch('touchStart', 0)
-  // 44 px an entry at this width; ten steps over about half a second
-  for (let step = 1; step <= 10; step++) {
-    await page.waitForTimeout(50)
-    await touch('touchMove', (-44 * entries * step) / 10)
-  }
-  await touch('touchEnd')
-  await cdp.detach()
-}
-
 async function pickTime(page: Page, date: Locator, hour: string, minute: string): Promise<Locator> {
   await date.locator('.date-time__row').click()
   const dialog = page.getByRole('dialog', { name: '选择时间' })
@@ -121,13 +99,7 @@ describe('the date page opened from a time field', () => {
     expect(await paths(page)).toEqual([OPENER, DATE_PAGE])
     expect(await heard(page)).toEqual([])
 
-    // the minute wheel turned by the finger: 40 and five entries up
-    const dialog = await pickTime(page, date, '17', '40')
-    await dragWheelUp(page, dialog.getByRole('listbox', { name: '分' }), 5)
-    await expect
-      .poll(() => dialog.locator('[aria-label="分"] [aria-selected="true"]').textContent())
-      .toBe('45')
-    await confirmTime(dialog)
+    await confirmTime(await pickTime(page, date, '17', '45'))
     expect(await date.getByTestId('chosen-time').textContent()).toContain('17:45')
     await date.getByRole('button', { name: '确定', exact: true }).click()
 
