@@ -2,6 +2,7 @@
 // which nodes of the pick tree are disabled, and the order in which it reports checked nodes.
 import { objectCopy } from '@/utils/common/objectUtils'
 import type { CheckedRecord, PickRestriction, TaskTreeNode } from './types'
+import { dotColour } from '@/components/basicComponents/lableItem/labelColors'
 
 const codeOf = (wbs: unknown): string => (typeof wbs === 'string' ? wbs : wbs == null ? '' : String(wbs))
 
@@ -107,25 +108,5 @@ export function checkedNodes(tree: readonly TaskTreeNode[], childrenName = 'chil
   }
 }
 
-/** The label dot colours by the back end's colour code; codes outside the table draw no dot. */
-const LABEL_DOTS: Readonly<Record<string, string>> = {
-  '75ccff': '#F6313B',
-  '666666': '#FA8C15',
-  '795548': '#FAAE1B',
-  f5222d: '#9250F0',
-  '89c997': '#16AD31',
-  c8c4fc: '#1990FF',
-  fdbb78: '#4463ED',
-  '74CBFF': '#4463ED',
-  F29A75: '#4463ED',
-  '88C896': '#4463ED',
-  f29b76: '#BF6D4F',
-  personLabel: '#999ca1',
-  '66D382': '#66D382',
-  F6A70F: '#F6A70F',
-  F25643: '#F25643',
-}
-
 /** The dot colour of a label's colour code (matched exactly, letter case included), or ''. */
-export const labelDotColour = (code: unknown): string =>
-  typeof code === 'string' && Object.hasOwn(LABEL_DOTS, code) ? LABEL_DOTS[code] : ''
+export const labelDotColour = (code: unknown): string => dotColour(code) ?? ''
