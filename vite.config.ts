@@ -8,7 +8,7 @@ const file = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 
 // The browser tests' build carries, beside the app, a page of the shared views on their own and a
 // small page stack that opens the date page from a time field, the task trees on a page stack of
-// their own, the upload button, and the rich-text editor.
+// their own, the upload button, the rich-text editor, and the condition filter on a host page.
 const e2eInput = {
   index: file('./index.html'),
   gallery: file('./tests/e2e/pages/gallery.html'),
@@ -16,6 +16,7 @@ const e2eInput = {
   taskTrees: file('./tests/e2e/pages/taskTrees.html'),
   upload: file('./tests/e2e/pages/upload.html'),
   editor: file('./tests/e2e/pages/editor.html'),
+  proFilter: file('./tests/e2e/pages/proFilter.html'),
 }
 
 export default defineConfig(({ mode }) => ({

@@ -1,12 +1,15 @@
 // Measures the performance budgets in Chromium: script bytes per page group, the script on the road
 // from the launch page, the time until the launch page is drawn with the CPU slowed down 4×, the
-// signed-in road to the main page's to-do tab (its script and text trees), and the WBS tree of the
-// 1,000-task project opened and scrolled at that slow-down.
+// signed-in road to the main page's to-do tab (its script and text trees) and to its first row
+// against the network floor, the WBS tree of the 1,000-task project opened and scrolled at that
+// slow-down, and the task tab's list of 1,000 tasks scrolled to its end.
 import { spawnSync, execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { startBackend } from '../dev/backend/server.ts'
+import { benchTodoRoad } from './bench/todoRoad.ts'
+import { benchTaskTab, seedTaskTab } from './bench/taskTab.ts'
 // @ts-expect-error plain JavaScript module without types
 import { serveStatic } from './serve-static.mjs'
 
@@ -14,7 +17,7 @@ const OUT = 'dist-preview'
 const BUDGET_KB = 150
 // The signed-in road: the launch query of a seeded user, and the file names of the text trees.
 const SIGNED_IN = '/?platform=common&auth_code=code-u1001&corpid=ding5a1c7f3e9b'
-// The moment the app marks when its to-do tab is mounted (src/pages/index/launchRoad.ts).
+// The moment the app marks when its to-do tab has drawn its first rows (src/pages/index/launchRoad.ts).
 const LAUNCH_ROAD_MARK = 'launch-road-drawn'
 const TREE_FILE = /\/(zh_CN|en_US|zh_TW)-[\w-]+\.js$/
 // The task trees' test page comes with the browser tests' build, made here against the same fake
@@ -73,10 +76,13 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 })
 try {
+  // A phone set to simplified Chinese, as the team's phones are: its start language is the one the
+  // users have chosen, so the road fetches one text tree.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    locale: 'zh-CN',
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -97,11 +103,15 @@ try {
   await page.waitForLoadState('networkidle')
   console.log(`\nscript loaded from the launch page: ${kb(roadGzip)} KB gzip (budget ${BUDGET_KB} KB)`)
   console.log(`launch page drawn after ${drawn} ms with 4× CPU slow-down`)
-  console.log('first to-do row: not measured until that page is built')
   if (roadGzip / 1024 > BUDGET_KB) process.exitCode = 1
   if (!(await benchSignedInRoad(context, app.url))) process.exitCode = 1
+  const todoRoad = { appUrl: app.url, apiUrl: backend.apiUrl, launch: SIGNED_IN }
+  if (!(await benchTodoRoad(browser, todoRoad))) process.exitCode = 1
   await context.close()
   if (!(await benchTaskTree(browser))) process.exitCode = 1
+  // last: its 1,000 tasks would change what the runs above see
+  await seedTaskTab(backend.apiUrl)
+  if (!(await benchTaskTab(browser, app.url))) process.exitCode = 1
 } finally {
   await browser.close()
   await app.close()
@@ -191,7 +201,10 @@ async function benchSignedInRoad(context: BrowserContext, appUrl: string): Promi
   })
   await page.goto(appUrl + SIGNED_IN)
   await page.locator('[data-testid="todo-tab"]').waitFor({ state: 'attached', timeout: 60_000 })
-  // The app marks the moment its to-do tab is mounted; what it loads from then on is off the road.
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LAUNCH_ROAD_MARK, {
+    timeout: 60_000,
+  })
+  // The tab marks the moment its first rows (or its empty view) are drawn; what loads later is off the road.
   const { drawnMs, urls } = await page.evaluate((mark) => {
     const drawnAt = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity
     const scripts = performance
@@ -202,13 +215,21 @@ async function benchSignedInRoad(context: BrowserContext, appUrl: string): Promi
   }, LAUNCH_ROAD_MARK)
   await page.waitForLoadState('networkidle')
   let gzip = 0
-  for (const url of urls) gzip += (await bodies.get(url)) ?? 0
+  const sizes: [string, number][] = []
+  for (const url of urls) {
+    const size = (await bodies.get(url)) ?? 0
+    gzip += size
+    sizes.push([url.replace(/^.*\/assets\//, ''), size])
+  }
   const trees = urls.flatMap((url) => TREE_FILE.exec(url)?.slice(1, 2) ?? [])
   await page.close()
   console.log(
     `\nscript from navigation to the drawn to-do tab (signed in): ${kb(gzip)} KB gzip in ${urls.length} ` +
       `files (budget ${BUDGET_KB} KB)`,
   )
+  for (const [file, size] of sizes.sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`  ${file.padEnd(40)} ${kb(size).padStart(6)}`)
+  }
   console.log(`to-do tab drawn after ${Math.round(drawnMs)} ms with 4× CPU slow-down`)
   console.log(`text trees fetched on that road: ${trees.join(', ') || 'none'} (budget 1)`)
   return gzip / 1024 <= BUDGET_KB && trees.length === 1

@@ -5,6 +5,7 @@ import { findUser } from './data.ts'
 import { isRecord, json, type Reply } from './http.ts'
 import { resetState, signIn, type BackendState, type FailureRule } from './state.ts'
 import { storageControl } from './objectStorage.ts'
+import { generateTasks } from './model/taskTabSeeds.ts'
 
 const storageReply = (problem: string | undefined): Reply =>
   problem ? json(400, { message: problem }) : json(200, { ok: true })
@@ -37,6 +38,11 @@ export const controlRoutes: Record<string, ControlHandler> = {
   },
   'POST /storage/refuse': ({ state, body }) => storageReply(storageControl(state, body, 'refuse')),
   'POST /storage/delay': ({ state, body }) => storageReply(storageControl(state, body, 'delay')),
+  // {count, groups, userId?}: tasks made at run time for the task tab and its bench
+  'POST /tasks/generate': ({ state, body }) => {
+    const made = generateTasks(state.db, body)
+    return typeof made === 'string' ? json(400, { message: made }) : json(200, made)
+  },
   'POST /session': ({ state, body }) => {
     const userId = isRecord(body) ? body.userId : undefined
     if (typeof userId !== 'string' || !findUser(state.db, userId)) {

@@ -2,6 +2,8 @@
 // so a reset throws away whatever the tests changed.
 import { pickerProjects } from './model/pickerProjects.ts'
 import { seedTaskTrees } from './model/taskTreeSeed.ts'
+import { seedTaskTab } from './model/taskTabSeeds.ts'
+import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
 
@@ -611,6 +613,7 @@ export function createSeed(now: Date = new Date()): Db {
   )
 
   seedTaskTrees(now, projects, tasks)
+  seedTaskTab(now, projects, tasks)
 
   const approvals: Approval[] = [
     {
@@ -722,7 +725,7 @@ export function createSeed(now: Date = new Date()): Db {
   // after the projects, so that the new member is in none of them
   users.push(...mainPageUsers())
 
-  return {
+  return seedTodoDesk(now, {
     corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },
     departments,
     users,
@@ -732,7 +735,7 @@ export function createSeed(now: Date = new Date()): Db {
     approvals,
     reportTopics,
     reports,
-  }
+  })
 }
 
 function user(

@@ -10,6 +10,11 @@ export function windowWidth(): number {
   return typeof window !== 'undefined' ? window.innerWidth : 0
 }
 
+/** Height of the browser window in CSS pixels; 0 where there is no window. */
+export function windowHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 0
+}
+
 /** Address of the page that opened this one, as the browser tells it ('' when none). */
 export function documentReferrer(): string {
   return typeof document !== 'undefined' ? document.referrer : ''

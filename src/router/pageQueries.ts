@@ -101,6 +101,21 @@ export interface ChosenProjectsQuery {
   parameter: string
 }
 
+/** The task-type list of the condition filter: the types chosen so far and where it answers. */
+export interface TaskTypeListQuery {
+  /** JSON text of the list of chosen task types, records with `id` and `name`. */
+  hasList: string
+  functionListenParmas: string
+  navigationTitle?: string
+}
+
+/** The chosen task types, to look through and remove some; answers the list under `parameter`. */
+export interface ChosenTaskTypesQuery {
+  /** JSON text of the list of chosen task types. */
+  list: string
+  parameter: string
+}
+
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
@@ -111,6 +126,8 @@ export interface PageQueries {
   '/components/businessComponent/fileManage/dingImgPreview': PictureQuery
   '/components/businessComponent/projectTaskType/index': ProjectPickerQuery
   '/components/businessComponent/projectTaskType/hasProject': ChosenProjectsQuery
+  '/components/businessComponent/proFilter/taskTypeList': TaskTypeListQuery
+  '/components/businessComponent/proFilter/taskListEdit': ChosenTaskTypesQuery
 }
 
 /** The query of a page: its own row, or any record. */

@@ -184,9 +184,7 @@ describe('page stack', () => {
     await app.page.locator('[data-page="/pages/dynamic/index"]').waitFor()
     expect(new URL(app.page.url()).pathname).toBe('/pages/dynamic/index')
     expect(
-      await app.page
-        .locator('[data-page="/pages/dynamic/index"] [data-testid="page-placeholder"]')
-        .textContent(),
+      await app.page.locator('[data-page="/pages/dynamic/index"] [data-testid="nav-title"]').textContent(),
     ).toBe('动态')
     expect(await app.page.locator('[data-marked="kept"]').count()).toBe(1)
     expect(await app.page.locator('[data-marked="kept"]').isVisible()).toBe(false)

@@ -11,6 +11,7 @@ import {
   type Task,
 } from '../data.ts'
 import { isRecord, type Reply } from '../http.ts'
+import { deskExtras } from './todoDesk.ts'
 import { ok, positiveInt, type ApiContext } from '../routes/kit.ts'
 
 /** Category keys as the to-do tab sends them in `data.type` ("0" = all of mine). */
@@ -86,7 +87,7 @@ function todoEntries(db: Db, userId: string, now: Date): TodoEntry[] {
   const userName = (id: string | null) => findUser(db, id)?.name ?? ''
 
   for (const task of db.tasks) {
-    const pending = (['dwc', 'dqr', 'dzp'] as const).filter((c) => waitsFor(task, userId, c))
+    const pending = (['dwc', 'dqr', 'dzp'] as const).filter((c) => waitsFor(db, task, userId, c))
     for (const category of pending) entries.push({ category, row: taskRow(db, task, category, '0') })
     const doneToday =
       task.responseUserId === userId &&
@@ -152,9 +153,12 @@ function todoEntries(db: Db, userId: string, now: Date): TodoEntry[] {
   return entries
 }
 
-function waitsFor(task: Task, userId: string, category: 'dwc' | 'dqr' | 'dzp'): boolean {
+function waitsFor(db: Db, task: Task, userId: string, category: 'dwc' | 'dqr' | 'dzp'): boolean {
   switch (category) {
     case 'dwc':
+      // A terminated task stays on the desk only where the seed put it there.
+      if (task.stateName === '4')
+        return task.responseUserId === userId && deskExtras(db).terminated.has(task.id)
       return task.responseUserId === userId && ['0', '7', '10'].includes(task.stateName)
     case 'dqr':
       return task.confirmerUserId === userId && task.stateName === '2'
@@ -207,7 +211,7 @@ function taskRow(db: Db, task: Task, category: TodoCategory, handleType: '0' | '
     actualEndDate: task.realityEndTime,
     taskBeginConfig: task.taskBeginConfig,
     privateTask: task.privateTask,
-    privateTaskAuth: 0,
+    privateTaskAuth: deskExtras(db).masked.has(task.id) ? 1 : 0,
     responseUserId: task.responseUserId ?? '',
     responseUserName: responseUser?.name ?? '',
     responseUserPhoto: responseUser?.photo ?? '',

@@ -7,8 +7,9 @@ export interface MenuMemory {
 }
 
 export interface TaskMemory {
-  hiddenComplete: boolean
-  hiddenPackage: boolean
+  /** 1 or the empty text once written; false until the first write. */
+  hiddenComplete: boolean | 1 | ''
+  hiddenPackage: boolean | 1 | ''
   viewID: string
   oneKey: string
   myTask: MenuMemory

@@ -3,7 +3,6 @@
 // and cool-app to-do routes.
 import { describe, expect, it } from 'vitest'
 import { backendHarness } from './harness.ts'
-import { createSeed } from '../../../dev/backend/data.ts'
 import { routes as project } from '../../../dev/backend/routes/project/project.ts'
 import { routes as projectList } from '../../../dev/backend/routes/project/projectList.ts'
 import { routes as projectOverview } from '../../../dev/backend/routes/project/projectOverview.ts'
@@ -175,13 +174,13 @@ const calls: Record<string, unknown> = {
   '/customGroup/save': { id: 'g02', memberIds: 'u1002' },
   '/customGroup/findProPageList': { id: 'g01' },
   '/component/list': { groupId: 'g01' },
-  '/data/findDataCount': { groupId: 'g01', id: 'g01-c1' },
-  '/data/findDataList': { groupId: 'g01', id: 'g01-c2', chartType: 'pie' },
-  '/data/findDataPage': { groupId: 'g01', id: 'g01-c4' },
-  '/data/findPivotDataPage': { groupId: 'g01', id: 'g01-c4' },
-  '/data/findProjectEfficiencyData': { groupId: 'g01', id: 'g01-c5', viewType: 'all' },
-  '/data/findUserEfficiencyData': { groupId: 'g01', id: 'g01-c6', viewType: 'finish' },
-  '/norms/list': { id: 'g01-c1-running' },
+  '/data/findDataCount': { groupId: 'g01', id: 'g01-figures' },
+  '/data/findDataList': { groupId: 'g01', id: 'g01-pie', chartType: 'pie' },
+  '/data/findDataPage': { groupId: 'g01', id: 'g01-table12' },
+  '/data/findPivotDataPage': { groupId: 'g09', id: 'g09-pivot' },
+  '/data/findProjectEfficiencyData': { groupId: 'g09', id: 'g09-projectAll', viewType: 'all' },
+  '/data/findUserEfficiencyData': { groupId: 'g09', id: 'g09-peopleNotFinish', viewType: 'finish' },
+  '/norms/list': { id: 'g01-figures-running' },
   '/fieldCondition/list': { fieldType: '0', groupId: 'g01' },
   // activity, calendar, cool-app to-do
   '/dynamicLog/findDynamicPage': { pageNo: 1, pageSize: 20 },
@@ -482,8 +481,8 @@ describe('statistics, activity, calendar and the cool-app to-do', () => {
   it('groups the dashboards by who made them', async () => {
     const groups = await data('/customGroup/list', {}, await signIn('u1001'))
     expect(groups.map((g: any) => [g.name, g.list.map((d: any) => d.id)])).toEqual([
-      ['create', ['g02']],
-      ['share', ['g03']],
+      ['create', ['g02', 'g04', 'g05', 'g06', 'g07', 'g09', 'g10', 'g11']],
+      ['share', ['g03', 'g08']],
       ['default', ['g01']],
     ])
   })
@@ -492,26 +491,25 @@ describe('statistics, activity, calendar and the cool-app to-do', () => {
     const token = await signIn()
     const page = await data(
       '/data/findDataPage',
-      { id: 'g01-c4', groupId: 'g01' },
+      { id: 'g09-table45', groupId: 'g09' },
       token,
       '?pageNo=2&pageSize=5',
     )
-    // the card's rows are the team's tasks that everybody may see
-    const total = createSeed().tasks.filter((t) => t.privateTask === 1).length
-    expect(page.page).toMatchObject({ pageNum: 2, pageSize: 5, total })
+    // the card's seeded table holds 45 rows
+    expect(page.page).toMatchObject({ pageNum: 2, pageSize: 5, total: 45 })
     expect(page.page.list).toHaveLength(5)
   })
 
-  it('keeps private tasks out of the activity feed of others', async () => {
-    const feed = await data(
-      '/dynamicLog/findDynamicPage',
-      {},
-      await signIn('u1002'),
-      '?pageNo=1&pageSize=100',
-    )
-    expect(feed.list.map((e: any) => e.taskinfoName)).not.toContain('准备周五部门例会材料')
-    const own = await data('/dynamicLog/findDynamicPage', {}, await signIn('u1001'), '?pageNo=1&pageSize=100')
-    expect(own.list.map((e: any) => e.taskinfoName)).toContain('准备周五部门例会材料')
+  it('marks the private task entries of the activity feed as closed to people not on the task', async () => {
+    const entriesOf = async (userId: string) =>
+      (
+        await data('/dynamicLog/findDynamicPage', {}, await signIn(userId), '?pageNo=1&pageSize=100')
+      ).list.filter((e: any) => e.taskinfoName === '准备周五部门例会材料')
+    const others = await entriesOf('u1002')
+    expect(others.length).toBeGreaterThan(0)
+    for (const entry of others) expect(entry).toMatchObject({ privateTask: 0, privateTaskAuth: 1 })
+    for (const entry of await entriesOf('u1001'))
+      expect(entry).toMatchObject({ privateTask: 0, privateTaskAuth: 0 })
   })
 
   it('follows people and projects and counts their tasks by day', async () => {

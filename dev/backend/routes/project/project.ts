@@ -19,8 +19,11 @@ import {
   withProject,
   type Role,
 } from '../../model/projects.ts'
+import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { searchTaskTree } from '../../model/taskTree.ts'
+import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../../model/taskTabSearch.ts'
+import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import {
   bodyOf,
   fail,
@@ -123,6 +126,7 @@ export const routes: RouteTable = {
 
   // the task search inside a project
   '/taskinfo/list/search/count': post((ctx) => {
+    if (isTaskTabSearch(ctx.body)) return taskTabCount(ctx)
     const db = ctx.state.db
     const counts = new Map<string, number>()
     for (const t of searchedTasks(ctx))
@@ -135,7 +139,9 @@ export const routes: RouteTable = {
     }
     return ok({ groupCount: { list, pages: 1, pageNum: 1 }, infoMap })
   }),
-  '/taskinfo/list/search': post(searchTaskTree),
+  '/taskinfo/list/search': post((ctx) =>
+    isTaskTabSearch(ctx.body) ? taskTabSearch(ctx) : searchTaskTree(ctx),
+  ),
 
   // the project record
   '/project/detail': withProject('id', ({ state, session }, p) =>
@@ -266,7 +272,8 @@ export const routes: RouteTable = {
     const project = liveProject(state.db, b.projectId)
     const ids = project ? projectExtra(state.db, project).taskTypeIds : TASK_TYPES.map((t) => t.id)
     const name = text(b.name)
-    const list = TASK_TYPES.filter(
+    // without a project: every type of the team
+    const list = (text(b.projectId) === '' ? TEAM_TASK_TYPES : TASK_TYPES).filter(
       (t) => (text(b.projectId) === '' || ids.includes(t.id)) && (name === '' || t.name.includes(name)),
     )
     return ok({ page: paginate(list, query, 50), taskTypeListBz: [STANDARD_TYPE] })
@@ -291,7 +298,7 @@ export const routes: RouteTable = {
     const admin = findUser(state.db, session!.userId)?.isAdmin ?? false
     return ok({
       addDays: 0,
-      allTask: admin,
+      allTask: admin || ALL_TASK_USERS.includes(session!.userId),
       beginTime: '09:00',
       corpManager: admin,
       endTime: '18:00',

@@ -1,239 +1,143 @@
-// Statistics dashboards: groups, their cards and the figures, rows and points of each card,
-// worked out from the seeded tasks.
-import { findUser, type Db, type Task } from '../../data.ts'
-import { usersOf } from '../../model/users.ts'
-import { bodyOf, fail, ok, paginate, perDb, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+// Statistics dashboards: the dashboards a user may see by section, their shares, data sources and
+// cards, and the figures, points and rows of each card (seeded in model/statisticsSeeds.ts).
+import type { Db } from '../../data.ts'
+import { findUser } from '../../data.ts'
+import { userModel } from '../../model/users.ts'
+import {
+  BROKEN_CARDS,
+  CONDITION_FIELDS,
+  DASHBOARD,
+  NORMS,
+  TABLE_COLUMNS,
+  cardId,
+  cardKeyOf,
+  cardSeed,
+  chartOf,
+  figures,
+  pivot,
+  projectEfficiency,
+  seedDashboards,
+  tableRows,
+  userEfficiency,
+  type Dashboard,
+  type SharedPerson,
+} from '../../model/statisticsSeeds.ts'
+import {
+  bodyOf,
+  fail,
+  me,
+  ok,
+  paginate,
+  perDb,
+  post,
+  text,
+  type ApiContext,
+  type RouteTable,
+} from '../kit.ts'
 
-interface Dashboard {
-  id: string
-  name: string
-  type: string
-  creatorId: string
-  memberIds: string[]
-}
-
-const dashboards = perDb((): Dashboard[] => [
-  { id: 'g01', name: '团队任务概览', type: 'default', creatorId: 'u1001', memberIds: [] },
-  { id: 'g02', name: '研发进度看板', type: 'create', creatorId: 'u1001', memberIds: ['u1002', 'u1003'] },
-  { id: 'g03', name: '市场部周看板', type: 'create', creatorId: 'u1006', memberIds: ['u1001'] },
-])
-
-const CARDS = [
-  { key: 'c1', name: '任务概况', type: '2', chartType: '', viewType: '' },
-  { key: 'c2', name: '任务状态分布', type: '1', chartType: 'pie', viewType: '' },
-  { key: 'c3', name: '各项目任务数', type: '1', chartType: 'bar', viewType: '' },
-  { key: 'c4', name: '任务明细', type: '3', chartType: '', viewType: '' },
-  { key: 'c5', name: '项目绩效', type: '6', chartType: '', viewType: 'all' },
-  { key: 'c6', name: '人员绩效', type: '7', chartType: '', viewType: 'finish' },
-]
-
-const STATES: Array<[string, string, string[], string]> = [
-  ['waitAssign', '待指派', ['3'], 'F6A70F'],
-  ['notStart', '未开始', ['10'], 'B5B5B5'],
-  ['running', '进行中', ['0', '7'], '3A7BF6'],
-  ['waitConfirm', '待确认', ['2'], '8736F9'],
-  ['finished', '已完成', ['1', '8', '9'], '66D382'],
-  ['suspend', '已终止', ['4'], 'F25643'],
-]
-
-const visibleTasks = (db: Db) => db.tasks.filter((t) => t.privateTask === 1)
-const countIn = (tasks: Task[], states: string[]) => tasks.filter((t) => states.includes(t.stateName)).length
-
-function dashboardOf(ctx: ApiContext, key: 'id' | 'groupId') {
-  return dashboards(ctx.state.db).find((d) => d.id === text(bodyOf(ctx.body)[key]))
-}
+const dashboards = perDb((db: Db): Dashboard[] => seedDashboards(db))
 
 const canSee = (d: Dashboard, userId: string) =>
-  d.type === 'default' || d.creatorId === userId || d.memberIds.includes(userId)
+  d.section === 'default' || d.creatorId === userId || d.members.some((m) => m.id === userId)
 
-function tableRows(db: Db) {
-  return visibleTasks(db).map((t) => ({
-    key: t.id,
-    taskname: t.taskname,
-    stateName: STATES.find(([, , codes]) => codes.includes(t.stateName))?.[1] ?? '',
-    responseUser: findUser(db, t.responseUserId)?.name ?? '',
-    planEndTime: t.planEndTime,
-  }))
+function dashboardOf(ctx: ApiContext, key: 'id' | 'groupId'): Dashboard | undefined {
+  const d = dashboards(ctx.state.db).find((x) => x.id === text(bodyOf(ctx.body)[key]))
+  return d && canSee(d, me(ctx)) ? d : undefined
 }
+
+/** The card the body names ({`groupId`, `id`}) on a dashboard the caller may see. */
+function cardOf(ctx: ApiContext): { dashboard: Dashboard; key: string } | undefined {
+  const dashboard = dashboardOf(ctx, 'groupId')
+  const id = text(bodyOf(ctx.body).id)
+  const key = cardKeyOf(id)
+  if (!dashboard || !dashboard.cards.includes(key) || cardId(dashboard.id, key) !== id) return undefined
+  return { dashboard, key }
+}
+
+/** A card's data: its seed key, or the failure that the caller gets. */
+function withCard(ctx: ApiContext, answer: (key: string) => ReturnType<typeof ok>) {
+  const found = cardOf(ctx)
+  if (!found) return fail('92003')
+  if (BROKEN_CARDS.includes(found.key)) return fail('92005')
+  return answer(found.key)
+}
+
+const row = (d: Dashboard) => ({ id: d.id, name: d.name, type: d.type })
 
 export const routes: RouteTable = {
   '/customGroup/list': post((ctx) => {
-    const userId = ctx.session!.userId
+    const userId = me(ctx)
     const all = dashboards(ctx.state.db).filter((d) => canSee(d, userId))
-    const row = (d: Dashboard) => ({ id: d.id, name: d.name, type: d.type })
     return ok([
-      { name: 'create', list: all.filter((d) => d.type === 'create' && d.creatorId === userId).map(row) },
-      { name: 'share', list: all.filter((d) => d.type === 'create' && d.creatorId !== userId).map(row) },
-      { name: 'default', list: all.filter((d) => d.type === 'default').map(row) },
+      { name: 'create', list: all.filter((d) => d.section === 'create' && d.creatorId === userId).map(row) },
+      { name: 'share', list: all.filter((d) => d.section === 'create' && d.creatorId !== userId).map(row) },
+      { name: 'default', list: all.filter((d) => d.section === 'default').map(row) },
     ])
   }),
   '/customGroup/getMemberUserList': post((ctx) => {
     const d = dashboardOf(ctx, 'id')
-    return d ? ok(usersOf(ctx.state.db, d.memberIds)) : fail('92002')
+    return d ? ok(d.members.map((m) => ({ ...m }))) : fail('92002')
   }),
   '/customGroup/save': post((ctx) => {
     const d = dashboardOf(ctx, 'id')
     if (!d) return fail('92002')
-    if (d.creatorId !== ctx.session!.userId) return fail('92006')
-    d.memberIds = text(bodyOf(ctx.body).memberIds)
+    if (d.creatorId !== me(ctx)) return fail('92006')
+    const ids = text(bodyOf(ctx.body).memberIds)
       .split(',')
-      .filter((id) => findUser(ctx.state.db, id))
+      .filter((id) => id !== '')
+    // People already on the share stay as they are; others must be in the team.
+    d.members = ids.flatMap((id): SharedPerson[] => {
+      const kept = d.members.find((m) => m.id === id)
+      if (kept) return [kept]
+      const user = findUser(ctx.state.db, id) ? userModel(ctx.state.db, id) : null
+      return user ? [{ ...user }] : []
+    })
     return ok(null)
   }),
   '/customGroup/findProPageList': post((ctx) => {
-    const db = ctx.state.db
-    const list = db.projects
-      .filter((p) => p.delFlag === '0')
-      .map((p, i) => {
-        const tasks = db.tasks.filter((t) => t.projectId === p.id)
-        return {
-          id: p.id,
-          proname: p.name,
-          attstr04: `#pro-myfg-${1000 + i * 3}`,
-          stateColor: '66D382',
-          proRelation: { ywcCount: countIn(tasks, ['1', '8', '9']), total: tasks.length },
-        }
-      })
-    const page = paginate(list, ctx.query, 20)
+    const d = dashboardOf(ctx, 'id')
+    if (!d) return fail('92002')
+    // A dashboard without a data source answers without a project list.
+    if (!d.sources) return ok({})
+    const page = paginate(d.sources, ctx.query, 20)
     return ok({ projectList: page.list, pageCount: page.total })
   }),
   '/component/list': post((ctx) => {
+    const groupId = text(bodyOf(ctx.body).groupId)
+    if (groupId === DASHBOARD.unloadable) return fail('92004')
     const d = dashboardOf(ctx, 'groupId')
     if (!d) return ok([])
     return ok(
-      CARDS.map((c) => ({
-        id: `${d.id}-${c.key}`,
-        name: c.name,
-        type: c.type,
-        chartType: c.chartType,
-        groupId: d.id,
-        viewType: c.viewType,
-        content: '',
-      })),
+      d.cards.flatMap((key) => {
+        const c = cardSeed(key)
+        if (!c) return []
+        const { key: _key, ...fields } = c
+        return [{ id: cardId(d.id, key), ...fields, groupId: d.id }]
+      }),
     )
   }),
-  '/data/findDataCount': post((ctx) => {
-    const tasks = visibleTasks(ctx.state.db)
-    const list = STATES.slice(1, 5).map(([key, name, codes, color]) => ({
-      id: `${text(bodyOf(ctx.body).id)}-${key}`,
-      name,
-      value: countIn(tasks, codes),
-      color,
-      configJson: { normKey: 'count', conditionList: [{ key: 'state', dimensionType: '0', state: [key] }] },
-    }))
-    return ok({ list })
-  }),
-  '/data/findDataList': post((ctx) => {
-    const db = ctx.state.db
-    const tasks = visibleTasks(db)
-    if (text(bodyOf(ctx.body).chartType) === 'pie') {
-      return ok(
-        STATES.map(([type, name, codes, color]) => ({ name, value: countIn(tasks, codes), color, type })),
-      )
-    }
-    const projects = db.projects.filter((p) => p.delFlag === '0')
-    const colY = STATES.slice(1, 5).map(([key, name, , color]) => ({ key, name, color }))
-    const data: Record<string, Record<string, number>> = {}
-    for (const p of projects) {
-      const own = tasks.filter((t) => t.projectId === p.id)
-      data[p.name] = Object.fromEntries(
-        STATES.slice(1, 5).map(([key, , codes]) => [key, countIn(own, codes)]),
-      )
-    }
-    return ok({ rowX: { list: projects.map((p) => p.name), type: 'project' }, colY, data })
-  }),
-  '/data/findDataPage': post((ctx) => {
-    const columnKeys = [
-      { key: 'taskname', name: '任务名称' },
-      { key: 'stateName', name: '状态' },
-      { key: 'responseUser', name: '负责人' },
-      { key: 'planEndTime', name: '计划完成时间' },
-    ]
-    return ok({ page: paginate(tableRows(ctx.state.db), ctx.query, 20), columnKeys })
-  }),
-  '/data/findPivotDataPage': post((ctx) => {
-    const db = ctx.state.db
-    const tasks = visibleTasks(db)
-    const people = db.users.filter((u) => tasks.some((t) => t.responseUserId === u.userId))
-    const page = paginate(people, ctx.query, 1000)
-    return ok({
-      columnKeys: STATES.map(([key, name]) => ({ key, name })),
-      firstColumn: {
-        key: { key: 'responseUser' },
-        list: page.list.map((u) => ({ key: u.userId, name: u.name })),
-      },
-      otherColumn: STATES.map(([key, , codes]) => ({
-        key,
-        list: page.list.map((u) => ({
-          value: countIn(
-            tasks.filter((t) => t.responseUserId === u.userId),
-            codes,
-          ),
-        })),
-      })),
-      page: { pageNum: page.pageNum, pageSize: page.pageSize, total: page.total },
-    })
-  }),
-  '/data/findProjectEfficiencyData': post((ctx) => {
-    const db = ctx.state.db
-    const rows = db.projects
-      .filter((p) => p.delFlag === '0')
-      .map((p) => {
-        const tasks = db.tasks.filter((t) => t.projectId === p.id)
-        const done = countIn(tasks, ['1', '8', '9'])
-        return {
-          id: p.id,
-          name: p.name,
-          total: tasks.length,
-          zjx: tasks.length * 2,
-          wwcjx: (tasks.length - done) * 2,
-          ywcjx: done * 2,
-          yzzjx: countIn(tasks, ['4']) * 2,
-          ptc: tasks.length ? `${Math.round((done / tasks.length) * 100)}%` : '0%',
-          wzpjx: countIn(tasks, ['3']) * 2,
-          dqrjx: countIn(tasks, ['2']) * 2,
-        }
-      })
-    return ok({ page: paginate(rows, ctx.query, 10) })
-  }),
-  '/data/findUserEfficiencyData': post((ctx) => {
-    const db = ctx.state.db
-    const rows = db.users.map((u) => {
-      const own = db.tasks.filter((t) => t.responseUserId === u.userId)
-      const done = countIn(own, ['1', '8', '9'])
-      return {
-        id: u.userId,
-        name: u.name,
-        cjjx: db.tasks.filter((t) => t.createUserId === u.userId).length,
-        zpjxsd: 0,
-        wcjxyd: done * 2,
-        wcjxfd: 0,
-        wcjxsd: done * 2,
-        qrjxyd: 0,
-        qrjxfd: 0,
-        qrjxsd: 0,
-        ydjx: done * 2,
-        fdjx: 0,
-        sdjx: done * 2,
-        dzpjx: 0,
-        dwcjx: (own.length - done) * 2,
-        dqrjx: countIn(own, ['2']) * 2,
-        all: own.length * 2,
-      }
-    })
-    return ok({ page: paginate(rows, ctx.query, 10) })
-  }),
-  '/norms/list': post(() =>
-    ok([
-      { key: 'count', name: '计数', subList: [{ key: 'taskCount', name: '任务数', subList: [] }] },
-      { key: 'worktime', name: '工时', subList: [{ key: 'sumHours', name: '实际工时合计', subList: [] }] },
-    ]),
+  '/data/findDataCount': post((ctx) =>
+    withCard(ctx, (key) => ok({ list: figures(ctx.state.db, text(bodyOf(ctx.body).id), key === 'hostile') })),
   ),
-  '/fieldCondition/list': post(() =>
-    ok([
-      { key: 'state', name: '任务状态', subList: STATES.map(([key, name]) => ({ key, name, subList: [] })) },
-      { key: 'responseUser', name: '负责人', subList: [] },
-      { key: 'planEndTime', name: '计划完成时间', subList: [] },
-    ]),
+  '/data/findDataList': post((ctx) =>
+    withCard(ctx, (key) => {
+      const chart = chartOf(key)
+      return chart === undefined ? fail('92003') : ok(chart)
+    }),
   ),
+  '/data/findDataPage': post((ctx) =>
+    withCard(ctx, (key) => {
+      const rows = key === 'table12' ? tableRows(12, 'n') : tableRows(45, 'r')
+      return ok({ page: paginate(rows, ctx.query, 20), columnKeys: TABLE_COLUMNS })
+    }),
+  ),
+  '/data/findPivotDataPage': post((ctx) => withCard(ctx, () => ok(pivot()))),
+  '/data/findProjectEfficiencyData': post((ctx) =>
+    withCard(ctx, () => ok({ page: paginate(projectEfficiency(), ctx.query, 10) })),
+  ),
+  '/data/findUserEfficiencyData': post((ctx) =>
+    withCard(ctx, () => ok({ page: paginate(userEfficiency(ctx.state.db), ctx.query, 10) })),
+  ),
+  '/norms/list': post(() => ok(NORMS)),
+  '/fieldCondition/list': post(() => ok(CONDITION_FIELDS)),
 }

@@ -6,6 +6,7 @@ import { extras, nextId } from '../../model/extras.ts'
 import { extraOf, isVisible } from '../../model/projects.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
 import { CATEGORIES, todoQuery, todoRows } from '../../model/todo.ts'
+import { savedTaskViews } from '../../model/taskTabSeeds.ts'
 import { answer, bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 /** The counts are worked out from the to-do list itself. */
@@ -94,13 +95,7 @@ export const routes: RouteTable = {
   '/todo/query': post(todoQuery),
   '/todo/count': post(counts),
   '/taskinfo/menu/statistic/info': post(menuCounts),
-  '/taskGroup/list': answer(() => ({
-    myTask: [],
-    allTask: [],
-    todayAdd: [],
-    todayCompleted: [],
-    overdueCompleted: [],
-  })),
+  '/taskGroup/list': answer((ctx) => savedTaskViews(me(ctx))),
   '/project/getProjectGroup': post(projectGroup),
   '/taskinfo/taskRemindList': post((ctx) => {
     const task = findTask(ctx.state.db, bodyOf(ctx.body).id)

@@ -4,15 +4,22 @@ import { canSee, findTask, openState } from '../../model/tasks.ts'
 import { CATEGORIES, todoRows } from '../../model/todo.ts'
 import { bodyOf, fail, me, now, ok, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
-/** The search runs over the to-do list itself. */
+const KNOWN_TYPES = new Set(CATEGORIES.map(([type]) => type))
+
+/** The title a row shows: `todoName`, else `taskname`. */
+const titleOf = (row: Record<string, unknown>) => text(row.todoName) || text(row.taskname)
+
+/**
+ * The search runs over the to-do list itself, by title, ignoring case and surrounding blanks; an
+ * empty text finds every row of the category. A category outside the to-do tab's is refused.
+ */
 function search(ctx: ApiContext) {
   const body = bodyOf(ctx.body)
+  const type = text(body.type) || '0'
+  if (!KNOWN_TYPES.has(type)) return fail('92002')
   const { pageNo, pageSize } = paging(ctx, 1, 10)
-  const words = text(body.searchVal).trim()
-  const type = text(body.type)
-  const rows = todoRows(ctx, CATEGORIES.some(([t]) => t === type) ? type : '0').rows.filter(
-    (row) => words === '' || text(row.todoName).includes(words) || text(row.projectName).includes(words),
-  )
+  const words = text(body.searchVal).trim().toLowerCase()
+  const rows = todoRows(ctx, type).rows.filter((row) => titleOf(row).toLowerCase().includes(words))
   return ok({ data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length })
 }
 

@@ -1,0 +1,185 @@
+/**
+ * What a to-do row's buttons do, for both hosts of the rows (the to-do tab and the to-do search):
+ * start, complete, confirm, reassign, write a report, agree and refuse.
+ *
+ * Only an answer with code 0 counts as done: a start or a reassignment that the back end did not
+ * take shows no success and reloads nothing. The personnel picker answers under the fixed key
+ * "currentJumpType", which both hosts use; a host takes an answer only while its own pick is out,
+ * and clears the key, so one answer is never acted on twice. A pick given up (the picker left with
+ * no answer) is forgotten once the host's page is shown again.
+ */
+import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { i18n } from '@/locale/i18n'
+import { usePageContext } from '@/platform/navigation'
+import { navigateTo } from '@/router/navigate'
+import { store } from '@/store'
+import { isOk, okData } from '@/utils/api/endpoint'
+import { setStartTaskApi } from '@/utils/api/task/taskStateChange'
+import { updateQuickTaskinfo } from '@/utils/api/todo/todoSearch'
+import { clearBackMeter } from '@/utils/common/resultPassing'
+import { selectPersonnelEvent } from '@/utils/user/session'
+import { $showToast } from '@/utils/toast'
+import { setTaskComplete, setTaskConfirm } from '@/pagesTask/utils/taskStateFunctions'
+import type { ApproveType, TodoItemClick, TodoItemClickHandle, TodoItemClickOptions } from './types'
+
+/** The result key under which the personnel picker answers a reassignment. */
+export const REASSIGN_KEY = 'currentJumpType'
+/** How long the success and failure toasts of the row actions stay. */
+export const ACTION_TOAST_DURATION = 2000
+
+function toast(key: 'locales.todo.success' | 'locales.todo.failed'): void {
+  $showToast({ title: i18n.t(key), icon: 'none', duration: ACTION_TOAST_DURATION })
+}
+
+/** The picked user's id: the picker answers one record, or a list of one. */
+function pickedId(answer: unknown): string | undefined {
+  const user = Array.isArray(answer) ? answer[0] : answer
+  if (user === null || typeof user !== 'object') return undefined
+  const id = (user as { id?: unknown }).id
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : undefined
+}
+
+export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHandle {
+  const modalMoveName = ref('')
+  const approveVisible = ref(false)
+  const approveType = ref<ApproveType>(1)
+  const approveId = ref('')
+  const contentId = ref('')
+  const pIndex = ref<string | number>('')
+  const urgeTask = ref<{ id: string }>({ id: '' })
+
+  /** The task whose reassignment waits for the picker's answer; none while no pick of ours is out. */
+  let reassigning: { id: string; pIndex: string | number } | undefined
+  let disposed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(run: () => void, wait: number): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!disposed) run()
+    }, wait)
+    timers.add(timer)
+  }
+
+  async function start(id: string, from: string | number): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await setStartTaskApi({ id })
+    } catch (failed) {
+      console.log('setStartTaskApi', failed)
+      answer = undefined
+    }
+    if (disposed) return
+    if (!isOk(answer)) {
+      toast('locales.todo.failed')
+      return
+    }
+    toast('locales.todo.success')
+    options.onChanged(from)
+  }
+
+  async function reassign(task: { id: string; pIndex: string | number }, userId: string): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await updateQuickTaskinfo({ id: task.id, userResponseId: userId })
+    } catch (failed) {
+      // The request layer has shown the back end's text.
+      console.log('updateQuickTaskinfo', failed)
+      return
+    }
+    if (disposed || !isOk(answer) || !okData(answer)) return
+    toast('locales.todo.success')
+    options.onChanged(task.pIndex)
+  }
+
+  // Synchronous, so the answer is taken the moment it is written, before the page's show can
+  // forget the pick.
+  const stopWatch = watch(
+    () => (store.getters.backParameter as Record<string, unknown>)[REASSIGN_KEY],
+    (answer) => {
+      if (answer === undefined || answer === null || !reassigning) return
+      const task = reassigning
+      reassigning = undefined
+      clearBackMeter(REASSIGN_KEY)
+      const userId = pickedId(answer)
+      if (userId) void reassign(task, userId)
+    },
+    { flush: 'sync' },
+  )
+
+  const context = usePageContext()
+  const offShow = context?.on('show', () => {
+    // The picker writes its answer on the timer turn after going back; a pick still out after
+    // that was given up.
+    if (reassigning) later(() => (reassigning = undefined), 0)
+  })
+
+  function run(click: TodoItemClick): void {
+    contentId.value = click.contentId
+    pIndex.value = click.pIndex
+    options.onAction?.(click)
+    if (click.url) void navigateTo(click.url, click.query)
+    const id = click.contentId
+    switch (click.type) {
+      case 1:
+        if (id) void start(id, click.pIndex)
+        break
+      case 2:
+        urgeTask.value = { id }
+        void setTaskComplete({ id })
+        break
+      case 3:
+        void setTaskConfirm({ id })
+        break
+      case 4:
+        reassigning = { id, pIndex: click.pIndex }
+        selectPersonnelEvent({
+          isMultipleChoice: false,
+          limitUsersSum: 1,
+          filterNoAuth: true,
+          parameter: REASSIGN_KEY,
+        })
+        break
+      case 6:
+      case 7:
+        approveType.value = click.type === 6 ? 1 : 2
+        approveId.value = id
+        approveVisible.value = true
+        break
+      default:
+        // 5: the report editor was pushed above.
+        break
+    }
+  }
+
+  function getItemClick(click: TodoItemClick): void {
+    modalMoveName.value = click.modalMoveName
+    later(() => run(click), options.delay)
+  }
+
+  function closeRow(): void {
+    modalMoveName.value = ''
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      stopWatch()
+      offShow?.()
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+    })
+  }
+
+  return {
+    modalMoveName,
+    approveVisible,
+    approveType,
+    approveId,
+    contentId,
+    pIndex,
+    urgeTask,
+    getItemClick,
+    closeRow,
+  }
+}
