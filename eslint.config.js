@@ -7,6 +7,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-app/**',
       'dist-preview/**',
       'dist-bench/**',
       'node_modules/**',

@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     rolldownOptions: {
-      ...(mode === 'e2e' ? { input: e2eInput } : {}),
+      // E2E_APP_ONLY builds the app alone, chunked as in production, for the script budget.
+      ...(mode === 'e2e' && process.env.E2E_APP_ONLY !== '1' ? { input: e2eInput } : {}),
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,

@@ -117,8 +117,15 @@ export async function scrollToEnd(o: InPageOptions): Promise<TaskTabRun> {
   const mutations = new MutationObserver(() => (changed = true))
   mutations.observe(document.body, { childList: true, subtree: true })
   let counted = 0
+  // A list that draws only the rows in view numbers its rows (`data-row`, from 1): there the furthest
+  // row drawn counts, elsewhere every row drawn.
   const rows = () => {
-    if (changed) counted = list()?.querySelectorAll(o.rowSelector).length ?? 0
+    if (changed) {
+      const drawn = list()?.querySelectorAll<HTMLElement>(o.rowSelector) ?? []
+      let furthest = 0
+      for (const row of drawn) furthest = Math.max(furthest, Number(row.dataset.row ?? 0) || 0)
+      counted = furthest > 0 ? furthest : drawn.length
+    }
     changed = false
     return counted
   }

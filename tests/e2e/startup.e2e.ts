@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { gzipSync } from 'node:zlib'
 import { browser, clearRequests, closeBrowser, control, openApp, openSignedIn, type AppPage } from './browser'
-import { E2E_APP } from './ports'
+import { E2E_APP_ONLY } from './ports'
 
 type Zel = {
   router: any
@@ -65,7 +65,7 @@ describe('start-up', () => {
       if (response.request().resourceType() !== 'script') return
       scripts.push({ url: response.url(), gzip: gzipSync(await response.body()).length })
     })
-    await page.goto(E2E_APP + '/')
+    await page.goto(E2E_APP_ONLY + '/')
     await page.getByTestId('launch-page').waitFor()
     await page.waitForLoadState('networkidle')
     const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
@@ -78,6 +78,8 @@ describe('start-up', () => {
 
   it('starts in the language of the user record kept from the last sign-in', async () => {
     const app = await openApp('/')
+    // Without a sign-in code the launch clears the user record, then ends on the sign-in page.
+    await app.page.waitForFunction(() => __zel.router.currentRoute?.path === '/pages/home/kaLogin')
     await app.page.evaluate(() => __zel.store.commit('user/setUserInfo', { corpId: 'c', language: '2' }))
     await app.page.reload()
     await app.page.getByTestId('launch-page').waitFor()
@@ -88,6 +90,9 @@ describe('start-up', () => {
 
 describe('answers of the back end through real HTTP', () => {
   let app: AppPage
+  // A path the main page never asks for itself, so the failure set up for it meets this call only.
+  const FEED = '/dynamicLog/findDynamicPage'
+  const FEED_NO_SLASH = FEED.slice(1)
 
   beforeEach(async () => {
     app = await openSignedIn()
@@ -96,15 +101,14 @@ describe('answers of the back end through real HTTP', () => {
   it('resolves an envelope with code 0 and sends the credentials', async () => {
     const token = await tokenOf(app.page)
     await clearRequests()
-    const result = (await call(app.page, '/todo/query')) as { resolved: { code: number; data: unknown } }
+    const result = (await call(app.page, FEED)) as { resolved: { code: number; data: unknown } }
     expect(result.resolved.code).toBe(0)
     const log =
       await control<Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>>(
         'requests',
       )
-    // the main page asks for its own data meanwhile; this call is the last one to its path
-    const last = log.filter((r) => r.path === '/saaszelapp/todo/query').pop()!
-    expect(last.path).toBe('/saaszelapp/todo/query')
+    const last = log.filter((r) => r.path === `/saaszelapp${FEED}`).pop()!
+    expect(last.path).toBe(`/saaszelapp${FEED}`)
     expect(last.query).toMatchObject({ pageNo: '1', pageSize: '5' })
     expect(last.headers.token).toBe(token)
     expect(last.headers.cropid).toBe('ding5a1c7f3e9b')
@@ -112,8 +116,8 @@ describe('answers of the back end through real HTTP', () => {
   })
 
   it('rejects code "0" given as text, without a toast for an unknown msg', async () => {
-    await control('fail', { path: '/todo/query', envelope: { code: '0', msg: 'not-a-code' } })
-    expect(await call(app.page, 'todo/query')).toEqual({
+    await control('fail', { path: FEED, envelope: { code: '0', msg: 'not-a-code' } })
+    expect(await call(app.page, FEED_NO_SLASH)).toEqual({
       rejected: { code: '0', msg: 'not-a-code', data: null },
     })
     expect(await app.toasts()).toEqual([])
@@ -121,8 +125,8 @@ describe('answers of the back end through real HTTP', () => {
   })
 
   it('shows the text of msg "22005" in an envelope and rejects, without signing out', async () => {
-    await control('fail', { path: '/todo/query', envelope: { code: 500, msg: '22005' } })
-    const result = await call(app.page, '/todo/query')
+    await control('fail', { path: FEED, envelope: { code: 500, msg: '22005' } })
+    const result = await call(app.page, FEED)
     expect(result).toEqual({ rejected: { code: 500, msg: '22005', data: null } })
     expect(await app.toasts()).toEqual(['none: 用户TOKEN已失效'])
     await app.page.waitForTimeout(1800)
@@ -132,12 +136,12 @@ describe('answers of the back end through real HTTP', () => {
   })
 
   it('on HTTP 401 with message "22005" shows both texts, resolves with the body and signs out after 1500 ms', async () => {
-    await control('fail', { path: '/todo/query', status: 401, body: { message: '22005' } })
+    await control('fail', { path: FEED, status: 401, body: { message: '22005' } })
     const started = Date.now()
-    expect(await call(app.page, '/todo/query')).toEqual({ resolved: { message: '22005' } })
+    expect(await call(app.page, FEED)).toEqual({ resolved: { message: '22005' } })
     expect(await app.toasts()).toEqual(['error: 登录失效，请重新登录', 'error: 未授权，请重新登录'])
     expect(await app.page.evaluate(() => __zel.router.currentRoute.path)).toBe('/pages/index/index')
-    await app.page.waitForFunction(() => __zel.router.currentRoute.path === '/pages/home/kaLogin')
+    await app.page.waitForFunction(() => __zel.router.currentRoute?.path === '/pages/home/kaLogin')
     expect(Date.now() - started).toBeGreaterThanOrEqual(1400)
     expect(await app.page.evaluate(() => __zel.store.getters.userInfoData)).toEqual({})
     await app.context.close()
@@ -145,23 +149,27 @@ describe('answers of the back end through real HTTP', () => {
 
   it.each([
     ['HTTP 418', { status: 418, body: { error: 'teapot' } }, { resolved: { error: 'teapot' } }],
-    // The browser sends a request again once when a kept-alive connection drops it.
-    ['a dropped connection', { drop: true, times: 2 }, { resolved: undefined }],
+    // The browser sends a request again when a kept-alive connection drops it, on the next idle
+    // connection of its pool (up to six per host, and the main page opens several): every try drops.
+    ['a dropped connection', { drop: true, times: 8 }, { resolved: undefined }],
   ])('%s shows the default text', async (_name, failure, outcome) => {
-    await control('fail', { path: '/todo/query', ...failure })
-    expect(await call(app.page, '/todo/query')).toEqual(outcome)
+    // One call first, so the browser holds the cross-origin check of this path, as it does for the
+    // paths the app has used: the failure then meets the call itself.
+    await call(app.page, FEED)
+    await control('fail', { path: FEED, ...failure })
+    expect(await call(app.page, FEED)).toEqual(outcome)
     expect(await app.toasts()).toEqual(['error: 系统错误，请稍后再试'])
     await app.context.close()
   })
 
   it('speaks English on the next failure after switching to English', async () => {
-    await control('fail', { path: '/todo/query', status: 404, body: {} })
-    await call(app.page, '/todo/query')
+    await control('fail', { path: FEED, status: 404, body: {} })
+    await call(app.page, FEED)
     await app.page.evaluate(() => __zel.switchLanguage('en_US'))
-    await control('fail', { path: '/todo/query', status: 404, body: {} })
-    await call(app.page, '/todo/query')
-    await control('fail', { path: '/todo/query', envelope: { code: 1, msg: '94001' } })
-    await call(app.page, '/todo/query')
+    await control('fail', { path: FEED, status: 404, body: {} })
+    await call(app.page, FEED)
+    await control('fail', { path: FEED, envelope: { code: 1, msg: '94001' } })
+    await call(app.page, FEED)
     expect(await app.toasts()).toEqual([
       'error: 请求出错',
       'error: Request error',

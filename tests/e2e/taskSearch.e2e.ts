@@ -68,7 +68,7 @@ async function search(page: Page, view: Locator, text: string): Promise<void> {
   await answered
 }
 
-const tags = (view: Locator) => view.locator('.task-search__tag').allTextContents()
+const tags = (view: Locator) => view.locator('.search-history__tag').allTextContents()
 
 describe('the task search', () => {
   it('sends the text with its blanks and the all-tasks view, and keeps 16 texts after a 17th', async () => {

@@ -2,7 +2,10 @@
 // row, data-source completion, paging and pictures, the time options and state texts, and how each
 // card kind is drawn.
 import { describe, expect, it } from 'vitest'
-import { dateOption, status, timeTypeNames } from '@/pages/index/components/statistical/constants'
+import {
+  dateOption as dateOptions,
+  status as statusTexts,
+} from '@/components/businessComponent/statisticCards/constants'
 import {
   buildChooser,
   isLastDataSourcePage,
@@ -122,21 +125,8 @@ describe('data sources', () => {
 })
 
 describe('the time options and state texts of figure conditions', () => {
-  it.each([
-    ['day,-7', ['按天', '过去7天']],
-    ['week,-w1', ['按周', '上周']],
-    ['month,m1', ['按月', '下月']],
-    ['year,-y1', ['按年', '去年']],
-    ['custom', ['自定义时间']],
-    ['day,99', ['按天']],
-    ['hour,1', []],
-    ['', []],
-  ])('names %j as %j', (timeType, names) => {
-    expect(timeTypeNames(timeType)).toEqual(names)
-  })
-
   it('lists the ranges in order with their options, custom without any', () => {
-    expect(dateOption.map((g) => [g.key, g.subList.map((o) => o.key).join(' ')])).toEqual([
+    expect(dateOptions().map((g) => [g.key, g.subList.map((o) => o.key).join(' ')])).toEqual([
       ['day', '0 -1 -3 -7 -30 3 7 30'],
       ['week', 'w0 -w1 w1'],
       ['month', 'm0 -m1 m1'],
@@ -146,6 +136,7 @@ describe('the time options and state texts of figure conditions', () => {
   })
 
   it('reads both spellings of the late-marked state alike', () => {
+    const status = statusTexts()
     expect([status.signLateCompletio, status.signLateCompletion, status.waitAssign]).toEqual([
       '逾期标记完成',
       '逾期标记完成',

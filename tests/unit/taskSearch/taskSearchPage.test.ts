@@ -77,15 +77,15 @@ async function openSearch(query: Record<string, unknown>) {
     ...stack,
     page,
     input: () => page().get('input'),
-    historyShown: () => page().find('.task-search__history').exists(),
+    historyShown: () => page().find('.search-history').exists(),
     resultsShown: () =>
       (page().get('[data-testid="wbs-task-list"]').element as HTMLElement).style.display !== 'none',
     tags: () =>
       page()
-        .findAll('.task-search__tag')
+        .findAll('.search-history__tag')
         .map((tag) => tag.element.textContent),
-    noLog: () => page().find('.task-search__no-log').exists(),
-    historyClear: () => page().find('.task-search__history-clear'),
+    noLog: () => page().find('.search-history__no-log').exists(),
+    historyClear: () => page().find('.search-history__clear'),
     rowNames: () =>
       page()
         .findAll('.zel-tree-wbs__name')
@@ -106,7 +106,7 @@ async function openSearch(query: Record<string, unknown>) {
     },
     tapTag: async (text: string) => {
       await page()
-        .findAll('.task-search__tag')
+        .findAll('.search-history__tag')
         .find((tag) => tag.element.textContent === text)!
         .trigger('click')
       await wait(0)
@@ -226,7 +226,7 @@ describe('the histories', () => {
   it('another opener shows only the title: no tags, no empty text, no clear mark', async () => {
     filter().$patch({ taskSearchLogs: ['全部A'], proTaskSearchLogs: ['项目A'] })
     const ui = await openSearch({ type: 3 })
-    expect(ui.page().get('.task-search__history-title').text()).toBe('历史搜索')
+    expect(ui.page().get('.search-history__title').text()).toBe('历史搜索')
     expect(ui.tags()).toEqual([])
     expect(ui.noLog()).toBe(false)
     expect(ui.historyClear().exists()).toBe(false)
@@ -234,7 +234,7 @@ describe('the histories', () => {
 
   it('a fresh history says there is none', async () => {
     const ui = await openSearch({ type: 1 })
-    expect(ui.page().get('.task-search__no-log').text()).toBe('暂无搜索记录')
+    expect(ui.page().get('.search-history__no-log').text()).toBe('暂无搜索记录')
     expect(ui.input().attributes('aria-label')).toBe('请输入任务名称')
   })
 })
@@ -344,9 +344,9 @@ describe('hostile texts', () => {
     filter().$patch({ taskSearchLogs: hostileTexts })
     const ui = await openSearch({ type: 1 })
     expect(ui.tags()).toEqual(hostileTexts)
-    const tags = ui.page().get('.task-search__tags').element
+    const tags = ui.page().get('.search-history__tags').element
     expect(injected(tags)).toEqual([])
-    for (const tag of tags.querySelectorAll('.task-search__tag')) expect(tag.children).toHaveLength(0)
+    for (const tag of tags.querySelectorAll('.search-history__tag')) expect(tag.children).toHaveLength(0)
     await wait(1000)
     expect(spy).not.toHaveBeenCalled()
   })

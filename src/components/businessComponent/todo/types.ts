@@ -59,6 +59,11 @@ export interface TodoItemClickOptions {
    * remembers it for the reload after the action).
    */
   onAction?: (click: TodoItemClick) => void
+  /**
+   * The row behind a click, for a host whose completion and confirmation hand the whole row on
+   * (its deadline and fields go to the form); without it they get the id alone.
+   */
+  taskOf?: (click: TodoItemClick) => object | undefined
 }
 
 /** What `useTodoItemClick` gives its host. */

@@ -124,12 +124,14 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
       case 1:
         if (id) void start(id, click.pIndex)
         break
-      case 2:
-        urgeTask.value = { id }
-        void setTaskComplete({ id })
+      case 2: {
+        const task = { ...options.taskOf?.(click), id }
+        urgeTask.value = task
+        void setTaskComplete(task)
         break
+      }
       case 3:
-        void setTaskConfirm({ id })
+        void setTaskConfirm({ ...options.taskOf?.(click), id })
         break
       case 4:
         reassigning = { id, pIndex: click.pIndex }

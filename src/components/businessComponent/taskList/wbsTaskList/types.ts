@@ -14,6 +14,11 @@ export interface WbsTaskListProps {
   drawMoveOperate?: boolean
   /** Accepted from hosts; the list reports its total through `sum-update`. */
   sum?: number
+  /**
+   * Draw only the rows in view (with the list's own scroll area or the host's around it). Off for
+   * hosts that look for every row on the page.
+   */
+  virtual?: boolean
 }
 
 export interface WbsTaskListEmits {
