@@ -218,6 +218,25 @@ describe('answers that fail or come too late', () => {
     expect([tab.showList.value, tab.showEmpty.value, tab.endIndex.value]).toEqual([true, false, 0])
   })
 
+  it.each([
+    ['a reload after an action', 'resetPage'],
+    ['the initial load of another show', 'initialLoad'],
+  ] as const)('after %s (%s) a failed count request keeps the last counts', async (_name, load) => {
+    const { tab } = start()
+    void tab.initialLoad()
+    await answerCounts(countsOk({ sumCount: 3, dwcCount: 2 }))
+    for (const call of lists.calls) call.resolve(page(call.args[0].viewType === 1 ? rows('o', 3) : []))
+    await settle()
+    void tab[load]()
+    await answerCounts({ status: 500, message: 'boom' })
+    expect(tab.tabList.value.slice(0, 2).map((c) => c.num)).toEqual([3, 2])
+    const from = lists.calls.length - 6
+    for (const call of lists.calls.slice(from))
+      call.resolve(page(call.args[0].viewType === 1 ? rows('o', 3) : []))
+    await settle()
+    expect([tab.showList.value, tab.endIndex.value]).toEqual([true, 0])
+  })
+
   it('lets the rows decide while no count has ever come', async () => {
     const { tab } = start()
     void tab.initialLoad()
@@ -299,9 +318,14 @@ describe('choices', () => {
     expect(tab.tabIndex.value).toBe(position)
   })
 
-  it('leaves the choice for another launch key, and takes the memory without one', async () => {
+  it('leaves the choice for another launch key (a new tab on the first, over the memory), and takes the memory without one', async () => {
     useFilterStore().setTodo_memery({ showType: '1', key: 'workReport' })
-    expect(start('zel_task_todo_ywc').tab.tabIndex.value).toBe(5)
+    expect(start('').tab.tabIndex.value).toBe(5)
+    scope.stop()
+    const fresh = start('zel_task_todo_ywc').tab
+    void fresh.initialLoad()
+    expect(fresh.tabIndex.value).toBe(0)
+    expect(fresh.info.data.type).toBe('0')
     scope.stop()
     const { tab } = start('zel_task_todo_ywc')
     tab.chooseType('category', 1)

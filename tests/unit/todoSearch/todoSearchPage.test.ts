@@ -199,7 +199,7 @@ describe('row actions', () => {
   const button = (ui: Awaited<ReturnType<typeof withRows>>, row: number, code: number) =>
     ui.rows()[row].get(`.todo-row__button[data-code="${code}"]`)
 
-  it('starts a task 50 ms after its button, then tells of it and loads page 1 of the search again', async () => {
+  it('starts a task 50 ms after its button, then tells of it, closes the row and loads page 1 of the search again', async () => {
     vi.mocked(setStartTaskApi).mockResolvedValue({ code: 0, msg: 'success', data: true } as never)
     const ui = await withRows()
     await button(ui, 0, 1).trigger('click')
@@ -210,6 +210,7 @@ describe('row actions', () => {
     await wait(0)
     expect(toastHistory.map((t) => t.title)).toEqual(['操作成功'])
     expect(sent).toEqual([{ pageNo: 1, pageSize: 10, searchVal: '要', type: 'dwc' }])
+    expect(ui.rows()[0].classes()).not.toContain('todo-row--open')
   })
 
   it.each([

@@ -7,8 +7,9 @@
  * replaced is dropped, so a slow answer never brings back rows of another category or show type.
  * A next page is asked for only while no other page request is out, and the page number moves only
  * when the page has arrived, so a failed page is asked for again rather than skipped. The counts
- * of the last answer that came are kept when a count request fails; before any count has come the
- * rows themselves decide whether the list or the empty view shows.
+ * of the last answer that came are kept when a count request fails (on a show as after an action),
+ * so a failed count never hides loaded rows; before any count has come the rows themselves decide
+ * whether the list or the empty view shows.
  */
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
 import { i18n } from '@/locale/i18n'
@@ -113,11 +114,15 @@ export function useTodoTab(options: TodoTabOptions) {
   const counts = shallowRef<TodoCounts | undefined>()
   const tabList = computed<TodoCategory[]>(() => menu(texts.value, counts.value))
   const sorts = computed(() => sortOptions(texts.value))
+  // A launch key outranks the memory from the start: a key that names no category leaves a new tab
+  // on the first one.
   const tabIndex = ref(
-    Math.max(
-      0,
-      tabList.value.findIndex((item) => item.name === memory.key),
-    ),
+    options.keyType.value
+      ? (LAUNCH_KEY_CATEGORY[options.keyType.value] ?? 0)
+      : Math.max(
+          0,
+          tabList.value.findIndex((item) => item.name === memory.key),
+        ),
   )
   const showType = ref<TodoShowType>(memory.showType === '3' ? '3' : '1')
   const sections = ref<TodoSection[]>(sectionsOf(showType.value, texts.value))
