@@ -1,6 +1,7 @@
 // The tables the to-do lists are built from: the six categories with their counts and the due
 // sections of the deadline view. Both are built afresh on each call, in the texts given.
 import type { TodoCounts, TodoItem } from '@/utils/api/todo/types'
+import { i18n } from '@/locale/i18n'
 import type { TextTable } from '@/locale/textTypes'
 import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
 
@@ -59,9 +60,16 @@ const SECTION_TABLE: ReadonlyArray<{ viewType: string; label: string }> = [
   { viewType: '3', label: 'viewType3' },
 ]
 
-const textAt = (texts: TextTable | undefined, key: string): string => {
+/** The text at `key` of a `todo` text table; "" when the table holds no text there. */
+export const textAt = (texts: TextTable | undefined, key: string): string => {
   const value = texts?.[key]
   return typeof value === 'string' ? value : ''
+}
+
+/** The `todo` text at `key` in the current language, read at the call so a switch is followed. */
+export const todoText = (key: string): string => {
+  const found = i18n.t(`locales.todo.${key}` as 'locales.todo')
+  return typeof found === 'string' ? found : ''
 }
 
 /** A count as a number: anything that is not a finite number counts as 0. */

@@ -9,6 +9,7 @@
  * no answer) is forgotten once the host's page is shown again.
  */
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
 import { usePageContext } from '@/platform/navigation'
 import { navigateTo } from '@/router/navigate'
@@ -51,15 +52,7 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
   /** The task whose reassignment waits for the picker's answer; none while no pick of ours is out. */
   let reassigning: { id: string; pIndex: string | number } | undefined
   let disposed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(run: () => void, wait: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!disposed) run()
-    }, wait)
-    timers.add(timer)
-  }
+  const { later } = useTimers()
 
   async function start(id: string, from: string | number): Promise<void> {
     let answer: unknown
@@ -168,8 +161,6 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
       disposed = true
       stopWatch()
       offShow?.()
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
     })
   }
 

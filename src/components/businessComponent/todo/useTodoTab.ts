@@ -12,6 +12,7 @@
  * whether the list or the empty view shows.
  */
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
 import type { TextTable } from '@/locale/textTypes'
 import { useFilterStore } from '@/store/modules/filter'
@@ -20,7 +21,7 @@ import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import type { TodoCounts, TodoItem, TodoPage } from '@/utils/api/todo/types'
 import { debounce } from '@/utils/common/timing'
 import { trackPut } from '@/utils/zelTrack/main'
-import { endList, menu, updateLists, type TodoCategory, type TodoSection } from './todoMenus'
+import { endList, menu, textAt, updateLists, type TodoCategory, type TodoSection } from './todoMenus'
 
 /** "1" sections by deadline, "3" one list by latest update plus what was handled today. */
 export type TodoShowType = '1' | '3'
@@ -73,10 +74,9 @@ const todoTexts = (): TextTable => {
 }
 
 function sortOptions(texts: TextTable): TodoSortOption[] {
-  const text = (key: string) => (typeof texts[key] === 'string' ? (texts[key] as string) : '')
   return [
-    { label: text('planEndTime_aes'), showType: '1' },
-    { label: text('updateDate_desc'), showType: '3' },
+    { label: textAt(texts, 'planEndTime_aes'), showType: '1' },
+    { label: textAt(texts, 'updateDate_desc'), showType: '3' },
   ]
 }
 
@@ -153,15 +153,7 @@ export function useTodoTab(options: TodoTabOptions) {
   let countTicket = 0
   let pageOut = false
   let disposed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(run: () => void, wait: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!disposed) run()
-    }, wait)
-    timers.add(timer)
-  }
+  const { later } = useTimers()
 
   const category = computed(() => tabList.value[tabIndex.value])
   /** The chosen category's count; none before any count answer. */
@@ -422,8 +414,6 @@ export function useTodoTab(options: TodoTabOptions) {
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
     })
   }
 

@@ -6,6 +6,7 @@ import { getStateList } from '@/components/businessComponent/proFilter/filterFie
 import type { FilterEmission, StateEntry } from '@/components/businessComponent/proFilter/types'
 import type { WbsTaskListExposed } from '@/components/businessComponent/taskList/wbsTaskList/types'
 import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
+import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
 import { getIsValidRequired } from '@/pagesTask/utils/taskCreation'
 import { navigateTo } from '@/router/navigate'
@@ -127,14 +128,8 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
     return view?.groupType === 'noGroup'
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(wait: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, wait)
-    timers.add(timer)
-  }
+  const timers = useTimers()
+  const later = (wait: number, run: () => void): void => timers.later(run, wait)
 
   const choices = (): TabChoices => ({
     menuKey: menuKey.value,
@@ -503,7 +498,6 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
   })
 
   onBeforeUnmount(() => {
-    for (const timer of timers) clearTimeout(timer)
     timers.clear()
     menuTicket += 1
   })
