@@ -1,10 +1,24 @@
-// A chart card's one request and its paging timers. The answer of a card that is no longer shown
-// is dropped, and a failed request clears the loading mark.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+// A chart card's one request and its paging timers, and the paged state of the line and column
+// cards. The answer of a card that is no longer shown is dropped, and a failed request clears the
+// loading mark.
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { getChartData } from '@/utils/api/statistics/statistics'
 import { okData } from '@/utils/api/endpoint'
 import type { ChartReqParams } from '@/utils/api/statistics/types'
-import { asksFor, type ChartKind } from './chartData'
+import {
+  asksFor,
+  emptyChartData,
+  emptyOrigin,
+  pageOf,
+  startOpts,
+  stepped,
+  type ChartData,
+  type ChartKind,
+  type ChartOpts,
+  type OriginData,
+  type SeriesCard,
+} from './chartData'
+import type { ChartCardProps } from './types'
 
 export interface ChartCard {
   loading: Ref<boolean>
@@ -53,4 +67,43 @@ export function useChartCard(
 
   void load()
   return { loading, later }
+}
+
+/**
+ * A line or column card: all categories of its answer, the page on show and the drawing settings.
+ * `seriesOf` reads the answer; the first page is shown as it arrives.
+ */
+export function useSeriesChart(
+  kind: Exclude<ChartKind, 'pie'>,
+  props: Pick<ChartCardProps, 'isDetail' | 'reqParmas'>,
+  pageSize: number,
+  seriesOf: (answer: unknown) => (SeriesCard & { yAxisMax?: number }) | undefined,
+) {
+  const chartData = shallowRef<ChartData>(emptyChartData())
+  const opts = ref<ChartOpts>(startOpts(kind, Boolean(props.isDetail)))
+  const originData = shallowRef<OriginData>(emptyOrigin(pageSize))
+
+  const card = useChartCard(kind, props.reqParmas, (answer) => {
+    const series = seriesOf(answer)
+    if (!series) return
+    originData.value = series.origin
+    chartData.value = pageOf(series.origin, 1)
+    opts.value = {
+      ...opts.value,
+      xAxisFormat: series.xAxisFormat,
+      ...(series.color ? { color: series.color } : {}),
+      ...(series.yAxisMax === undefined ? {} : { yAxisMax: series.yAxisMax }),
+    }
+  })
+
+  /** Turns to the next or previous page and shows it. */
+  function step(direction: 1 | -1): void {
+    originData.value = stepped(kind, originData.value, direction)
+    chartData.value = pageOf(originData.value, originData.value.page)
+  }
+
+  const label = computed(() => chartData.value.categories.join('、'))
+  const hasSeries = computed(() => chartData.value.series.length > 0)
+
+  return { ...card, chartData, opts, originData, step, label, hasSeries }
 }

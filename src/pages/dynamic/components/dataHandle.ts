@@ -94,10 +94,13 @@ export const isShowCoper = (list: readonly string[], title: string | undefined):
 export const isHiddenPrivate = (entry: Pick<DynamicLog, 'privateTask' | 'privateTaskAuth'>): boolean =>
   String(entry.privateTask) === '0' && String(entry.privateTaskAuth) === '1'
 
-/** The width of a text: characters beyond U+00FF count twice, as they take two columns. */
+/** Characters beyond U+00FF count twice, as they take two columns. */
+const charWidth = (char: string): number => ((char.codePointAt(0) ?? 0) > 0xff ? 2 : 1)
+
+/** The width of a text, by `charWidth`. */
 export function textWidth(text: string): number {
   let width = 0
-  for (const char of text) width += (char.codePointAt(0) ?? 0) > 0xff ? 2 : 1
+  for (const char of text) width += charWidth(char)
   return width
 }
 
@@ -106,7 +109,7 @@ export function cutToWidth(text: string, width: number): string {
   let used = 0
   let end = 0
   for (const char of text) {
-    const size = (char.codePointAt(0) ?? 0) > 0xff ? 2 : 1
+    const size = charWidth(char)
     if (used + size > width) break
     used += size
     end += char.length

@@ -100,7 +100,8 @@ export function fieldHasValue(values: FieldValues, key: FieldKey): boolean {
   return values[key].length > 0
 }
 
-const slashed = (date: string): string => date.replace(/-/g, '/')
+/** A date as the feed and the date page take it: "YYYY/MM/DD". */
+export const slashed = (date: string): string => date.replace(/-/g, '/')
 const idsOf = (list: ReadonlyArray<{ id: string }>): string[] => list.map((item) => item.id)
 
 /** The conditions of the rows that have a field, in the order of the rows; unused fields are left out. */

@@ -28,6 +28,7 @@ import {
   pickedDate,
   pickedList,
   searchOriginOf,
+  slashed,
   type ActivityKind,
   type FieldKey,
   type FilterField,
@@ -140,11 +141,16 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
     }, CHOICE_DELAY)
   }
 
-  function openPeople(rowIndex: number): void {
+  /** The row's picker opens for the field; an old answer left under the key must not land on it. */
+  function beginPick(rowIndex: number, field: FieldKey, bound?: 0 | 1): void {
     mainCur.value = rowIndex
-    picking = 'createIdList'
-    orderNum.value = undefined
+    picking = field
+    orderNum.value = bound
     clearBackMeter(PICK_KEY)
+  }
+
+  function openPeople(rowIndex: number): void {
+    beginPick(rowIndex, 'createIdList')
     selectPersonnelEvent({
       isMultipleChoice: true,
       limitUsersSum: PICK_LIMIT,
@@ -154,12 +160,8 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
   }
 
   function openDate(rowIndex: number, bound: 0 | 1): void {
-    mainCur.value = rowIndex
-    picking = 'timeList'
-    orderNum.value = bound
-    const [start, end] = values.timeList.map((date) => date.replace(/-/g, '/'))
-    // An old answer left under the key must not land on this bound.
-    clearBackMeter(PICK_KEY)
+    beginPick(rowIndex, 'timeList', bound)
+    const [start, end] = values.timeList.map(slashed)
     void navigateTo(DATE_PAGE, {
       navigationTitle: textOf(texts, 'common.chooseDate'),
       parameter: PICK_KEY,
@@ -171,10 +173,7 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
   }
 
   function openProjects(rowIndex: number): void {
-    mainCur.value = rowIndex
-    picking = 'projectSearchList'
-    orderNum.value = undefined
-    clearBackMeter(PICK_KEY)
+    beginPick(rowIndex, 'projectSearchList')
     void navigateTo('/components/businessComponent/projectTaskType/index', {
       navigationTitle: textOf(texts, 'filterComponent.plofPro'),
       type: 1,

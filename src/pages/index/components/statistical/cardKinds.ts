@@ -1,7 +1,7 @@
 // How a dashboard card is drawn: the kinds it is drawn with (tested in order; a card meeting two
 // tests is drawn by both), its request record, its table loader and the buttons of its frame.
-import type { DeskItemReply, TableReqParams } from '@/utils/api/statistics/types'
-import type { NumberFigure } from '@/utils/api/statistics/types'
+import type { TableAction } from '@/components/businessComponent/statisticCards/types'
+import type { DeskItemReply, NumberFigure, TableReqParams } from '@/utils/api/statistics/types'
 import { isTranslate } from './constants'
 
 /** A card of the chosen dashboard; a number card also carries its figures. */
@@ -10,8 +10,6 @@ export interface DeskCard extends DeskItemReply {
 }
 
 export type CardKind = 'text' | 'number' | 'pie' | 'line' | 'bar' | 'table'
-
-export type TableAction = 'getTableChart' | 'findPivotDataPage' | 'getProPrev' | 'getUserPrev'
 
 const TABLE_ACTIONS: Readonly<Record<string, TableAction>> = {
   '3': 'getTableChart',
@@ -29,8 +27,7 @@ const KIND_TESTS: ReadonlyArray<readonly [CardKind, (card: DeskCard) => boolean]
   ['table', (card) => isTableCard(card)],
 ]
 
-export const isTableCard = (card: DeskCard): boolean =>
-  typeof card.type === 'string' && Object.hasOwn(TABLE_ACTIONS, card.type)
+export const isTableCard = (card: DeskCard): boolean => tableActionOf(card) !== undefined
 
 /** The kinds a card is drawn with, in the order of the tests. */
 export function kindsOf(card: DeskCard | null | undefined): CardKind[] {

@@ -256,12 +256,7 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
   async function onRefresh(): Promise<void> {
     state.refresh = true
     try {
-      const mine = ++seq.access
-      const { viewCensus } = await getUserViewCensusAuth()
-      if (mine === seq.access) {
-        state.isAuth = viewCensus === true
-        marks.access = false
-      }
+      await checkAccess(false)
       if (!state.isAuth) return
       if (!groupLoaded) {
         // The dashboards never came: ask for them again, then for the shown tab's list.
