@@ -177,6 +177,15 @@ export function dayAt(now: Date, days: number, hh: number, mm = 0): string {
   return formatDateTime(d)
 }
 
+/**
+ * `minutes` before `now`, but never before today's midnight, as "YYYY-MM-DD HH:mm": an event of
+ * earlier today that is always in the past.
+ */
+export function earlierToday(now: Date, minutes: number): string {
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  return formatDateTime(new Date(Math.max(startOfToday, now.getTime() - minutes * 60_000)))
+}
+
 export const CORP_ID = 'ding5a1c7f3e9b'
 
 /** The fields of a task that nobody has filled in yet. */
@@ -204,10 +213,7 @@ export function taskDefaults(): Omit<
 
 export function createSeed(now: Date = new Date()): Db {
   const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
-  // earlier today, never before midnight, so "today" events are always in the past
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
-  const ago = (minutes: number) =>
-    formatDateTime(new Date(Math.max(startOfToday, now.getTime() - minutes * 60_000)))
+  const ago = (minutes: number) => earlierToday(now, minutes)
 
   const users: User[] = [
     user('u1001', '林晓舟', '产品经理', ['d110'], '1', '13816052471', true),

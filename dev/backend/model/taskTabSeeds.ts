@@ -7,6 +7,7 @@
 // the seed module: the seed calls this while it is being built.
 import {
   dayAt,
+  earlierToday,
   formatDateTime,
   taskDefaults,
   type Db,
@@ -52,10 +53,7 @@ const project = (now: Date, id: string, name: string, abbrev: string, minutesAgo
 /** Adds the task tab's projects and tasks to a seed being made. */
 export function seedTaskTab(now: Date, projects: Project[], tasks: Task[]): void {
   const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
-  // earlier today, never before midnight
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
-  const today = (minutes: number) =>
-    formatDateTime(new Date(Math.max(startOfToday, now.getTime() - minutes * 60_000)))
+  const today = (minutes: number) => earlierToday(now, minutes)
   projects.push(
     project(now, SIXTEEN_PROJECT_ID, SIXTEEN_PROJECT_NAME, 'XJ', 5),
     project(now, MARKUP_PROJECT_ID, MARKUP_PROJECT_NAME, 'MK', 6),

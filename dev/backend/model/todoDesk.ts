@@ -8,7 +8,7 @@
 // desk, lists or counts change.
 import {
   dayAt,
-  formatDateTime,
+  earlierToday,
   taskDefaults,
   type Approval,
   type Db,
@@ -51,9 +51,7 @@ export function deskExtras(db: Db): DeskExtras {
 
 export function seedTodoDesk(now: Date, db: Db): Db {
   const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
-  const minutesAgo = (minutes: number) =>
-    formatDateTime(new Date(Math.max(startOfToday, now.getTime() - minutes * 60_000)))
+  const minutesAgo = (minutes: number) => earlierToday(now, minutes)
   const extras = deskExtras(db)
   db.projects.push({
     id: PROJECT,

@@ -6,7 +6,16 @@
  * with the new child, the root in place in the host's array.
  */
 import { computed, toRaw, type ComputedRef } from 'vue'
-import { isRootWbs, wbsIndent } from './treeRules'
+import { isRootWbs, wbsMoreIndent } from './treeRules'
+import {
+  flipped,
+  hasMoreChildren,
+  hasSons as sons,
+  keyOf,
+  nextPageAsked,
+  withFirstPage,
+  withNextPage,
+} from './childPages'
 import type { ChildPage, LoadNode, TaskTreeNode } from './types'
 
 /** Where a node is: which host list, then the key and the last known index at every level. */
@@ -41,16 +50,6 @@ export interface MoreRow extends RowBase {
 
 export type FlatRow = NodeRow | MoreRow
 
-const count = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : NaN
-}
-
-export const keyOf = (node: TaskTreeNode, index: number, nodeKey: string): PropertyKey => {
-  const key = node[nodeKey]
-  return typeof key === 'string' || typeof key === 'number' ? key : index
-}
-
 const pathKey = (path: NodePath): string => `${path.source}:${path.keys.map(String).join('/')}`
 
 export function flattenTree(
@@ -67,15 +66,14 @@ export function flattenTree(
         indexes: [...indexes, index],
       }
       const key = pathKey(path)
-      const hasSons = count(node.sonCount) > 0
+      const hasSons = sons(node)
       const isOpen = node.isOpen === true
       rows.push({ kind: 'node', key, path, node, hasSons, isOpen, gapAfter: false })
       const children = node[childrenName]
       if (hasSons && isOpen && Array.isArray(children)) {
         walk(children as TaskTreeNode[], source, path.keys as PropertyKey[], path.indexes as number[])
-        if (count(node.pageNo) < count(node.childrenPages)) {
-          const list = children as TaskTreeNode[]
-          const indent = list.length > 0 ? wbsIndent(list[list.length - 1].wbs) : wbsIndent(node.wbs) + 27
+        if (hasMoreChildren(node)) {
+          const indent = wbsMoreIndent(node, children as TaskTreeNode[])
           rows.push({ kind: 'more', key: `more:${key}`, path, node, indent, gapAfter: false })
         }
       }
@@ -193,7 +191,7 @@ export function useFlatTree(options: FlatTreeOptions): FlatTree {
     const childrenName = options.childrenName()
     const node = found.node
     if (Array.isArray(node[childrenName])) {
-      write(found, { ...node, isOpen: !(node.isOpen === true) }, path)
+      write(found, flipped(node), path)
       return
     }
     if (!options.lazy()) {
@@ -203,40 +201,13 @@ export function useFlatTree(options: FlatTreeOptions): FlatTree {
     request(
       path,
       (asked) => asked,
-      (current, page) => ({
-        ...current,
-        [childrenName]: Array.isArray(page.list) ? page.list : [],
-        childrenPages: page.pages,
-        pageNo: page.pageNum,
-        isOpen: true,
-      }),
+      (current, page) => withFirstPage(current, page, childrenName),
     )
   }
 
   function loadMore(path: NodePath): void {
     const childrenName = options.childrenName()
-    request(
-      path,
-      (asked) => {
-        const last = count(asked.pageNo)
-        return { ...asked, pageNo: (Number.isFinite(last) ? last : 0) + 1 }
-      },
-      (current, page) => {
-        const added = Array.isArray(page.list) ? [...page.list] : []
-        const finalPage = count(page.pages) <= count(page.pageNum)
-        if (finalPage && added.length > 0)
-          added[added.length - 1] = { ...added[added.length - 1], isEndNode: true }
-        const shown = current[childrenName]
-        return {
-          ...current,
-          [childrenName]: [...(Array.isArray(shown) ? (shown as TaskTreeNode[]) : []), ...added],
-          childrenPages: page.pages,
-          // A failed page leaves the page number where it was.
-          pageNo: page.pageNum ?? current.pageNo,
-          isOpen: true,
-        }
-      },
-    )
+    request(path, nextPageAsked, (current, page) => withNextPage(current, page, childrenName))
   }
 
   return { rows, toggle, loadMore, current: (path) => locate(path)?.node }

@@ -18,6 +18,16 @@ export function wbsLevel(wbs: unknown): number {
 /** The WBS tree's indent and connector position, in rpx: 27 per level below the root. */
 export const wbsIndent = (wbs: unknown): number => 27 * (wbsLevel(wbs) - 1)
 
+/** The indent of the "load more" line under a node's children: lined up with the children it adds to. */
+export function wbsMoreIndent(
+  node: { wbs?: unknown },
+  children: readonly { wbs?: unknown }[] | undefined,
+): number {
+  return children && children.length > 0
+    ? wbsIndent(children[children.length - 1].wbs)
+    : wbsIndent(node.wbs) + 27
+}
+
 /** The pick tree's indent in rpx: none without a code, 22 for a root, else 36 per level below the root. */
 export function pickIndent(wbs: unknown): number {
   const code = codeOf(wbs)

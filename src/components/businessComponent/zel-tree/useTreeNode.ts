@@ -8,6 +8,14 @@
  * once.
  */
 import { computed, ref, toRaw, watch, type Ref } from 'vue'
+import {
+  flipped,
+  hasMoreChildren as moreChildren,
+  hasSons as sons,
+  nextPageAsked,
+  withFirstPage,
+  withNextPage,
+} from './childPages'
 import type { ChildPage, LoadNode, TaskTreeNode } from './types'
 
 export interface TreeNodeProps {
@@ -19,11 +27,6 @@ export interface TreeNodeProps {
 
 /** `input` hands up the replacement record; `node-click` is a tap on the task. */
 export type TreeNodeEmit = (event: 'input' | 'node-click', node: TaskTreeNode) => void
-
-const count = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : NaN
-}
 
 export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
   let latest: TaskTreeNode = props.value
@@ -48,10 +51,10 @@ export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
     const list = props.value[props.childrenName]
     return Array.isArray(list) ? (list as TaskTreeNode[]) : undefined
   })
-  const hasSons = computed(() => count(props.value.sonCount) > 0)
+  const hasSons = computed(() => sons(props.value))
   const isOpen = computed(() => props.value.isOpen === true)
   /** Shown while the last child page received is before the last page. */
-  const hasMoreChildren = computed(() => count(props.value.pageNo) < count(props.value.childrenPages))
+  const hasMoreChildren = computed(() => moreChildren(props.value))
 
   function replace(node: TaskTreeNode): void {
     latest = node
@@ -62,7 +65,7 @@ export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
   function toggle(): void {
     const node = latest
     if (Array.isArray(node[props.childrenName])) {
-      replace({ ...node, isOpen: !(node.isOpen === true) })
+      replace(flipped(node))
       return
     }
     if (!props.lazy) {
@@ -75,40 +78,19 @@ export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
     props.loadNode(node, (page: ChildPage) => {
       if (asked !== ticket) return
       loading.value = false
-      replace({
-        ...latest,
-        [props.childrenName]: Array.isArray(page.list) ? page.list : [],
-        childrenPages: page.pages,
-        pageNo: page.pageNum,
-        isOpen: true,
-      })
+      replace(withFirstPage(latest, page, props.childrenName))
     })
   }
 
   /** The "load more" line: the page after the last one received, appended. */
   function loadMore(): void {
     if (loading.value) return
-    const node = latest
-    const last = count(node.pageNo)
     loading.value = true
     const asked = ++ticket
-    props.loadNode({ ...node, pageNo: (Number.isFinite(last) ? last : 0) + 1 }, (page: ChildPage) => {
+    props.loadNode(nextPageAsked(latest), (page: ChildPage) => {
       if (asked !== ticket) return
       loading.value = false
-      const current = latest
-      const added = Array.isArray(page.list) ? [...page.list] : []
-      const finalPage = count(page.pages) <= count(page.pageNum)
-      if (finalPage && added.length > 0)
-        added[added.length - 1] = { ...added[added.length - 1], isEndNode: true }
-      const shown = current[props.childrenName]
-      replace({
-        ...current,
-        [props.childrenName]: [...(Array.isArray(shown) ? (shown as TaskTreeNode[]) : []), ...added],
-        childrenPages: page.pages,
-        // A failed page leaves the page number where it was.
-        pageNo: page.pageNum ?? current.pageNo,
-        isOpen: true,
-      })
+      replace(withNextPage(latest, page, props.childrenName))
     })
   }
 
