@@ -1,6 +1,11 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+const timerMessage =
+  'Timers go through useTimers (owned by the component, cleared with it) or through platform/.'
 
 export default defineConfigWithVueTs(
   {
@@ -25,6 +30,52 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // No module may import one that imports it back.
+    files: ['src/**/*.{ts,vue}', 'dev/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'] }),
+      ],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Components and pages own their waits and their bus listeners.
+    files: ['src/components/**', 'src/pages/**', 'src/pages*/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: timerMessage },
+        { name: 'setInterval', message: timerMessage },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: timerMessage },
+        { object: 'window', property: 'setInterval', message: timerMessage },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/utils/eventBus.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='eventBus'][callee.property.name='on']",
+          message: 'Bus listeners go through useEventBus, which removes them with their component.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['dev/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['tests/**'],

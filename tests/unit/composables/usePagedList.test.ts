@@ -218,10 +218,10 @@ describe('usePagedList on a page', () => {
   let wrapper: VueWrapper | undefined
   afterEach(() => wrapper?.unmount())
 
-  function listPage(fetch: ReturnType<typeof backend>['fn'], options?: PagedListOptions) {
+  function listPage(fetch: ReturnType<typeof backend>['fn'], options: PagedListOptions<string> = {}) {
     return defineComponent({
       setup() {
-        const list = usePagedList(fetch, options)
+        const list = usePagedList(fetch, { bindPage: true, ...options })
         return () =>
           h(
             'ul',

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/router/navigate'
 import { getPosition } from '@/platform/location'
 import { store } from '@/store'
-import type { TaskFieldModel } from '@/pagesTask/components/formMainItem'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import {
   OPTIONS,
   answer,

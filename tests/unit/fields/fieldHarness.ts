@@ -2,8 +2,8 @@
 // what they hand back.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import formMainItem from '@/pagesTask/components/formMainItem/formMainItem.vue'
-import type { TaskFieldModel } from '@/pagesTask/components/formMainItem'
+import formMainItem from '@/components/businessComponent/formMainItem/formMainItem.vue'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import { store } from '@/store'
 
 export const OPTIONS = [

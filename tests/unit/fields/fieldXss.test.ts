@@ -2,7 +2,7 @@
 // through every form row as plain text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { placeName } from '@/pagesTask/components/formMainItem'
+import { placeName } from '@/components/businessComponent/formMainItem'
 import { field, mountItem, rowValue, tapRow } from './fieldHarness'
 import { hostileTexts } from '../hostileTexts'
 

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { i18n } from '@/locale/i18n'
-import formMainItem from '@/pagesTask/components/formMainItem/formMainItem.vue'
-import type { TaskFieldModel } from '@/pagesTask/components/formMainItem'
+import formMainItem from '@/components/businessComponent/formMainItem/formMainItem.vue'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import {
   OPTIONS,
   changes,

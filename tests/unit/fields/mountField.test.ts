@@ -1,7 +1,7 @@
 // The stand-alone host of a field row that the browser tests mount on a page of the stack.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/router/navigate'
-import { mountField } from '@/pagesTask/components/formMainItem/mountField'
+import { mountField } from '@/components/businessComponent/formMainItem/mountField'
 import { answer } from './fieldHarness'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(async () => undefined) }))

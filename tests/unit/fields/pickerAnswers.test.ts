@@ -6,7 +6,7 @@ import { navigateTo } from '@/router/navigate'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { selectPersonnelEvent } from '@/utils/user/session'
-import dateTimeInput from '@/pagesTask/components/formMainItem/inputs/dateTimeInput.vue'
+import dateTimeInput from '@/components/businessComponent/formMainItem/inputs/dateTimeInput.vue'
 import { answer, changes, channel, field, mountItem, rowValue, settle, tapRow } from './fieldHarness'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(async () => undefined) }))

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastHistory } from '@/platform/feedback'
 import { getPosition, setAddressLookup, type AddressLookup } from '@/platform/location'
-import { getLocation } from '@/pagesTask/components/formMainItem'
+import { getLocation } from '@/components/businessComponent/formMainItem'
 
 type Success = (position: { coords: { longitude: number; latitude: number } }) => void
 type Failure = (error: { code: number; message: string }) => void

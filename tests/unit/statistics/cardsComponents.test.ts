@@ -3,12 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import TableChart from '@/components/businessComponent/statisticCards/TableChart.vue'
-import NumberChart from '@/components/businessComponent/statisticCards/NumberChart.vue'
-import LineChart from '@/components/businessComponent/statisticCards/LineChart.vue'
-import RactChart from '@/components/businessComponent/statisticCards/RactChart.vue'
-import PieChart from '@/components/businessComponent/statisticCards/PieChart.vue'
-import type { CardChartOption } from '@/components/businessComponent/statisticCards/chartOptions'
+import TableChart from '@/pages/index/components/statistical/cards/TableChart.vue'
+import NumberChart from '@/pages/index/components/statistical/cards/NumberChart.vue'
+import LineChart from '@/pages/index/components/statistical/cards/LineChart.vue'
+import RactChart from '@/pages/index/components/statistical/cards/RactChart.vue'
+import PieChart from '@/pages/index/components/statistical/cards/PieChart.vue'
+import type { CardChartOption } from '@/pages/index/components/statistical/cards/chartOptions'
 import type { NumberFigure } from '@/utils/api/statistics/types'
 import { hostileTexts } from '../hostileTexts'
 
@@ -24,7 +24,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/utils/api/statistics/statistics', () => api)
 
 const drawn = vi.hoisted(() => ({ options: [] as unknown[], disposed: 0 }))
-vi.mock('@/components/businessComponent/statisticCards/echartsSetup', () => ({
+vi.mock('@/pages/index/components/statistical/cards/echartsSetup', () => ({
   drawChart: (_element: HTMLElement, option: unknown) => {
     drawn.options.push(option)
     return {

@@ -2,13 +2,13 @@
 // paging, and the chart answers turned into what the charts draw.
 import { describe, expect, it } from 'vitest'
 import type { FieldCondition, StatisticTreeNode } from '@/utils/api/statistics/types'
-import { columnsKey, dateOption, status } from '@/components/businessComponent/statisticCards/constants'
+import { columnsKey, dateOption, status } from '@/pages/index/components/statistical/cards/constants'
 import {
   fieldValue,
   figureValue,
   getName,
   statisticType,
-} from '@/components/businessComponent/statisticCards/numberCard'
+} from '@/pages/index/components/statistical/cards/numberCard'
 import {
   cellText,
   hasMore,
@@ -25,7 +25,7 @@ import {
   type DataSourceOrigin,
   type LaidRow,
   type Pagination,
-} from '@/components/businessComponent/statisticCards/tableCard'
+} from '@/pages/index/components/statistical/cards/tableCard'
 import {
   columnData,
   lineData,
@@ -33,9 +33,9 @@ import {
   pieData,
   stepped,
   type OriginData,
-} from '@/components/businessComponent/statisticCards/chartData'
-import { columnOption, pieOption } from '@/components/businessComponent/statisticCards/chartOptions'
-import { xAxisMore, xAxisNoMore } from '@/components/businessComponent/statisticCards/chartFormatters'
+} from '@/pages/index/components/statistical/cards/chartData'
+import { columnOption, pieOption } from '@/pages/index/components/statistical/cards/chartOptions'
+import { xAxisMore, xAxisNoMore } from '@/pages/index/components/statistical/cards/chartFormatters'
 
 describe('the value of a figure condition', () => {
   const cases: Array<[string, FieldCondition, string]> = [

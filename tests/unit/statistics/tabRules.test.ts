@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import {
   dateOption as dateOptions,
   status as statusTexts,
-} from '@/components/businessComponent/statisticCards/constants'
+} from '@/pages/index/components/statistical/cards/constants'
 import {
   buildChooser,
   isLastDataSourcePage,

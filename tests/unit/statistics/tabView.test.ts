@@ -21,7 +21,7 @@ vi.mock('@/utils/api/statistics/statistics', () => api)
 vi.mock('@/utils/user/rights', () => rights)
 
 // Each stand-in card shows what it was given and leads back from its detail.
-vi.mock('@/components/businessComponent/statisticCards', () => {
+vi.mock('@/pages/index/components/statistical/cards', () => {
   const stub = (name: string) =>
     defineComponent({
       name,

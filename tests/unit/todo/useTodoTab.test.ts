@@ -3,7 +3,7 @@
 // launch keys and the remembered choices.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
-import { useTodoTab } from '@/components/businessComponent/todo/useTodoTab'
+import { useTodoTab } from '@/pages/index/components/toDo/useTodoTab'
 import { useFilterStore } from '@/store/modules/filter'
 import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import type { TodoCounts, TodoItem } from '@/utils/api/todo/types'

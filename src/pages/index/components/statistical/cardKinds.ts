@@ -1,6 +1,6 @@
 // How a dashboard card is drawn: the kinds it is drawn with (tested in order; a card meeting two
 // tests is drawn by both), its request record, its table loader and the buttons of its frame.
-import type { TableAction } from '@/components/businessComponent/statisticCards/types'
+import type { TableAction } from '@/pages/index/components/statistical/cards/types'
 import type { DeskItemReply, NumberFigure, TableReqParams } from '@/utils/api/statistics/types'
 import { isTranslate } from './constants'
 

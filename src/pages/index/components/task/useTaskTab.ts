@@ -129,7 +129,7 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
   })
 
   const timers = useTimers()
-  const later = (wait: number, run: () => void): void => timers.later(run, wait)
+  const later = (wait: number, run: () => void): void => void timers.later(run, wait)
 
   const choices = (): TabChoices => ({
     menuKey: menuKey.value,

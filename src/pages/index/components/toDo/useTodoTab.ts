@@ -21,7 +21,14 @@ import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import type { TodoCounts, TodoItem, TodoPage } from '@/utils/api/todo/types'
 import { debounce } from '@/utils/common/timing'
 import { trackPut } from '@/utils/zelTrack/main'
-import { endList, menu, textAt, updateLists, type TodoCategory, type TodoSection } from './todoMenus'
+import {
+  endList,
+  menu,
+  textAt,
+  updateLists,
+  type TodoCategory,
+  type TodoSection,
+} from '@/components/businessComponent/todo/todoMenus'
 
 /** "1" sections by deadline, "3" one list by latest update plus what was handled today. */
 export type TodoShowType = '1' | '3'
