@@ -6,7 +6,7 @@
  * - the store's result channel: it goes back and writes its answer under a key
  *   (`backParameter(key, value)`); the opener gives that key to `usePickerAnswer(key)`;
  * - a one-shot app event: the opener's `open` returns the pending answer of `commonBackEvent`
- *   (or any promise with an optional `off`).
+ *   (a promise with `off`; without a result key, any promise counts as the answer).
  *
  * Either way the opener gets one promise per pick, which resolves with the answer or with
  * `undefined` when the pick ended without one: the user came back from the picker without
@@ -143,7 +143,9 @@ export function usePickerAnswer(
         end(mine, undefined)
         throw error
       }
-      if (isThenable(opened)) {
+      // With a result key, a promise from `open` is the answer only when it can be called off (a
+      // page answer); any other is the navigation's own (a push), whose end is no answer.
+      if (isThenable(opened) && (resultKey === undefined || typeof opened.off === 'function')) {
         eventAnswer = opened
         stops.push(() => void eventAnswer?.off?.())
         Promise.resolve(opened).then(

@@ -1,8 +1,7 @@
 // The rich-text editor in Chromium: hostile stored HTML loaded into it runs nothing, neither in the
 // editor nor in what it gives back; and the editor's engine is not among the scripts of the road
 // from the launch page to the main page.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { hostileTexts } from '../fixtures/hostileTexts'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { browser, closeBrowser, openSignedIn } from './browser'
@@ -18,10 +17,7 @@ type EditorWindow = Window & {
 }
 declare const window: EditorWindow
 
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 // A class name that Quill's code carries and no other script of the app does.
 const ENGINE_MARK = 'ql-editor'

@@ -1,6 +1,5 @@
 // The shared views on the test page of the browser build, in Chromium at a phone's size.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { hostileTexts } from '../fixtures/hostileTexts'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { browser, closeBrowser } from './browser'
@@ -16,10 +15,7 @@ type GalleryWindow = Window & {
 }
 declare const window: GalleryWindow
 
-const lines = readFileSync(resolve(process.cwd(), '../shared/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
+const lines = hostileTexts
 
 let context: BrowserContext | undefined
 

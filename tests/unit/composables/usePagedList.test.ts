@@ -67,6 +67,91 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(finished)
   })
 
+  it.each<[string, PagedListOptions<string>['finishWhen'], ListPage<string>, boolean]>([
+    ['short: a short page', 'short', { list: rows(1, 2), total: 99 }, true],
+    ['short: a full page, whatever the total', 'short', { list: rows(1, 3), total: 3 }, false],
+    ['pages: the last page by count', 'pages', { list: rows(1, 3), pages: 1 }, true],
+    ['pages: a short page with pages left', 'pages', { list: rows(1, 1), pages: 4 }, false],
+    ['pages: an answer without a page count', 'pages', { list: rows(1, 3) }, true],
+    ['isLast: marked last although full', 'isLast', { list: rows(1, 3), isLast: true }, true],
+    ['isLast: short but not marked last', 'isLast', { list: rows(1, 1), isLast: false }, false],
+    ['a rule of its own', (answer) => answer.list.includes('p1-1'), { list: rows(1, 2) }, true],
+  ])('knows its end by the rule "%s"', async (_name, finishWhen, answer, finished) => {
+    const { calls, fn } = backend()
+    const list = usePagedList(fn, { pageSize: 3, finishWhen })
+    const done = list.refresh()
+    calls[0].resolve(answer)
+    await done
+    expect(list.finished.value).toBe(finished)
+  })
+
+  it('merges a later page with its own rule and keeps the whole list figures', async () => {
+    const { calls, fn } = backend()
+    const list = usePagedList(fn, {
+      pageSize: 2,
+      merge: (shown, page, pageNo) => (pageNo === 1 ? [...page] : [...page, ...shown]),
+    })
+    void list.refresh()
+    calls[0].resolve({ list: rows(1, 2), total: 4, pages: 2 })
+    await flushPromises()
+    void list.loadMore()
+    calls[1].resolve({ list: rows(2, 2), total: 4, pages: 2 })
+    await flushPromises()
+    expect(list.items.value).toEqual([...rows(2, 2), ...rows(1, 2)])
+    expect([list.total.value, list.pages.value, list.loaded.value]).toEqual([4, 2, true])
+  })
+
+  describe('retry', () => {
+    it.each([
+      ['page 1, replacing the rows', 1],
+      ['the next page, appended', 2],
+    ])('asks again for the page that failed: %s', async (_name, failing) => {
+      const { calls, fn } = backend()
+      const list = usePagedList(fn, { pageSize: 2 })
+      if (failing === 2) {
+        void list.refresh()
+        calls[0].resolve(page(1, 2))
+        await flushPromises()
+        void list.loadMore()
+      } else void list.refresh()
+      calls[calls.length - 1].reject({ code: 1 })
+      await flushPromises()
+      expect(list.error.value).toBe(true)
+      const again = list.retry()
+      expect(calls[calls.length - 1].args).toEqual([failing, 2])
+      calls[calls.length - 1].resolve(page(failing, 1))
+      await expect(again).resolves.toBe(true)
+      expect(state(list)).toMatchObject({ pageNo: failing, error: false, finished: true })
+      expect(list.items.value).toEqual(failing === 2 ? [...rows(1, 2), ...rows(2, 1)] : rows(1, 1))
+    })
+
+    it('asks nothing when the last request did not fail', async () => {
+      const { calls, fn } = backend()
+      const list = usePagedList(fn, { pageSize: 2 })
+      void list.refresh()
+      calls[0].resolve(page(1, 2))
+      await flushPromises()
+      await expect(list.retry()).resolves.toBe(true)
+      expect(calls).toHaveLength(1)
+    })
+  })
+
+  it('clear drops the answer still out and starts the list afresh', async () => {
+    const { calls, fn } = backend()
+    const list = usePagedList(fn, { pageSize: 2 })
+    void list.refresh()
+    calls[0].resolve(page(1, 2))
+    await flushPromises()
+    void list.loadMore()
+    list.clear()
+    calls[1].resolve(page(2, 2))
+    await flushPromises()
+    expect(state(list)).toEqual({ items: [], pageNo: 0, loading: false, finished: false, error: false })
+    expect(list.loaded.value).toBe(false)
+    void list.loadMore()
+    expect(calls[2].args).toEqual([1, 2])
+  })
+
   it('shows the newer refresh when two refreshes are answered in reverse order', async () => {
     const { calls, fn } = backend()
     const list = usePagedList(fn)
@@ -292,6 +377,51 @@ describe('usePagedList on a page', () => {
     context.emit('reachBottom')
     expect(calls.map((c) => c.args[0])).toEqual([1, 2])
     expect(wrapper.findAll('li')).toHaveLength(3)
+  })
+
+  it('loads two lists on one page on their own: each answer lands in its own list', async () => {
+    const first = backend()
+    const second = backend()
+    const lists: PagedList<string>[] = []
+    const twoLists = defineComponent({
+      setup() {
+        lists.push(usePagedList(first.fn, { pageSize: 2 }), usePagedList(second.fn, { pageSize: 2 }))
+        return () => h('p', 'two')
+      },
+    })
+    wrapper = (await openStack({ twoLists }, 'twoLists')).wrapper
+    void lists[0].refresh()
+    void lists[1].refresh()
+    void lists[1].loadMore()
+    second.calls[0].resolve(page(1, 2))
+    await flushPromises()
+    // The first list's load is still out: the second list's page changes nothing in it.
+    expect(state(lists[0])).toMatchObject({ items: [], loading: true })
+    expect(state(lists[1])).toMatchObject({ items: rows(1, 2), pageNo: 1, loading: false })
+    first.calls[0].resolve(page(1, 1))
+    await flushPromises()
+    expect(state(lists[0])).toMatchObject({ items: rows(1, 1), finished: true })
+    void lists[1].loadMore()
+    expect(first.calls).toHaveLength(1)
+    expect(second.calls.map((c) => c.args[0])).toEqual([1, 2])
+  })
+
+  it("ignores the page's pull-down and reach-bottom unless bound to the page", async () => {
+    const bound = backend()
+    const free = backend()
+    const page = defineComponent({
+      setup() {
+        usePagedList(bound.fn, { bindPage: true })
+        usePagedList(free.fn)
+        return () => h('p', 'lists')
+      },
+    })
+    const opened = await openStack({ page }, 'page')
+    wrapper = opened.wrapper
+    startPullDownRefresh()
+    opened.page('page').context.emit('reachBottom')
+    expect(bound.calls.map((c) => c.args[0])).toEqual([1])
+    expect(free.calls).toHaveLength(0)
   })
 
   it('stops listening for pull-down and reach-bottom once the page is closed', async () => {

@@ -161,6 +161,22 @@ describe('navigation with a result leaves no handler on its key', () => {
     expect(answer).toBe('first')
   })
 
+  it('off removes a handler still waiting, and says whether the answer had come', async () => {
+    vi.useFakeTimers()
+    const router = routerWith(['/opener', '/picker'])
+    await router.start('/opener')
+    const givenUp = commonBackEvent({ path: '/picker', query: { parameter: 'given-up' } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(givenUp.off()).toBe(true)
+    expect(handlerCount('given-up')).toBe(0)
+    const answered = commonBackEvent({ path: '/picker', query: { parameter: 'answered' } })
+    await vi.advanceTimersByTimeAsync(0)
+    emit('answered', 'chosen')
+    expect(answered.off()).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    await expect(answered).resolves.toBe('chosen')
+  })
+
   it('after a failed push: the promise rejects and the handler is gone', async () => {
     vi.useFakeTimers()
     const router = routerWith(['/opener'])
