@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import importX from 'eslint-plugin-import-x'
+import tsParser from '@typescript-eslint/parser'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const timerMessage =
@@ -35,9 +36,14 @@ export default defineConfigWithVueTs(
     // No module may import one that imports it back.
     files: ['src/**/*.{ts,vue}', 'dev/**/*.ts'],
     plugins: { 'import-x': importX },
+    // The cycle check parses the .vue files it reaches from a .ts file with these options too.
+    languageOptions: { parserOptions: { parser: tsParser, extraFileExtensions: ['.vue'] } },
     settings: {
       'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'] }),
+        createTypeScriptImportResolver({
+          project: ['tsconfig.app.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
       ],
       'import-x/extensions': ['.ts', '.vue', '.js'],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
