@@ -1,7 +1,7 @@
 // Control routes for tests (/__control/...): reset, the request log, failure injection
 // and a shortcut sign-in. None of them needs a token.
 import { API_PREFIX } from './api.ts'
-import { findUser } from './data.ts'
+import { findUser } from './lookups.ts'
 import { isRecord, json, type Reply } from './http.ts'
 import { resetState, signIn, type BackendState, type FailureRule } from './state.ts'
 import { storageControl } from './objectStorage.ts'

@@ -6,7 +6,7 @@
 import { escapeHtml, type Reply } from './http.ts'
 import { maySeeBatch } from './model/fileRights.ts'
 import { filesOf, type FileRecord } from './model/files.ts'
-import type { SiteContext } from './sites.ts'
+import type { SiteContext } from './siteContext.ts'
 
 export const DOCUMENT_VIEWER_PATH = '/webview/wps'
 

@@ -5,12 +5,7 @@ import { join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DOCUMENT_VIEWER_PATH, documentViewerPage } from './documentViewer.ts'
 import { escapeHtml, type Reply } from './http.ts'
-import type { BackendState } from './state.ts'
-
-export interface SiteContext {
-  state: BackendState
-  query: Record<string, string>
-}
+import type { SiteContext } from './siteContext.ts'
 
 type SiteHandler = (ctx: SiteContext) => Reply
 

@@ -1,7 +1,9 @@
 // The whole mutable state of one running fake back end: data, sessions, the request
 // log and the pending failures. Everything lives in memory until a reset.
 import { randomBytes } from 'node:crypto'
-import { createSeed, findUser, type Db, type User } from './data.ts'
+import { findUser } from './lookups.ts'
+import type { Db, LoginResponse, User } from './schema.ts'
+import { createSeed } from './seed.ts'
 
 export interface Session {
   token: string
@@ -42,21 +44,6 @@ export interface BackendState {
   appOrigin: string | undefined
   /** Origin of the other sites (static pictures among them), once that port listens. */
   siteOrigin?: string
-}
-
-/** The userLoginResponse of the sign-in endpoints. */
-export interface LoginResponse {
-  token: string
-  corpId: string
-  userId: string
-  dingUserId: string
-  name: string
-  photo: string
-  mobile: string
-  corpName: string
-  language: string
-  platform: string
-  uploadType: string
 }
 
 export function createState(appOrigin?: string): BackendState {

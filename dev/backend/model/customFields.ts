@@ -1,6 +1,7 @@
 // Custom task fields: one definition for every field type code (1 single choice to 12 decimal),
 // carried by the tasks of the live projects, with the values the task form saves one at a time.
-import { findProject, findUser, type Db, type Task } from '../data.ts'
+import { findProject, findUser } from '../lookups.ts'
+import type { Db, Task } from '../schema.ts'
 import { perDb, text } from '../routes/kit.ts'
 import { labelsOf } from './labels.ts'
 

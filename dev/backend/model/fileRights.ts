@@ -1,5 +1,5 @@
 // Who may see a batch of files: everybody unless the batch's access rights name the people.
-import type { Db } from '../data.ts'
+import type { Db } from '../schema.ts'
 import { isRecord } from '../http.ts'
 import { fileState } from './files.ts'
 

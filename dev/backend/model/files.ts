@@ -1,5 +1,5 @@
 // Stored files: the seeded ones and the uploads since, and their access rights.
-import type { Db } from '../data.ts'
+import type { Db } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
 
 /** A stored file (`fileItem` and the fields the back end adds). */

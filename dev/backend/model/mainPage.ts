@@ -1,9 +1,10 @@
 // What the main page reads beyond the seed: unread notices of three users (none, a few, more than
 // a badge spells out), the operations activity offered to one user, a second company team, and a
 // member who joined today and has met none of the app's guides.
-import { CORP_ID, findUser, formatDateTime, type Db, type User } from '../data.ts'
-import type { LoginResponse } from '../state.ts'
-import type { Extras, Notice } from './extras.ts'
+import { formatDateTime } from '../clock.ts'
+import { findUser } from '../lookups.ts'
+import { CORP_ID, type Db, type LoginResponse, type User } from '../schema.ts'
+import type { Extras, Notice } from './extraRecords.ts'
 
 /** The member who joined today: no tasks yet, in both teams. */
 export const NEW_MEMBER_ID = 'u1061'

@@ -1,7 +1,7 @@
 // The fake object storage's memory: the short-lived upload credentials the back end handed out,
 // the objects stored with them, and what tests asked the storage to refuse or delay.
 import { createHash, randomBytes } from 'node:crypto'
-import type { Db } from '../data.ts'
+import type { Db } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
 
 /** The folder of every upload of the app in the bucket. */

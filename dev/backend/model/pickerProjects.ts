@@ -1,8 +1,8 @@
 // The team's many smaller projects, so that the project and task-list picker has groups worth its
 // limits: 郑一鸣 (u1008) takes part in about a hundred of them, leads some, manages more and stars
 // a few. Nobody of the first seven people is in them, so what those people see stays as it was.
-// Only types come from the seed module: the seed calls this while it is being built.
-import type { Inventory, Project } from '../data.ts'
+// The seed calls this while it is being built, so nothing here comes from seed.ts.
+import type { Inventory, Project } from '../schema.ts'
 
 /** The person with many projects; sign in as this user to see the picker's groups full. */
 export const PICKER_USER = 'u1008'

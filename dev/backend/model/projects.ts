@@ -1,7 +1,9 @@
 // Projects as the project pages read them: the state the seed does not hold (progress, notices,
 // roles, task types, field values, settings, stars, approval outcomes), rights, the project record,
 // roles, and the handlers' lookup of a live project.
-import { findProject, findUser, formatDateTime, type Db, type Project, type Task } from '../data.ts'
+import { formatDateTime } from '../clock.ts'
+import { findProject, findUser } from '../lookups.ts'
+import type { Db, Project, Task } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import {
   bodyOf,

@@ -1,5 +1,6 @@
 // The recycle bin: deleted tasks, task lists, projects and files, until restored or removed for good.
-import { dayAt, type Db, type Inventory, type Project, type Task } from '../data.ts'
+import { dayAt } from '../clock.ts'
+import type { Db, Inventory, Project, Task } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
 import type { FileRecord } from './files.ts'
 

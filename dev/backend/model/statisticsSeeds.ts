@@ -4,7 +4,8 @@
 // view "all" (which has no column set), a line of 13 categories with a "null" among them, column
 // charts with one series (peaking at 4 and at 9), with an unnamed series and without colours,
 // figures with conditions of every kind, a text card carrying a script, and cards whose data fail.
-import { HOSTILE_NAME, type Db } from '../data.ts'
+import type { Db } from '../schema.ts'
+import { HOSTILE_NAME } from '../seed.ts'
 import { userModel } from './users.ts'
 
 /** The one seeded user who holds the statistics right (the team's administrator). */

@@ -2,7 +2,9 @@
 // and role tab, narrowed by the hide switches, the condition filter and the searched name, in the
 // chosen order; grouped by state, deadline, responsible user, project or the labels of one category,
 // with the groups counted and paged, and the tasks of one group paged.
-import { formatDate, formatDateTime, findProject, findUser, type Db, type Task } from '../data.ts'
+import { formatDate, formatDateTime } from '../clock.ts'
+import { findProject, findUser } from '../lookups.ts'
+import type { Db, Task } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, me, ok, paginate, text, texts, type ApiContext } from '../routes/kit.ts'
 import { compareWbs, placements, treeRow } from './taskTree.ts'

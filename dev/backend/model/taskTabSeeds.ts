@@ -3,18 +3,11 @@
 // responsible (one more than a group page), a project whose name is markup, tasks added today in
 // several states (two of them terminated), tasks without a responsible user, his saved views of the
 // menus `myTask` and `allTask`, and the tasks a test makes at run time. He and the admin u1001 have
-// the all-tasks right; every other user lacks it. Only types and function declarations come from
-// the seed module: the seed calls this while it is being built.
-import {
-  dayAt,
-  earlierToday,
-  formatDateTime,
-  taskDefaults,
-  type Db,
-  type Project,
-  type Task,
-  type TaskState,
-} from '../data.ts'
+// the all-tasks right; every other user lacks it. The seed calls this while it is being built, so
+// nothing here comes from seed.ts.
+import { dayAt, earlierToday, formatDateTime } from '../clock.ts'
+import type { Db, Project, Task, TaskState } from '../schema.ts'
+import { taskDefaults } from '../taskDefaults.ts'
 
 /** The project of exactly 16 tasks of the task tab's member, his newest, so its group comes first. */
 export const SIXTEEN_PROJECT_ID = 'p2201'

@@ -1,6 +1,7 @@
 // Task trees: the WBS code of every task, worked out from the parent links, and the rows of
 // "/taskinfo/list/search" as the task trees read them.
-import { findProject, findUser, type Db, type Task } from '../data.ts'
+import { findProject, findUser } from '../lookups.ts'
+import type { Db, Task } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, me, ok, paginate, text, type ApiContext } from '../routes/kit.ts'
 import { extras } from './extras.ts'

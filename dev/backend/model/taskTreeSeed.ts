@@ -1,8 +1,10 @@
 // The two projects of the task trees and their nested tasks: one with a deep tree, private tasks and
 // more than three pages of roots, and one of 1,000 tasks for the bench. Their people are the HR group
-// (u1049 to u1054), whom no other seed uses, so what everybody else sees stays as it was. Only types
-// and function declarations come from the seed module: the seed calls this while it is being built.
-import { dayAt, taskDefaults, type Project, type Task, type TaskState } from '../data.ts'
+// (u1049 to u1054), whom no other seed uses, so what everybody else sees stays as it was. The seed
+// calls this while it is being built, so nothing here comes from seed.ts.
+import { dayAt } from '../clock.ts'
+import type { Project, Task, TaskState } from '../schema.ts'
+import { taskDefaults } from '../taskDefaults.ts'
 
 /** The project of the deep tree: nested tasks, private tasks, four pages of roots. */
 export const TREE_PROJECT_ID = 'p2101'

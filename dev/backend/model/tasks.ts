@@ -1,6 +1,7 @@
 // Tasks as the task pages read them: who may see and change one, its rows, form fields and work-hour
 // totals, and the state an open task returns to.
-import { findProject, type Db, type Task, type TaskState } from '../data.ts'
+import { findProject } from '../lookups.ts'
+import type { Db, Task, TaskState } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, fail, me, now, text, type ApiContext } from '../routes/kit.ts'
 import { customFieldsOf } from './customFields.ts'

@@ -1,15 +1,8 @@
 // The to-do list: everything that waits for a user (tasks to do, to confirm or to assign,
 // approvals, reports due), with what the user handled today, as the to-do tab pages it.
-import {
-  dayAt,
-  findLabel,
-  findProject,
-  findUser,
-  formatDate,
-  formatDateTime,
-  type Db,
-  type Task,
-} from '../data.ts'
+import { dayAt, formatDate, formatDateTime } from '../clock.ts'
+import { findLabel, findProject, findUser } from '../lookups.ts'
+import type { Db, Task } from '../schema.ts'
 import { isRecord, type Reply } from '../http.ts'
 import { deskExtras } from './todoDesk.ts'
 import { ok, positiveInt, type ApiContext } from '../routes/kit.ts'

@@ -6,15 +6,9 @@
 //
 // The records sit in a project of the desk user's own or in no project, so no other member's
 // desk, lists or counts change.
-import {
-  dayAt,
-  earlierToday,
-  taskDefaults,
-  type Approval,
-  type Db,
-  type Task,
-  type TaskState,
-} from '../data.ts'
+import { dayAt, earlierToday } from '../clock.ts'
+import type { Approval, Db, Task, TaskState } from '../schema.ts'
+import { taskDefaults } from '../taskDefaults.ts'
 
 /** The member with the full desk. */
 export const TODO_USER = 'u1014'

@@ -1,5 +1,6 @@
 // The people as the app's pages show them, and the sign-in by an auth code.
-import { findUser, type Db, type Department, type User } from '../data.ts'
+import { findUser } from '../lookups.ts'
+import type { Db, Department, User } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
 import { signIn } from '../state.ts'

@@ -1,6 +1,7 @@
 // What every route module is written with: the route and context types, the envelope, the body,
 // list and paging readers, ids made up at run time, and the merge of the route tables.
-import { formatDateTime, type Db } from '../data.ts'
+import { formatDateTime } from '../clock.ts'
+import type { Db } from '../schema.ts'
 import { isRecord, json, type Reply } from '../http.ts'
 import type { BackendState, Session } from '../state.ts'
 

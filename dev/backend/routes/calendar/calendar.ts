@@ -1,6 +1,7 @@
 // The calendar: the people and projects a user follows, the days that hold their tasks and the
 // tasks of one day.
-import { findProject, findUser, type Db, type Task } from '../../data.ts'
+import { findProject, findUser } from '../../lookups.ts'
+import type { Db, Task } from '../../schema.ts'
 import { userModel } from '../../model/users.ts'
 import { bodyOf, me, ok, paginate, perDb, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 

@@ -1,7 +1,8 @@
 // The plan-time helper, the checks before a task or project opens, operation notices, notices and
 // the DingTalk user's details.
-import { findProject } from '../../data.ts'
-import { extras, type Notice } from '../../model/extras.ts'
+import { findProject } from '../../lookups.ts'
+import type { Notice } from '../../model/extraRecords.ts'
+import { extras } from '../../model/extras.ts'
 import { activityById, activityInfoFor } from '../../model/mainPage.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
 import {

@@ -1,6 +1,7 @@
 // The to-do list of a DingTalk group's cool-app: the tasks of the group's project that wait for
 // the signed-in user, by tab.
-import { findProject, type Task } from '../../data.ts'
+import { findProject } from '../../lookups.ts'
+import type { Task } from '../../schema.ts'
 import { bodyOf, me, ok, paginate, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 const TABS: Record<string, (t: Task, userId: string) => boolean> = {

@@ -1,5 +1,6 @@
 // File records: one by id, and deleting uploads and stored files (into the recycle bin).
-import { formatDateTime, type Db } from '../../data.ts'
+import { formatDateTime } from '../../clock.ts'
+import type { Db } from '../../schema.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
 import { filesOf, type FileRecord } from '../../model/files.ts'
 import { recycleBin } from '../../model/recycleBin.ts'

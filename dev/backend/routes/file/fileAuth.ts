@@ -1,5 +1,5 @@
 // A project's documents and their filters, document access rights and the DingTalk drive calls.
-import { findProject } from '../../data.ts'
+import { findProject } from '../../lookups.ts'
 import { fileState, filesOf } from '../../model/files.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
 import { usersOf } from '../../model/users.ts'

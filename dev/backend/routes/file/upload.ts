@@ -1,5 +1,5 @@
 // Upload credentials for the object storage and the records of what was uploaded.
-import { formatDateTime } from '../../data.ts'
+import { formatDateTime } from '../../clock.ts'
 import { filesOf, MAX_UPLOAD_BYTES, OSS_BUCKET, type FileRecord } from '../../model/files.ts'
 import { grantUpload, storedObject } from '../../model/objectStorage.ts'
 import { bodyOf, fail, newId, ok, post, text, type RouteTable } from '../kit.ts'

@@ -1,6 +1,8 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
-import { findUser, formatDateTime, type Db, type Inventory, type Project, type Task } from '../../data.ts'
+import { formatDateTime } from '../../clock.ts'
+import { findUser } from '../../lookups.ts'
+import type { Db, Inventory, Project, Task } from '../../schema.ts'
 import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
 import {

@@ -1,5 +1,6 @@
 // The project tab: its menus and their counts, the project list, its filters and search.
-import { findUser, type Db, type Project } from '../../data.ts'
+import { findUser } from '../../lookups.ts'
+import type { Db, Project } from '../../schema.ts'
 import { labelsOf } from '../../model/labels.ts'
 import { labelGroupsFor } from '../../model/labelSeed.ts'
 import {

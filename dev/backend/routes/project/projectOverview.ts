@@ -1,5 +1,6 @@
 // The project's overview tab: progress, notices and task figures.
-import { formatDateTime, type Db } from '../../data.ts'
+import { formatDateTime } from '../../clock.ts'
+import type { Db } from '../../schema.ts'
 import {
   DONE,
   notFound,

@@ -1,5 +1,7 @@
 // Project creation from a template, the template lists, approvals and a DingTalk group's details.
-import { findProject, formatDateTime, type Approval, type Db } from '../../data.ts'
+import { formatDateTime } from '../../clock.ts'
+import { findProject } from '../../lookups.ts'
+import type { Approval, Db } from '../../schema.ts'
 import { labelsOf } from '../../model/labels.ts'
 import { createProject, extraOf, notFound, projectExtra, projectRecord } from '../../model/projects.ts'
 import { userModel, usersOf } from '../../model/users.ts'

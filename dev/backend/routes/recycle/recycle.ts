@@ -1,5 +1,6 @@
 // The recycle bin's pages, and restoring or removing for good what it holds.
-import { findProject, findUser, type Db, type Project } from '../../data.ts'
+import { findProject, findUser } from '../../lookups.ts'
+import type { Db, Project } from '../../schema.ts'
 import { recycleBin, type Deleted } from '../../model/recycleBin.ts'
 import {
   bodyOf,

@@ -1,6 +1,8 @@
 // Writing a report: the rules to write to, their periods (batches), the period record with the
 // user's report, saving, and the tasks the editors insert.
-import { findProject, formatDate, formatDateTime, type Report, type ReportTopic } from '../../data.ts'
+import { formatDate, formatDateTime } from '../../clock.ts'
+import { findProject } from '../../lookups.ts'
+import type { Report, ReportTopic } from '../../schema.ts'
 import { blankTitles, cycleOf, extraOf, myTopics, notFound, users } from '../../model/reports.ts'
 import {
   bodyOf,

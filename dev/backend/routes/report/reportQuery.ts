@@ -1,6 +1,6 @@
 // The report list: the user's rules, the people to filter by, the list by type and its counts, and
 // the comments and likes on the user's own reports.
-import type { Db, Report } from '../../data.ts'
+import type { Db, Report } from '../../schema.ts'
 import { extraOf, escapeText, myTopics, receiversOf, topicOf, visibleReports } from '../../model/reports.ts'
 import { userModel } from '../../model/users.ts'
 import { bodyOf, me, ok, paginate, post, text, texts, type RouteTable } from '../kit.ts'

@@ -1,6 +1,7 @@
 // Reading a report: the detail with its neighbours, read marks, comments, mentions and likes, and
 // deleting one.
-import { formatDateTime, type Report } from '../../data.ts'
+import { formatDateTime } from '../../clock.ts'
+import type { Report } from '../../schema.ts'
 import {
   escapeText,
   extraOf,

@@ -1,7 +1,7 @@
 // Statistics dashboards: the dashboards a user may see by section, their shares, data sources and
 // cards, and the figures, points and rows of each card (seeded in model/statisticsSeeds.ts).
-import type { Db } from '../../data.ts'
-import { findUser } from '../../data.ts'
+import type { Db } from '../../schema.ts'
+import { findUser } from '../../lookups.ts'
 import { userModel } from '../../model/users.ts'
 import {
   BROKEN_CARDS,

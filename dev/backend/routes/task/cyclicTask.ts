@@ -1,5 +1,6 @@
 // Repeat rules of tasks.
-import { formatDate, type Task } from '../../data.ts'
+import { formatDate } from '../../clock.ts'
+import type { Task } from '../../schema.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { onTask, taskRow } from '../../model/tasks.ts'
 import { bodyOf, fail, me, ok, page, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'

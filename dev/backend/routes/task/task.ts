@@ -1,6 +1,8 @@
 // The task detail and its other data, creation and editing, copying and moving, urging, followers,
 // check items, cooperation tasks and result files, and the discussion's people and comments.
-import { findProject, findUser, taskDefaults, type Db, type Task } from '../../data.ts'
+import { findProject, findUser } from '../../lookups.ts'
+import type { Db, Task } from '../../schema.ts'
+import { taskDefaults } from '../../taskDefaults.ts'
 import { customFieldNames, saveCustomField, saveCustomFields } from '../../model/customFields.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import {

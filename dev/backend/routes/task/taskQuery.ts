@@ -16,7 +16,7 @@ import {
   type ApiContext,
   type RouteTable,
 } from '../kit.ts'
-import type { Task } from '../../data.ts'
+import type { Task } from '../../schema.ts'
 
 function taskLog(ctx: ApiContext, task: Task) {
   const { db } = ctx.state

@@ -1,5 +1,5 @@
 // Task state changes (start, claim, complete, confirm, reject, withdraw, stop, restart) and deletion.
-import type { Task, TaskState } from '../../data.ts'
+import type { Task, TaskState } from '../../schema.ts'
 import { extras } from '../../model/extras.ts'
 import { COMPLETED, OPEN, onTask, openState, rights, touch } from '../../model/tasks.ts'
 import { bodyOf, fail, me, now, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'

@@ -1,6 +1,7 @@
 // Estimated and actual work hours of a task's members, and the work days of a date range.
-import type { Task } from '../../data.ts'
-import { extras, nextId, type Worktime } from '../../model/extras.ts'
+import type { Task } from '../../schema.ts'
+import type { Worktime } from '../../model/extraRecords.ts'
+import { extras, nextId } from '../../model/extras.ts'
 import { NORMAL_HOURS, onTask, totals } from '../../model/tasks.ts'
 import { userCardOf } from '../../model/users.ts'
 import {

@@ -1,6 +1,7 @@
 // The to-do list and its counts, the task menus, the project groups of the pickers and task
 // reminders.
-import { formatDate, type Db, type Project } from '../../data.ts'
+import { formatDate } from '../../clock.ts'
+import type { Db, Project } from '../../schema.ts'
 import { isRecord } from '../../http.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { extraOf, isVisible } from '../../model/projects.ts'

@@ -1,5 +1,5 @@
 // The to-do search and the quick hand-over of a to-do task.
-import { findUser } from '../../data.ts'
+import { findUser } from '../../lookups.ts'
 import { canSee, findTask, openState } from '../../model/tasks.ts'
 import { CATEGORIES, todoRows } from '../../model/todo.ts'
 import { bodyOf, fail, me, now, ok, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'

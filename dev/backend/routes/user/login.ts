@@ -1,6 +1,6 @@
 // Sign-in on the phone, in DingTalk and in WeCom, the language, the organisation's people and
 // departments, WeCom invitations and share links.
-import { findUser } from '../../data.ts'
+import { findUser } from '../../lookups.ts'
 import { departmentRecord, login, rootDepartment, userCard, usersOfDepartments } from '../../model/users.ts'
 import { signIn } from '../../state.ts'
 import {

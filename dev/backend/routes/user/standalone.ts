@@ -1,6 +1,7 @@
 // The stand-alone app's account: switching teams, the one-time sign-in code, the phone code and
 // deleting the account.
-import { CORP_ID, findUser } from '../../data.ts'
+import { findUser } from '../../lookups.ts'
+import { CORP_ID } from '../../schema.ts'
 import { login } from '../../model/users.ts'
 import { bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 

@@ -1,215 +1,27 @@
 // Seeded in-memory data of one team. `createSeed` builds a fresh copy every time,
 // so a reset throws away whatever the tests changed.
+import { dayAt, earlierToday } from './clock.ts'
 import { pickerProjects } from './model/pickerProjects.ts'
 import { seedTaskTrees } from './model/taskTreeSeed.ts'
 import { seedTaskTab } from './model/taskTabSeeds.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
-
-/** Task state codes: 0 in progress, 1 completed on time, 2 to be confirmed, 3 to be assigned,
- * 4 terminated, 7 overdue, 8 completed late, 9 completed early, 10 not started. */
-export type TaskState = '0' | '1' | '2' | '3' | '4' | '7' | '8' | '9' | '10'
-
-/** Language codes: "1" zh_CN, "2" en_US, "3" zh_TW. */
-export type LanguageCode = '1' | '2' | '3'
-
-export interface Corp {
-  corpId: string
-  corpName: string
-}
-
-export interface Department {
-  id: string
-  name: string
-  parentId: string | null
-  leaderId: string | null
-}
-
-export interface User {
-  userId: string
-  dingUserId: string
-  name: string
-  photo: string
-  mobile: string
-  email: string
-  position: string
-  deptIds: string[]
-  language: LanguageCode
-  isAdmin: boolean
-  dimission: boolean
-}
-
-export interface Label {
-  id: string
-  labelName: string
-  parentId: string
-}
-
-export interface LabelGroup {
-  id: string
-  labelName: string
-  /** Colour code of the group; its labels show in this colour. */
-  color: string
-  childLabels: Label[]
-}
-
-export interface Inventory {
-  id: string
-  name: string
-  abbrev: string
-  projectId: string
-  sort: number
-}
-
-export interface Project {
-  id: string
-  name: string
-  abbrev: string
-  description: string
-  founderId: string
-  adminIds: string[]
-  memberIds: string[]
-  /** "0" active, "1" deleted, "3" archived. */
-  delFlag: '0' | '1' | '3'
-  planBeginTime: string
-  planEndTime: string
-  createDate: string
-  updateDate: string
-  labelIds: string[]
-  inventories: Inventory[]
-}
-
-export interface Task {
-  id: string
-  taskname: string
-  stateName: TaskState
-  projectId: string | null
-  inventoryId: string | null
-  parentId: string | null
-  createUserId: string
-  responseUserId: string | null
-  confirmerUserId: string | null
-  followerIds: string[]
-  planBeginTime: string
-  planEndTime: string
-  realityBeginTime: string
-  realityEndTime: string
-  /** 0 = private (participants only), 1 = visible. */
-  privateTask: 0 | 1
-  /** "1" when the task must be marked started before it can be completed. */
-  taskBeginConfig: '0' | '1'
-  labelIds: string[]
-  description: string
-  createDate: string
-  updateDate: string
-}
-
-export interface Approval {
-  id: string
-  title: string
-  projectId: string | null
-  createUserId: string
-  approverIds: string[]
-  state: 'pending' | 'agreed' | 'refused'
-  handledBy: string | null
-  handledDate: string
-  createDate: string
-}
-
-export interface ReportTopic {
-  id: string
-  name: string
-  /** "1" daily, "2" weekly, "3" monthly. */
-  reportType: '1' | '2' | '3'
-  memberIds: string[]
-  /** Time of day by which the report is due, "HH:mm". */
-  dueTime: string
-}
-
-export interface ReportComment {
-  id: string
-  userId: string
-  content: string
-  createDate: string
-}
-
-export interface Report {
-  id: string
-  topicId: string
-  userId: string
-  reportType: '1' | '2' | '3'
-  title: string
-  content: string
-  createDate: string
-  readerIds: string[]
-  likeUserIds: string[]
-  comments: ReportComment[]
-}
-
-export interface Db {
-  corp: Corp
-  departments: Department[]
-  users: User[]
-  labelGroups: LabelGroup[]
-  projects: Project[]
-  tasks: Task[]
-  approvals: Approval[]
-  reportTopics: ReportTopic[]
-  reports: Report[]
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm" in local time. */
-export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-/** "YYYY-MM-DD" in local time. */
-export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** A time `days` days from `now` at hh:mm, as "YYYY-MM-DD HH:mm". */
-export function dayAt(now: Date, days: number, hh: number, mm = 0): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hh, mm)
-  return formatDateTime(d)
-}
-
-/**
- * `minutes` before `now`, but never before today's midnight, as "YYYY-MM-DD HH:mm": an event of
- * earlier today that is always in the past.
- */
-export function earlierToday(now: Date, minutes: number): string {
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
-  return formatDateTime(new Date(Math.max(startOfToday, now.getTime() - minutes * 60_000)))
-}
-
-export const CORP_ID = 'ding5a1c7f3e9b'
-
-/** The fields of a task that nobody has filled in yet. */
-export function taskDefaults(): Omit<
-  Task,
-  'id' | 'taskname' | 'stateName' | 'createUserId' | 'createDate' | 'updateDate'
-> {
-  return {
-    projectId: null,
-    inventoryId: null,
-    parentId: null,
-    responseUserId: null,
-    confirmerUserId: null,
-    followerIds: [],
-    planBeginTime: '',
-    planEndTime: '',
-    realityBeginTime: '',
-    realityEndTime: '',
-    privateTask: 1,
-    taskBeginConfig: '0',
-    labelIds: [],
-    description: '',
-  }
-}
+import {
+  CORP_ID,
+  type Approval,
+  type Db,
+  type Department,
+  type Inventory,
+  type LabelGroup,
+  type LanguageCode,
+  type Project,
+  type Report,
+  type ReportTopic,
+  type Task,
+  type User,
+} from './schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 
 export function createSeed(now: Date = new Date()): Db {
   const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
@@ -861,20 +673,4 @@ function group(id: string, labelName: string, color: string, labels: [string, st
 
 function inventory(id: string, name: string, abbrev: string, projectId: string, sort: number): Inventory {
   return { id, name, abbrev, projectId, sort }
-}
-
-// Look-ups used by the handlers.
-
-export const findUser = (db: Db, userId: string | null | undefined) =>
-  userId ? db.users.find((u) => u.userId === userId) : undefined
-
-export const findProject = (db: Db, projectId: string | null | undefined) =>
-  projectId ? db.projects.find((p) => p.id === projectId) : undefined
-
-export function findLabel(db: Db, labelId: string): { label: Label; group: LabelGroup } | undefined {
-  for (const group of db.labelGroups) {
-    const label = group.childLabels.find((l) => l.id === labelId)
-    if (label) return { label, group }
-  }
-  return undefined
 }

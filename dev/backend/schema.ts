@@ -1,0 +1,171 @@
+// The records of one team's data as the handlers keep them in memory, and the answer of the
+// sign-in endpoints. Types and constants only, so every module may import it.
+
+/** Task state codes: 0 in progress, 1 completed on time, 2 to be confirmed, 3 to be assigned,
+ * 4 terminated, 7 overdue, 8 completed late, 9 completed early, 10 not started. */
+export type TaskState = '0' | '1' | '2' | '3' | '4' | '7' | '8' | '9' | '10'
+
+/** Language codes: "1" zh_CN, "2" en_US, "3" zh_TW. */
+export type LanguageCode = '1' | '2' | '3'
+
+export interface Corp {
+  corpId: string
+  corpName: string
+}
+
+export interface Department {
+  id: string
+  name: string
+  parentId: string | null
+  leaderId: string | null
+}
+
+export interface User {
+  userId: string
+  dingUserId: string
+  name: string
+  photo: string
+  mobile: string
+  email: string
+  position: string
+  deptIds: string[]
+  language: LanguageCode
+  isAdmin: boolean
+  dimission: boolean
+}
+
+export interface Label {
+  id: string
+  labelName: string
+  parentId: string
+}
+
+export interface LabelGroup {
+  id: string
+  labelName: string
+  /** Colour code of the group; its labels show in this colour. */
+  color: string
+  childLabels: Label[]
+}
+
+export interface Inventory {
+  id: string
+  name: string
+  abbrev: string
+  projectId: string
+  sort: number
+}
+
+export interface Project {
+  id: string
+  name: string
+  abbrev: string
+  description: string
+  founderId: string
+  adminIds: string[]
+  memberIds: string[]
+  /** "0" active, "1" deleted, "3" archived. */
+  delFlag: '0' | '1' | '3'
+  planBeginTime: string
+  planEndTime: string
+  createDate: string
+  updateDate: string
+  labelIds: string[]
+  inventories: Inventory[]
+}
+
+export interface Task {
+  id: string
+  taskname: string
+  stateName: TaskState
+  projectId: string | null
+  inventoryId: string | null
+  parentId: string | null
+  createUserId: string
+  responseUserId: string | null
+  confirmerUserId: string | null
+  followerIds: string[]
+  planBeginTime: string
+  planEndTime: string
+  realityBeginTime: string
+  realityEndTime: string
+  /** 0 = private (participants only), 1 = visible. */
+  privateTask: 0 | 1
+  /** "1" when the task must be marked started before it can be completed. */
+  taskBeginConfig: '0' | '1'
+  labelIds: string[]
+  description: string
+  createDate: string
+  updateDate: string
+}
+
+export interface Approval {
+  id: string
+  title: string
+  projectId: string | null
+  createUserId: string
+  approverIds: string[]
+  state: 'pending' | 'agreed' | 'refused'
+  handledBy: string | null
+  handledDate: string
+  createDate: string
+}
+
+export interface ReportTopic {
+  id: string
+  name: string
+  /** "1" daily, "2" weekly, "3" monthly. */
+  reportType: '1' | '2' | '3'
+  memberIds: string[]
+  /** Time of day by which the report is due, "HH:mm". */
+  dueTime: string
+}
+
+export interface ReportComment {
+  id: string
+  userId: string
+  content: string
+  createDate: string
+}
+
+export interface Report {
+  id: string
+  topicId: string
+  userId: string
+  reportType: '1' | '2' | '3'
+  title: string
+  content: string
+  createDate: string
+  readerIds: string[]
+  likeUserIds: string[]
+  comments: ReportComment[]
+}
+
+export interface Db {
+  corp: Corp
+  departments: Department[]
+  users: User[]
+  labelGroups: LabelGroup[]
+  projects: Project[]
+  tasks: Task[]
+  approvals: Approval[]
+  reportTopics: ReportTopic[]
+  reports: Report[]
+}
+
+export const CORP_ID = 'ding5a1c7f3e9b'
+
+/** The userLoginResponse of the sign-in endpoints. */
+export interface LoginResponse {
+  token: string
+  corpId: string
+  userId: string
+  dingUserId: string
+  name: string
+  photo: string
+  mobile: string
+  corpName: string
+  language: string
+  platform: string
+  uploadType: string
+}

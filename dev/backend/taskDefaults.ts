@@ -1,0 +1,24 @@
+import type { Task } from './schema.ts'
+
+/** The fields of a task that nobody has filled in yet. */
+export function taskDefaults(): Omit<
+  Task,
+  'id' | 'taskname' | 'stateName' | 'createUserId' | 'createDate' | 'updateDate'
+> {
+  return {
+    projectId: null,
+    inventoryId: null,
+    parentId: null,
+    responseUserId: null,
+    confirmerUserId: null,
+    followerIds: [],
+    planBeginTime: '',
+    planEndTime: '',
+    realityBeginTime: '',
+    realityEndTime: '',
+    privateTask: 1,
+    taskBeginConfig: '0',
+    labelIds: [],
+    description: '',
+  }
+}
