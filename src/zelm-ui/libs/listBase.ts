@@ -1,6 +1,10 @@
 // The paged-list base of the kit as a composable: a list component hands in its request and, where
 // its answer differs, how to build the request form, when the list is finished and where the rows are.
+// It keeps its own loader rather than usePagedList's: its callers write `page`, `finished` and
+// `loading` themselves, the page number moves before the request and `getList('add')` leaves the
+// rows to the caller, where usePagedList's state is read-only and its page moves when a page arrives.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useLatest } from '@/composables/useLatest'
 
 export interface ListPageState {
   pageNo: number
@@ -57,10 +61,10 @@ export function useListBase<T = unknown, F = ListPageState>(
   const formatList = options.formatList ?? ((answer: ListAnswer<T>) => answer._res?.data ?? [])
 
   // Only the answer to the newest request counts.
-  let ticket = 0
+  const latest = useLatest()
 
   async function getList(mode?: string): Promise<T[] | undefined> {
-    const id = ++ticket
+    const current = latest.begin()
     const form = requestForm({ ...page.value })
     loading.value = true
     let answer: ListAnswer<T> | undefined
@@ -69,7 +73,7 @@ export function useListBase<T = unknown, F = ListPageState>(
     } catch (error) {
       console.error('list request failed', error)
     }
-    if (id !== ticket) return undefined
+    if (!current()) return undefined
     loading.value = false
     if (!answer || answer.code !== 0) return undefined
     finished.value = getFinished(answer, page.value) === true

@@ -1,7 +1,7 @@
 // The preview pages: the document viewer's address, the media page and the picture page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { ImagePreview, Popup } from 'vant'
 import { nextTick } from 'vue'
 import FileView from '@/components/businessComponent/fileView/fileView.vue'
 import VideoImage from '@/components/businessComponent/fileView/videoImage.vue'
@@ -238,6 +238,13 @@ describe('the picture page', () => {
     const image = wrapper.get('.van-image-preview img')
     expect(image.attributes('src')).toBe('https://oss.test/a/%E6%88%AA%E5%9B%BE%201.png')
     await wrapper.get('[data-testid="picture-page"]').trigger('click')
+    expect(backPagePublicFun).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes back once when the tap also closes the preview', async () => {
+    const wrapper = await open('https://oss.test/a/shot.png')
+    await wrapper.get('[data-testid="picture-page"]').trigger('click')
+    wrapper.findComponent(ImagePreview).vm.$emit('update:show', false)
     expect(backPagePublicFun).toHaveBeenCalledTimes(1)
   })
 

@@ -1,3 +1,5 @@
+import { useTimers } from '@/composables/useTimers'
+
 /** How long a finger rests on a picture before it counts as a long press. */
 export const LONG_PRESS_MS = 350
 /** A finger that moves further than this is scrolling, not pressing. */
@@ -12,14 +14,16 @@ export interface LongPress {
   stop(): void
 }
 
+/** Made in a component's setup: the press's wait goes with the component. */
 export function createLongPress(onLongPress: (index: number) => void): LongPress {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { later } = useTimers()
+  let cancelPress: (() => void) | undefined
   let start: { x: number; y: number } | undefined
   let fired = false
 
   function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    cancelPress?.()
+    cancelPress = undefined
     start = undefined
   }
 
@@ -28,8 +32,8 @@ export function createLongPress(onLongPress: (index: number) => void): LongPress
       stop()
       fired = false
       start = { x: event.clientX, y: event.clientY }
-      timer = setTimeout(() => {
-        timer = undefined
+      cancelPress = later(() => {
+        cancelPress = undefined
         fired = true
         onLongPress(index)
       }, LONG_PRESS_MS)

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import { windowWidth } from '@/platform/page'
 import { onWindowResize } from '@/platform/pageEvents'
 import { globalStyle } from '@/router/pageConfig'
@@ -24,11 +25,12 @@ export function useRpxPixels(units: number, element: Ref<HTMLElement | undefined
     if (rpx > 0) pixels.value = units * rpx
   }
 
+  const { later } = useTimers()
   let off: (() => void) | undefined
   onMounted(() => {
     measure()
     // After the column has taken its new measure.
-    off = onWindowResize(() => setTimeout(measure, 0))
+    off = onWindowResize(() => later(measure, 0))
   })
   onBeforeUnmount(() => off?.())
   return pixels
