@@ -1,7 +1,8 @@
 // Documents and their access rights, and the DingTalk drive. Every call makes its own client.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiResult } from '../endpoint'
-import type { FileItem, UploadCredentials } from './types'
+import type { ProjectRole } from '../project/types'
+import type { FileItem, RoleSearch, UploadCredentials } from './types'
 
 const post = <T = unknown>(path: string, body?: unknown, params?: Record<string, unknown>): ApiResult<T> =>
   createRequest(apiBase()).post(path, body, params ? { params } : undefined)
@@ -58,4 +59,5 @@ export const getFileViewAuth = (body?: ApiBody): ApiResult => post('fileBatch/ge
 export const getUserList = (body?: ApiBody): ApiResult => post('fileBatch/searchProUser', body)
 
 /** The project's roles: {`name`, `projectId`}. */
-export const getRoleList = (body?: ApiBody): ApiResult => post('projectrole/queryProjectRoles', body)
+export const getRoleList = (body?: RoleSearch): ApiResult<ProjectRole[]> =>
+  post<ProjectRole[]>('projectrole/queryProjectRoles', body)

@@ -43,3 +43,14 @@ export interface UploadCredentials {
     expiration?: string
   }
 }
+
+/** Names one file record. */
+export interface FileRef {
+  id: string | number
+}
+
+/** The roles of a project whose name matches. */
+export interface RoleSearch {
+  name?: string
+  projectId: string
+}

@@ -3,7 +3,7 @@
 import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
-import type { InventoryRecord } from './types'
+import type { InventoryRecord, ProjectRolesAccess, ProjectRolesQuery } from './types'
 
 const request = createRequest(apiBase())
 
@@ -39,7 +39,7 @@ export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): Api
 export const projectDetailApi = (body?: ApiBody): ApiResult => request.post('project/detail', body)
 
 /** The project's roles; with `accessQueryType` "task" also the task permissions by role. */
-export const projectRoles = (body?: ApiBody): ApiResult =>
+export const projectRoles = (body?: ProjectRolesQuery): ApiResult<ProjectRolesAccess> =>
   request.post('projectrole/queryProjectRolesAccess', body)
 
 export const updateProRole = (body?: ApiBody): ApiResult =>

@@ -1,12 +1,12 @@
 // Project roles list, the projects open for task creation and DingTalk scene-group binding.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiResult } from '../endpoint'
-import type { SceneGroupProject } from './types'
+import type { ProjectRole, SceneGroupProject } from './types'
 
 const request = createRequest(apiBase())
 
 /** The roles of a project: {`projectId`: the argument}. */
-export const getProjectRolesListApi = (projectId?: ApiId): ApiResult =>
+export const getProjectRolesListApi = (projectId?: ApiId): ApiResult<ProjectRole[]> =>
   request.post('projectrole/queryProjectRoles', { projectId })
 
 /** The projects in which the user may create tasks; {`proname`} when searching. */

@@ -1,6 +1,16 @@
-// Replies of the project list, task-list and label endpoints, as the project tab, the project and
-// task-list picker and the label picker read them.
+// Replies of the project list, task-list, label and role endpoints, as the project tab, the project
+// and task-list picker, the label picker and the role choices read them.
 import type { PageOf } from '../endpoint'
+import type { UserRecord } from '../user/types'
+
+/** A permission key; its first word names what it rules: a project, task lists, tasks or work hours. */
+export type PermissionKey = `project_${string}` | `invent_${string}` | `task_${string}` | `worktime_${string}`
+
+/**
+ * The signed-in user's permissions on a project, task list or task, by permission key. A missing key
+ * counts as not granted.
+ */
+export type RoleAccessSnapShot = { [key in PermissionKey]?: boolean }
 
 /** A project row of the project lists and the project picker. */
 export interface ProjectRow {
@@ -36,8 +46,8 @@ export interface InventoryRecord {
   name?: string
   abbrev?: string
   projectId?: string
-  /** The signed-in user's permissions on the task list, by permission key. */
-  roleAccessSnapShot?: Record<string, boolean | undefined>
+  /** The signed-in user's permissions on the task list. */
+  roleAccessSnapShot?: RoleAccessSnapShot
 }
 
 /** A label of a label group. */
@@ -92,4 +102,60 @@ export interface ProjectGroupRow {
   color?: string
   /** The label's group (groups by label). */
   parentId?: string
+}
+
+/** One item a role holds: a role item code (project roles) or a permission key (task roles). */
+export interface RoleAccessItem {
+  code: string
+}
+
+/**
+ * The built-in project roles: "01" the responsible person, "02" the administrators, "03" the members,
+ * "09" the whole team. Any other value is a custom role.
+ */
+export type ProjectRoleType = '01' | '02' | '03' | '09' | (string & {})
+
+/** A project role. The plain role list gives `id` and `name`; the role query gives the rest too. */
+export interface ProjectRole {
+  id: string
+  name: string
+  roleType?: ProjectRoleType
+  /** "0" for the roles every project has (their names are fixed and they cannot be deleted). */
+  createSource?: string
+  /** "1" marks the default role. */
+  defaultRole?: string
+  /** The members; not listed for the whole-team role "09". */
+  userModels?: UserRecord[]
+  /** The role items held project-wide. */
+  rolesAccessList?: RoleAccessItem[]
+  /** "1": the task and work-hour items are set per task list; absent or "0": project-wide. */
+  roleTaskScope?: '0' | '1'
+  /** The items per task list (scope "1"), by task-list id. */
+  inventoryAccessMap?: Record<string, RoleAccessItem[] | undefined>
+  /** The ids of the task lists the role sees (scope "1"). */
+  inventoryVisibleList?: string[]
+}
+
+/** The task roles: "04" to "07" (creator, responsible, confirmer, assigner). */
+export type TaskRoleType = '04' | '05' | '06' | '07'
+
+/** A task role and the permission keys it holds on every task. */
+export interface TaskRoleRecord {
+  roleType: TaskRoleType
+  rolesAccessList?: RoleAccessItem[]
+}
+
+/** What the role query asks: `accessQueryType` "task" adds the task roles. */
+export interface ProjectRolesQuery {
+  projectId: string
+  accessQueryType?: 'task'
+}
+
+/** The answer of the role query. */
+export interface ProjectRolesAccess {
+  role?: ProjectRole[]
+  /** The project's task lists. */
+  invent?: InventoryRecord[]
+  /** Present when `accessQueryType` "task" was asked. */
+  task?: TaskRoleRecord[]
 }

@@ -4,7 +4,28 @@ import { apiBase, createRequest } from '@/utils/request'
 import { takePaging, type ApiBody, type ApiId, type ApiPaging, type ApiReply, type PageOf } from '../endpoint'
 import type { InventoryRecord } from '../project/types'
 import type { UserRecord } from '../user/types'
-import type { TaskTypePage } from './types'
+import type {
+  CheckItemTick,
+  CooperationGroup,
+  CooperationLink,
+  CooperationUnlink,
+  MilestoneSwitch,
+  ResultFiles,
+  ResultUpload,
+  SavedCheckItem,
+  SubtaskQuery,
+  SubtaskRow,
+  TaskCheckItem,
+  TaskComment,
+  TaskLogEntry,
+  TaskLogQuery,
+  TaskOtherInfo,
+  TaskPrivacyChange,
+  TaskRecord,
+  TaskRef,
+  TaskTypePage,
+  UploadedResults,
+} from './types'
 
 export {
   deleteTaskApi,
@@ -43,21 +64,23 @@ export const insertTaskinfoApi = (body?: ApiBody) => request.post<ApiReply>('/ta
 export const updateTaskInfoApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/updateTaskinfo', body)
 
 /** The task record. */
-export const getTaskInfoApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/getTaskDetail', { id })
+export const getTaskInfoApi = (id: ApiId) =>
+  request.post<ApiReply<TaskRecord>>('/taskinfo/getTaskDetail', { id })
 
 /** The task's check items, types and the user's marks on it. */
-export const getTaskOtherInfoApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/getTaskOther', { id })
+export const getTaskOtherInfoApi = (id: ApiId) =>
+  request.post<ApiReply<TaskOtherInfo>>('/taskinfo/getTaskOther', { id })
 
 /** A page of the task log; the paging leaves the caller's record for the query. */
-export const findTaskLogApi = (body?: ApiBody) => {
+export const findTaskLogApi = (body?: TaskLogQuery) => {
   const params = takePaging(body)
-  return request.post<ApiReply>('/dynamicLog/findTaskLog', body, { params })
+  return request.post<ApiReply<PageOf<TaskLogEntry>>>('/dynamicLog/findTaskLog', body, { params })
 }
 
 /** A page of sub-tasks ({parentId}); the paging (1 and 20 by default) leaves the caller's record for the query. */
-export const taskDetailSubtasksApi = (body: ApiBody = {}) => {
+export const taskDetailSubtasksApi = (body: SubtaskQuery | Record<string, never> = {}) => {
   const params = takePaging(body, { pageNo: 1, pageSize: 20 })
-  return request.post<ApiReply>('/taskinfo/taskDetailSubtasks', body, { params })
+  return request.post<ApiReply<PageOf<SubtaskRow>>>('/taskinfo/taskDetailSubtasks', body, { params })
 }
 
 /** The task lists of a project. */
@@ -74,25 +97,27 @@ export const cancelCollectTaskApi = (objectId: ApiId) =>
 
 /** Switches the milestone mark of a task. */
 export const setTaskMilestoneApi = (id: ApiId) =>
-  request.post<ApiReply>('/taskinfo/updateMilestoneIndex', { id })
+  request.post<ApiReply<MilestoneSwitch>>('/taskinfo/updateMilestoneIndex', { id })
 
 /** Switches the visibility of a task: {id, privateTask}. */
-export const changeTaskPrivateStatusApi = (body?: ApiBody) =>
+export const changeTaskPrivateStatusApi = (body?: TaskPrivacyChange) =>
   request.post<ApiReply>('/taskinfo/changeTaskPrivateStatus', body)
 
 /** The result files of a task: {taskinfoId}. */
-export const findResultFileListApi = (body?: ApiBody) =>
-  request.post<ApiReply>('zelFile/findResultFileList', body)
+export const findResultFileListApi = (body?: TaskRef) =>
+  request.post<ApiReply<ResultFiles>>('zelFile/findResultFileList', body)
 
 /** Saves a repeat rule for a task: {id, taskAutomationModel}. */
 export const insertCyclicTaskinfoApi = (body?: ApiBody) =>
   request.post<ApiReply>('/taskinfo/insertCyclicTaskinfo', body)
 
 /** Saves a check item (an empty id creates one). */
-export const updateTaskCheckApi = (body?: ApiBody) => request.post<ApiReply>('/taskCheckItems/save', body)
+export const updateTaskCheckApi = (body?: TaskCheckItem) =>
+  request.post<ApiReply<SavedCheckItem>>('/taskCheckItems/save', body)
 
 /** Adds result files: {taskinfoId, type: '3', fileList}. */
-export const uploadResultApi = (body?: ApiBody) => request.post<ApiReply>('/zelFile/uploadResult', body)
+export const uploadResultApi = (body?: ResultUpload) =>
+  request.post<ApiReply<UploadedResults>>('/zelFile/uploadResult', body)
 
 /** Deletes a check item. */
 export const deleteTaskCheckApi = (id: ApiId) => request.post<ApiReply>('/taskCheckItems/delete', { id })
@@ -109,8 +134,8 @@ export const quickCreateTaskApi = (body?: ApiBody) =>
 export const completeBeforeApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/getCompleteBefore', { id })
 
 /** The cooperating tasks: {taskinfoId}. */
-export const findCooperationTaskListApi = (body?: ApiBody) =>
-  request.post<ApiReply>('taskinfo/findCooperationTaskList', body)
+export const findCooperationTaskListApi = (body?: TaskRef) =>
+  request.post<ApiReply<CooperationGroup[]>>('taskinfo/findCooperationTaskList', body)
 
 /** What confirming a task has to check first: {id}. */
 export const confirmBeforeApi = (body?: ApiBody) => request.post<ApiReply>('taskinfo/getConfirmBefore', body)
@@ -122,7 +147,7 @@ export const urgingTaskApi = (body?: ApiBody) => request.post<ApiReply>('/taskin
 export const urgeAllChildApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/urgingChildTask', body)
 
 /** Links cooperating tasks: {projectId, taskIdList, taskinfoId, type}. */
-export const addCooperationTaskApi = (body?: ApiBody) =>
+export const addCooperationTaskApi = (body?: CooperationLink) =>
   request.post<ApiReply>('taskinfo/addCooperationTask', body)
 
 /** Urges the unfinished preceding tasks: {id}. */
@@ -155,12 +180,12 @@ export const findWxSelectUserApi = (body?: ApiBody) => {
 }
 
 /** Adds a comment to the discussion (with its chatIdList). */
-export const insertCommentApi = (body?: ApiBody) => request.post<ApiReply>('/leave/insert', body)
+export const insertCommentApi = (body?: TaskComment) => request.post<ApiReply>('/leave/insert', body)
 
 /** Removes a cooperation link: {id: the relation id}. */
-export const removeCooperateTaskApi = (body?: ApiBody) =>
+export const removeCooperateTaskApi = (body?: CooperationUnlink) =>
   request.post<ApiReply>('/taskinfo/deleteCooperationTask', body)
 
 /** Ticks or unticks a check item: {itemsId, taskId, status}. */
-export const checkItemCheckApi = (body?: ApiBody) =>
+export const checkItemCheckApi = (body?: CheckItemTick) =>
   request.post<ApiReply>('/taskCheckItems/performOrCancelCheckItems', body)

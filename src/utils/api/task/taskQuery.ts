@@ -1,7 +1,14 @@
 // Task list search, the creation form, the task log and discussion marks.
 import { apiBase, createRequest } from '@/utils/request'
-import { pagingValue, type ApiBody, type ApiId, type ApiPaging, type ApiReply } from '../endpoint'
-import type { TaskListPage } from './types'
+import {
+  pagingValue,
+  type ApiBody,
+  type ApiId,
+  type ApiPaging,
+  type ApiReply,
+  type PageOf,
+} from '../endpoint'
+import type { CommentRead, CommentRef, TaskListPage, TaskLogEntry, TaskLogQuery } from './types'
 
 const request = createRequest(apiBase())
 
@@ -17,13 +24,13 @@ export const setTaskFollowApi = (objectId: ApiId) =>
   request.post<ApiReply>('/collect/addCollect', { objectId, rtype: 'a' })
 
 /** A page of the task's discussion and log; the paging goes into the query and stays in the body. */
-export const getTaskLog = (body?: ApiBody) =>
-  request.post<ApiReply>('/dynamicLog/findTaskLog', body, {
+export const getTaskLog = (body?: TaskLogQuery) =>
+  request.post<ApiReply<PageOf<TaskLogEntry>>>('/dynamicLog/findTaskLog', body, {
     params: { pageNo: pagingValue(body?.pageNo), pageSize: pagingValue(body?.pageSize) },
   })
 
 /** Marks a mention read: {objectId}. */
-export const saveUserRead = (body?: ApiBody) => request.post<ApiReply>('/leave/saveUserRead', body)
+export const saveUserRead = (body?: CommentRead) => request.post<ApiReply>('/leave/saveUserRead', body)
 
 /** Deletes a comment: {id}. */
-export const delTaskLog = (body?: ApiBody) => request.post<ApiReply>('/leave/delete', body)
+export const delTaskLog = (body?: CommentRef) => request.post<ApiReply>('/leave/delete', body)
