@@ -118,3 +118,34 @@ describe('quick-created rows', () => {
     expect(eventBus.count('update-task-list')).toBe(listening - 1)
   })
 })
+
+describe('going away', () => {
+  type Tab = Awaited<ReturnType<typeof mountTab>>
+  it.each<[string, (tab: Tab) => Promise<unknown>]>([
+    [
+      'the pull-down’s wait after the header collapsed',
+      async (tab) => {
+        await vi.advanceTimersByTimeAsync(1000)
+        const list = tab.get('[data-testid="todo-list"]')
+        Object.defineProperty(list.element, 'scrollTop', { value: 221, configurable: true })
+        await list.trigger('scroll')
+      },
+    ],
+    [
+      'the wait that folds a burst of shows into one load',
+      async (tab) => {
+        await vi.advanceTimersByTimeAsync(1000)
+        ;(tab.vm as unknown as { pageOnShow(flag: boolean): void }).pageOnShow(true)
+        await flushPromises()
+      },
+    ],
+    ['the wait before the list is revealed', () => flushPromises()],
+  ])('clears %s', async (_name, arrange) => {
+    const tab = await mountTab()
+    await arrange(tab)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    mounted.splice(mounted.indexOf(tab), 1)
+    tab.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -198,6 +198,35 @@ describe('paging', () => {
     expect(search.failedPage.value).toBeUndefined()
   })
 
+  it('asks again for a failed first page, and the search has its total once it comes', async () => {
+    const search = start()
+    await confirm(search, '任务')
+    held.calls[0].resolve({ status: 500 })
+    await settle()
+    expect([search.failedPage.value, search.queryParams.total]).toEqual([1, undefined])
+
+    search.retry()
+    held.calls[1].resolve(page(rows(1, 10), 12))
+    await settle()
+    expect(sent().map((b) => b.pageNo)).toEqual([1, 1])
+    expect([search.failedPage.value, search.queryParams.total, search.moreloading.value]).toEqual([
+      undefined,
+      12,
+      'loading',
+    ])
+    search.lower()
+    expect(sent().at(-1)).toMatchObject({ pageNo: 2, searchVal: '任务' })
+  })
+
+  it('asks nothing again when no page failed', async () => {
+    const search = start()
+    await confirm(search, '任务')
+    held.calls[0].resolve(page(rows(1, 10), 12))
+    await settle()
+    search.retry()
+    expect(held.calls).toHaveLength(1)
+  })
+
   it('keeps the rows when a failed envelope rejects the request', async () => {
     vi.mocked(todoSearch).mockReset()
     vi.mocked(todoSearch)
@@ -304,5 +333,19 @@ describe('the loading view', () => {
     search.reload()
     await vi.advanceTimersByTimeAsync(400)
     expect(search.loading.value).toBe(true)
+  })
+})
+
+describe('when the page goes away', () => {
+  it.each([
+    ['a confirm still in its wait', (search: ReturnType<typeof start>) => search.InputConfirm('周报')],
+    ['a history entry tapped a moment before', (search: ReturnType<typeof start>) => search.toSearch('周报')],
+  ])('%s sends nothing', async (_name, act) => {
+    const search = start()
+    act(search)
+    await vi.advanceTimersByTimeAsync(50)
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(held.calls).toHaveLength(0)
   })
 })

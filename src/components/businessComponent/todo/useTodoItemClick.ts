@@ -8,16 +8,15 @@
  * and clears the key, so one answer is never acted on twice. A pick given up (the picker left with
  * no answer) is forgotten once the host's page is shown again.
  */
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref } from 'vue'
+import { useLatest } from '@/composables/useLatest'
+import { usePickerAnswer } from '@/composables/usePickerAnswer'
 import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
-import { usePageContext } from '@/platform/navigation'
 import { navigateTo } from '@/router/navigate'
-import { store } from '@/store'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { setStartTaskApi } from '@/utils/api/task/taskStateChange'
 import { updateQuickTaskinfo } from '@/utils/api/todo/todoSearch'
-import { clearBackMeter } from '@/utils/common/resultPassing'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { $showToast } from '@/utils/toast'
 import { setTaskComplete, setTaskConfirm } from '@/pagesTask/utils/taskStateFunctions'
@@ -49,9 +48,13 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
   const pIndex = ref<string | number>('')
   const urgeTask = ref<{ id: string }>({ id: '' })
 
-  /** The task whose reassignment waits for the picker's answer; none while no pick of ours is out. */
-  let reassigning: { id: string; pIndex: string | number } | undefined
-  let disposed = false
+  // The picker writes its answer on the timer turn after going back; a pick still out after that
+  // was given up. An empty value under the key is no answer.
+  const assignee = usePickerAnswer(REASSIGN_KEY, {
+    accept: (answer) => answer !== undefined && answer !== null,
+  })
+  /** Whether the host is still there when an action's answer comes. */
+  const host = useLatest()
   const { later } = useTimers()
 
   async function start(id: string, from: string | number): Promise<void> {
@@ -62,7 +65,7 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
       console.log('setStartTaskApi', failed)
       answer = undefined
     }
-    if (disposed) return
+    if (!host.alive()) return
     if (!isOk(answer)) {
       toast('locales.todo.failed')
       return
@@ -80,32 +83,23 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
       console.log('updateQuickTaskinfo', failed)
       return
     }
-    if (disposed || !isOk(answer) || !okData(answer)) return
+    if (!host.alive() || !isOk(answer) || !okData(answer)) return
     toast('locales.todo.success')
     options.onChanged(task.pIndex)
   }
 
-  // Synchronous, so the answer is taken the moment it is written, before the page's show can
-  // forget the pick.
-  const stopWatch = watch(
-    () => (store.getters.backParameter as Record<string, unknown>)[REASSIGN_KEY],
-    (answer) => {
-      if (answer === undefined || answer === null || !reassigning) return
-      const task = reassigning
-      reassigning = undefined
-      clearBackMeter(REASSIGN_KEY)
-      const userId = pickedId(answer)
-      if (userId) void reassign(task, userId)
-    },
-    { flush: 'sync' },
-  )
-
-  const context = usePageContext()
-  const offShow = context?.on('show', () => {
-    // The picker writes its answer on the timer turn after going back; a pick still out after
-    // that was given up.
-    if (reassigning) later(() => (reassigning = undefined), 0)
-  })
+  async function pickAssignee(task: { id: string; pIndex: string | number }): Promise<void> {
+    const answer = await assignee.pick(() =>
+      selectPersonnelEvent({
+        isMultipleChoice: false,
+        limitUsersSum: 1,
+        filterNoAuth: true,
+        parameter: REASSIGN_KEY,
+      }),
+    )
+    const userId = pickedId(answer)
+    if (userId) await reassign(task, userId)
+  }
 
   function run(click: TodoItemClick): void {
     contentId.value = click.contentId
@@ -127,13 +121,7 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
         void setTaskConfirm({ ...options.taskOf?.(click), id })
         break
       case 4:
-        reassigning = { id, pIndex: click.pIndex }
-        selectPersonnelEvent({
-          isMultipleChoice: false,
-          limitUsersSum: 1,
-          filterNoAuth: true,
-          parameter: REASSIGN_KEY,
-        })
+        void pickAssignee({ id, pIndex: click.pIndex })
         break
       case 6:
       case 7:
@@ -154,14 +142,6 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
 
   function closeRow(): void {
     modalMoveName.value = ''
-  }
-
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      disposed = true
-      stopWatch()
-      offShow?.()
-    })
   }
 
   return {

@@ -11,7 +11,8 @@
  * so a failed count never hides loaded rows; before any count has come the rows themselves decide
  * whether the list or the empty view shows.
  */
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { useLatest, type Current } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
 import type { TextTable } from '@/locale/textTypes'
@@ -19,7 +20,6 @@ import { useFilterStore } from '@/store/modules/filter'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import type { TodoCounts, TodoItem, TodoPage } from '@/utils/api/todo/types'
-import { debounce } from '@/utils/common/timing'
 import { trackPut } from '@/utils/zelTrack/main'
 import {
   endList,
@@ -156,11 +156,13 @@ export function useTodoTab(options: TodoTabOptions) {
   /** Every request of the last full load failed: the loading footer stays until a later load. */
   const allFailed = ref(false)
 
-  let loadTicket = 0
-  let countTicket = 0
+  /** Full loads: a newer one drops every answer of the one before, its next pages' too. */
+  const loads = useLatest()
+  const countRequests = useLatest()
+  /** The full load in force; a next page belongs to it. */
+  let load: Current = loads.begin()
   let pageOut = false
-  let disposed = false
-  const { later } = useTimers()
+  const { later, debounce } = useTimers()
 
   const category = computed(() => tabList.value[tabIndex.value])
   /** The chosen category's count; none before any count answer. */
@@ -198,7 +200,7 @@ export function useTodoTab(options: TodoTabOptions) {
   }
 
   async function requestCounts(): Promise<void> {
-    const ticket = ++countTicket
+    const current = countRequests.begin()
     let reply: unknown
     try {
       reply = await getTodoNums()
@@ -206,7 +208,7 @@ export function useTodoTab(options: TodoTabOptions) {
       console.log('getTodoNums', failed)
       return
     }
-    if (disposed || ticket !== countTicket) return
+    if (!current()) return
     const data = okData<TodoCounts>(reply)
     if (!isOk(reply) || !data || typeof data !== 'object') {
       console.log('getTodoNums', reply)
@@ -233,7 +235,7 @@ export function useTodoTab(options: TodoTabOptions) {
   }
 
   async function requestPage(
-    ticket: number,
+    current: Current,
     index: number,
     pageNo: number,
     nextPage: boolean,
@@ -253,7 +255,7 @@ export function useTodoTab(options: TodoTabOptions) {
       console.log('getTodoList', failed)
       reply = undefined
     }
-    if (disposed || ticket !== loadTicket) return false
+    if (!current()) return false
     const answer = readPage(reply)
     if (!answer) {
       loading.value = false
@@ -266,7 +268,7 @@ export function useTodoTab(options: TodoTabOptions) {
 
   /** Every list of the show type from its first page. */
   function getProxy(): Promise<void> {
-    const ticket = ++loadTicket
+    const current = (load = loads.begin())
     pageOut = false
     remembered.value = undefined
     options.closeRow()
@@ -281,18 +283,18 @@ export function useTodoTab(options: TodoTabOptions) {
           )
     let revealed = false
     const requests = order.map((index) =>
-      requestPage(ticket, index, 1, false).then((took) => {
-        if (!took || revealed || ticket !== loadTicket) return took
+      requestPage(current, index, 1, false).then((took) => {
+        if (!took || revealed || !current()) return took
         revealed = true
         settled.value = true
         later(() => {
-          if (ticket === loadTicket) todoListloading.value = false
+          if (current()) todoListloading.value = false
         }, LIST_REVEAL_DELAY)
         return took
       }),
     )
     return Promise.all(requests).then((took) => {
-      if (ticket !== loadTicket) return
+      if (!current()) return
       allFailed.value = !took.some(Boolean)
       if (allFailed.value) settled.value = true
     })
@@ -316,18 +318,18 @@ export function useTodoTab(options: TodoTabOptions) {
     options.scrollStrip?.(stripOffset(tabIndex.value))
     info.data.type = category.value?.key ?? '0'
     await requestCounts()
-    if (disposed) return
+    if (!loads.alive()) return
     await getProxy()
   }
 
-  const toDoPageInitFun = debounce(() => void initialLoad(), INIT_WAIT, true)
+  const toDoPageInitFun = debounce(() => void initialLoad(), INIT_WAIT, { immediate: true })
 
   /** The reload after an action: every list from its first page, the counts first. */
   async function resetPage(): Promise<void> {
     if (remembered.value === undefined) loading.value = true
     for (const section of sections.value) section.pageNo = 1
     await requestCounts()
-    if (disposed) return
+    if (!loads.alive()) return
     await getProxy()
   }
 
@@ -376,9 +378,9 @@ export function useTodoTab(options: TodoTabOptions) {
     if (next > section.pageCount) return
     pageOut = true
     loadMore.value = true
-    const ticket = loadTicket
-    void requestPage(ticket, index, next, true).finally(() => {
-      if (ticket === loadTicket) pageOut = false
+    const current = load
+    void requestPage(current, index, next, true).finally(() => {
+      if (current()) pageOut = false
     })
   }
 
@@ -408,7 +410,7 @@ export function useTodoTab(options: TodoTabOptions) {
     texts.value = todoTexts()
     freshSections()
     await requestCounts()
-    if (disposed) return
+    if (!loads.alive()) return
     await getProxy()
   }
 
@@ -416,12 +418,6 @@ export function useTodoTab(options: TodoTabOptions) {
   function rememberSection(pIndex: string | number): void {
     const index = Number(pIndex)
     remembered.value = Number.isInteger(index) && index >= 0 ? index : undefined
-  }
-
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      disposed = true
-    })
   }
 
   return {
