@@ -1,1 +1,1 @@
-export { hostileTexts } from '../fixtures/hostileTexts'
+export { hostileSlices, hostileTexts } from '../fixtures/hostileTexts'

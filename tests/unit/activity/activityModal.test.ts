@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { findActivityByIdApi, findUserActivityInfoApi } from '@/utils/api/common/general'
 import type { UpdateLogRecord } from '@/pagesMyPersonal/updateLog.data'
-import { hostileTexts } from '../hostileTexts'
+import { hostileSlices, hostileTexts } from '../hostileTexts'
 
 const log = vi.hoisted(() => ({ records: [] as UpdateLogRecord[] }))
 
@@ -226,17 +226,27 @@ describe('a failed call', () => {
 })
 
 describe('hostile texts', () => {
-  it('shows update-log texts as text and draws no picture from an address that is no web address', async () => {
+  it.each(hostileSlices(30))(
+    'draws no picture from an address that is no web address (%s)',
+    async (_lines, slice) => {
+      const spy = vi.fn()
+      Object.assign(window, { __xss: spy })
+      vi.mocked(findUserActivityInfoApi).mockResolvedValue(ok({ id: 'ac1', hasActivity: true }) as never)
+      for (const pictureM of slice) {
+        vi.mocked(findActivityByIdApi).mockResolvedValue(ok({ ...ACTIVITY, pictureM }) as never)
+        const view = await open()
+        const banner = view.find('.activity-modal__banner')
+        if (banner.exists()) expect(banner.attributes('src')).toMatch(/^https?:\/\//)
+        view.unmount()
+      }
+      expect(spy).not.toHaveBeenCalled()
+    },
+  )
+
+  it('shows update-log texts as text', async () => {
     const spy = vi.fn()
     Object.assign(window, { __xss: spy })
     vi.mocked(findUserActivityInfoApi).mockResolvedValue(ok({ id: 'ac1', hasActivity: true }) as never)
-    for (const pictureM of lines) {
-      vi.mocked(findActivityByIdApi).mockResolvedValue(ok({ ...ACTIVITY, pictureM }) as never)
-      const view = await open()
-      const banner = view.find('.activity-modal__banner')
-      if (banner.exists()) expect(banner.attributes('src')).toMatch(/^https?:\/\//)
-      view.unmount()
-    }
     log.records = [record('9.9.9', lines[0], lines)]
     vi.mocked(findActivityByIdApi).mockResolvedValue(ok(ACTIVITY) as never)
     const view = await open()
