@@ -6,6 +6,7 @@ import {
   dataHandle,
   getMomentText,
   handleDescription,
+  joinDays,
   prepareEntry,
   withoutFileRights,
 } from '@/pages/dynamic/components/dataHandle'
@@ -252,6 +253,40 @@ describe('grouping by day', () => {
     expect(merged[1].proList[0]).toBe(first[1].proList[0])
     expect(merged[1].proList[0].moreTxt).toBe(false)
     expect(first[1].proList.map((e) => e.id)).toEqual(['b'])
+  })
+})
+
+describe('joining a later page’s days', () => {
+  const day = (id: string, date: string) => entry({ id, createDate: `${date} 09:00` })
+  const shape = (groups: ReturnType<typeof dataHandle>) =>
+    groups.map((g) => [g.date, g.proList.map((e) => e.id)])
+
+  it.each([
+    [
+      'a page of the last day shown',
+      [day('a', '2024-05-15'), day('b', '2024-05-14')],
+      [day('c', '2024-05-14')],
+    ],
+    ['a page of new days only', [day('a', '2024-05-15')], [day('b', '2024-05-13'), day('c', '2024-05-12')]],
+    [
+      'a page whose days come back out of order',
+      [day('a', '2024-05-15'), day('b', '2024-05-14')],
+      [day('c', '2024-05-13'), day('d', '2024-05-15'), day('e', '2024-05-13')],
+    ],
+    ['an empty page', [day('a', '2024-05-15')], []],
+  ])('joins %s as the entries one by one would', (_name, shown, later) => {
+    const groups = dataHandle(shown, zh())
+    const joined = joinDays(groups, dataHandle(later, zh()))
+    expect(shape(joined)).toEqual(shape(dataHandle([...groups, ...later], zh())))
+  })
+
+  it('keeps the entries shown as they are and leaves the groups it was given alone', () => {
+    const groups = dataHandle([day('a', '2024-05-14')], zh())
+    const folded = { ...groups[0].proList[0], moreTxt: true }
+    groups[0].proList[0] = folded
+    const joined = joinDays(groups, dataHandle([day('b', '2024-05-14')], zh()))
+    expect(joined[0].proList[0]).toBe(folded)
+    expect(groups[0].proList.map((e) => e.id)).toEqual(['a'])
   })
 })
 

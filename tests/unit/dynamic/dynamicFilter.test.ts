@@ -1,9 +1,11 @@
 // The activity filter's rows and choosers: what each change emits (and when it emits nothing), the
 // picker pages it opens under "currentJumpIndex", and which answers it takes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick } from 'vue'
+import { defineComponent, effectScope, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import { navigateTo } from '@/router/navigate'
+import { backParameter } from '@/utils/common/resultPassing'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import type { DynamicConditions } from '@/utils/api/dynamic/types'
 import {
@@ -12,6 +14,7 @@ import {
   SCROLL_DELAY,
   useDynamicFilter,
 } from '@/pages/dynamic/components/useDynamicFilter'
+import { openStack } from '../composables/pageHarness'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/utils/user/session', () => ({ selectPersonnelEvent: vi.fn() }))
@@ -296,5 +299,76 @@ describe('rows', () => {
     expect(filter.arrayList.value).toEqual([{ filIndex: TIME }])
     expect(filter.stateList.value.some((k) => k.check)).toBe(false)
     expect(emitted.at(-1)).toEqual({ startDate: '', endDate: '' })
+  })
+})
+
+describe('a pick on the page stack', () => {
+  let wrapper: VueWrapper | undefined
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+
+  /** The panel on a page of its own, its pickers opening a page above it. */
+  async function onPage() {
+    let filter: Filter | undefined
+    const panel = defineComponent({
+      setup() {
+        filter = useDynamicFilter({ emit: ({ searchOrigin }) => emitted.push(searchOrigin) })
+        return () => h('p', 'panel')
+      },
+    })
+    const chooser = defineComponent({ setup: () => () => h('p', 'picker') })
+    const stack = await openStack({ panel, chooser }, 'panel')
+    wrapper = stack.wrapper
+    vi.mocked(navigateTo).mockImplementation(() => stack.router.push('/chooser'))
+    return { ...stack, filter: filter as Filter }
+  }
+
+  it('takes the date the page writes on its way back', async () => {
+    const { filter, router } = await onPage()
+    filter.openDate(0, 0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(router.stack).toHaveLength(2)
+    backParameter(PICK_KEY, '2024-05-03')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(emitted).toEqual([{ startDate: '2024/05/03', endDate: '' }])
+    expect(underKey()).toBeUndefined()
+  })
+
+  it('takes no answer written after the user came back without one', async () => {
+    const { filter, router } = await onPage()
+    filter.openDate(0, 0)
+    await vi.advanceTimersByTimeAsync(0)
+    await router.back()
+    await vi.advanceTimersByTimeAsync(0)
+    // Another opener's date picker answering under the same key.
+    await answer('2024-05-03')
+    expect(emitted).toEqual([])
+    expect(underKey()).toBe('2024-05-03')
+  })
+
+  it('keeps waiting past an answer of another kind, leaving it under the key', async () => {
+    const { filter } = await onPage()
+    filter.openDate(0, 1)
+    await vi.advanceTimersByTimeAsync(0)
+    await answer([{ id: 'u1002' }])
+    expect(emitted).toEqual([])
+    expect(underKey()).toEqual([{ id: 'u1002' }])
+    await answer('2024-05-09')
+    expect(emitted).toEqual([{ startDate: '', endDate: '2024/05/09' }])
+  })
+
+  it('takes nothing once the panel is gone, and leaves no wait behind', async () => {
+    const { filter } = await onPage()
+    filter.openProjects(0)
+    filter.chooseField(2)
+    filter.addRow()
+    wrapper?.unmount()
+    wrapper = undefined
+    expect(vi.getTimerCount()).toBe(0)
+    await answer([{ id: 'p2001', proname: '砚舟App' }])
+    expect(emitted).toEqual([])
+    expect(underKey()).toEqual([{ id: 'p2001', proname: '砚舟App' }])
   })
 })

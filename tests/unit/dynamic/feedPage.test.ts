@@ -57,6 +57,20 @@ describe('the feed page', () => {
     view.unmount()
   })
 
+  it('unfolds a long remark when it is tapped and folds it again on the next tap', async () => {
+    const view = await open([{ ...row('a', '2024-05-15 10:00'), remarks: '长'.repeat(101) }])
+    const remark = () => view.get('[data-testid="dynamic-remark"]')
+    const toggle = () => view.get('.dyn-entry__toggle')
+    expect(toggle().attributes('aria-expanded')).toBe('false')
+    expect(remark().text()).not.toContain('长'.repeat(101))
+    await remark().trigger('click')
+    expect(toggle().attributes('aria-expanded')).toBe('true')
+    expect(remark().text()).toContain('长'.repeat(101))
+    await remark().trigger('click')
+    expect(toggle().attributes('aria-expanded')).toBe('false')
+    view.unmount()
+  })
+
   it('reloads page 1 with the filter’s conditions while the filter stays open', async () => {
     const view = await open([row('a', '2024-05-15 10:00')])
     await view.find('.dynamic__filter').trigger('click')

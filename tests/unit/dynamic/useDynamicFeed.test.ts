@@ -50,7 +50,7 @@ const ids = (feed: ReturnType<typeof start>) => feed.list.value.flatMap((g) => g
 /** The feed with page 1 of `pages` in. */
 async function loaded(pages = 3) {
   const feed = start()
-  void feed.init(1)
+  void feed.init()
   held.calls[0].resolve(page(entries(1, 20), pages * 20, pages))
   await settle()
   return feed
@@ -60,7 +60,7 @@ describe('asking for pages', () => {
   it('sends page 1 of 20 with the filter merged in, and forgets the files’ rights', async () => {
     const feed = start()
     feed.filterData.value = { startDate: '2024/05/01', endDate: '', taskTypeList: ['T', 'D'] }
-    void feed.init(1)
+    void feed.init()
     expect(sent()).toEqual([
       { pageNo: 1, pageSize: 20, startDate: '2024/05/01', endDate: '', taskTypeList: ['T', 'D'] },
     ])
@@ -73,7 +73,7 @@ describe('asking for pages', () => {
 
   it('puts a later page behind the first, its entries of a day already shown in that day', async () => {
     const feed = start()
-    void feed.init(1)
+    void feed.init()
     held.calls[0].resolve(page([...entries(1, 15, '2024-05-15'), ...entries(16, 5, '2024-05-14')], 25, 2))
     await settle()
     feed.lower()
@@ -100,7 +100,7 @@ describe('asking for pages', () => {
 
   it('shows the empty state only once an answer with no entries has come', async () => {
     const feed = start()
-    void feed.init(1)
+    void feed.init()
     expect(feed.noDataShow.value).toBe(false)
     held.calls[0].resolve(page([], 0, 0))
     await settle()
@@ -176,7 +176,7 @@ describe('failures', () => {
 
   it('asks again for a first page that failed when the error line is tapped', async () => {
     const feed = start()
-    void feed.init(1)
+    void feed.init()
     held.calls[0].resolve(undefined)
     await settle()
     feed.lower()
@@ -205,7 +205,7 @@ describe('failures', () => {
 describe('the remark toggle', () => {
   it('flips the entry it is tapped on and keeps its state when a later page arrives', async () => {
     const feed = start()
-    void feed.init(1)
+    void feed.init()
     const long: DynamicLog = {
       id: 'long',
       title: '参与了任务讨论',
@@ -224,5 +224,30 @@ describe('the remark toggle', () => {
       ['long', false],
       ['e2', false],
     ])
+  })
+
+  it('keeps a toggle made while the next page loads, and a refresh folds the remark again', async () => {
+    const feed = start()
+    void feed.init()
+    const long: DynamicLog = {
+      id: 'long',
+      title: '参与了任务讨论',
+      createDate: '2024-05-14 09:00',
+      remarks: 'x'.repeat(201),
+    }
+    held.calls[0].resolve(page([long], 2, 2))
+    await settle()
+    feed.lower()
+    feed.expandTap(0, 0)
+    held.calls[1].resolve(page(entries(2, 1), 2, 2))
+    await settle()
+    expect(feed.list.value[0].proList.map((e) => [e.id, e.moreTxt])).toEqual([
+      ['long', false],
+      ['e2', false],
+    ])
+    void feed.onRefresh()
+    held.calls[2].resolve(page([long], 1, 1))
+    await settle()
+    expect(feed.list.value[0].proList.map((e) => [e.id, e.moreTxt])).toEqual([['long', true]])
   })
 })

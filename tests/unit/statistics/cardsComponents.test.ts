@@ -240,6 +240,21 @@ describe('the chart cards', () => {
     expect(detail.find('[data-testid="chart-next"]').exists()).toBe(false)
   })
 
+  it('leaves no wait behind when it is removed while it turns a page', async () => {
+    api.getChartData.mockImplementation(() => lineAnswer(8))
+    const detail = show(RactChart, {
+      isShow: true,
+      isDetail: true,
+      reqParmas: { ...lineReq, chartType: 'bar' },
+    })
+    await flushPromises()
+    await detail.get('[data-testid="chart-next"]').trigger('click')
+    expect(vi.getTimerCount()).toBe(1)
+    detail.unmount()
+    mounted.splice(mounted.indexOf(detail), 1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['a failed request', () => Promise.reject(new Error('down'))],
     ['a failed envelope', () => Promise.resolve({ message: 'bad gateway' })],

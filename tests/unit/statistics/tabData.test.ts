@@ -397,6 +397,38 @@ describe('data sources and tabs', () => {
     expect(tab.sourceLoading.value).toBe(false)
   })
 
+  it('empties and ends the list on a later page without a project list', async () => {
+    const tab = open()
+    await flushPromises()
+    tab.chooseTab('data')
+    await flushPromises()
+    api.getDataSource.mockResolvedValueOnce(ok({ pageCount: 45 }))
+    tab.scrolltolowerDataSource()
+    await flushPromises()
+    expect(tab.state.dataSource).toEqual({ list: [], isLast: true, pageNo: 1, loading: false })
+    tab.scrolltolowerDataSource()
+    expect(bodies(api.getDataSource).map((b) => b.pageNo)).toEqual([1, 2])
+  })
+
+  it('takes only the new page 1 when a pull comes while page 2 is on its way', async () => {
+    const tab = open()
+    await flushPromises()
+    tab.chooseTab('data')
+    await flushPromises()
+    const pages = hold(api.getDataSource)
+    tab.scrolltolowerDataSource()
+    const refreshing = tab.onRefresh()
+    await flushPromises()
+    expect(pages.map((call) => call.body.pageNo)).toEqual([2, 1])
+    pages[1].answer(ok({ projectList: projects(100, 20), pageCount: 45 }))
+    await flushPromises()
+    pages[0].answer(ok({ projectList: projects(20, 20), pageCount: 45 }))
+    await refreshing
+    await flushPromises()
+    expect(tab.state.dataSource.list.map((p) => p.id)).toEqual(projects(100, 20).map((p) => p.id))
+    expect([tab.state.dataSource.pageNo, tab.state.dataSource.loading]).toEqual([1, false])
+  })
+
   it('ignores a tab tap during a pull refresh', async () => {
     const tab = open()
     await flushPromises()

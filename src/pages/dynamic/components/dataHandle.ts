@@ -238,6 +238,21 @@ export function dataHandle(
   return groups
 }
 
+/**
+ * The day groups shown followed by the groups of a later page, as `dataHandle` would join them: a
+ * later group's entries go to the end of the group of their day, a new day opens a group at the
+ * end. The entries shown stay the same objects, so their remark toggles stay as they are.
+ */
+export function joinDays(groups: readonly DayGroup[], later: readonly DayGroup[]): DayGroup[] {
+  const joined = groups.map((group) => ({ ...group, proList: [...group.proList] }))
+  for (const group of later) {
+    const day = joined.find((candidate) => candidate.date === group.date)
+    if (day) day.proList.push(...group.proList)
+    else joined.push({ ...group, proList: [...group.proList] })
+  }
+  return joined
+}
+
 /** Forgets every file's right to be opened: it is asked for when the file is tapped. */
 export function withoutFileRights(records: readonly DynamicLog[]): DynamicLog[] {
   return records.map((record) =>

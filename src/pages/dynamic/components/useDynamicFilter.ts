@@ -4,11 +4,11 @@
  * the whole set of conditions to `emit`.
  *
  * The result key is shared with other panels that may be open lower on the page stack, so an
- * answer is taken only while this panel waits for a pick of its own, and the key is cleared once
- * the answer is taken.
+ * answer is taken only while this panel waits for a pick of its own and only when it fits the
+ * field being picked, and the key is cleared after the tick so those panels still see it.
  */
-import { computed, getCurrentScope, nextTick, onScopeDispose, reactive, ref, watch } from 'vue'
-import { store } from '@/store'
+import { computed, reactive, ref } from 'vue'
+import { usePickerAnswer, useTimers } from '@/composables'
 import { navigateTo } from '@/router/navigate'
 import { currentTexts, textOf, type TextTree } from '@/utils/common/localeTexts'
 import { objectCopy } from '@/utils/common/objectUtils'
@@ -62,7 +62,7 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
   const stateList = ref<ActivityKind[]>(getStateList(texts))
   const values = reactive(emptyValues())
   const arrayList = ref<FilterRow[]>([{ filIndex: 0 }])
-  /** The current row; while a picker page is open, `picking` names the field being picked. */
+  /** The current row, also the row a picker page was opened for. */
   const mainCur = ref(0)
   /** The bound being picked on the date page: 0 start, 1 end. */
   const orderNum = ref<0 | 1 | undefined>()
@@ -71,10 +71,15 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
   /** The field entry marked in the field chooser. */
   const markedField = ref<number>()
 
+  const { debounce } = useTimers()
+  /** The field the pick under way is for: an answer that does not fit it is not this panel's. */
   let picking: FieldKey | undefined
-  let fieldTimer: ReturnType<typeof setTimeout> | undefined
-  let kindTimer: ReturnType<typeof setTimeout> | undefined
-  let scrollTimer: ReturnType<typeof setTimeout> | undefined
+  const picker = usePickerAnswer(PICK_KEY, {
+    accept: (answer) => readAnswer(picking, answer) !== undefined,
+    clearAfterTick: true,
+  })
+
+  const scrollToRow = debounce((index: number) => options.scrollToRow?.(index), SCROLL_DELAY)
 
   const keyOfRow = (index: number): FieldKey | undefined => {
     const row = arrayList.value[index]
@@ -102,19 +107,19 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
     modalName.value = true
   }
 
+  const applyField = debounce((fieldIndex: number) => {
+    modalName.value = false
+    const row = arrayList.value[mainCur.value]
+    if (!row) return
+    const before = keyOfRow(mainCur.value)
+    if (before) emptyField(values, before)
+    row.filIndex = fieldIndex
+    if (fieldHasValue(values, FIELD_KEYS[fieldIndex])) emitConditions()
+  }, CHOICE_DELAY)
+
   function chooseField(fieldIndex: number): void {
     markedField.value = fieldIndex
-    clearTimeout(fieldTimer)
-    fieldTimer = setTimeout(() => {
-      fieldTimer = undefined
-      modalName.value = false
-      const row = arrayList.value[mainCur.value]
-      if (!row) return
-      const before = keyOfRow(mainCur.value)
-      if (before) emptyField(values, before)
-      row.filIndex = fieldIndex
-      if (fieldHasValue(values, FIELD_KEYS[fieldIndex])) emitConditions()
-    }, CHOICE_DELAY)
+    applyField(fieldIndex)
   }
 
   /** The row's kinds box: the chooser of the seven kinds, those of the field's value marked. */
@@ -126,66 +131,81 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
     modalName.value = true
   }
 
+  // One emission for a run of quick taps, carrying every kind marked by then.
+  const emitKinds = debounce(() => {
+    values.stateNameList = stateList.value
+      .filter((k) => k.check)
+      .map(({ label, value }) => ({ label, value }))
+    emitConditions()
+  }, CHOICE_DELAY)
+
   function toggleKind(index: number): void {
     const kind = stateList.value[index]
     if (!kind) return
     kind.check = !kind.check
-    // One emission for a run of quick taps, carrying every kind marked by then.
-    clearTimeout(kindTimer)
-    kindTimer = setTimeout(() => {
-      kindTimer = undefined
-      values.stateNameList = stateList.value
-        .filter((k) => k.check)
-        .map(({ label, value }) => ({ label, value }))
-      emitConditions()
-    }, CHOICE_DELAY)
+    emitKinds()
   }
 
-  /** The row's picker opens for the field; an old answer left under the key must not land on it. */
-  function beginPick(rowIndex: number, field: FieldKey, bound?: 0 | 1): void {
+  /**
+   * Opens the row's picker for the field and puts its answer into the field. An old answer left
+   * under the key must not land on the new pick.
+   */
+  async function pickFor(rowIndex: number, field: FieldKey, bound: 0 | 1 | undefined, open: () => void) {
     mainCur.value = rowIndex
-    picking = field
     orderNum.value = bound
     clearBackMeter(PICK_KEY)
+    picking = field
+    const answer = await picker.pick(open)
+    if (answer === undefined) return
+    if (putAnswer(field, bound, answer)) emitConditions()
   }
 
   function openPeople(rowIndex: number): void {
-    beginPick(rowIndex, 'createIdList')
-    selectPersonnelEvent({
-      isMultipleChoice: true,
-      limitUsersSum: PICK_LIMIT,
-      parameter: PICK_KEY,
-      selectedUsers: objectCopy(values.createIdList),
-    })
+    void pickFor(rowIndex, 'createIdList', undefined, () =>
+      selectPersonnelEvent({
+        isMultipleChoice: true,
+        limitUsersSum: PICK_LIMIT,
+        parameter: PICK_KEY,
+        selectedUsers: objectCopy(values.createIdList),
+      }),
+    )
   }
 
   function openDate(rowIndex: number, bound: 0 | 1): void {
-    beginPick(rowIndex, 'timeList', bound)
     const [start, end] = values.timeList.map(slashed)
-    void navigateTo(DATE_PAGE, {
-      navigationTitle: textOf(texts, 'common.chooseDate'),
-      parameter: PICK_KEY,
-      date: bound === 0 ? start : end,
-      startDate: bound === 1 ? start : '',
-      endDate: bound === 0 ? end : '',
-      isShowTime: false,
+    void pickFor(rowIndex, 'timeList', bound, () => {
+      void navigateTo(DATE_PAGE, {
+        navigationTitle: textOf(texts, 'common.chooseDate'),
+        parameter: PICK_KEY,
+        date: bound === 0 ? start : end,
+        startDate: bound === 1 ? start : '',
+        endDate: bound === 0 ? end : '',
+        isShowTime: false,
+      })
     })
   }
 
   function openProjects(rowIndex: number): void {
-    beginPick(rowIndex, 'projectSearchList')
-    void navigateTo('/components/businessComponent/projectTaskType/index', {
-      navigationTitle: textOf(texts, 'filterComponent.plofPro'),
-      type: 1,
-      limitNum: PICK_LIMIT,
-      functionListenParmas: PICK_KEY,
-      hasList: JSON.stringify(values.projectSearchList.map(({ id, proname }) => ({ id, proname }))),
+    void pickFor(rowIndex, 'projectSearchList', undefined, () => {
+      void navigateTo('/components/businessComponent/projectTaskType/index', {
+        navigationTitle: textOf(texts, 'filterComponent.plofPro'),
+        type: 1,
+        limitNum: PICK_LIMIT,
+        functionListenParmas: PICK_KEY,
+        hasList: JSON.stringify(values.projectSearchList.map(({ id, proname }) => ({ id, proname }))),
+      })
     })
   }
 
-  /** Takes a picker's answer for the field being picked; false when it is none of this panel's. */
-  function takeAnswer(answer: unknown): boolean {
-    const field = picking
+  /** The value a picker's answer gives the field; undefined when the answer does not fit it. */
+  function readAnswer(field: FieldKey | undefined, answer: unknown): unknown {
+    if (field === 'createIdList' || field === 'projectSearchList') return pickedList(answer)
+    if (field === 'timeList') return pickedDate(answer)
+    return undefined
+  }
+
+  /** Puts a picker's answer into the field it was asked for; false when the answer does not fit. */
+  function putAnswer(field: FieldKey, bound: 0 | 1 | undefined, answer: unknown): boolean {
     if (field === 'createIdList') {
       const users = pickedList<PickedUser>(answer)
       if (!users) return false
@@ -196,23 +216,13 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
       values.projectSearchList = projects
     } else if (field === 'timeList') {
       const date = pickedDate(answer)
-      if (date === undefined || orderNum.value === undefined) return false
+      if (date === undefined || bound === undefined) return false
       const range: [string, string] = [...values.timeList]
-      range[orderNum.value] = date
+      range[bound] = date
       values.timeList = range
     } else return false
-    picking = undefined
-    emitConditions()
     return true
   }
-
-  watch(
-    () => (store.getters.backParameter as Record<string, unknown>)[PICK_KEY],
-    (answer) => {
-      if (answer === undefined || picking === undefined) return
-      if (takeAnswer(answer)) void nextTick(() => clearBackMeter(PICK_KEY))
-    },
-  )
 
   /** The row's clear icon. */
   function clearRow(rowIndex: number): void {
@@ -239,11 +249,7 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
     arrayList.value.push({ filIndex: '' })
     const index = arrayList.value.length - 1
     mainCur.value = index
-    clearTimeout(scrollTimer)
-    scrollTimer = setTimeout(() => {
-      scrollTimer = undefined
-      options.scrollToRow?.(index)
-    }, SCROLL_DELAY)
+    scrollToRow(index)
   }
 
   function reset(): void {
@@ -252,14 +258,6 @@ export function useDynamicFilter(options: DynamicFilterOptions) {
     arrayList.value = [{ filIndex: 0 }]
     mainCur.value = 0
     emitConditions()
-  }
-
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      clearTimeout(fieldTimer)
-      clearTimeout(kindTimer)
-      clearTimeout(scrollTimer)
-    })
   }
 
   return {

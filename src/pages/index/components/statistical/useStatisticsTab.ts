@@ -1,9 +1,11 @@
 // The statistics tab's state and its data operations: the right, the dashboards, the chosen
 // dashboard's cards (with the figures of its number cards), its data sources and the people it
 // is shared with. Every answer is dropped when a newer request of its kind was made or another
-// dashboard has been chosen meanwhile, and every loading mark is cleared when its load fails, so
-// the tab falls back to its no-data view and a pull retries.
+// dashboard has been chosen meanwhile (one stale-answer gate per kind; the data sources are a
+// paged list with its own), and every loading mark is cleared when its load fails, so the tab
+// falls back to its no-data view and a pull retries.
 import { computed, reactive, watch } from 'vue'
+import { useLatest, usePagedList, type Current } from '@/composables'
 import { isOk, okData } from '@/utils/api/endpoint'
 import {
   getCustomGroup as fetchCustomGroup,
@@ -18,6 +20,7 @@ import { getUserViewCensusAuth } from '@/utils/user/rights'
 import type { DeskCard } from './cardKinds'
 import {
   buildChooser,
+  DATA_SOURCE_PAGE_SIZE,
   emptySharePeople,
   isLastDataSourcePage,
   remainingMemberIds,
@@ -50,13 +53,18 @@ export interface StatisticsState {
   tabSelect: StatisticsTab
   sharePeople: SharePeople
   isShowPeople: boolean
-  dataSource: DataSourceState
+  /** The data-source list as it stands; it changes by loading, never by writing into it. */
+  readonly dataSource: DataSourceState
   deskList: DeskCard[]
   /** The card whose detail view is open; the empty record when none is. */
   detailChart: DeskCard
 }
 
-const emptyDataSource = (): DataSourceState => ({ list: [], isLast: true, pageNo: 1, loading: false })
+/**
+ * The page of an answer without a project list, known by its identity: it empties the list and
+ * ends it, whichever page was asked for. It is never shown itself.
+ */
+const NO_PROJECT_LIST: DataSourceProject[] = []
 
 const log = (where: string, error: unknown): void => console.error(`statistical ${where}`, error)
 
@@ -70,37 +78,79 @@ const records = <T>(value: unknown): T[] =>
   Array.isArray(value) ? value.filter((item): item is T => typeof item === 'object' && item !== null) : []
 
 export function useStatisticsTab(tabbarItemRequest: () => boolean) {
-  const state = reactive<StatisticsState>({
+  // An answer counts only while no newer request of its kind was made.
+  const accessGate = useLatest()
+  const groupGate = useLatest()
+  const deskGate = useLatest()
+  const shareGate = useLatest()
+  const chosenId = (): string | undefined => state.projectSelect.id
+
+  /** The chosen dashboard's data sources, 20 projects a page until the back end says the last. */
+  const dataSources = usePagedList<DataSourceProject>(
+    async (pageNo) => {
+      const id = chosenId()
+      try {
+        const data = answered<{ projectList?: unknown; pageCount?: unknown }>(
+          await fetchDataSource({ pageNo, id }),
+        )
+        // Another dashboard was chosen meanwhile: the answer is none of the list's.
+        if (chosenId() !== id) return undefined
+        if (!data || !Array.isArray(data.projectList)) return { list: NO_PROJECT_LIST, isLast: true }
+        return {
+          list: withProcess(records(data.projectList)),
+          isLast: isLastDataSourcePage(pageNo, data.pageCount),
+        }
+      } catch (error) {
+        log('getDataSource', error)
+        return undefined
+      }
+    },
+    {
+      pageSize: DATA_SOURCE_PAGE_SIZE,
+      finishWhen: 'isLast',
+      merge: (rows, page, pageNo) =>
+        page === NO_PROJECT_LIST ? [] : pageNo === 1 ? [...page] : [...rows, ...page],
+    },
+  )
+
+  const state: StatisticsState = reactive({
     isAuth: false,
     refresh: false,
     projectSelect: {},
     isShowProjectSelect: false,
     group: [],
-    tabSelect: 'desk',
+    tabSelect: 'desk' as StatisticsTab,
     sharePeople: emptySharePeople(),
     isShowPeople: false,
-    dataSource: emptyDataSource(),
+    // Until its first page is in the list counts as ended, so nothing asks for a next page.
+    dataSource: computed<DataSourceState>(() => {
+      const list = dataSources.items.value
+      return {
+        list,
+        isLast: !dataSources.loaded.value || dataSources.finished.value,
+        pageNo: list.length === 0 ? 1 : dataSources.pageNo.value,
+        loading: dataSources.loading.value,
+      }
+    }),
     deskList: [],
     detailChart: {},
   })
 
   // What is loading for the first time, each on its own, so that one load ending never uncovers
   // the other tab's empty view while its own load still runs.
-  const marks = reactive({ access: true, group: false, desk: false, source: false })
-  const pageLoading = computed(() => marks.access || marks.group || marks.desk || marks.source)
+  const marks = reactive({ access: true, group: false, desk: false })
+  const sourceFirstLoad = computed(() => dataSources.loading.value && dataSources.items.value.length === 0)
+  const pageLoading = computed(() => marks.access || marks.group || marks.desk || sourceFirstLoad.value)
   const deskLoading = computed(() => marks.access || marks.group || marks.desk)
-  const sourceLoading = computed(() => marks.access || marks.group || marks.source)
+  const sourceLoading = computed(() => marks.access || marks.group || sourceFirstLoad.value)
 
-  // Request numbers: an answer counts only while no newer request of its kind was made.
-  const seq = { access: 0, group: 0, desk: 0, source: 0, share: 0 }
   // Whether the dashboards were ever loaded; until then a pull asks for them again.
   let groupLoaded = false
-  const chosenId = (): string | undefined => state.projectSelect.id
 
   async function checkAccess(thenLoad: boolean): Promise<void> {
-    const mine = ++seq.access
+    const current = accessGate.begin()
     const { viewCensus } = await getUserViewCensusAuth()
-    if (mine !== seq.access) return
+    if (!current()) return
     state.isAuth = viewCensus === true
     marks.access = false
     if (state.isAuth && thenLoad) void getCustomGroup()
@@ -108,11 +158,11 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
 
   /** Loads the dashboards, picks the one to open on and loads its cards; true when it was answered. */
   async function getCustomGroup(): Promise<boolean> {
-    const mine = ++seq.group
+    const current = groupGate.begin()
     marks.group = true
     try {
       const sections = records<DashboardSectionReply>(answered(await fetchCustomGroup()))
-      if (mine !== seq.group) return false
+      if (!current()) return false
       if (sections.length > 0) {
         const { rows, chosen } = buildChooser(sections, state.projectSelect)
         state.group = rows
@@ -124,36 +174,37 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
       return true
     } catch (error) {
       log('getCustomGroup', error)
-      if (mine === seq.group) marks.group = false
+      if (current()) marks.group = false
       return false
     }
   }
 
   /** Loads the chosen dashboard's cards, then the figures of each number card without waiting. */
   async function getDeskList(): Promise<void> {
-    const mine = ++seq.desk
+    const current = deskGate.begin()
     const groupId = chosenId()
     marks.desk = true
     try {
       const cards = records<DeskCard>(answered(await fetchDeskList({ groupId })))
-      if (mine !== seq.desk || chosenId() !== groupId) return
+      if (!current() || chosenId() !== groupId) return
       // A card that stays keeps its figures until its new ones are in.
       const before = new Map(state.deskList.map((card) => [card.id, card._data]))
       state.deskList = cards.map((card) =>
         card.type === '2' && before.get(card.id) ? { ...card, _data: before.get(card.id) } : { ...card },
       )
       marks.desk = false
-      for (const card of cards) if (card.type === '2') void loadFigures(card, groupId, mine)
+      for (const card of cards) if (card.type === '2') void loadFigures(card, groupId, current)
     } catch (error) {
       log('getDeskList', error)
-      if (mine === seq.desk) marks.desk = false
+      if (current()) marks.desk = false
     }
   }
 
-  async function loadFigures(card: DeskCard, groupId: string | undefined, deskRequest: number) {
+  /** A number card's figures, taken while the card list they were asked for is the newest. */
+  async function loadFigures(card: DeskCard, groupId: string | undefined, deskList: Current) {
     try {
       const data = answered<{ list?: NumberFigure[] | null }>(await getNumberChart({ groupId, id: card.id }))
-      if (deskRequest !== seq.desk || chosenId() !== groupId) return
+      if (!deskList() || chosenId() !== groupId) return
       const index = state.deskList.findIndex((shown) => shown.id === card.id)
       if (index < 0) return
       state.deskList[index] = { ...state.deskList[index], _data: records<NumberFigure>(data?.list) }
@@ -162,50 +213,25 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
     }
   }
 
-  /** Loads one page of 20 data-source projects of the chosen dashboard. */
-  async function getDataSource(pageNo = 1): Promise<void> {
-    const mine = ++seq.source
-    const id = chosenId()
-    if (state.dataSource.list.length === 0) marks.source = true
-    state.dataSource.loading = true
-    try {
-      const data = answered<{ projectList?: unknown; pageCount?: unknown }>(
-        await fetchDataSource({ pageNo, id }),
-      )
-      if (mine !== seq.source || chosenId() !== id) return
-      if (data && Array.isArray(data.projectList)) {
-        const projects = withProcess(records(data.projectList))
-        state.dataSource = {
-          list: pageNo === 1 ? projects : [...state.dataSource.list, ...projects],
-          isLast: isLastDataSourcePage(pageNo, data.pageCount),
-          pageNo,
-          loading: false,
-        }
-      } else {
-        state.dataSource = emptyDataSource()
-      }
-      marks.source = false
-    } catch (error) {
-      log('getDataSource', error)
-      if (mine !== seq.source) return
-      // The page number stays, so the next reach of the bottom asks for the same page again.
-      state.dataSource.loading = false
-      marks.source = false
-    }
+  /** Page 1 of the chosen dashboard's data sources, again. */
+  function getDataSource(): Promise<boolean> {
+    return dataSources.refresh()
   }
 
-  /** The end of the list was reached: the next page of data sources, while there is one. */
+  /**
+   * The end of the list was reached: the next page of data sources, while there is one. After a
+   * failed page the page number has stayed, so this asks for the same page again.
+   */
   function scrolltolowerDataSource(): void {
-    const { isLast, loading, pageNo } = state.dataSource
-    if (isLast || loading) return
-    void getDataSource(pageNo + 1)
+    if (state.dataSource.isLast) return
+    void dataSources.loadMore()
   }
 
   async function getShareList(id: string | undefined): Promise<void> {
-    const mine = ++seq.share
+    const current = shareGate.begin()
     try {
       const people = records<SharePerson>(answered(await fetchShareList({ id })))
-      if (mine !== seq.share || chosenId() !== id) return
+      if (!current() || chosenId() !== id) return
       state.sharePeople = sharePeopleOf(people)
     } catch (error) {
       log('getShareList', error)
@@ -228,7 +254,7 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
       answered(await setCustomGroup({ id, memberIds }))
       if (chosenId() !== id) return
       // An older list still on its way must not bring the person back.
-      seq.share++
+      shareGate.drop()
       state.sharePeople = sharePeopleOf(state.sharePeople.list.filter((shared) => shared.id !== person.id))
     } catch (error) {
       log('deletePeople', error)
@@ -240,17 +266,17 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
     if (row._type !== 'item' || row.id === chosenId()) return
     state.projectSelect = row
     state.deskList = []
-    state.dataSource = emptyDataSource()
+    dataSources.clear()
     state.sharePeople = emptySharePeople()
     void getDeskList()
-    void getDataSource(1)
+    void getDataSource()
     void getShareList(row.id)
   }
 
   function chooseTab(tab: StatisticsTab): void {
     if (state.refresh) return
     state.tabSelect = tab
-    if (tab === 'data') void getDataSource(1)
+    if (tab === 'data') void getDataSource()
   }
 
   async function onRefresh(): Promise<void> {
@@ -262,10 +288,10 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
         // The dashboards never came: ask for them again, then for the shown tab's list.
         const tab = state.tabSelect
         void getCustomGroup().then((loaded) => {
-          if (loaded && tab === 'data') void getDataSource(1)
+          if (loaded && tab === 'data') void getDataSource()
         })
       } else if (state.tabSelect === 'desk') void getDeskList()
-      else void getDataSource(1)
+      else void getDataSource()
       await getShareList(chosenId())
     } finally {
       state.refresh = false

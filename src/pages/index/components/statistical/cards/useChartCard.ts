@@ -1,7 +1,8 @@
 // A chart card's one request and its paging timers, and the paged state of the line and column
 // cards. The answer of a card that is no longer shown is dropped, and a failed request clears the
 // loading mark.
-import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useLatest, useTimers } from '@/composables'
 import { getChartData } from '@/utils/api/statistics/statistics'
 import { okData } from '@/utils/api/endpoint'
 import type { ChartReqParams } from '@/utils/api/statistics/types'
@@ -33,36 +34,27 @@ export function useChartCard(
   onAnswer: (data: unknown) => void,
 ): ChartCard {
   const loading = ref(false)
-  let shown = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  onBeforeUnmount(() => {
-    shown = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  // The card's waits and its answer both go with the card.
+  const timers = useTimers()
+  const requests = useLatest()
 
   async function load(): Promise<void> {
     if (!asksFor(kind, reqParmas)) return
     loading.value = true
     try {
       const reply = await getChartData({ ...reqParmas })
-      if (!shown) return
+      if (!requests.alive()) return
       const data = okData(reply)
       if (data !== undefined) onAnswer(data)
     } catch (error) {
       console.error('getChartData', error)
     } finally {
-      if (shown) loading.value = false
+      if (requests.alive()) loading.value = false
     }
   }
 
   function later(step: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (shown) step()
-    }, 0)
-    timers.add(timer)
+    timers.later(step, 0)
   }
 
   void load()
