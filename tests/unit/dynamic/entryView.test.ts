@@ -7,7 +7,7 @@ import DynamicEntry from '@/pages/dynamic/components/DynamicEntry.vue'
 import { prepareEntry } from '@/pages/dynamic/components/dataHandle'
 import { filePreviewEvent, toTaskDetail } from '@/pages/dynamic/components/feedActions'
 import type { DynamicLog } from '@/utils/api/dynamic/types'
-import { hostileTexts } from '../hostileTexts'
+import { hostileSlices } from '../hostileTexts'
 
 vi.mock('@/pages/dynamic/components/feedActions', () => ({
   filePreviewEvent: vi.fn(),
@@ -142,49 +142,52 @@ describe('an entry', () => {
 })
 
 describe('hostile texts', () => {
-  it('draws each one as text in the description, remark, names, project chip, task and file names', () => {
-    const calls: unknown[] = []
-    ;(window as unknown as { __xss: (n: unknown) => void }).__xss = (n) => calls.push(n)
-    for (const text of hostileTexts) {
-      const plain = !text.includes('$#:') && !text.includes('</#>')
-      const view = show({
-        projectName: text,
-        taskinfoName: text,
-        createUser: { id: 'u9', name: text, photo: '' },
-        description: text,
-        remarks: text,
-        readUserList: [{ id: 'u9', name: text }],
-        fileList: [{ id: 'f1', fileName: text, fileUrlAbsolute: 'https://f/1' }],
-      })
-      expect(byId(view, 'dynamic-project').text(), text).toBe(text.trim())
-      expect(byId(view, 'dynamic-task').find('.dyn-entry__task-name').element.textContent, text).toBe(text)
-      expect(view.find('.dyn-entry__head .user-name').element.textContent, text).toBe(text)
-      expect(
-        view.find('[data-testid="kit-file-row"] .vrmc-files__name').element.textContent?.trim(),
-        text,
-      ).toBe(text.trim())
-      if (plain) {
-        const folded = view.props('entry').remarksPart
-        expect(byId(view, 'dynamic-description').element.textContent, text).toBe(text)
-        expect(byId(view, 'dynamic-remark').find('.record-nodes').element.textContent, text).toBe(
-          folded ?? text,
-        )
-      }
-      const root = view.element as HTMLElement
-      expect(root.querySelectorAll('script, iframe, object, embed, base, img, a').length, text).toBe(0)
-      for (const element of root.querySelectorAll('*')) {
-        const attributes = [...element.attributes]
+  it.each(hostileSlices(30))(
+    'draws each one as text in the description, remark, names, project chip, task and file names (%s)',
+    (_lines, slice) => {
+      const calls: unknown[] = []
+      ;(window as unknown as { __xss: (n: unknown) => void }).__xss = (n) => calls.push(n)
+      for (const text of slice) {
+        const plain = !text.includes('$#:') && !text.includes('</#>')
+        const view = show({
+          projectName: text,
+          taskinfoName: text,
+          createUser: { id: 'u9', name: text, photo: '' },
+          description: text,
+          remarks: text,
+          readUserList: [{ id: 'u9', name: text }],
+          fileList: [{ id: 'f1', fileName: text, fileUrlAbsolute: 'https://f/1' }],
+        })
+        expect(byId(view, 'dynamic-project').text(), text).toBe(text.trim())
+        expect(byId(view, 'dynamic-task').find('.dyn-entry__task-name').element.textContent, text).toBe(text)
+        expect(view.find('.dyn-entry__head .user-name').element.textContent, text).toBe(text)
         expect(
-          attributes.filter((a) => a.name.startsWith('on')).map((a) => a.name),
+          view.find('[data-testid="kit-file-row"] .vrmc-files__name').element.textContent?.trim(),
           text,
-        ).toEqual([])
-        expect(
-          attributes.filter((a) => /^\s*(javascript|data):/i.test(a.value)).map((a) => a.name),
-          text,
-        ).toEqual([])
+        ).toBe(text.trim())
+        if (plain) {
+          const folded = view.props('entry').remarksPart
+          expect(byId(view, 'dynamic-description').element.textContent, text).toBe(text)
+          expect(byId(view, 'dynamic-remark').find('.record-nodes').element.textContent, text).toBe(
+            folded ?? text,
+          )
+        }
+        const root = view.element as HTMLElement
+        expect(root.querySelectorAll('script, iframe, object, embed, base, img, a').length, text).toBe(0)
+        for (const element of root.querySelectorAll('*')) {
+          const attributes = [...element.attributes]
+          expect(
+            attributes.filter((a) => a.name.startsWith('on')).map((a) => a.name),
+            text,
+          ).toEqual([])
+          expect(
+            attributes.filter((a) => /^\s*(javascript|data):/i.test(a.value)).map((a) => a.name),
+            text,
+          ).toEqual([])
+        }
+        view.unmount()
       }
-      view.unmount()
-    }
-    expect(calls).toEqual([])
-  })
+      expect(calls).toEqual([])
+    },
+  )
 })
