@@ -100,7 +100,7 @@ let counts: Held[]
 let pages: Held[]
 let list: GroupedList
 
-function mountList(): VueWrapper {
+function mountList(pageShown: () => void = () => undefined): VueWrapper {
   const Host = defineComponent({
     setup() {
       const responseData = ref<HeldRecord>(buildResponseData(choices, {}))
@@ -111,7 +111,7 @@ function mountList(): VueWrapper {
         responseInit: () => {
           responseData.value = buildResponseData(choices, responseData.value, list.openCountName())
         },
-        pageShown: () => undefined,
+        pageShown,
         texts: () => zh,
       })
       return () => h(GroupedTaskList, { list, groupType: 'projectGroup', menuKey: 'allTask', texts: zh })
@@ -312,6 +312,71 @@ describe('answers that come late, empty or not at all', () => {
     await settle()
     expect(list.loading.value).toBe(false)
     expect(w.find('[data-testid="no-data"]').exists()).toBe(true)
+  })
+})
+
+describe('each group its own pages', () => {
+  const groupOf = (held: Held) => (held.body.searchView as { groupValue: string }).groupValue
+
+  it('lands a page in its own group when another was opened meanwhile, and asks for each page once', async () => {
+    const w = mountList()
+    void list.getGroupData()
+    await settle()
+    counts[0].answer(groupsPage(['p1', 'p2'], 1, 1))
+    await settle()
+    // p1 closed and opened again while its first page is on its way: still one request
+    await heading(w, 0).trigger('click')
+    await heading(w, 0).trigger('click')
+    await heading(w, 1).trigger('click')
+    expect(pages.map((p) => [groupOf(p), p.query.pageNo])).toEqual([
+      ['p1', 1],
+      ['p2', 1],
+    ])
+    expect(list.moreloading.value).toBe(true)
+
+    pages[1].answer(tasks(1, 15, 16, 2, (i) => `乙 ${i}`))
+    await settle()
+    expect(list.moreloading.value).toBe(false)
+    expect(rowCount(w)).toBe(15)
+    pages[0].answer(tasks(1, 2, 2, 1, (i) => `甲 ${i}`))
+    await settle()
+    // the open group is not disturbed by the other group's answer
+    expect(w.findAll('.zel-tree-wbs__name').map((n) => n.text())[0]).toBe('1乙 1')
+    expect(moreLink(w)).toHaveLength(1)
+
+    await heading(w, 0).trigger('click')
+    expect(w.findAll('.zel-tree-wbs__name').map((n) => n.text())).toEqual(['1甲 1', '2甲 2'])
+    expect(moreLink(w)).toHaveLength(0)
+    expect(pages).toHaveLength(2)
+  })
+
+  it('keeps the page number when a later page of a group comes back empty', async () => {
+    const w = mountList()
+    void list.getGroupData()
+    await settle()
+    counts[0].answer(groupsPage(['p1'], 1, 1))
+    await settle()
+    pages[0].answer(tasks(1, 15, 30, 2))
+    await settle()
+    await moreLink(w)[0].trigger('click')
+    pages[1].answer(tasks(16, 0, 30, 2))
+    await settle()
+    expect(rowCount(w)).toBe(15)
+    await moreLink(w)[0].trigger('click')
+    expect(pages.map((p) => p.query.pageNo)).toEqual([1, 2, 2])
+  })
+
+  it('takes no page once the tab is gone', async () => {
+    const shown = vi.fn()
+    const w = mountList(shown)
+    void list.getGroupData()
+    await settle()
+    counts[0].answer(groupsPage(['p1'], 1, 1))
+    await settle()
+    w.unmount()
+    pages[0].answer(tasks(1, 3, 3, 1))
+    await settle()
+    expect(shown).not.toHaveBeenCalled()
   })
 })
 

@@ -33,6 +33,26 @@ describe('a node waiting for its children', () => {
     expect(rows[0]).toMatchObject({ isOpen: true, children: [{ id: 'new' }] })
   })
 
+  it('drops the answer of a node closed away under its parent, and asks again when it is opened', async () => {
+    const { asked, loadNode } = heldLoads()
+    const child: TaskTreeNode = { id: 'c1', taskname: '子任务', wbs: '1.1', sonCount: 1 }
+    const rows = reactive([{ ...root(), isOpen: true, children: [child], pageNo: 1, childrenPages: 1 }])
+    const wrapper = mount(TreeList, { props: { value: rows, lazy: true, loadNode } })
+    const arrowOf = (id: string) => wrapper.find(`[data-id="${id}"] .zel-tree-wbs__arrow`)
+    await arrowOf('c1').trigger('click')
+    await arrowOf('r1').trigger('click')
+    asked[0].answer({ list: [{ id: 'g1', wbs: '1.1.1' }], pages: 1, pageNum: 1 })
+    await nextTick()
+    expect((rows[0].children as TaskTreeNode[])[0].children).toBeUndefined()
+
+    await arrowOf('r1').trigger('click')
+    await arrowOf('c1').trigger('click')
+    expect(asked.map((a) => a.node.id)).toEqual(['c1', 'c1'])
+    asked[1].answer({ list: [{ id: 'g1', wbs: '1.1.1' }], pages: 1, pageNum: 1 })
+    await nextTick()
+    expect((rows[0].children as TaskTreeNode[])[0]).toMatchObject({ isOpen: true, children: [{ id: 'g1' }] })
+  })
+
   it('keeps waiting when the record it gets back is its own replacement', async () => {
     const { asked, loadNode } = heldLoads()
     const rows = reactive([

@@ -212,6 +212,17 @@ describe('answers that arrive late', () => {
   })
 })
 
+describe('a list that goes away', () => {
+  it('asks nothing for a burst of records still waiting when it is unmounted', async () => {
+    const search = holdSearches(fakeTree(3, 2), { auto: true })
+    const list = await mountList()
+    await list.setProps({ responseData: { projectId: 'p2' } })
+    list.unmount()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(search.calls.map((c) => c.body.projectId)).toEqual(['p1'])
+  })
+})
+
 describe('sub-tasks', () => {
   it('loads the first child page without a page number, then page by page with load more', async () => {
     const search = holdSearches(fakeTree(3, 25), { auto: true })

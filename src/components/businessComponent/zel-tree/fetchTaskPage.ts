@@ -1,6 +1,7 @@
 // One page of "/taskinfo/list/search" as the task trees read it: only a success envelope with a
 // list counts, and only records with an id are rows.
-import { okData, type ApiBody } from '@/utils/api/endpoint'
+import { okData } from '@/utils/api/endpoint'
+import type { TaskListQuery } from '@/utils/api/task/listQuery'
 import { getTaskListApi } from '@/utils/api/task/taskQuery'
 import type { UserRecord } from '@/utils/api/user/types'
 import type { TaskTreeNode } from './types'
@@ -25,7 +26,7 @@ const numberOf = (value: unknown): number | undefined => {
 
 /** The page, or undefined when the call failed in any way (the request layer has shown why). */
 export async function fetchTaskPage(
-  body: ApiBody,
+  body: TaskListQuery,
   paging: { pageNo?: number; pageSize: number },
 ): Promise<TaskPage | undefined> {
   try {

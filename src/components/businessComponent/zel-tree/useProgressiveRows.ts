@@ -10,7 +10,8 @@
  *   is drawn. While that goes on the old nodes are on screen but no longer the host's: `leaving`.
  * A level changed in place in the host's array (a node's own replacement record) is drawn at once.
  */
-import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import type { TaskTreeNode } from './types'
 
 export const ROWS_PER_SLICE = 12
@@ -84,13 +85,6 @@ export function rowsLeaving(
   return rows
 }
 
-// Each slice is a task of its own, apart from the browser's drawing of the rows it added: a slice
-// run in an animation frame would be one task with that drawing.
-const nextTurn = (step: () => void): (() => void) => {
-  const id = setTimeout(step, 0)
-  return () => clearTimeout(id)
-}
-
 const NONE: readonly TaskTreeNode[] = Object.freeze([])
 
 export interface ProgressiveRows {
@@ -107,6 +101,9 @@ export function useProgressiveRows(
   nodeKey: () => string,
 ): ProgressiveRows {
   const target = () => list() ?? NONE
+  // Each slice is a task of its own, apart from the browser's drawing of the rows it added: a slice
+  // run in an animation frame would be one task with that drawing. The owner's end clears the wait.
+  const timers = useTimers()
   const source = shallowRef<readonly TaskTreeNode[]>(target())
   const shown = ref(sliceEnd(source.value, 0, childrenName()))
   let cancel: (() => void) | undefined
@@ -123,7 +120,7 @@ export function useProgressiveRows(
 
   function schedule(): void {
     if (cancel === undefined && (shown.value < source.value.length || source.value !== target()))
-      cancel = nextTurn(step)
+      cancel = timers.later(step, 0)
   }
 
   function adopt(next: readonly TaskTreeNode[], extend: boolean): void {
@@ -161,7 +158,6 @@ export function useProgressiveRows(
   )
 
   schedule()
-  onBeforeUnmount(() => cancel?.())
 
   return {
     drawn: computed(() => source.value.slice(0, shown.value)),

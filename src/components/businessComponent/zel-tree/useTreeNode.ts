@@ -5,9 +5,10 @@
  * Two answers may land before the parent has passed the first replacement back down, so each change
  * starts from the newest record this node has handed up, not from the property. While a child page
  * is on its way, further taps on the arrow or on "load more" ask for nothing: each page is requested
- * once.
+ * once. A node that is no longer drawn (its parent closed) takes no answer; drawn again, it asks again.
  */
 import { computed, ref, toRaw, watch, type Ref } from 'vue'
+import { useLatest } from '@/composables/useLatest'
 import {
   flipped,
   hasMoreChildren as moreChildren,
@@ -32,15 +33,15 @@ export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
   let latest: TaskTreeNode = props.value
   /** A child page of this node is on its way. */
   const loading: Ref<boolean> = ref(false)
-  /** Request number: only the answer to this node's newest request, for its current record, is taken. */
-  let ticket = 0
+  /** Only the answer to this node's newest request, for its current record, is taken. */
+  const requests = useLatest()
   watch(
     () => props.value,
     (value) => {
       // A record this node did not hand up is another task's, or a fresh copy of this one: what
       // this node was waiting for no longer concerns it.
       if (toRaw(value) !== toRaw(latest)) {
-        ticket += 1
+        requests.drop()
         loading.value = false
       }
       latest = value
@@ -74,9 +75,9 @@ export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
     }
     if (loading.value) return
     loading.value = true
-    const asked = ++ticket
+    const current = requests.begin()
     props.loadNode(node, (page: ChildPage) => {
-      if (asked !== ticket) return
+      if (!current()) return
       loading.value = false
       replace(withFirstPage(latest, page, props.childrenName))
     })
@@ -86,9 +87,9 @@ export function useTreeNode(props: TreeNodeProps, emit: TreeNodeEmit) {
   function loadMore(): void {
     if (loading.value) return
     loading.value = true
-    const asked = ++ticket
+    const current = requests.begin()
     props.loadNode(nextPageAsked(latest), (page: ChildPage) => {
-      if (asked !== ticket) return
+      if (!current()) return
       loading.value = false
       replace(withNextPage(latest, page, props.childrenName))
     })

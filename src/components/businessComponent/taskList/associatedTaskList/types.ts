@@ -1,13 +1,13 @@
-import type { ApiBody } from '@/utils/api/endpoint'
 import type {
   CheckedRecord,
   PickRestriction,
   TaskTreeNode,
 } from '@/components/businessComponent/zel-tree/types'
+import type { TaskListQuery } from '@/utils/api/task/listQuery'
 
 export interface AssociatedTaskListProps {
   /** Search body of the root rows: {parentId "0", orderBy, inventoryId, projectId} and maybe `searchName`. */
-  responseData?: ApiBody
+  responseData?: TaskListQuery
   /** The chosen task's key in single choice; two-way through `update:checkNodeKey`. */
   checkNodeKey?: string
   /** Keys of tasks that cannot be chosen (the task being copied or moved, for one). */

@@ -1,9 +1,9 @@
-import type { ApiBody } from '@/utils/api/endpoint'
 import type { ChildPage, TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
+import type { TaskListQuery } from '@/utils/api/task/listQuery'
 
 export interface WbsTaskListProps {
   /** The search record sent as the body of "/taskinfo/list/search". */
-  responseData?: ApiBody
+  responseData?: TaskListQuery
   /** False draws every node as a root (no indentation); the WBS number stays visible. */
   treeType?: boolean
   /** Mask the names of private tasks the user may not open. */
@@ -30,7 +30,7 @@ export interface WbsTaskListEmits {
 
 /** What hosts call on the list. */
 export interface WbsTaskListExposed {
-  initTaskList(record?: ApiBody): void
+  initTaskList(record?: TaskListQuery): void
   setInsertTaskData(task?: TaskTreeNode | null): void
   refresherrefresh(): void
   scrolltolower(): void

@@ -4,7 +4,7 @@ import type {
   TaskSearch as FilterConditions,
   TaskSearchOriginItem,
 } from '@/components/businessComponent/proFilter/types'
-import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
+import type { TaskListQuery, TaskListSearchView } from '@/utils/api/task/listQuery'
 
 export const MENU_KEYS = ['myTask', 'allTask', 'todayAdd', 'todayCompleted', 'overdueCompleted'] as const
 export type MenuKey = (typeof MENU_KEYS)[number]
@@ -53,16 +53,11 @@ export type FilterRow = TaskSearchOriginItem
 /** The conditions of the condition filter, in the request's form. */
 export type TaskSearch = FilterConditions
 
-export interface SearchView {
-  menuType: string
-  tabType: string
-  groupType: string
-  secondGroupType: string
-  groupValue: string
-}
+/** The tab's search view always carries every field. */
+export type SearchView = Required<TaskListSearchView>
 
 /** The task list request record; its fields in the order they are sent. */
-export interface ResponseData {
+export interface ResponseData extends TaskListQuery {
   actMenuType: string
   menuType: string
   tabType: string
@@ -87,26 +82,17 @@ export interface GroupCountRequest extends Omit<ResponseData, 'taskSearchOrigin'
 /** What the tab holds before its first rebuild: nothing, or the conditions alone. */
 export type HeldRecord = ResponseData | { taskSearch?: TaskSearch; taskSearchOrigin?: FilterRow[] }
 
-/** The paging of one group's tasks. */
-export interface GroupPageInfo {
-  /** The last page taken with rows. */
-  pageNo: number
-  pageSize: number
-  pages?: number
-  total?: number
-}
+/** What names a group: a user, a project or a label. */
+export type GroupInfo = { name?: string; projectName?: string; labelName?: string }
 
 /** One group of the grouped list, as the count answer gives it plus what the list adds. */
 export interface GroupEntry {
   countName: string
   countNum?: number
-  pageInfo?: GroupPageInfo
-  list?: TaskTreeNode[]
+  /** The group's entry of the answer's `infoMap`. */
+  info?: GroupInfo
   check?: boolean
 }
-
-/** What names a group: a user, a project or a label. */
-export type GroupInfo = { name?: string; projectName?: string; labelName?: string }
 
 export interface GroupCountList {
   groupCount: { list: GroupEntry[]; pages?: number; pageNum?: number }

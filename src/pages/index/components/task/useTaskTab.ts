@@ -1,11 +1,12 @@
 // The task tab's state and operations: the menus with their counts and saved views, role tabs, sorts,
 // groupings and hide switches, the request record built from them, the memory of the choices of
 // each menu, the launch key, the popup's choosers, pull refresh and the task-list bus event.
-import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, onMounted, ref, watch, type Ref } from 'vue'
 import { getStateList } from '@/components/businessComponent/proFilter/filterFields'
 import type { FilterEmission, StateEntry } from '@/components/businessComponent/proFilter/types'
 import type { WbsTaskListExposed } from '@/components/businessComponent/taskList/wbsTaskList/types'
 import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
+import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
 import { getIsValidRequired } from '@/pagesTask/utils/taskCreation'
@@ -15,7 +16,6 @@ import { okData } from '@/utils/api/endpoint'
 import { labelList } from '@/utils/api/project/projectList'
 import { getGroups, getGroupsList } from '@/utils/api/todo/todo'
 import { currentTexts, type TextTree } from '@/utils/common/localeTexts'
-import { debounce } from '@/utils/common/timing'
 import { useEventBus, type UpdateTaskListPayload } from '@/utils/eventBus'
 import { getUserAllTaskAuth } from '@/utils/user/rights'
 import { trackPut } from '@/utils/zelTrack/main'
@@ -176,15 +176,16 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
     if (grouped.value) void groupedList.getGroupData()
   }
 
-  let menuTicket = 0
+  /** Only the answer to the newest menu request is taken. */
+  const menuRequests = useLatest()
   /** The menus with their counts and saved views; a failure leaves them as they were. */
   async function getGroupsDataFun(): Promise<void> {
-    const ticket = ++menuTicket
+    const current = menuRequests.begin()
     try {
       const counts = okData(await getGroups({}))
       if (!counts) return
       const views = okData(await getGroupsList({}))
-      if (ticket !== menuTicket) return
+      if (!current()) return
       const taskTexts = areaOf(pageLanuageStr.value, 'task')
       const byKey = isRecord(views) ? views : undefined
       const countsByKey = counts as Record<string, unknown>
@@ -291,14 +292,14 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
     thirdList.value = getThirdList(taskTexts)
   }
 
-  const taskPageInitFun = debounce(
+  const taskPageInitFun = timers.debounce(
     async (mode?: 1): Promise<void> => {
       buildChoiceTables()
       await askAllTaskRight()
       await getGroup(mode)
     },
     INIT_DEBOUNCE,
-    true,
+    { immediate: true },
   )
 
   function endRefresh(): void {
@@ -495,11 +496,6 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
     } catch {
       // shown by the request layer; no label groupings are offered
     }
-  })
-
-  onBeforeUnmount(() => {
-    timers.clear()
-    menuTicket += 1
   })
 
   return {
