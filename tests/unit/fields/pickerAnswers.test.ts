@@ -2,11 +2,15 @@
 // key they take (and clear) or leave.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import formMainItem from '@/components/businessComponent/formMainItem/formMainItem.vue'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import { navigateTo } from '@/router/navigate'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import dateTimeInput from '@/components/businessComponent/formMainItem/inputs/dateTimeInput.vue'
+import { openStack } from '../composables/pageHarness'
 import { answer, changes, channel, field, mountItem, rowValue, settle, tapRow } from './fieldHarness'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(async () => undefined) }))
@@ -212,5 +216,54 @@ describe('labels', () => {
     await answer(KEY, [])
     expect(values(wrapper)).toEqual([[]])
     expect(channel(KEY)).toBeUndefined()
+  })
+})
+
+describe('listening under the result key', () => {
+  const KEY = 'f_sitedateTimeCallbackt9'
+  afterEach(() => vi.useRealTimers())
+
+  it('still takes an answer after its page came back from a picker that gave none', async () => {
+    vi.useFakeTimers()
+    const taken: unknown[] = []
+    const record = field('5', { value: '' })
+    const Form = defineComponent({
+      setup: () => () =>
+        h(formMainItem, {
+          value: record,
+          taskId: 't9',
+          'onUpdate-change-data': (changed: TaskFieldModel) => taken.push(changed.value),
+        }),
+    })
+    const Picker = defineComponent({ render: () => h('div', 'picker') })
+    const { router, wrapper } = await openStack({ form: Form, picker: Picker }, 'form')
+    for (const date of ['2024-05-02 10:00', '2024-05-03 11:00']) {
+      await router.push('/picker')
+      await router.back()
+      await vi.advanceTimersByTimeAsync(100)
+      await answer(KEY, date)
+      expect(channel(KEY)).toBeUndefined()
+    }
+    expect(taken).toEqual(['2024-05-02 10:00', '2024-05-03 11:00'])
+    wrapper.unmount()
+  })
+
+  it('follows a change of its key: neither the old key nor a value already under the new one is taken', async () => {
+    await answer('f_sitedateTimeCallbackt10', '2024-06-01 08:00')
+    const wrapper = mountItem(field('5', { value: '' }), { taskId: 't9' })
+    await wrapper.setProps({ taskId: 't10' })
+    await settle()
+    await answer(KEY, '2024-06-02 08:00')
+    expect(changes(wrapper)).toEqual([])
+    expect(channel(KEY)).toBe('2024-06-02 08:00')
+    await answer('f_sitedateTimeCallbackt10', '2024-06-03 08:00')
+    expect(values(wrapper)).toEqual(['2024-06-03 08:00'])
+  })
+
+  it('leaves answers under its key alone once it is gone', async () => {
+    const wrapper = mountItem(field('5', { value: '' }), { taskId: 't9' })
+    wrapper.unmount()
+    await answer(KEY, '2024-06-02 08:00')
+    expect(channel(KEY)).toBe('2024-06-02 08:00')
   })
 })

@@ -163,6 +163,30 @@ describe('a task discussion', () => {
     expect(calls.map((c) => c.body.pageNo)).toEqual([1, 2, 2])
   })
 
+  it('asks nothing at the end of the list while no page has arrived', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer = () => {
+      throw new Error('offline')
+    }
+    const ui = await open()
+    await ui.reachBottom()
+    expect(calls).toHaveLength(1)
+  })
+
+  it('after a failed search shows nothing, and the end of the list asks that search’s first page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const ui = await open()
+    answer = () => {
+      throw new Error('offline')
+    }
+    await ui.type('成员1')
+    expect(ui.names()).toEqual([])
+    answer = taskPage
+    await ui.reachBottom()
+    expect(calls.at(-1)?.body).toMatchObject({ searchTaskName: '成员1', pageNo: 1 })
+    expect(ui.names()).toEqual(TEAM.filter((p) => p.name.includes('成员1')).map((p) => p.name))
+  })
+
   it('asks for no further page while one is on its way', async () => {
     const ui = await open()
     answer = undefined

@@ -256,6 +256,17 @@ describe('the chosen-projects page', () => {
     expect(seen).toEqual([[P[1], P[4]]])
   })
 
+  it('takes no later list under its key once the chosen-projects page was left', async () => {
+    const { ui, router } = await open({ type: 1, limitNum: 100, hasList: JSON.stringify([P[1]]) })
+    await ui.click('.project-task-type__chosen')
+    await router.back()
+    await settle()
+    store.commit('changebackParameter', { backFunName: [] })
+    await settle()
+    expect(ui.confirmText()).toBe('确定(1/100)')
+    expect(store.getters.backParameter.backFunName).toEqual([])
+  })
+
   it('takes no list under its key that it did not ask for', async () => {
     const { ui } = await open({ type: 1, limitNum: 100, hasList: JSON.stringify([P[1]]) })
     store.commit('changebackParameter', { backFunName: [] })
@@ -410,6 +421,23 @@ describe('the project search', () => {
     await settle()
     await scrollResults(ui)
     expect(searches.map((c) => c.args[0]?.pageNo)).toEqual([1, 2, 2])
+  })
+
+  it('keeps the results shown when a new search fails, and asks their next page with their own text', async () => {
+    const { ui } = await open({ type: 1, limitNum: 100 })
+    await ui.search('项目')
+    searches[0].resolve(ok({ list: page(0, 50), pages: 3 }))
+    await settle()
+    await ui.search('其他')
+    searches[1].reject({ code: 500, msg: '92001' })
+    await settle()
+    expect(ui.page().findAll('[data-testid="project-results"] [role="checkbox"]')).toHaveLength(50)
+    await scrollResults(ui)
+    expect(searches.map((c) => c.args[0])).toEqual([
+      { seachProjectName: '项目', pageNo: 1, pageSize: 50 },
+      { seachProjectName: '其他', pageNo: 1, pageSize: 50 },
+      { seachProjectName: '项目', pageNo: 2, pageSize: 50 },
+    ])
   })
 
   it('does nothing for a text of blanks', async () => {

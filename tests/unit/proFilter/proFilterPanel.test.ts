@@ -214,6 +214,56 @@ describe('a fresh panel and the people picker', () => {
   })
 })
 
+describe('answers under the shared key', () => {
+  it.each([
+    { wait: 99, taken: true },
+    { wait: 100, taken: false },
+  ])('after coming back without an answer, takes one written $wait ms later: $taken', async (c) => {
+    const ui = await openHost()
+    await ui.pick(0)
+    await ui.router.back()
+    await vi.advanceTimersByTimeAsync(c.wait)
+    store.commit('changebackParameter', { [KEY]: [A] })
+    await settle()
+    expect(host.emissions.map((e) => e.taskSearch)).toEqual(c.taken ? [{ userResponses: ['u1'] }] : [])
+  })
+
+  it.each([
+    { row: 'a people row', date: false, foreign: '2024-03-01', own: [A], shown: '韩梦洁' },
+    { row: 'a time row', date: true, foreign: [A], own: '2024-03-01', shown: '2024-03-01' },
+  ])('leaves a value of the other shape under the key for $row and takes its own after it', async (c) => {
+    const ui = await openHost({ pageFlag: 2 })
+    if (c.date) {
+      await ui.chooseField(0, '计划开始时间')
+      await ui.pickDate(0, 0)
+    } else {
+      await ui.chooseField(0, '负责人')
+      await ui.pick(0)
+    }
+    store.commit('changebackParameter', { [KEY]: c.foreign })
+    await settle()
+    expect(host.emissions).toEqual([])
+    expect(store.getters.backParameter[KEY]).toEqual(c.foreign)
+    await ui.answer(c.own)
+    expect(host.emissions).toHaveLength(1)
+    expect(ui.value(0).text()).toContain(c.shown)
+    expect(store.getters.backParameter[KEY]).toBeUndefined()
+  })
+
+  it('gives the answer to the row of the newest pick', async () => {
+    const ui = await openHost({ pageFlag: 1 })
+    await ui.add()
+    await ui.chooseField(1, '创建人')
+    await ui.pick(0)
+    await ui.router.back()
+    await ui.pick(1)
+    await ui.answer([B])
+    expect(ui.value(0).text()).toBe('请选择')
+    expect(ui.value(1).text()).toContain('李佳怡')
+    expect(host.emissions).toHaveLength(1)
+  })
+})
+
 describe('the other pickers', () => {
   it.each([
     {

@@ -185,6 +185,19 @@ describe('the task-type list', () => {
     expect(ui.ticked()).toEqual(['需求'])
   })
 
+  it('takes no later answer under the editor key once the chosen-items page was left, and opens it again', async () => {
+    const ui = await openList(JSON.stringify([TYPES[0]]))
+    await ui.look()
+    await ui.router.back()
+    await settle()
+    store.commit('changebackParameter', { backFunName: [TYPES[2]] })
+    await settle()
+    expect(ui.ticked()).toEqual(['需求'])
+    expect(store.getters.backParameter.backFunName).toEqual([TYPES[2]])
+    await ui.look()
+    expect(ui.paths()).toEqual(['/opener', LIST, EDIT])
+  })
+
   it('takes no answer under the editor key that it did not ask for', async () => {
     const ui = await openList(JSON.stringify([TYPES[0]]))
     store.commit('changebackParameter', { backFunName: [TYPES[2]] })

@@ -2,7 +2,8 @@
  * The people who may be mentioned: a task's discussion (paged, 20 a page) or a report's comments
  * (one request), narrowed by name, and the one-shot answer to the opener.
  */
-import { reactive, ref, shallowRef, toRaw } from 'vue'
+import { computed, reactive, ref, toRaw } from 'vue'
+import { useAnswerOnce, usePagedList, type PagedList } from '@/composables'
 import { emit } from '@/platform/events'
 import { onReachBottom } from '@/platform/navigation'
 import { okData } from '@/utils/api/endpoint'
@@ -40,76 +41,53 @@ export function withoutRepeats(list: readonly UserRecord[]): UserRecord[] {
   return list.filter((person) => !seen.has(person.id) && (seen.add(person.id), true))
 }
 
-interface Page {
-  list: UserRecord[]
-  pageNum: number
-  pages: number
-}
+/** People per page; the report mode asks once, with the same paging. */
+const PAGE_SIZE = 20
 
 export function useMentionList(settings: MentionSettings) {
   const { parameter, moduleType } = settings
   const requestData = reactive<Record<string, unknown>>({ ...settings.requestKey })
   const searchVal = ref('')
-  const userList = shallowRef<UserRecord[]>([])
-  const queryParams = reactive({ pageNo: 1, pageSize: 20, totalPages: 0 })
-  const moreloading = ref(true)
-  /** True while the answer that counts is still out; load-more waits for it. */
-  const loading = ref(false)
-  /** Searches start on every keystroke: only the newest request may change the list. */
-  let ticket = 0
 
-  async function fetchPage(pageNo: number): Promise<Page | undefined> {
-    if (moduleType === REPORT_MODE) {
-      const rows = people(
-        okData(
-          await selectUserApi({
-            id: requestData.reportId,
-            searchValue: requestData.searchTaskName,
-            ...queryParams,
-            pageNo,
-          }),
-        ),
-      )
-      return rows && { list: rows, pageNum: 1, pages: 1 }
-    }
-    const data = okData(await findSelectUserApi({ ...requestData, ...queryParams, pageNo }))
-    const rows = people(data?.list)
-    if (!data || !rows) return undefined
-    return { list: rows, pageNum: Number(data.pageNum ?? pageNo), pages: Number(data.pages ?? 0) || 0 }
-  }
+  const mentionable: PagedList<UserRecord> = usePagedList<UserRecord>(
+    async (pageNo, pageSize) => {
+      // the back end reads the page count it gave last alongside the paging
+      const paging = { pageNo, pageSize, totalPages: mentionable.pages.value ?? 0 }
+      if (moduleType === REPORT_MODE) {
+        const rows = people(
+          okData(
+            await selectUserApi({
+              id: requestData.reportId,
+              searchValue: requestData.searchTaskName,
+              ...paging,
+            }),
+          ),
+        )
+        return rows && { list: rows, pages: 1 }
+      }
+      const data = okData(await findSelectUserApi({ ...requestData, ...paging }))
+      const rows = people(data?.list)
+      if (!data || !rows) return undefined
+      return { list: rows, pages: Number(data.pages ?? 0) || 0 }
+    },
+    {
+      pageSize: PAGE_SIZE,
+      finishWhen:
+        moduleType === REPORT_MODE ? () => true : (answer, pageNo) => !((answer.pages ?? 0) > pageNo),
+    },
+  )
+  const userList = mentionable.items
+  const moreloading = computed(() => !mentionable.finished.value)
 
-  async function getSelectUserList(pageNo: number): Promise<void> {
-    const id = ++ticket
-    loading.value = true
-    let answer: Page | undefined
-    try {
-      answer = await fetchPage(pageNo)
-    } catch (reason) {
-      if (reason instanceof Error) console.error('mention list failed', reason)
-    }
-    if (id !== ticket) return
-    loading.value = false
-    if (!answer) {
-      // The page number stays where it was, so the next load-more asks for the same page again.
-      userList.value = []
-      return
-    }
-    queryParams.pageNo = pageNo
-    userList.value = answer.pageNum <= 1 ? answer.list : [...userList.value, ...answer.list]
-    if (moduleType === REPORT_MODE) {
-      moreloading.value = false
-      queryParams.totalPages = 1
-    } else {
-      moreloading.value = answer.pages > pageNo
-      queryParams.totalPages = answer.pages
-    }
+  /** A failed page empties the list; its page is the one asked for next. */
+  async function settle(load: Promise<boolean>): Promise<void> {
+    if (!(await load) && mentionable.error.value) mentionable.setItems([])
   }
 
   function onSearchInput(text: string): void {
     searchVal.value = text
     requestData.searchTaskName = text.trim()
-    queryParams.pageNo = 1
-    void getSelectUserList(1)
+    void settle(mentionable.refresh())
   }
 
   /** Empties the box and the term; the list stays until the text changes again. */
@@ -119,16 +97,15 @@ export function useMentionList(settings: MentionSettings) {
   }
 
   function loadMore(): void {
-    if (loading.value || queryParams.totalPages <= queryParams.pageNo) return
-    void getSelectUserList(queryParams.pageNo + 1)
+    // nothing before the first page has arrived, nor while one is on its way
+    if (!mentionable.loaded.value || mentionable.loading.value || mentionable.finished.value) return
+    void settle(mentionable.error.value ? mentionable.retry() : mentionable.loadMore())
   }
 
-  /** Set by the first choice or cancel, so a second tap neither answers again nor goes back twice. */
-  let leaving = false
+  // The first choice or cancel answers: a second tap neither answers again nor goes back twice.
+  const { once } = useAnswerOnce()
 
-  function choose(person: UserRecord): void {
-    if (leaving) return
-    leaving = true
+  const choose = once((person: UserRecord) => {
     const info = objectCopy(toRaw(person))
     const answer: AtUserInfo = {
       info,
@@ -136,24 +113,19 @@ export function useMentionList(settings: MentionSettings) {
     }
     backPagePublicFun()
     emit(parameter, answer)
-  }
+  })
 
-  function cancel(): void {
-    if (leaving) return
-    leaving = true
-    backPagePublicFun()
-  }
+  const cancel = once(() => backPagePublicFun())
 
   onReachBottom(loadMore)
-  void getSelectUserList(1)
+  void settle(mentionable.refresh())
 
   return {
     moduleType,
     searchVal,
     userList,
-    queryParams,
     moreloading,
-    loading,
+    loading: mentionable.loading,
     onSearchInput,
     clearSearch,
     loadMore,

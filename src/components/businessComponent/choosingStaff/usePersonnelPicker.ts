@@ -3,6 +3,7 @@
  * the choice with its head-count limit, the name search and the answer to the opener.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, toRaw } from 'vue'
+import { useAnswerOnce, useLatest, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
@@ -225,25 +226,13 @@ export function usePersonnelPicker(settings: PickerSettings) {
   const seachValue = ref('')
   const seachStatus = ref(false)
   const seachUserList = shallowRef<UserRecord[]>([])
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
   /** Only the newest search may fill the results, whatever order the answers come back in. */
-  let searchTicket = 0
-
-  const stopSearchTimer = (): void => {
-    if (searchTimer !== undefined) clearTimeout(searchTimer)
-    searchTimer = undefined
-  }
-
-  function onSearchValue(text: string): void {
-    seachValue.value = text
-    stopSearchTimer()
-    searchTimer = setTimeout(() => void runSearch(), SEARCH_WAIT)
-  }
+  const searches = useLatest()
+  const { debounce } = useTimers()
 
   async function runSearch(): Promise<void> {
-    searchTimer = undefined
     const text = seachValue.value
-    const ticket = ++searchTicket
+    const newest = searches.begin()
     if (text === '') {
       seachUserList.value = []
       return
@@ -258,38 +247,42 @@ export function usePersonnelPicker(settings: PickerSettings) {
     } catch (reason) {
       if (reason instanceof Error) console.error('name search failed', reason)
     }
-    if (ticket !== searchTicket) return
+    if (!newest()) return
     seachUserList.value = Array.isArray(rows) ? (rows.filter(isRecord) as unknown as UserRecord[]) : []
   }
 
+  const searchLater = debounce(() => void runSearch(), SEARCH_WAIT)
+
+  function onSearchValue(text: string): void {
+    seachValue.value = text
+    searchLater()
+  }
+
   function cancelSearch(): void {
-    stopSearchTimer()
-    searchTicket++
+    searchLater.cancel()
+    searches.drop()
     seachValue.value = ''
     seachUserList.value = []
   }
 
   // ---- answering ----
-  /** Set by the first answer or cancel: a second tap before the page has gone must not go back twice. */
-  let leaving = false
+  // The first answer or cancel ends the page: a second tap before it has gone must not go back twice.
+  const { once } = useAnswerOnce()
+
+  const answerUser = once((user: UserRecord) => {
+    backParameter(parameter, plainCopy(user))
+  })
 
   function chooseUser(user: UserRecord): void {
-    if (isMultipleChoice) {
-      toggleUser(user)
-      return
-    }
-    if (leaving) return
-    leaving = true
-    backParameter(parameter, plainCopy(user))
+    if (isMultipleChoice) toggleUser(user)
+    else answerUser(user)
   }
 
   function tapOrg(org: DepartmentRecord): void {
     if (isMultipleChoice) toggleOrg(org)
   }
 
-  async function confirm(): Promise<void> {
-    if (leaving) return
-    leaving = true
+  async function answerChosen(): Promise<void> {
     const chosen = [...checkData.userCheckArr]
     const orgIdList = checkData.orgCheckArr.map((o) => o.id)
     let fromDepartments: unknown[] = []
@@ -305,15 +298,13 @@ export function usePersonnelPicker(settings: PickerSettings) {
     backParameter(parameter, mergeChosenUsers(chosen, fromDepartments))
   }
 
-  function cancel(): void {
-    if (leaving) return
-    leaving = true
-    backPagePublicFun()
-  }
+  const confirm = once(() => void answerChosen())
+
+  const cancel = once(() => backPagePublicFun())
 
   // ---- lifetime ----
   const close = (): void => {
-    stopSearchTimer()
+    searchLater.cancel()
     removeStorageSync(HAND_OVER_KEYS.choosingComInitCheckUsers)
   }
   if (usePageContext()) onUnload(close)

@@ -3,6 +3,7 @@
  * clear and cancel button, and the answer through both channels.
  */
 import { reactive, ref } from 'vue'
+import { useAnswerOnce } from '@/composables'
 import type { CalendarChange, CalendarWidgetExposed } from '@/components/basicComponents/calendarWidget/types'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
 import { emit } from '@/platform/events'
@@ -19,8 +20,13 @@ export function useDateTimePage(query: Query) {
   const state = reactive(takeQuery(query, emptyDateTimeState()))
   const calendar = ref<CalendarWidgetExposed>()
   const timePickerOpen = ref(false)
-  /** Set by the answer or the cancel: a second tap must neither answer again nor go back twice. */
-  let leaving = false
+  // The answer or the cancel ends the page: a second tap must neither answer again nor go back twice.
+  const { once, answered } = useAnswerOnce()
+  const leave = once(() => backPagePublicFun())
+  const answer = once((value: string) => {
+    backParameter(state.parameter, value)
+    emit(state.parameter, value)
+  })
 
   function onDayChange(change: CalendarChange): void {
     state.date = change.fulldate
@@ -50,13 +56,11 @@ export function useDateTimePage(query: Query) {
       calendar.value?.init()
       return
     }
-    if (leaving) return
-    leaving = true
-    backPagePublicFun()
+    leave()
   }
 
   function confirm(): void {
-    if (leaving) return
+    if (answered()) return
     const outcome = confirmOutcome(state)
     switch (outcome.kind) {
       case 'needTime':
@@ -71,9 +75,7 @@ export function useDateTimePage(query: Query) {
         toast('locales.common.notEnd')
         return
       case 'answer':
-        leaving = true
-        backParameter(state.parameter, outcome.answer)
-        emit(state.parameter, outcome.answer)
+        answer(outcome.answer)
     }
   }
 

@@ -1,9 +1,8 @@
 // What the inputs of a form row share beyond plain rules: their texts in the current language, and
 // the answers of the picker pages they open, read from the store's result channel.
-import { nextTick, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { useLatest, usePickerAnswer } from '@/composables'
 import { fillPlaceholders, i18n, type TextLeafPath, type Values } from '@/locale/i18n'
-import { store } from '@/store'
-import { clearBackMeter } from '@/utils/common/resultPassing'
 import { currentTexts, textOf } from '@/utils/common/localeTexts'
 import { editedCopy, memberOf, typedText } from './fieldRules'
 import type { TaskFieldModel } from './types'
@@ -31,12 +30,25 @@ export function useFieldTexts(mode: 'follow' | 'atCreation'): FieldText {
  *
  * The key is cleared after the current round of updates rather than at once, so that every item
  * listening to the same key (two rows of one field) sees the answer.
+ *
+ * An input listens all the time, not only after it opened its picker: each pick ends with an answer
+ * taken or when the page shows again, and the next one begins at once.
  */
 export function useFieldAnswer(key: () => string, take: (answer: unknown) => boolean): void {
-  watch([key, () => store.getters.backParameter[key()]] as const, ([nowKey, answer], [oldKey]) => {
-    if (nowKey !== oldKey || answer === undefined) return
-    if (take(answer)) void nextTick(() => clearBackMeter(nowKey))
+  const picker = usePickerAnswer(key, {
+    accept: (answer) => answer !== undefined && take(answer),
+    clearAfterTick: true,
   })
+  const listening = useLatest()
+
+  async function listen(): Promise<void> {
+    const newest = listening.begin()
+    await picker.pick(() => undefined)
+    if (newest()) void listen()
+  }
+
+  watch(key, () => void listen())
+  void listen()
 }
 
 interface TypingProps {

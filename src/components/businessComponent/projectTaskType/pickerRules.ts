@@ -30,6 +30,8 @@ export const ROW_HEIGHT = 55
 /** Waits of the page: the scroll to the chosen row, and the answer after a task list is tapped. */
 export const SCROLL_WAIT = 100
 export const TASK_LIST_ANSWER_WAIT = 600
+/** The quiet time after “确认” before the search is sent; another “确认” meanwhile starts it again. */
+export const SEARCH_WAIT = 500
 /** The key under which the chosen-projects page answers the picker. */
 export const CHOSEN_RESULT_KEY = 'backFunName'
 

@@ -3,17 +3,15 @@
  * the search of projects or task lists with its pages, the task lists of the chosen project, the
  * chosen-projects page and the one answer to the opener.
  */
-import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, toRaw, watch } from 'vue'
+import { computed, ref, shallowRef, toRaw } from 'vue'
+import { useAnswerOnce, useLatest, usePagedList, usePickerAnswer, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { navigateTo } from '@/router/navigate'
-import { onShow, onUnload, usePageContext } from '@/platform/navigation'
-import { store } from '@/store'
 import { okData } from '@/utils/api/endpoint'
 import { getProjectAuthBySearchApi } from '@/utils/api/project/projectList'
 import { getProjectGroup, proInvList } from '@/utils/api/todo/todo'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backParameter, clearBackMeter } from '@/utils/common/resultPassing'
-import { debounce } from '@/utils/common/timing'
+import { backParameter } from '@/utils/common/resultPassing'
 import { $showToast } from '@/utils/toast'
 import {
   buildGroups,
@@ -27,6 +25,7 @@ import {
   ROW_HEIGHT,
   SCROLL_WAIT,
   SEARCH_PAGE_SIZE,
+  SEARCH_WAIT,
   TASK_LIST_ANSWER_WAIT,
   toggleGroup,
   toggleProject,
@@ -48,15 +47,7 @@ const logFailure = (what: string, reason: unknown): void => {
 
 export function useProjectPicker(settings: PickerSettings) {
   const { type, limitNum, isMultipleChoice, functionListenParmas, isCreate } = settings
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let alive = true
-  const later = (run: () => void, wait: number): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (alive) run()
-    }, wait)
-    timers.add(timer)
-  }
+  const { later, debounce } = useTimers()
 
   const groupTitle = (index: number): string => String(i18n.t(GROUPS[index].title))
 
@@ -85,7 +76,9 @@ export function useProjectPicker(settings: PickerSettings) {
       later(() => (scrollTarget.value = { group: target.group, top: ROW_HEIGHT * target.index }), SCROLL_WAIT)
   }
 
+  const groupsLoad = useLatest()
   async function getProjectTask(): Promise<void> {
+    const newest = groupsLoad.begin()
     pageLoading.value = true
     let data: unknown
     try {
@@ -93,7 +86,7 @@ export function useProjectPicker(settings: PickerSettings) {
     } catch (reason) {
       logFailure('project groups failed', reason)
     }
-    if (!alive) return
+    if (!newest()) return
     // Without an answer no group is shown; the search still works.
     groups.value = isRecord(data) ? buildGroups(data) : []
     pageLoading.value = false
@@ -128,21 +121,21 @@ export function useProjectPicker(settings: PickerSettings) {
   const taskList = shallowRef<PickerTaskList[]>([])
   const checkedTaskListId = ref('')
   /** Only the newest task-list request may fill the lists. */
-  let taskTicket = 0
+  const taskLists = useLatest()
 
   const updateType = (): { updateType?: string } => (isCreate ? { updateType: 'task_create' } : {})
 
   async function getTask(): Promise<void> {
     const project = projectInfo.value
     if (!project) return
-    const ticket = ++taskTicket
+    const newest = taskLists.begin()
     let data: unknown
     try {
       data = okData(await proInvList({ projectId: project.id, name: '', ...updateType() }))
     } catch (reason) {
       logFailure('task lists failed', reason)
     }
-    if (!alive || ticket !== taskTicket) return
+    if (!newest()) return
     const lists = readTaskLists(data)
     if (lists) taskList.value = lists
   }
@@ -151,49 +144,62 @@ export function useProjectPicker(settings: PickerSettings) {
   const searchVal = ref('')
   const searching = ref(false)
   const moreloading = ref(false)
-  const searchInfo = reactive({ pageSize: SEARCH_PAGE_SIZE, pageNo: 1, pageCount: 1 })
-  const searchProjects = shallowRef<PickerProject[]>([])
-  const searchTaskLists = shallowRef<PickerTaskList[]>([])
+  /** The text of the newest project search. */
+  let askedText = ''
   /** The text the shown results were asked with; their further pages are asked with it too. */
-  let searchedText = ''
-  /** A new search, leaving the results or another project makes every older answer stale. */
-  let searchTicket = 0
+  let shownText = ''
 
-  async function getSearchResult(text: string, pageNo: number): Promise<void> {
-    const project = projectInfo.value
-    const ticket = pageNo === 1 ? ++searchTicket : searchTicket
+  /** Projects found by name, 50 a page, up to the answer's `pages`; a failed page is asked again. */
+  const projectSearch = usePagedList<PickerProject>(
+    async (pageNo, pageSize) => {
+      const data = okData(
+        await getProjectAuthBySearchApi({
+          seachProjectName: pageNo === 1 ? askedText : shownText,
+          pageNo,
+          pageSize,
+        }),
+      )
+      if (!isRecord(data)) return undefined
+      return { list: readIdRecords<PickerProject>(data.list), pages: Math.max(1, Number(data.pages) || 1) }
+    },
+    { pageSize: SEARCH_PAGE_SIZE, finishWhen: 'pages' },
+  )
+  const searchProjects = projectSearch.items
+
+  async function findProjects(text: string): Promise<void> {
+    askedText = text
+    // A failed search leaves what was shown, the results of the text before included.
+    if (!(await projectSearch.refresh())) return
+    shownText = askedText
+    // nothing arrived when the search was left meanwhile
+    if (projectSearch.loaded.value) searching.value = true
+  }
+
+  /** The task lists of the chosen project found by name, in one answer. */
+  const searchTaskLists = shallowRef<PickerTaskList[]>([])
+  const listSearch = useLatest()
+
+  async function findTaskLists(project: PickerProject, text: string): Promise<void> {
+    const newest = listSearch.begin()
     let data: unknown
     try {
-      data = project
-        ? okData(await proInvList({ projectId: project.id, name: text, ...updateType() }))
-        : okData(
-            await getProjectAuthBySearchApi({ seachProjectName: text, pageNo, pageSize: SEARCH_PAGE_SIZE }),
-          )
+      data = okData(await proInvList({ projectId: project.id, name: text, ...updateType() }))
     } catch (reason) {
       logFailure('search failed', reason)
     }
-    if (!alive || ticket !== searchTicket) return
-    moreloading.value = false
-    if (project) {
-      const lists = readTaskLists(data)
-      if (!lists) return
-      searchTaskLists.value = lists
-    } else {
-      if (!isRecord(data)) return
-      const rows = readIdRecords<PickerProject>(data.list)
-      // A page that failed leaves the page number where it was, so it is asked again.
-      searchInfo.pageNo = pageNo
-      searchInfo.pageCount = Math.max(1, Number(data.pages) || 1)
-      searchProjects.value = pageNo === 1 ? rows : [...searchProjects.value, ...rows]
-    }
-    searchedText = text
+    if (!newest()) return
+    const lists = readTaskLists(data)
+    if (!lists) return
+    searchTaskLists.value = lists
     searching.value = true
   }
 
   const inputConfirm = debounce((text: string) => {
-    if (!alive || text.trim() === '') return
-    void getSearchResult(text, 1)
-  })
+    if (text.trim() === '') return
+    const project = projectInfo.value
+    if (project) void findTaskLists(project, text)
+    else void findProjects(text)
+  }, SEARCH_WAIT)
 
   function confirmSearch(): void {
     inputConfirm(searchVal.value)
@@ -202,32 +208,30 @@ export function useProjectPicker(settings: PickerSettings) {
   /** The next page of project results, once at a time, while there are more. */
   function lower(): void {
     if (projectInfo.value || !searching.value || moreloading.value) return
-    const next = searchInfo.pageNo + 1
-    if (next > searchInfo.pageCount) return
+    if (projectSearch.loading.value || projectSearch.finished.value) return
     moreloading.value = true
-    void getSearchResult(searchedText, next)
+    void projectSearch.loadMore().finally(() => (moreloading.value = false))
   }
 
   function leaveSearch(): void {
-    searchTicket++
+    projectSearch.clear()
+    listSearch.drop()
     searchVal.value = ''
     searching.value = false
     moreloading.value = false
   }
 
   // ---- answering ----
-  /** Set by the first answer: a second tap before the page has gone must not go back twice. */
-  let leaving = false
+  // The first answer ends the page: a second tap before it has gone must not go back twice.
+  const { once, answered } = useAnswerOnce()
 
-  function answer(value: unknown): void {
-    if (leaving) return
-    leaving = true
+  const answer = once((value: unknown) => {
     backParameter(functionListenParmas, plainCopy(value))
-  }
+  })
 
   /** A tap on a project outside the multiple choice; `groupIndex` is absent in the search results. */
   function chooseItem(project: PickerProject, groupIndex?: number): void {
-    if (leaving) return
+    if (answered()) return
     const chosen: PickerProject = {
       ...plainCopy(project),
       label: groupIndex === undefined ? '' : groupTitle(groupIndex),
@@ -247,11 +251,7 @@ export function useProjectPicker(settings: PickerSettings) {
     else chooseItem(project, groupIndex)
   }
 
-  function chooseType(list: PickerTaskList): void {
-    if (leaving) return
-    const project = projectInfo.value
-    if (!project) return
-    leaving = true
+  const answerTaskList = once((project: PickerProject, list: PickerTaskList) => {
     checkedTaskListId.value = list.id
     const taskTypeInfo: PickerTaskList = { ...plainCopy(list), check: true }
     const projectCopy = plainCopy(project)
@@ -259,12 +259,17 @@ export function useProjectPicker(settings: PickerSettings) {
       () => backParameter(functionListenParmas, { projectInfo: projectCopy, taskTypeInfo }),
       TASK_LIST_ANSWER_WAIT,
     )
+  })
+
+  function chooseType(list: PickerTaskList): void {
+    const project = projectInfo.value
+    if (project) answerTaskList(project, list)
   }
 
   function changeProject(): void {
     if (settings.disabledChoosePro) return
-    taskTicket++
-    searchTicket++
+    taskLists.drop()
+    listSearch.drop()
     projectInfo.value = undefined
   }
 
@@ -273,43 +278,21 @@ export function useProjectPicker(settings: PickerSettings) {
   }
 
   // ---- the chosen-projects page ----
-  /** The chosen-projects page is open and its answer is awaited; answers at other times are not ours. */
-  let awaitingChosen = false
-  let chosenPageOpen = false
+  const chosenPage = usePickerAnswer(CHOSEN_RESULT_KEY)
 
-  function toLook(): void {
-    if (leaving || chosenPageOpen) return
-    chosenPageOpen = true
-    awaitingChosen = true
-    void navigateTo(CHOSEN_PAGE, {
-      list: JSON.stringify(hasList.value),
-      limitNum,
-      parameter: CHOSEN_RESULT_KEY,
+  async function toLook(): Promise<void> {
+    if (answered() || chosenPage.waiting.value) return
+    const value = await chosenPage.pick(() => {
+      void navigateTo(CHOSEN_PAGE, {
+        list: JSON.stringify(hasList.value),
+        limitNum,
+        parameter: CHOSEN_RESULT_KEY,
+      })
     })
+    if (value === undefined) return
+    hasList.value = readIdRecords<PickerProject>(value)
+    resetList()
   }
-
-  watch(
-    () => (store.getters.backParameter as Record<string, unknown>)[CHOSEN_RESULT_KEY],
-    (value) => {
-      if (value === undefined || !awaitingChosen) return
-      awaitingChosen = false
-      clearBackMeter(CHOSEN_RESULT_KEY)
-      hasList.value = readIdRecords<PickerProject>(value)
-      resetList()
-    },
-  )
-
-  // ---- lifetime ----
-  const close = (): void => {
-    alive = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-  if (usePageContext()) {
-    onUnload(close)
-    onShow(() => (chosenPageOpen = false))
-  }
-  if (getCurrentInstance()) onBeforeUnmount(close)
 
   void getProjectTask()
   if (type === 2 && projectInfo.value) void getTask()
@@ -332,7 +315,6 @@ export function useProjectPicker(settings: PickerSettings) {
     searchVal,
     searching,
     moreloading,
-    searchInfo,
     searchProjects,
     searchTaskLists,
     toggleOpen,

@@ -4,6 +4,7 @@
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref, toRaw } from 'vue'
 import type { ChipLabel } from '@/components/basicComponents/lableItem/types'
+import { useAnswerOnce, useLatest, useTimers } from '@/composables'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { isOk, okData } from '@/utils/api/endpoint'
@@ -12,7 +13,6 @@ import type { LabelGroupRecord, LabelList, LabelRecord } from '@/utils/api/proje
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
-import { debounce } from '@/utils/common/timing'
 import { $hideLoading, $showLoading } from '@/utils/toast'
 
 /** The quiet time after the last change before the list is asked for. */
@@ -86,8 +86,9 @@ export function useLabelPicker(settings: LabelPickerSettings) {
   const searchText = ref('')
   /** A request whose answer will be shown is under way. */
   const loading = ref(false)
-  let ticket = 0
-  let closed = false
+  /** Only the answer of the newest request is shown; a new wait or leaving the page drops the rest. */
+  const requests = useLatest()
+  const { debounce } = useTimers()
   /** The loading indicator of the first showing is up. */
   let indicatorShown = false
 
@@ -98,8 +99,7 @@ export function useLabelPicker(settings: LabelPickerSettings) {
   }
 
   async function fetchList(): Promise<void> {
-    if (closed) return
-    const id = ++ticket
+    const newest = requests.begin()
     loading.value = true
     const body: Record<string, unknown> = { type }
     if (searchText.value) body.labelName = searchText.value
@@ -112,7 +112,7 @@ export function useLabelPicker(settings: LabelPickerSettings) {
     } finally {
       hideIndicator()
     }
-    if (id !== ticket || closed) return
+    if (!newest()) return
     loading.value = false
     if (!isOk(reply)) {
       groups.value = []
@@ -126,7 +126,7 @@ export function useLabelPicker(settings: LabelPickerSettings) {
 
   /** One request after the wait; whatever is still under way will not be shown. */
   function requestList(): void {
-    ticket++
+    requests.drop()
     loading.value = false
     sendRequest()
   }
@@ -163,20 +163,14 @@ export function useLabelPicker(settings: LabelPickerSettings) {
     for (const group of groups.value) for (const label of group.childLabels) label.isActive = false
   }
 
-  /** Set by the answer or the cancel, so a second tap neither answers again nor goes back twice. */
-  let leaving = false
+  // The answer or the cancel ends the page: a second tap neither answers again nor goes back twice.
+  const { once } = useAnswerOnce()
 
-  function confirm(): void {
-    if (leaving) return
-    leaving = true
+  const confirm = once(() => {
     backParameter(parameter, distinctLabels(chosen.value))
-  }
+  })
 
-  function cancel(): void {
-    if (leaving) return
-    leaving = true
-    backPagePublicFun()
-  }
+  const cancel = once(() => backPagePublicFun())
 
   const shownGroups = computed(() =>
     loading.value
@@ -192,7 +186,8 @@ export function useLabelPicker(settings: LabelPickerSettings) {
   )
 
   const close = (): void => {
-    closed = true
+    sendRequest.cancel()
+    requests.drop()
     // left before the first answer: the indicator must not outlive the page
     hideIndicator()
     removeStorageSync(HAND_OVER_KEYS.setLableList)
