@@ -8,6 +8,7 @@ import type { FileItem } from '@/utils/api/file/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { reasonOf } from '@/utils/ossutil/ossPolicy'
 import type { SavedUploadFile, UploadEntry } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 export interface BatchEvents {
   startUpload(files: UploadEntry[]): void
@@ -33,9 +34,6 @@ interface Batch {
   saved: Map<string, SavedUploadFile>
   ended: boolean
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const keyOf = (record: unknown): string =>
   isRecord(record) && typeof record.fileKey === 'string' ? record.fileKey : ''

@@ -12,6 +12,7 @@ import { findSelectUserApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { backPagePublicFun } from '@/utils/common/resultPassing'
+import { isRecord } from '@/utils/common/typeIs'
 
 export const REPORT_MODE = 'reportDiscuss'
 export const TASK_MODE = 'taskDiscuss'
@@ -28,9 +29,6 @@ export interface AtUserInfo {
   info: UserRecord
   userList: UserRecord[]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const people = (value: unknown): UserRecord[] | undefined =>
   Array.isArray(value) ? (value.filter(isRecord) as unknown as UserRecord[]) : undefined

@@ -21,13 +21,11 @@ import type {
   PickerSettings,
   UserRecord,
 } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 export const ROOT_LEVEL = 'root'
 /** The quiet time after the last keystroke before the name search is sent. */
 export const SEARCH_WAIT = 500
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const listOf = <T>(page: unknown): T[] => {
   const list = isRecord(page) ? page.list : undefined

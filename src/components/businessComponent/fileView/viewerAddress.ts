@@ -2,6 +2,7 @@
 import environmentConfig from '@/environment/main'
 import { documentGroupOf } from '@/utils/file/fileTypes'
 import { getUserCorpId, getUserToken } from '@/utils/user/session'
+import { isRecord } from '@/utils/common/typeIs'
 
 /** The viewer's query, in the order it reads it. */
 const FIELDS = [
@@ -22,9 +23,6 @@ const FIELDS = [
   'taskinfoId',
   'apiBaseUrl',
 ] as const
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const written = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'vue'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
 import type { GuideFlags, UserGuidState } from '@/store/modules/beginnerGuide'
 import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
+import { isRecord } from '@/utils/common/typeIs'
 
 export type GuideName = keyof GuideFlags
 
@@ -32,9 +33,6 @@ export interface UserFlags {
   /** The map to store, when the user's record had to be made. */
   map?: UserGuidState
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The flags of the user in the team. A user without a record (in a team without an entry, or a team

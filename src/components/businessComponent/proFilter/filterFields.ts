@@ -11,6 +11,7 @@ import type {
   PickedRecord,
   StateEntry,
 } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 interface FieldRow {
   key: FilterFieldKey
@@ -119,9 +120,6 @@ const TASK_STATES: ReadonlyArray<{ label: string; id: string; color: string }> =
   { label: 'todo.aheadTime', id: '9', color: '' },
   { label: 'todo.terminated', id: '4', color: 'personLabel' },
 ]
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

@@ -19,6 +19,7 @@ import type {
   TaskSearchOriginItem,
   TimeCondition,
 } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 type IdListKey =
   | 'projectIds'
@@ -103,9 +104,6 @@ export const blankRow = (): FilterRow => ({
 
 export const hasField = (row: FilterRow): row is FilterRow & { key: FilterFieldKey; filIndex: number } =>
   row.key !== '' && row.filIndex !== ''
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

@@ -31,11 +31,9 @@ import {
   toggleProject,
 } from './pickerRules'
 import type { PickerProject, PickerSettings, PickerTaskList, ProjectGroup } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 export const CHOSEN_PAGE = '/components/businessComponent/projectTaskType/hasProject'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A plain copy that holds no reactive proxy, for the result channel. */
 const plainCopy = <T>(value: T): T => objectCopy(toRaw(value))

@@ -14,6 +14,7 @@ import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { $hideLoading, $showLoading } from '@/utils/toast'
+import { isRecord } from '@/utils/common/typeIs'
 
 /** The quiet time after the last change before the list is asked for. */
 export const LABEL_REQUEST_WAIT = 500
@@ -36,9 +37,6 @@ export interface PickerLabel extends LabelRecord {
 export interface PickerGroup extends Omit<LabelGroupRecord, 'childLabels'> {
   childLabels: PickerLabel[]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const hasId = (value: unknown): value is ChipLabel => isRecord(value) && typeof value.id === 'string'
 

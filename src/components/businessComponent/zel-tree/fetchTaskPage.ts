@@ -5,6 +5,7 @@ import type { TaskListQuery } from '@/utils/api/task/listQuery'
 import { getTaskListApi } from '@/utils/api/task/taskQuery'
 import type { UserRecord } from '@/utils/api/user/types'
 import type { TaskTreeNode } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 export interface TaskPage {
   list: TaskTreeNode[]
@@ -14,9 +15,6 @@ export interface TaskPage {
   /** The users of the page's rows, by user id. */
   userInfo: Record<string, UserRecord | undefined>
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const numberOf = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === '') return undefined

@@ -2,6 +2,7 @@
 // permissions, task types and project fields, project documents.
 import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
+import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { InventoryRecord, ProjectRolesAccess, ProjectRolesQuery } from './types'
 
@@ -20,11 +21,11 @@ export const inventoryDeleteApi = (body?: ApiBody): ApiResult => request.post('i
 export const inventorySaveApi = (body?: ApiBody): ApiResult => request.post('inventory/save', body)
 
 /** The group counts of a task search (`searchView.groupValue` "count"); paged 1/50. */
-export const searchCountApi = (body?: ApiBody): ApiResult<TaskGroupCounts> =>
+export const searchCountApi = (body?: TaskListQuery): ApiResult<TaskGroupCounts> =>
   request.post('taskinfo/list/search/count', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The tasks of one group of a task search; paged 1/50. */
-export const listSearchApi = (body?: ApiBody): ApiResult<TaskListPage> =>
+export const listSearchApi = (body?: TaskListQuery): ApiResult<TaskListPage> =>
   request.post('taskinfo/list/search', body, { params: pageOrDefault(body, 1, 50) })
 
 export const projectDetail = (body?: ApiBody): ApiResult => request.post('project/detail', body)

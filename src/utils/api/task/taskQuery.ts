@@ -8,12 +8,13 @@ import {
   type ApiReply,
   type PageOf,
 } from '../endpoint'
+import type { TaskListQuery } from './listQuery'
 import type { CommentRead, CommentRef, TaskListPage, TaskLogEntry, TaskLogQuery } from './types'
 
 const request = createRequest(apiBase())
 
 /** A page of the task list: the list's search view as the body, the paging as the query. */
-export const getTaskListApi = (body: ApiBody = {}, paging?: ApiPaging) =>
+export const getTaskListApi = (body: TaskListQuery = {}, paging?: ApiPaging) =>
   request.post<ApiReply<TaskListPage>>('/taskinfo/list/search', body, { params: { ...paging } })
 
 /** The creation form: {projectId, inventoryId, taskTypeId}. */

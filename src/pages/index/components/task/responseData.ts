@@ -13,6 +13,7 @@ import {
   type ResponseData,
   type TaskSearch,
 } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 /** The choices a request record is built from. */
 export interface TabChoices {
@@ -28,9 +29,6 @@ export interface TabChoices {
 }
 
 const flag = (on: boolean): 1 | '' => (on ? 1 : '')
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The conditions of the record being replaced; an empty record when it holds none. */
 export const conditionsOf = (record: HeldRecord | undefined): TaskSearch =>

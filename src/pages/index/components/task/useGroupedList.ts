@@ -22,6 +22,7 @@ import type { TextTree } from '@/utils/common/localeTexts'
 import { prepareGroupRow } from './groupRows'
 import { groupPageRequest } from './responseData'
 import type { GroupCountList, GroupCountRequest, GroupEntry, GroupInfo, HeldRecord } from './types'
+import { isRecord } from '@/utils/common/typeIs'
 
 export const GROUP_PAGE_SIZE = 15
 /** The count endpoint's own page size; the request leaves it to the endpoint. */
@@ -44,9 +45,6 @@ export interface GroupedListHost {
 
 /** The open group's position; the empty text once the user closed it; -1 before any was opened. */
 export type TreeIndex = number | ''
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * A page of groups from the count answer's data, each group with what names it; undefined for no

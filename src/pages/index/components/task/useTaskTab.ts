@@ -49,6 +49,7 @@ import type {
   SavedView,
 } from './types'
 import { useGroupedList } from './useGroupedList'
+import { isRecord } from '@/utils/common/typeIs'
 
 export interface TaskTabProps {
   tabbarItemRequest: boolean
@@ -66,9 +67,6 @@ const CHOICE_WAIT = 10
 const VIEW_CLOSE_WAIT = 200
 const HIDE_CLOSE_WAIT = 800
 const INIT_DEBOUNCE = 500
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A saved view's record as stored: a record, or its JSON text. */
 function storedRecord(searchData: unknown): unknown {
