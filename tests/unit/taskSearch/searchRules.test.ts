@@ -1,6 +1,10 @@
 // The task search's request per opener kind, and which history each kind keeps.
 import { describe, expect, it } from 'vitest'
-import { isSearchable, searchHistoryOf, taskSearchRecord } from '@/pagesTask/taskSearch/searchRules'
+import {
+  isSearchable,
+  searchHistoryOf,
+  taskSearchRecord,
+} from '@/pagesTask/components/taskSearch/searchRules'
 
 const ALL_TASKS_VIEW = {
   groupType: 'noGroup',

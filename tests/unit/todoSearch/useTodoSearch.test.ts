@@ -5,7 +5,7 @@ import { effectScope } from 'vue'
 import { useFilterStore } from '@/store/modules/filter'
 import { todoSearch } from '@/utils/api/todo/todoSearch'
 import type { TodoItem } from '@/utils/api/todo/types'
-import { useTodoSearch } from '@/pagesTask/todoSearch/useTodoSearch'
+import { useTodoSearch } from '@/pagesTask/components/todoSearch/useTodoSearch'
 import { heldCalls } from '../composables/pageHarness'
 
 vi.mock('@/utils/api/todo/todoSearch', () => ({ todoSearch: vi.fn(), updateQuickTaskinfo: vi.fn() }))
