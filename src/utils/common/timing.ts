@@ -13,14 +13,20 @@ type Handler = (this: any, ...args: any[]) => unknown
  * handler runs once, with the last call's arguments, when the calls have paused for `wait` ms (a
  * search input asks once the typing stops).
  */
+/** A debounced wrapper; `cancel` drops the call still waiting and ends the ignoring wait. */
+export interface DebouncedHandler<F extends Handler> {
+  (this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined
+  cancel(): void
+}
+
 export function debounce<F extends Handler>(
   handler: F,
   wait: number = DEFAULT_WAIT,
   immediate = false,
-): (this: ThisParameterType<F>, ...args: Parameters<F>) => ReturnType<F> | undefined {
+): DebouncedHandler<F> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const delay = Number.isFinite(wait) && wait >= 0 ? wait : DEFAULT_WAIT
-  return function (this: ThisParameterType<F>, ...args: Parameters<F>) {
+  const debounced = function (this: ThisParameterType<F>, ...args: Parameters<F>) {
     if (immediate) {
       if (timer !== undefined) return undefined
       timer = setTimeout(() => (timer = undefined), delay)
@@ -32,7 +38,12 @@ export function debounce<F extends Handler>(
       handler.apply(this, args)
     }, delay)
     return undefined
+  } as DebouncedHandler<F>
+  debounced.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
   }
+  return debounced
 }
 
 /**

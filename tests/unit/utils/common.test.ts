@@ -64,6 +64,20 @@ describe('promise forms of the toast and the confirm dialog', () => {
 })
 
 describe('debounce and throttle', () => {
+  it.each([
+    ['waiting', false],
+    ['immediate', true],
+  ])('cancel drops the %s call and readies the wrapper again', (_name, immediate) => {
+    vi.useFakeTimers()
+    const seen: number[] = []
+    const tap = debounce((n: number) => seen.push(n), 500, immediate)
+    tap(1)
+    tap.cancel()
+    tap(2)
+    vi.advanceTimersByTime(500)
+    expect(seen).toEqual(immediate ? [1, 2] : [2])
+  })
+
   it('with the immediate flag acts at the first tap and ignores repeats within the wait', () => {
     vi.useFakeTimers()
     const calls: Array<[unknown, number]> = []
