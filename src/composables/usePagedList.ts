@@ -84,6 +84,8 @@ export interface PagedList<T> {
   finished: Readonly<Ref<boolean>>
   /** The last request failed; cleared when a page arrives. */
   error: Readonly<Ref<boolean>>
+  /** The page whose request failed last (the one `retry` asks for), until a page arrives. */
+  failedPage: Readonly<Ref<number | undefined>>
   /** A page has arrived since the list was made or last cleared (for the "no data" views). */
   loaded: Readonly<Ref<boolean>>
   /** The whole list's `total` and `pages` from the last page taken, when the back end gave them. */
@@ -98,7 +100,7 @@ export interface PagedList<T> {
   loadMore(): Promise<boolean>
   /** Asks again for the page whose request failed last; nothing when the last request did not fail. */
   retry(): Promise<boolean>
-  /** Drops the answers still out and empties the list, as before its first page. */
+  /** Drops the answers still out (their calls resolve false) and empties the list, as before its first page. */
   clear(): void
   /** Replaces the rows (a removed or changed row) without asking the back end. */
   setItems(rows: T[]): void
@@ -143,8 +145,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   const latest = useLatest()
 
   let settling: Promise<boolean> = Promise.resolve(true)
-  /** The page whose request failed last, until a page arrives. */
-  let failedPage: number | undefined
+  const failedPage = ref<number | undefined>()
 
   function request(page: number): Promise<boolean> {
     const current = latest.begin()
@@ -171,14 +172,14 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
         loading.value = false
         if (!answer) {
           error.value = true
-          failedPage = page
+          failedPage.value = page
           return false
         }
         const rows = merge(items.value, answer.list, page)
         items.value = rows
         pageNo.value = page
         error.value = false
-        failedPage = undefined
+        failedPage.value = undefined
         loaded.value = true
         total.value = typeof answer.total === 'number' ? answer.total : undefined
         pages.value = typeof answer.pages === 'number' ? answer.pages : undefined
@@ -201,14 +202,15 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
 
   function retry(): Promise<boolean> {
     if (loading.value) return settling
-    if (failedPage === undefined) return Promise.resolve(true)
-    return request(failedPage)
+    if (failedPage.value === undefined) return Promise.resolve(true)
+    return request(failedPage.value)
   }
 
   function clear(): void {
     latest.drop()
-    settling = Promise.resolve(true)
-    failedPage = undefined
+    // A request cut off here took nothing.
+    settling = Promise.resolve(false)
+    failedPage.value = undefined
     items.value = []
     pageNo.value = 0
     loading.value = false
@@ -245,6 +247,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     loading: readonly(loading),
     finished: readonly(finished),
     error: readonly(error),
+    failedPage: readonly(failedPage),
     loaded: readonly(loaded),
     total: readonly(total),
     pages: readonly(pages),

@@ -42,8 +42,6 @@ export function useTodoSearch(type: string) {
   const info = reactive({ searchVal: '', type })
   /** A new search was made and none of its first pages has arrived yet. */
   const awaitingSearch = ref(false)
-  /** The page the last request asked for (the one to name when it fails). */
-  const asked = ref(1)
 
   const results = usePagedList<TodoItem>(
     async (pageNo, pageSize): Promise<ListPage<TodoItem> | undefined> => {
@@ -71,14 +69,13 @@ export function useTodoSearch(type: string) {
   const moreloading = computed<MoreLoading>(() =>
     queryParams.total !== undefined && results.finished.value ? 'noMore' : 'loading',
   )
-  const failedPage = computed(() => (results.error.value ? asked.value : undefined))
+  const failedPage = results.failedPage
 
   let stopLinger: (() => void) | undefined
   let stopHistorySearch: (() => void) | undefined
 
   /** Asks for page 1 of the search in force; the loading view goes a while after it arrives. */
   async function firstPage(): Promise<boolean> {
-    asked.value = 1
     const took = await results.refresh()
     if (took) {
       awaitingSearch.value = false
@@ -132,7 +129,6 @@ export function useTodoSearch(type: string) {
   /** The results reached their bottom: the next page while rows remain and none is out. */
   function lower(): void {
     if (results.loading.value || queryParams.total === undefined || results.finished.value) return
-    asked.value = results.pageNo.value + 1
     void results.loadMore()
   }
 
