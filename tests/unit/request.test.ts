@@ -7,9 +7,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 
 const { onResponseFulfilled, onResponseRejected } = await import('@/utils/request/onResponse')
-const { addCredentials, joinUrl } = await import('@/utils/request')
+const { addCredentials, apiBase, createRequest, joinUrl } = await import('@/utils/request')
 const { environmentConfig } = await import('@/environment/main')
-const { AxiosHeaders } = await import('axios')
 const { toastState } = await import('@/platform/feedback')
 const { i18n } = await import('@/locale/i18n')
 const { store } = await import('@/store')
@@ -35,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   stopWatching()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const settle = (p: Promise<unknown>) =>
@@ -137,8 +137,8 @@ describe('addresses', () => {
 describe('credentials', () => {
   const api = new URL(environmentConfig.API_URL)
   const sent = (url: string) => {
-    const config = addCredentials({ url, headers: new AxiosHeaders() } as never)
-    return { token: config.headers.get('token'), cropid: config.headers.get('cropid') }
+    const { headers } = addCredentials({ url, headers: new Headers() })
+    return { token: headers.get('token') ?? undefined, cropid: headers.get('cropid') ?? undefined }
   }
   const withCredentials = { token: 't', cropid: 'c1' }
   const without = { token: undefined, cropid: undefined }
@@ -153,5 +153,151 @@ describe('credentials', () => {
     ['the back end host over plain http', `http://${api.host}/saaszelapp/x`, without],
   ])('%s: %s', (_name, url, expected) => {
     expect(sent(url)).toEqual(expected)
+  })
+})
+
+describe('the client over fetch', () => {
+  /** One call as it reached the network. */
+  interface Sent {
+    method: string
+    url: string
+    body: string
+    headers: Record<string, string>
+  }
+  let sent: Sent[]
+
+  /** The network answers every call with `reply` (a dropped connection when it rejects). */
+  function network(reply: (request: Request) => Promise<Response>) {
+    sent = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (request: Request) => {
+        sent.push({
+          method: request.method,
+          url: request.url,
+          body: await request.clone().text(),
+          headers: Object.fromEntries(request.headers),
+        })
+        return reply(request)
+      }),
+    )
+  }
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'))
+
+  it.each([
+    [
+      'code 0 resolves with the envelope',
+      async () => json(200, { code: 0, msg: '', data: [1] }),
+      { resolved: { code: 0, msg: '', data: [1] } },
+      [],
+    ],
+    [
+      'another code rejects with it',
+      async () => json(200, { code: 1, msg: '94001', data: null }),
+      { rejected: { code: 1, msg: '94001', data: null } },
+      ['none: 任务不存在'],
+    ],
+    [
+      'a body that is not JSON rejects with its text',
+      async () => new Response('oops', { status: 200 }),
+      { rejected: 'oops' },
+      [],
+    ],
+    [
+      'HTTP 500 resolves with its body',
+      async () => json(500, { message: 'boom' }),
+      { resolved: { message: 'boom' } },
+      ['error: 服务器错误'],
+    ],
+    [
+      'HTTP 404 reads a JSON body whatever its content type',
+      async () => new Response('{"a":1}', { status: 404, headers: { 'content-type': 'text/plain' } }),
+      { resolved: { a: 1 } },
+      ['error: 请求出错'],
+    ],
+    [
+      'HTTP 502 without a body resolves with no value',
+      async () => new Response('', { status: 502 }),
+      { resolved: undefined },
+      ['error: 网络错误'],
+    ],
+    [
+      'a dropped connection resolves with no value',
+      dropped,
+      { resolved: undefined },
+      ['error: 系统错误，请稍后再试'],
+    ],
+  ])('%s, sent once', async (_name, reply, outcome, toasts) => {
+    network(reply)
+    for (const call of [
+      () => createRequest(apiBase()).post('/todo/query', { a: 1 }),
+      () => createRequest(apiBase()).get('/todo/count'),
+    ]) {
+      shown = []
+      sent = []
+      expect(await settle(call())).toEqual(outcome)
+      expect(sent).toHaveLength(1)
+      expect(shown.map((t) => `${t.icon}: ${t.title}`)).toEqual(toasts)
+    }
+  })
+
+  it('sends the body as JSON, the query without empty members, and the credentials', async () => {
+    network(async () => json(200, { code: 0 }))
+    await createRequest(apiBase()).post(
+      'todo/query',
+      { a: 1, b: [2] },
+      {
+        params: { pageNo: 2, pageSize: 10, none: null, gone: undefined, ids: [3, 4], name: 'a b' },
+        header: { temptag: 'x' },
+      },
+    )
+    await createRequest(apiBase()).get('/todo/count')
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        url: `${apiBase()}/todo/query?pageNo=2&pageSize=10&ids%5B%5D=3&ids%5B%5D=4&name=a+b`,
+        body: '{"a":1,"b":[2]}',
+        headers: {
+          accept: 'application/json, text/plain, */*',
+          'content-type': 'application/json;charset=UTF-8',
+          token: 't',
+          cropid: 'c1',
+          temptag: 'x',
+        },
+      },
+      {
+        method: 'GET',
+        url: `${apiBase()}/todo/count`,
+        body: '',
+        headers: { accept: 'application/json, text/plain, */*', token: 't', cropid: 'c1' },
+      },
+    ])
+  })
+
+  it('sends no credentials to another host', async () => {
+    network(async () => json(200, { code: 0 }))
+    await createRequest('https://oss.example.net/x').post('/y', {})
+    expect(sent[0].headers).not.toHaveProperty('token')
+    expect(sent[0].headers).not.toHaveProperty('cropid')
+  })
+
+  it('gives up after a minute, as a call without an answer', async () => {
+    network(
+      (request) =>
+        new Promise((_resolve, reject) =>
+          request.signal.addEventListener('abort', () => reject(request.signal.reason)),
+        ),
+    )
+    let outcome: unknown = 'pending'
+    void settle(createRequest(apiBase()).post('/todo/query', {})).then((result) => (outcome = result))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(outcome).toBe('pending')
+    expect(shown).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ resolved: undefined })
+    expect(shown.map((t) => t.title)).toEqual(['系统错误，请稍后再试'])
+    expect(sent).toHaveLength(1)
   })
 })

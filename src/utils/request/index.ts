@@ -1,13 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import ky, { type KyInstance } from 'ky'
 import { environmentConfig } from '@/environment/main'
-import { requestDefaults } from './defaults'
+import { REQUEST_HEADERS, requestDefaults } from './defaults'
 import { store } from '@/store'
-import { onResponseFulfilled, onResponseRejected, type FailureRecord } from './onResponse'
+import { onResponseFulfilled, onResponseRejected } from './onResponse'
+import { answerOf, queryString, requestParts, type Answer } from './wire'
 
 export { onResponseFulfilled, onResponseRejected } from './onResponse'
 export type { ResponseEnvelope } from './onResponse'
 
-export { REQUEST_TIMEOUT, requestDefaults } from './defaults'
+export { REQUEST_HEADERS, REQUEST_TIMEOUT, requestDefaults } from './defaults'
 
 export interface RequestOptions {
   /** Members of the URL query (paging travels here). */
@@ -19,7 +20,7 @@ export interface RequestOptions {
 export interface RequestClient {
   post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> // eslint-disable-line @typescript-eslint/no-explicit-any
   get<T = any>(path: string, options?: RequestOptions): Promise<T> // eslint-disable-line @typescript-eslint/no-explicit-any
-  instance: AxiosInstance
+  instance: KyInstance
 }
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i
@@ -49,49 +50,53 @@ export function isBackEndAddress(url: string | undefined): boolean {
   return backEnd !== undefined && originOf(url) === backEnd
 }
 
-/** Adds the signed-in user's credentials to a back-end request; keeps its own query and headers. */
-export function addCredentials(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!isBackEndAddress(config.url)) return config
-  const user = store.getters.userInfoData ?? {}
-  if (user.token) config.headers.set('token', String(user.token))
-  if (user.corpId) config.headers.set('cropid', String(user.corpId))
-  return config
+/** A request about to go out: the address it was given and its headers. */
+export interface OutgoingRequest {
+  url?: string
+  headers: Headers
 }
 
-function toFailure(error: unknown): FailureRecord {
-  if (error instanceof AxiosError && error.response) {
-    return { statusCode: error.response.status, data: error.response.data }
-  }
-  return {}
+/** Adds the signed-in user's credentials to a back-end request; keeps its own query and headers. */
+export function addCredentials<T extends OutgoingRequest>(request: T): T {
+  if (!isBackEndAddress(request.url)) return request
+  const user = store.getters.userInfoData ?? {}
+  if (user.token) request.headers.set('token', String(user.token))
+  if (user.corpId) request.headers.set('cropid', String(user.corpId))
+  return request
+}
+
+/** Sends one call; rejects when no answer came (a dropped connection, a time-out, a bad request). */
+async function exchange(
+  instance: KyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  data: unknown,
+  options: RequestOptions,
+): Promise<Answer> {
+  const { headers, json, body } = requestParts(data, REQUEST_HEADERS, options.header)
+  addCredentials({ url, headers })
+  const searchParams = queryString(options.params) || undefined
+  return answerOf(instance(url, { method, headers, json, body, searchParams }))
 }
 
 export function createRequest(baseURL?: string): RequestClient {
   const base = baseURL ?? environmentConfig.API_URL
-  const instance = axios.create({ ...requestDefaults })
-  const client: RequestClient = {
+  const instance = ky.create(requestDefaults)
+  // Every answer becomes the envelope (or the error body): a success status goes through the
+  // envelope check; any other status, and a call that got no answer, through the failure path.
+  const send = (method: 'GET' | 'POST', path: string, data: unknown, options: RequestOptions) =>
+    exchange(instance, method, joinUrl(base, path), data, options).then(
+      ({ ok, status, data: body }) =>
+        ok
+          ? onResponseFulfilled({ statusCode: status, data: body })
+          : onResponseRejected({ statusCode: status, data: body }),
+      () => onResponseRejected({}),
+    ) as Promise<never>
+  return {
     instance,
-    // The response handlers turn every answer into the envelope (or the error body).
-    post: (path, body, options = {}) =>
-      instance.post(joinUrl(base, path), body, {
-        params: options.params,
-        headers: options.header,
-      }) as Promise<never>,
-    get: (path, options = {}) =>
-      instance.get(joinUrl(base, path), {
-        params: options.params,
-        headers: options.header,
-      }) as Promise<never>,
+    post: (path, body, options = {}) => send('POST', path, body, options),
+    get: (path, options = {}) => send('GET', path, undefined, options),
   }
-  try {
-    instance.interceptors.request.use(addCredentials)
-    instance.interceptors.response.use(
-      (response) => onResponseFulfilled({ statusCode: response.status, data: response.data }) as never,
-      (error: unknown) => onResponseRejected(toFailure(error)) as never,
-    )
-  } catch (error) {
-    console.error('createRequest', error)
-  }
-  return client
 }
 
 /** The base of every endpoint module. */

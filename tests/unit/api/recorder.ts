@@ -1,5 +1,5 @@
 // A recording back end for endpoint tests: every request is kept and answered with a success
-// envelope, so the real client (axios over Node's http) carries each call end to end.
+// envelope, so the real client (ky over Node's fetch) carries each call end to end.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { vi } from 'vitest'

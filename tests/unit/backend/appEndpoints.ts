@@ -294,6 +294,20 @@ function argumentTexts(file: SourceScan, param: ts.ParameterDeclaration, reading
   })
 }
 
+/** True when the file takes `name` from a package rather than from a file of the app. */
+function importsFromPackage(file: SourceScan, name: string): boolean {
+  return file.sf.statements.some(
+    (statement) =>
+      ts.isImportDeclaration(statement) &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      !/^[@.]\//.test(statement.moduleSpecifier.text) &&
+      !statement.moduleSpecifier.text.startsWith('.') &&
+      statement.importClause?.namedBindings !== undefined &&
+      ts.isNamedImports(statement.importClause.namedBindings) &&
+      statement.importClause.namedBindings.elements.some((el) => el.name.text === name),
+  )
+}
+
 /** The base address of a client, when the receiver is one made by `createRequest`. */
 function clientBase(file: SourceScan, receiver: ts.Expression): string[] | undefined {
   receiver = unwrap(receiver)
@@ -304,7 +318,9 @@ function clientBase(file: SourceScan, receiver: ts.Expression): string[] | undef
   }
   if (ts.isCallExpression(receiver) && ts.isIdentifier(receiver.expression)) {
     if (receiver.expression.text !== 'createRequest') {
-      // a local maker of clients: `const request = () => createRequest(...)`
+      // a local maker of clients: `const request = () => createRequest(...)`; what a package
+      // function makes (a reactive map, say) is no client of ours
+      if (importsFromPackage(file, receiver.expression.text)) return undefined
       const found = declarationOf(file, receiver.expression)
       const init = found && ts.isVariableDeclaration(found.node) ? found.node.initializer : undefined
       const maker = init && unwrap(init)
@@ -375,7 +391,7 @@ export function scanAppEndpoints(srcRoot = join(REPO_ROOT, 'src')): AppEndpoints
   for (const path of sourceFiles(srcRoot)) {
     const text = readFileSync(path, 'utf8')
     if (!/\.(post|get)\s*[<(]/.test(text)) continue
-    scanFile(sources.load(path), out, /\bcreateRequest\b|from 'axios'/.test(text))
+    scanFile(sources.load(path), out, /\bcreateRequest\b|from 'ky'/.test(text))
   }
   return out
 }

@@ -2,13 +2,13 @@
 // credentials call, and a batch from the choice to the last file.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import axios, { type AxiosInstance } from 'axios'
 import { environmentConfig } from '@/environment/main'
 import { toastHistory } from '@/platform/feedback'
 import { uploadForm } from '@/platform/formUpload'
 import UploadFilePage from '@/hybrid/html/uploadFile/index.vue'
 import {
   callbackAddress,
+  createPageClient,
   fetchCredentials,
   fileTypeOfName,
   judgeChoice,
@@ -26,12 +26,47 @@ const BACK_END = environmentConfig.API_URL + '/saaszelapp'
 const APP_INFO = { BASEURL: BACK_END, TOKEN: 'TOKEN-1', CORPID: 'ding5a', USERID: 'u1001' }
 const CREDENTIALS = { keyId: 'KID', keySecret: 'KSECRET', token: 'STS', expiration: '2030-01-01T00:00:00Z' }
 
-function fakeClient(
-  answer: (url: string) => unknown = () => ({ code: 0, data: { ossTokenResModel: CREDENTIALS } }),
-) {
-  const post = vi.fn(async (url: string) => ({ data: answer(url) }))
-  return { client: { post } as unknown as AxiosInstance, post }
+/** What reached the network: each call with its address, JSON body and the headers it sets. */
+interface SentCall {
+  url: string
+  method: string
+  body: unknown
+  headers: Record<string, string | null>
 }
+
+/**
+ * The back end at the fetch level: each call is recorded and answered with the envelope of
+ * `answer`. Gives the page's real client and the calls sent through it.
+ */
+function fakeBackEnd(
+  answer: (url: string) => unknown = () => ({ code: 0, data: { ossTokenResModel: CREDENTIALS } }),
+  status = 200,
+) {
+  const sent: SentCall[] = []
+  const fetch = vi.fn(async (request: Request) => {
+    const text = await request.text()
+    sent.push({
+      url: request.url,
+      method: request.method,
+      body: text === '' ? undefined : JSON.parse(text),
+      headers: {
+        'Content-Type': request.headers.get('content-type'),
+        cropid: request.headers.get('cropid'),
+        token: request.headers.get('token'),
+      },
+    })
+    return new Response(JSON.stringify(answer(request.url)), {
+      status,
+      headers: { 'content-type': 'application/json' },
+    })
+  })
+  vi.stubGlobal('fetch', fetch)
+  return { client: createPageClient(), sent }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
 
 describe('the type of a chosen file', () => {
   it.each([
@@ -97,13 +132,16 @@ describe('the message addresses', () => {
 
 describe('the credentials call', () => {
   it('posts the name and size with the token and cropid headers to the back end', async () => {
-    const { client, post } = fakeClient()
+    const { client, sent } = fakeBackEnd()
     expect(await fetchCredentials(client, APP_INFO, { name: 'a.pdf', size: 42 })).toEqual(CREDENTIALS)
-    expect(post).toHaveBeenCalledWith(
-      BACK_END + '/file/checkUpload',
-      { fileName: 'a.pdf', totalFileSize: 42 },
-      { headers: { 'Content-Type': 'application/json;charset=UTF-8', cropid: 'ding5a', token: 'TOKEN-1' } },
-    )
+    expect(sent).toEqual([
+      {
+        url: BACK_END + '/file/checkUpload',
+        method: 'POST',
+        body: { fileName: 'a.pdf', totalFileSize: 42 },
+        headers: { 'Content-Type': 'application/json;charset=UTF-8', cropid: 'ding5a', token: 'TOKEN-1' },
+      },
+    ])
   })
 
   it.each([
@@ -111,19 +149,25 @@ describe('the credentials call', () => {
     ['a relative base', { ...APP_INFO, BASEURL: '/saaszelapp' }],
     ['no base', { ...APP_INFO, BASEURL: undefined }],
   ])('sends nothing to %s', async (_case, appInfo) => {
-    const { client, post } = fakeClient()
+    const { client, sent } = fakeBackEnd()
     await expect(fetchCredentials(client, appInfo, { name: 'a', size: 1 })).rejects.toThrow()
-    expect(post).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
   })
 
   it.each([
     ['a refused envelope', { code: 500, msg: '21009', data: { ossTokenResModel: CREDENTIALS } }],
     ['no credentials', { code: 0, data: {} }],
   ])('fails on %s', async (_case, envelope) => {
-    const { client } = fakeClient(() => envelope)
+    const { client } = fakeBackEnd(() => envelope)
     await expect(fetchCredentials(client, APP_INFO, { name: 'a', size: 1 })).rejects.toThrow(
       'no upload credentials',
     )
+  })
+
+  it('fails on an error status, asking once', async () => {
+    const { client, sent } = fakeBackEnd(() => ({ code: 0, data: { ossTokenResModel: CREDENTIALS } }), 500)
+    await expect(fetchCredentials(client, APP_INFO, { name: 'a', size: 1 })).rejects.toThrow()
+    expect(sent).toHaveLength(1)
   })
 })
 
@@ -131,7 +175,7 @@ describe('the page', () => {
   beforeEach(() => {
     toastHistory.length = 0
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(axios, 'create').mockReturnValue(fakeClient().client)
+    fakeBackEnd()
     vi.mocked(uploadForm).mockReset()
   })
   afterEach(() => {

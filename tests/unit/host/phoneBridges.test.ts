@@ -32,8 +32,14 @@ afterAll(() => recorder.close())
 let fetchSpy: ReturnType<typeof vi.fn>
 beforeEach(() => {
   store.commit('user/setUserInfo', { ...SIGNED_IN })
+  // Nothing may leave for another host; the app's own calls go to the test recorder.
+  const realFetch = globalThis.fetch
   fetchSpy = vi.fn(() => Promise.reject(new Error('no network in this test')))
-  vi.stubGlobal('fetch', fetchSpy)
+  vi.stubGlobal('fetch', (input: Request | string | URL, init?: RequestInit) =>
+    String(input instanceof Request ? input.url : input).startsWith(`${recorder.url}/`)
+      ? realFetch(input, init)
+      : fetchSpy(input, init),
+  )
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {

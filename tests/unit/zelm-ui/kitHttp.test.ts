@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { KitHttpClient, resCode, CODE } from '@/zelm-ui/libs/request'
@@ -107,5 +107,65 @@ describe('kit request client headers', () => {
     circular.self = circular
     await expect(client.post('/envelope/0', circular)).rejects.toBeDefined()
     expect(seen).toHaveLength(0)
+  })
+})
+
+describe('kit request client tries', () => {
+  it.each([
+    ['a GET', () => client.get('/drop')],
+    ['a POST', () => client.post('/drop', { a: 1 })],
+  ])('%s that gets no answer is sent once', async (_name, call) => {
+    expect(await call()).toMatchObject({ code: resCode.unknown })
+    expect(seen).toHaveLength(1)
+  })
+})
+
+describe('kit request client time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  /** A network whose one answer comes when `answer` is called; an aborted call fails. */
+  function slowNetwork() {
+    let answer = () => {}
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (request: Request) =>
+          new Promise<Response>((resolve, reject) => {
+            answer = () =>
+              resolve(
+                Response.json(
+                  { code: 0, msg: '', data: 'late' },
+                  { headers: { 'content-type': 'application/json' } },
+                ),
+              )
+            request.signal.addEventListener('abort', () => reject(request.signal.reason))
+          }),
+      ),
+    )
+    return { answer: () => answer() }
+  }
+
+  it('waits for an answer however late when no time limit is set', async () => {
+    vi.useFakeTimers()
+    const network = slowNetwork()
+    const result = client.get('/envelope/0')
+    await vi.advanceTimersByTimeAsync(120_000)
+    network.answer()
+    expect(await result).toMatchObject({ code: resCode.success, res: 'late' })
+  })
+
+  it('gives up after the configured time limit, as a call without an answer', async () => {
+    vi.useFakeTimers()
+    client.setConfig({ timeout: 5000 })
+    slowNetwork()
+    let outcome: unknown = 'pending'
+    void client.get('/envelope/0').then((result) => (outcome = result))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toMatchObject({ code: resCode.unknown, msg: '系统错误，请稍后再试' })
   })
 })

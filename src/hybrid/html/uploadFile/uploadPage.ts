@@ -1,11 +1,12 @@
 // The upload page's rules and calls: which chosen files it takes, how it describes them, its
 // messages to the host ("callback?retype=..." addresses), the credentials call with its own request
 // client, and the upload of one file.
-import axios, { type AxiosInstance } from 'axios'
+import ky, { type KyInstance } from 'ky'
 import { environmentConfig } from '@/environment/main'
 import { isOk } from '@/utils/api/endpoint'
 import type { UploadCredentials } from '@/utils/api/file/types'
 import { makeFileKey } from '@/utils/file/fileKey'
+import { ACCEPT, answerOf } from '@/utils/request/wire'
 import {
   cleanObjectName,
   objectKey,
@@ -85,9 +86,16 @@ export function readCallbackAddress(address: string): { retype: string; files?: 
   }
 }
 
-/** The page's own request client: the app's client would add its toasts and sign-out handling. */
-export function createPageClient(): AxiosInstance {
-  return axios.create({ timeout: UPLOAD_TIMEOUT_MS })
+/**
+ * The page's own request client: the app's client would add its toasts and sign-out handling. An
+ * answer with an error status rejects, and nothing is tried again.
+ */
+export function createPageClient(): KyInstance {
+  return ky.create({
+    timeout: UPLOAD_TIMEOUT_MS,
+    retry: 0,
+    headers: { Accept: ACCEPT },
+  })
 }
 
 function originOf(address: string): string | undefined {
@@ -107,22 +115,21 @@ export function isBackEndBase(base: string | undefined): boolean {
 
 /** The short-lived storage credentials for one file; rejects when the back end gives none. */
 export async function fetchCredentials(
-  client: AxiosInstance,
+  client: KyInstance,
   appInfo: AppInfo,
   file: Pick<File, 'name' | 'size'>,
 ): Promise<StorageCredentials> {
   const base = appInfo.BASEURL
   if (!isBackEndBase(base)) throw new Error('the endpoint base is not the back end')
-  const answer = await client.post(
-    base + CHECK_UPLOAD_PATH,
-    { fileName: file.name, totalFileSize: file.size },
-    {
+  const answer = await answerOf(
+    client.post(base + CHECK_UPLOAD_PATH, {
+      json: { fileName: file.name, totalFileSize: file.size },
       headers: {
         'Content-Type': 'application/json;charset=UTF-8',
         cropid: appInfo.CORPID ?? '',
         token: appInfo.TOKEN ?? '',
       },
-    },
+    }),
   )
   const envelope: unknown = answer.data
   const granted = isOk<UploadCredentials>(envelope) ? envelope.data?.ossTokenResModel : undefined
@@ -137,7 +144,7 @@ export async function fetchCredentials(
 
 /** Uploads one chosen file under the user's folder and gives the record that "callback" carries. */
 export async function uploadChosenFile(
-  client: AxiosInstance,
+  client: KyInstance,
   appInfo: AppInfo,
   file: File,
   chosen: Pick<ChosenFileRecord, 'saveName' | 'fileKey'>,

@@ -1,6 +1,7 @@
 // The kit's own HTTP client. Unlike the app's request layer it never rejects on an answer: every
 // answer, good or bad, resolves to {code, res, msg}, with `code` one of `resCode`.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import ky, { type Options } from 'ky'
+import { ACCEPT, answerOf, queryString, requestParts, type Answer } from '@/utils/request/wire'
 
 export const resCode = {
   unknown: -1,
@@ -59,7 +60,9 @@ export interface KitHttpConfig {
   baseURL?: string
   header?: Record<string, string>
   custom?: KitCustom
+  /** Milliseconds until a call gives up; none when not set (or 0). */
   timeout?: number
+  /** Any other setting of a fetch request (`credentials`, `mode`, ...), passed on as it is. */
   [setting: string]: unknown
 }
 
@@ -72,6 +75,17 @@ interface Envelope {
   code?: unknown
   msg?: unknown
   data?: unknown
+}
+
+/** Sent under the configured headers, as the kit's calls always were. */
+const BASE_HEADERS = { Accept: ACCEPT }
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/** The base and a relative address joined with one "/"; an absolute address is used as it is. */
+function fullAddress(base: string | undefined, url: string): string {
+  if (!base || ABSOLUTE.test(url)) return url
+  return url ? base.replace(/\/?\/$/, '') + '/' + url.replace(/^\/+/, '') : base
 }
 
 function codeOfEnvelope(code: unknown): KitResultCode {
@@ -90,7 +104,7 @@ function codeOfEnvelope(code: unknown): KitResultCode {
   }
 }
 
-function fromAnswer(answer: AxiosResponse): KitResult {
+function fromAnswer(answer: Answer): KitResult {
   const envelope = (answer.data ?? {}) as Envelope
   const code = codeOfEnvelope(envelope.code)
   const msg = typeof envelope.msg === 'string' ? envelope.msg : undefined
@@ -109,8 +123,6 @@ export class KitHttpClient {
     header: { 'Content-Type': 'application/json' },
     custom: {},
   }
-
-  private readonly instance: AxiosInstance = axios.create()
 
   /** Each given setting replaces the client's setting of that name. */
   setConfig(settings: KitHttpConfig = {}): void {
@@ -136,23 +148,31 @@ export class KitHttpClient {
     const headers: Record<string, string> = { ...header, ...options.header }
     if (!settings.notToken && settings.token !== undefined && settings.token !== null)
       headers[settings.tokenKey || 'token'] = String(settings.token)
+    const { headers: sent, json, body } = requestParts(payload.data, BASE_HEADERS, headers)
+    // Failures before the call leaves (a body that is not JSON, a bad address) are the caller's
+    // fault and reject; once it has left, every outcome resolves to a kit result.
+    let left = false
+    let answer: Answer
     try {
-      const answer = await this.instance.request({
-        ...rest,
-        baseURL,
-        timeout,
-        url,
-        method,
-        headers,
-        ...payload,
-      })
-      return fromAnswer(answer) as KitResult<T>
+      answer = await answerOf(
+        ky(fullAddress(baseURL, url), {
+          ...(rest as Options),
+          method,
+          headers: sent,
+          json,
+          body,
+          searchParams: queryString(payload.params) || undefined,
+          timeout: timeout && timeout > 0 ? timeout : false,
+          retry: 0,
+          throwHttpErrors: false,
+          hooks: { beforeRequest: [() => void (left = true)] },
+        }),
+      )
     } catch (error) {
-      // An answer with an error status, or none at all; anything else failed before sending.
-      if (error instanceof AxiosError && (error.response || error.request))
-        return fromStatus(error.response?.status) as KitResult<T>
+      if (left) return fromStatus(undefined) as KitResult<T>
       throw error
     }
+    return (answer.ok ? fromAnswer(answer) : fromStatus(answer.status)) as KitResult<T>
   }
 }
 
