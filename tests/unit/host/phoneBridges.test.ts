@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The host bridges as the phone app sees them: neither client is present, the signing endpoints
 // send what the back end expects, and nothing leaves the phone where nothing should.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { startRecorder, type Recorder } from '../api/recorder'
 import { checkCase, NO_ARG, SIGNED_IN, type EndpointCase, type ModuleTable } from '../api/endpointCases'
 
@@ -29,7 +29,7 @@ beforeAll(async () => {
 })
 afterAll(() => recorder.close())
 
-let fetchSpy: ReturnType<typeof vi.fn>
+let fetchSpy: Mock<(input: Request | string | URL, init?: RequestInit) => Promise<Response>>
 beforeEach(() => {
   store.commit('user/setUserInfo', { ...SIGNED_IN })
   // Nothing may leave for another host; the app's own calls go to the test recorder.
