@@ -1,4 +1,4 @@
-import { markRaw, reactive, type App } from 'vue'
+import { markRaw, reactive, shallowReactive, type App } from 'vue'
 import { languageOf, store } from '@/store'
 import { getLaunchFacts } from '@/platform/system'
 import { languageList, languageOfCode, type LanguageType } from './languages'
@@ -16,13 +16,20 @@ export type TextAt<P extends TextPath> = P extends TextLeafPath ? string : TextT
 export type TextValue = string | TextTable | TextTree
 export type Values = Record<string, unknown>
 
-// Each tree is a chunk of its own, loaded when a language is first shown: the launch carries the
-// start language's tree alone, and start-up draws the first page once it is there.
-const loaders: Record<LanguageType, () => Promise<{ default: TextTree }>> = {
-  zh_CN: () => import('./zh_CN'),
-  en_US: () => import('./en_US'),
-  zh_TW: () => import('./zh_TW'),
-}
+/** An area of the tree: one top-level table, read by the pages that show its texts. */
+export type TextArea = keyof TextTreeShape
+
+// Each area of each language is a chunk of its own, loaded with the first page that reads it: the
+// launch carries only the areas of the launch road, and a page group's areas load with the group.
+const areaFiles = import.meta.glob<{ default: TextTable }>(['./*/*.ts', '!./*/index.ts'])
+
+const areaFile = (type: LanguageType, area: TextArea) => `./${type}/${area}.ts`
+
+/** Every area, in the order of the simplified-Chinese folder (the shape of every tree). */
+export const TEXT_AREAS: readonly TextArea[] = Object.keys(areaFiles).flatMap((file) => {
+  const found = /^\.\/zh_CN\/(\w+)\.ts$/.exec(file)
+  return found ? [found[1] as TextArea] : []
+})
 
 /** Replaces each {name} by the member `name` of the values; other braces stay as they are. */
 export function fillPlaceholders(text: string, values?: Values): string {
@@ -32,11 +39,19 @@ export function fillPlaceholders(text: string, values?: Values): string {
   )
 }
 
-/** Looks a dotted key path up in a record of language entries; texts are returned exactly as written. */
+/**
+ * Looks a dotted key path up in a record of language entries; texts are returned exactly as written.
+ * Asking `in` first makes a lookup inside a render follow an area that arrives after it.
+ */
 export function lookUp(root: unknown, path: string): TextValue | undefined {
   let node: unknown = root
   for (const key of path.split('.')) {
-    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, key))
+    if (
+      node === null ||
+      typeof node !== 'object' ||
+      !(key in node) ||
+      !Object.prototype.hasOwnProperty.call(node, key)
+    )
       return undefined
     node = (node as Record<string, unknown>)[key]
   }
@@ -45,7 +60,7 @@ export function lookUp(root: unknown, path: string): TextValue | undefined {
 
 export interface I18n {
   locale: LanguageType
-  /** The trees loaded so far; the tree of `locale` is always among them. */
+  /** The areas loaded so far, per language; the areas of the pages shown are always among them. */
   messages: Partial<Record<LanguageType, { locales: TextTree }>>
   /**
    * The text at `path` with its placeholders filled, or the whole table when the path names one.
@@ -54,8 +69,24 @@ export interface I18n {
   t<P extends TextPath>(path: P, values?: Values): TextAt<P>
 }
 
-/** A tree as the lookup keeps it: fixed data, out of the reactive system. */
-const entryOf = (tree: TextTree) => markRaw(Object.freeze({ locales: tree }))
+/**
+ * A language's entry: its areas are added to one table as they arrive, so a tree taken once
+ * (`i18n.t('locales')`) sees the later ones. The table is shallowly reactive: a lookup follows an
+ * area's arrival, while the area tables themselves stay out of the reactive system.
+ */
+const entryOf = (): { locales: TextTree } => markRaw({ locales: shallowReactive<TextTree>({}) })
+
+const missingAreas = new Set<string>()
+
+/** A page that reads an area its group does not load: the test of page texts is there to catch it. */
+function reportMissingArea(type: LanguageType, path: string): void {
+  const area = path.split('.')[1]
+  const entry = i18n.messages[type]
+  if (!area || !TEXT_AREAS.includes(area as TextArea) || (entry && area in entry.locales)) return
+  if (missingAreas.has(`${type}.${area}`)) return
+  missingAreas.add(`${type}.${area}`)
+  console.error(`text area "${area}" of ${type} is not loaded: its page group does not list it`, path)
+}
 
 /**
  * The one localisation object of the app; its `locale` is reactive, so looked-up texts follow a switch.
@@ -66,53 +97,99 @@ export const i18n: I18n = reactive({
   messages: {},
   t(path: string, values?: Values) {
     const found = lookUp(i18n.messages[i18n.locale], path)
-    if (found === undefined) return path
+    if (found === undefined) {
+      if (import.meta.env.DEV) reportMissingArea(i18n.locale, path)
+      return path
+    }
     return typeof found === 'string' ? fillPlaceholders(found, values) : found
   },
 }) as I18n
 
-const loading = new Map<LanguageType, Promise<void>>()
+const loading = new Map<string, Promise<void>>()
 
-/** True when the language's tree is there to be looked up. */
-export function isLanguageLoaded(type: LanguageType): boolean {
-  return i18n.messages[type] !== undefined
+/** True when every one of the areas is there to be looked up in the language. */
+export function hasAreas(type: LanguageType, areas: Iterable<TextArea>): boolean {
+  const entry = i18n.messages[type]
+  if (!entry) return false
+  for (const area of areas) if (!Object.prototype.hasOwnProperty.call(entry.locales, area)) return false
+  return true
 }
 
-/** Loads a language's tree once; a failed load can be tried again. */
-export function loadLanguage(type: LanguageType): Promise<void> {
-  if (isLanguageLoaded(type)) return Promise.resolve()
-  const load = loaders[type]
-  if (!load) return Promise.reject(new Error(`no text tree for ${type}`))
-  let pending = loading.get(type)
+function loadArea(type: LanguageType, area: TextArea): Promise<void> {
+  if (hasAreas(type, [area])) return Promise.resolve()
+  const load = areaFiles[areaFile(type, area)]
+  if (!load) return Promise.reject(new Error(`no text area ${area} for ${type}`))
+  const key = `${type}/${area}`
+  let pending = loading.get(key)
   if (!pending) {
     pending = load().then(
       (module) => {
-        i18n.messages[type] = entryOf(module.default)
-        loading.delete(type)
+        const entry = (i18n.messages[type] ??= entryOf())
+        entry.locales[area] = markRaw(module.default)
+        loading.delete(key)
       },
       (error: unknown) => {
-        loading.delete(type)
+        loading.delete(key)
         throw error
       },
     )
-    loading.set(type, pending)
+    loading.set(key, pending)
   }
   return pending
 }
 
+/** Loads the areas of a language (the current one unless named) once each; a failed load can be tried again. */
+export function loadAreas(areas: Iterable<TextArea>, type: LanguageType = i18n.locale): Promise<void> {
+  const wanted = [...new Set(areas)]
+  if (hasAreas(type, wanted)) return Promise.resolve()
+  return Promise.all(wanted.map((area) => loadArea(type, area))).then(() => undefined)
+}
+
 /**
- * Shows a language once its tree is there. A tree that cannot be had leaves the language shown, or,
- * before any tree is there, falls back to the first language.
+ * Loads the areas in the language shown. When the language changes meanwhile (a switch that did not
+ * know of this page yet), they are loaded in the new one as well before this settles.
+ */
+export async function loadShownAreas(areas: readonly TextArea[]): Promise<void> {
+  let type: LanguageType
+  do {
+    type = i18n.locale
+    await loadAreas(areas, type)
+  } while (type !== i18n.locale)
+}
+
+/** Loads a language's whole tree, for code that shows the app's parts outside its pages. */
+export function loadLanguage(type: LanguageType): Promise<void> {
+  if (!languageList.some((item) => item.type === type))
+    return Promise.reject(new Error(`no text tree for ${type}`))
+  return loadAreas(TEXT_AREAS, type)
+}
+
+let areasInView: () => Iterable<TextArea> = () => TEXT_AREAS
+
+/**
+ * Tells the texts which areas the screen shows now: the router names those of the launch road and
+ * of the pages on its stack. Without a router (a part of the app shown on its own) that is every area.
+ */
+export function setAreasInView(areas: () => Iterable<TextArea>): void {
+  areasInView = areas
+}
+
+/**
+ * Shows a language once the areas in view are there. Areas that cannot be had leave the language
+ * shown, or, before it has them, fall back to the first language.
  */
 async function showLanguage(type: LanguageType): Promise<LanguageType> {
+  const areas = [...areasInView()]
   try {
-    await loadLanguage(type)
+    await loadAreas(areas, type)
     i18n.locale = type
   } catch (error) {
     console.error('loadLanguage', type, error)
     const fallback = languageList[0].type
-    if (!isLanguageLoaded(i18n.locale) && type !== fallback) {
-      await loadLanguage(fallback).catch((failed: unknown) => console.error('loadLanguage', fallback, failed))
+    if (!hasAreas(i18n.locale, areas) && type !== fallback) {
+      await loadAreas(areas, fallback).catch((failed: unknown) =>
+        console.error('loadLanguage', fallback, failed),
+      )
       i18n.locale = fallback
     }
   }
@@ -121,7 +198,7 @@ async function showLanguage(type: LanguageType): Promise<LanguageType> {
 
 /**
  * Takes the start language from the store (the restored user record's, else the phone's); start-up
- * draws the first page once it is there.
+ * draws the first page once the areas in view (before the first page: the launch road's) are there.
  */
 export function startLanguage(): Promise<LanguageType> {
   const user = store.getters.userInfoData
@@ -141,15 +218,16 @@ export function setLanguageFromLogin(record: { language?: unknown } | undefined)
 }
 
 /**
- * The user picks a language: once its tree is there the texts change at once, then the choice is
- * recorded in the user record (as its code) and the returned promise settles. A tree that cannot be
- * loaded rejects and changes nothing.
+ * The user picks a language: once the areas in view are there in it the texts change at once, then
+ * the choice is recorded in the user record (as its code) and the returned promise settles. Areas
+ * that cannot be loaded reject and change nothing.
  */
 export async function switchLanguage(type: LanguageType): Promise<void> {
   const entry = languageList.find((item) => item.type === type)
   if (!entry) return
-  // A tree already there switches before the first wait, so the texts change at once.
-  if (!isLanguageLoaded(entry.type)) await loadLanguage(entry.type)
+  const areas = [...areasInView()]
+  // Areas already there switch before the first wait, so the texts change at once.
+  if (!hasAreas(entry.type, areas)) await loadAreas(areas, entry.type)
   i18n.locale = entry.type
   await store.dispatch('user/setUserLanguage', Number(entry.code))
 }

@@ -1,8 +1,10 @@
 import type { Component } from 'vue'
 import { createRouter, setActiveRouter, type RouteRecord } from '@/platform/navigation'
 import { store } from '@/store'
+import { loadAreas, loadShownAreas, setAreasInView, type TextArea } from '@/locale/i18n'
+import { afterLaunchRoad } from '@/pages/index/launchRoad'
 import pageLoaders from 'virtual:page-loaders'
-import { appConfig, globalStyle, pageList, preloadRule } from './pageConfig'
+import { appConfig, globalStyle, launchRoad, mainGroupAreas, pageList, preloadRule } from './pageConfig'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -14,6 +16,29 @@ function loaderFor(fullPath: string): Loader {
 
 export const ENTRY_PAGE = '/' + appConfig.entryPagePath
 
+const ROAD_PAGES: ReadonlySet<string> = new Set(['/', ...launchRoad.pages.map((path) => '/' + path)])
+const groupAreas = new Map<string, readonly TextArea[]>(pageList().map((page) => [page.group, page.areas]))
+const pageAreas = new Map<string, readonly TextArea[]>(pageList().map((page) => [page.fullPath, page.areas]))
+
+// Until the road is drawn its pages show the road's texts alone; the rest of the main group's
+// follow then, so that a tab or a popup of the main page finds them.
+let roadDrawn = false
+afterLaunchRoad(() => {
+  roadDrawn = true
+  void loadAreas(mainGroupAreas).catch((error: unknown) => console.error('loadAreas', error))
+})
+
+/** The text areas that a page needs on screen: its group's, or the road's on the launch road. */
+export function textAreasOf(path: string): readonly TextArea[] {
+  if (ROAD_PAGES.has(path)) return roadDrawn ? mainGroupAreas : launchRoad.areas
+  return pageAreas.get(path) ?? launchRoad.areas
+}
+
+/** A page's module together with its texts in the language shown: it is drawn once both are there. */
+function withTexts(fullPath: string, load: Loader): Loader {
+  return () => Promise.all([load(), loadShownAreas(textAreasOf(fullPath))]).then(([module]) => module)
+}
+
 /** The route list: the entry page with the alias "/" first, then every page in page-list order. */
 export const routes: RouteRecord[] = [
   {
@@ -21,14 +46,14 @@ export const routes: RouteRecord[] = [
     alias: '/',
     meta: {},
     style: { navigationBarBackgroundColor: globalStyle.navigationBarBackgroundColor },
-    load: loaderFor(ENTRY_PAGE),
+    load: withTexts(ENTRY_PAGE, loaderFor(ENTRY_PAGE)),
   },
   ...pageList().map((page) => ({
     path: page.fullPath,
     meta: { ...(page.meta ?? {}) },
     noProtect: page.noProtect === true,
     style: { navigationBarBackgroundColor: globalStyle.navigationBarBackgroundColor, ...page.style },
-    load: loaderFor(page.fullPath),
+    load: withTexts(page.fullPath, loaderFor(page.fullPath)),
   })),
 ]
 
@@ -38,6 +63,10 @@ export const OPEN_BEFORE_SIGN_IN = new Set([ENTRY_PAGE, '/', '/pages/home/kaLogi
 export const router = createRouter({ routes })
 setActiveRouter(router)
 
+// What a language switch or a sign-in loads before the texts change: the road's areas, which the
+// app's frame reads on every page, and those of every page on the stack.
+setAreasInView(() => [...launchRoad.areas, ...router.stack.flatMap((entry) => textAreasOf(entry.route.path))])
+
 // A page that needs a signed-in user opens the sign-in start instead while nobody is signed in.
 router.beforeEach((to) => {
   const record = router.resolve(to.path)
@@ -46,10 +75,11 @@ router.beforeEach((to) => {
   return { path: ENTRY_PAGE }
 })
 
-/** Loads the groups that the page opening now has them loaded ahead. */
+/** Loads the groups, with their texts, that the page opening now has them loaded ahead. */
 export function preloadFor(path: string): void {
   const rule = (preloadRule as Record<string, { packages: string[] }>)[path.replace(/^\//, '')]
   if (!rule) return
+  for (const group of rule.packages) void loadAreas(groupAreas.get(group) ?? []).catch(() => undefined)
   for (const page of pageList()) if (rule.packages.includes(page.group)) void loaderFor(page.fullPath)()
 }
 

@@ -9,6 +9,9 @@ import type { TextTreeShape } from '../locale/zh_CN'
 /** Key path below `locales` of a text: a page title must name one. */
 export type TitleKey = LeafPath<TextTreeShape>
 
+/** An area of the text trees (one top-level table), a chunk of its own per language. */
+export type TextAreaName = keyof TextTreeShape
+
 /** One page of the app: its path (relative, no leading "/"), title key and window settings. */
 export interface PageDef {
   readonly path: string
@@ -21,6 +24,11 @@ export interface PageDef {
 
 export interface PageGroup {
   readonly root: string
+  /**
+   * The text areas that the group's pages and what they import read, titles included: they load
+   * with the group, before its first page is drawn (a test reads them off the sources).
+   */
+  readonly areas: readonly TextAreaName[]
   readonly pages: readonly PageDef[]
 }
 
@@ -62,13 +70,56 @@ export const mainGroup = [
   },
 ] as const satisfies readonly PageDef[]
 
+type MainPath = (typeof mainGroup)[number]['path']
+
+/**
+ * The text areas of the main group. Its pages on the launch road are drawn with the road's areas
+ * alone; the others load once the road is drawn, and before any other page of the group.
+ */
+export const mainGroupAreas = [
+  'approve',
+  'common',
+  'dynamic',
+  'filterComponent',
+  'message',
+  'project',
+  'report',
+  'statistical',
+  'task',
+  'taskDetail',
+  'todo',
+  'unSupport',
+] as const satisfies readonly TextAreaName[]
+
+/**
+ * The launch road: the launch page, the sign-in pages it may open instead, and the main page. Until
+ * the road is drawn the app carries only the text areas that the app's frame, these pages, the main
+ * page's tab bar and its to-do tab read.
+ */
+export const launchRoad = {
+  pages: ['pages/home/home', 'pages/home/kaLogin', 'pages/home/devLogin', 'pages/index/index'],
+  areas: [
+    'common',
+    'filterComponent',
+    'message',
+    'project',
+    'report',
+    'statistical',
+    'task',
+    'taskDetail',
+    'todo',
+  ],
+} as const satisfies { pages: readonly MainPath[]; areas: readonly TextAreaName[] }
+
 export const pageGroups = [
   {
     root: 'pagesCommon',
+    areas: ['common'],
     pages: [{ path: 'notice/index' }, { path: 'notice/noticeDetail' }],
   },
   {
     root: 'pagesTask',
+    areas: ['approve', 'common', 'message', 'project', 'report', 'task', 'taskDetail', 'todo'],
     pages: [
       { path: 'createTask', title: 'project.detailPage.createTask' },
       { path: 'editTask', title: 'common.taskTitle', meta: { customizeShare: true } },
@@ -95,6 +146,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesProjeck',
+    areas: ['approve', 'common', 'project', 'taskDetail', 'version'],
     pages: withStyle(noRefresh, [
       { path: 'createProject/index', title: 'project.detailPage.createPro' },
       { path: 'projectList/projectList', title: 'common.theme' },
@@ -138,6 +190,17 @@ export const pageGroups = [
   },
   {
     root: 'components',
+    areas: [
+      'common',
+      'filterComponent',
+      'message',
+      'mine',
+      'project',
+      'report',
+      'task',
+      'taskDetail',
+      'todo',
+    ],
     pages: [
       { path: 'businessComponent/choosingStaff/index', title: 'taskDetail.addPeople' },
       { path: 'businessComponent/projectTaskType/index', title: 'common.theme' },
@@ -163,6 +226,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesLabelManagement',
+    areas: ['common', 'mine'],
     pages: [
       { path: 'index', title: 'mine.moreAndVerison.labelManagement' },
       { path: 'createLabelGroup', title: 'mine.tagsManage.createTitile1', style: resize },
@@ -171,6 +235,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesMyPersonal',
+    areas: ['common', 'mine', 'task'],
     pages: [
       { path: 'index', title: 'task.mine' },
       { path: 'updateLog', title: 'mine.moreAndVerison.updateLog' },
@@ -184,10 +249,12 @@ export const pageGroups = [
   },
   {
     root: 'pagesRecycleBin',
+    areas: ['common', 'mine'],
     pages: [{ path: 'index', title: 'mine.moreAndVerison.recycleBin' }],
   },
   {
     root: 'pagesReport',
+    areas: ['common', 'filterComponent'],
     pages: [
       { path: 'index', title: 'common.report' },
       { path: 'pagesReportDetail/pagesReportDetail', title: 'common.theme' },
@@ -201,6 +268,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesCalendar',
+    areas: ['common'],
     pages: [{ path: 'index' }],
   },
 ] as const satisfies readonly PageGroup[]
@@ -245,17 +313,26 @@ export const pageConfig = {
   condition: { list: [{}] },
 }
 
+/** A page of the registry with its path, its group's root ("pages" for the main group) and its group's text areas. */
+export type ListedPage = PageDef & { fullPath: PagePath; group: string; areas: readonly TextAreaName[] }
+
 /** Every page path with its leading "/", in page-list order. */
-export function pageList(): Array<PageDef & { fullPath: PagePath; group: string }> {
+export function pageList(): ListedPage[] {
   const main: readonly PageDef[] = mainGroup
   const groups: readonly PageGroup[] = pageGroups
   return [
-    ...main.map((page) => ({ ...page, fullPath: ('/' + page.path) as PagePath, group: 'pages' })),
+    ...main.map((page) => ({
+      ...page,
+      fullPath: ('/' + page.path) as PagePath,
+      group: 'pages',
+      areas: mainGroupAreas,
+    })),
     ...groups.flatMap((group) =>
       group.pages.map((page) => ({
         ...page,
         fullPath: `/${group.root}/${page.path}` as PagePath,
         group: group.root,
+        areas: group.areas,
       })),
     ),
   ]
