@@ -34,5 +34,6 @@ export const defaults: EnvironmentConfig = {
   OSS_DOMAIN_UPLOAD_URL: 'https://zelqor-upload.oss.example.com/',
   ENVIRONMENT: 'production',
   dingPcZelUrl: 'https://zelqor-ding.example.com/pc/',
+  recycleBinKeepDays: 30,
   ...productionDingTalk,
 }

@@ -19,6 +19,8 @@ export interface EnvironmentConfig {
   qvAppId?: string
   qvAuthRedirectUrl?: string
   devLoginPassword?: string
+  /** How many days the recycle bin keeps a deleted task (the delete confirmation says so). */
+  recycleBinKeepDays?: number
 }
 
 export type EnvironmentFile = Partial<EnvironmentConfig> & { ENVIRONMENT: string }
