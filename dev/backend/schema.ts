@@ -56,6 +56,13 @@ export interface Inventory {
   sort: number
 }
 
+/** A role of a project's own and the people who hold it. */
+export interface ProjectRole {
+  id: string
+  name: string
+  userIds: string[]
+}
+
 export interface Project {
   id: string
   name: string
@@ -72,6 +79,8 @@ export interface Project {
   updateDate: string
   labelIds: string[]
   inventories: Inventory[]
+  /** Roles of the project's own beside the built-in ones; none when absent. */
+  ownRoles?: ProjectRole[]
 }
 
 export interface Task {
@@ -82,8 +91,18 @@ export interface Task {
   inventoryId: string | null
   parentId: string | null
   createUserId: string
+  /** "0" a user answers for the task, "1" a role of its project, "2" an outside party (outsourced). */
+  responseType: '0' | '1' | '2'
+  /** The responsible user (kinds "0" and "2"). */
   responseUserId: string | null
-  confirmerUserId: string | null
+  /** The responsible role of the task's project (kind "1"). */
+  responseRoleId: string | null
+  /** Every confirmer, in confirmation order. */
+  confirmerIds: string[]
+  /** 2 one after another in list order, 0 all of them, 1 any one of them. */
+  confirmerType: 0 | 1 | 2
+  /** The confirmers who have confirmed the completion waiting now. */
+  signedConfirmerIds: string[]
   followerIds: string[]
   planBeginTime: string
   planEndTime: string
@@ -93,6 +112,11 @@ export interface Task {
   privateTask: 0 | 1
   /** "1" when the task must be marked started before it can be completed. */
   taskBeginConfig: '0' | '1'
+  taskTypeId: string
+  /** Check items are switched off for the task. */
+  hiddenCheckItem: boolean
+  /** Permission keys the project withholds on this task from everybody but its admins. */
+  withheldRights: string[]
   labelIds: string[]
   description: string
   createDate: string

@@ -4,6 +4,7 @@ import { dayAt, earlierToday } from './clock.ts'
 import { pickerProjects } from './model/pickerProjects.ts'
 import { seedTaskTrees } from './model/taskTreeSeed.ts'
 import { seedTaskTab } from './model/taskTabSeeds.ts'
+import { seedTaskDetail } from './model/taskDetailSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -159,7 +160,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3001',
       createUserId: 'u1002',
       responseUserId: 'u1001',
-      confirmerUserId: 'u1002',
+      confirmerIds: ['u1002'],
       planBeginTime: at(-3, 9),
       planEndTime: at(0, 18),
       realityBeginTime: at(-3, 9, 30),
@@ -187,7 +188,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3002',
       createUserId: 'u1002',
       responseUserId: 'u1003',
-      confirmerUserId: 'u1002',
+      confirmerIds: ['u1002'],
       planBeginTime: at(-5, 9),
       planEndTime: at(12, 18),
       realityBeginTime: at(-5, 14),
@@ -201,7 +202,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3002',
       createUserId: 'u1002',
       responseUserId: 'u1001',
-      confirmerUserId: 'u1002',
+      confirmerIds: ['u1002'],
       planBeginTime: at(-10, 9),
       planEndTime: at(-2, 18),
       realityBeginTime: at(-9, 10),
@@ -215,7 +216,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3002',
       createUserId: 'u1004',
       responseUserId: 'u1003',
-      confirmerUserId: 'u1004',
+      confirmerIds: ['u1004'],
       planBeginTime: at(-6, 9),
       planEndTime: at(-1, 18),
       realityBeginTime: at(-6, 11),
@@ -229,7 +230,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3001',
       createUserId: 'u1001',
       responseUserId: 'u1005',
-      confirmerUserId: 'u1001',
+      confirmerIds: ['u1001'],
       planBeginTime: at(-8, 9),
       planEndTime: at(1, 18),
       realityBeginTime: at(-8, 10),
@@ -243,7 +244,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3003',
       createUserId: 'u1002',
       responseUserId: 'u1004',
-      confirmerUserId: 'u1002',
+      confirmerIds: ['u1002'],
       planBeginTime: at(-4, 9),
       planEndTime: at(2, 18),
       realityBeginTime: at(-4, 9, 30),
@@ -268,7 +269,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3002',
       createUserId: 'u1002',
       responseUserId: 'u1001',
-      confirmerUserId: 'u1002',
+      confirmerIds: ['u1002'],
       planBeginTime: at(2, 9),
       planEndTime: at(20, 18),
       taskBeginConfig: '1',
@@ -306,7 +307,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3011',
       createUserId: 'u1006',
       responseUserId: 'u1006',
-      confirmerUserId: 'u1006',
+      confirmerIds: ['u1006'],
       planBeginTime: at(-1, 9),
       planEndTime: at(5, 18),
       realityBeginTime: at(-1, 9),
@@ -320,7 +321,7 @@ export function createSeed(now: Date = new Date()): Db {
       inventoryId: 'i3012',
       createUserId: 'u1006',
       responseUserId: 'u1001',
-      confirmerUserId: 'u1006',
+      confirmerIds: ['u1006'],
       planBeginTime: at(-7, 9),
       planEndTime: at(-3, 18),
       realityBeginTime: at(-7, 10),
@@ -432,6 +433,7 @@ export function createSeed(now: Date = new Date()): Db {
 
   seedTaskTrees(now, projects, tasks)
   seedTaskTab(now, projects, tasks)
+  seedTaskDetail(now, projects, tasks)
 
   const approvals: Approval[] = [
     {

@@ -116,7 +116,9 @@ const record = (def: CustomFieldDef, value: unknown) => ({ ...def, optionList: [
 export function customFieldsOf(db: Db, task: Task | undefined): Record<string, unknown>[] {
   if (!task || !carriesFields(db, task.projectId)) return []
   const values = valuesOf(db).get(task.id) ?? {}
-  return CUSTOM_FIELDS.map((def) => record(def, values[def.fieldName] ?? emptyValue(def.type)))
+  return fieldsOfType(task.taskTypeId).map((def) =>
+    record(def, values[def.fieldName] ?? emptyValue(def.type)),
+  )
 }
 
 /** The custom fields of the creation form for a project, empty. */
@@ -125,9 +127,15 @@ export function creationFieldsOf(db: Db, projectId: unknown): Record<string, unk
   return CUSTOM_FIELDS.map((def) => record(def, emptyValue(def.type)))
 }
 
+/** The custom fields that a task of this type carries (a type the table does not know carries all). */
+const fieldsOfType = (typeId: string): readonly CustomFieldDef[] => {
+  const ids = FIELDS_OF_TYPE[typeId]
+  return ids ? CUSTOM_FIELDS.filter((f) => ids.includes(f.id)) : CUSTOM_FIELDS
+}
+
 /** Keeps the value of a custom field; other fields are not custom and are left to the caller. */
 export function saveCustomField(db: Db, task: Task, field: Record<string, unknown>): boolean {
-  const def = CUSTOM_FIELDS.find((f) => f.fieldName === field.fieldName)
+  const def = fieldsOfType(task.taskTypeId).find((f) => f.fieldName === field.fieldName)
   if (!def || !carriesFields(db, task.projectId)) return false
   const all = valuesOf(db)
   all.set(task.id, { ...all.get(task.id), [def.fieldName]: field.value ?? emptyValue(def.type) })

@@ -8,6 +8,7 @@ import { findProject } from '../lookups.ts'
 import type { Db } from '../schema.ts'
 import { fileState, type FileRecord } from './files.ts'
 import { pickerProjectId } from './pickerProjects.ts'
+import { participants } from './taskPeople.ts'
 import { userModel } from './users.ts'
 
 /** Kinds of entry, as the feed's filter names them: task lists, roles, announcements, project, task, discussion, milestones. */
@@ -539,9 +540,7 @@ export function entryRecord(
   // An entry of a seeded task is as private as the task, and open to the people on it.
   const task = db.tasks.find((t) => t.id === entry.taskinfoId)
   const privateTask = task ? task.privateTask : entry.privateTask
-  const participants = task
-    ? [task.createUserId, task.responseUserId, task.confirmerUserId, ...task.followerIds]
-    : entry.participants
+  const people = task ? participants(task) : entry.participants
   return {
     id: entry.id,
     title: entry.title,
@@ -555,7 +554,7 @@ export function entryRecord(
     taskinfoName: entry.taskinfoName,
     type: entry.kind,
     privateTask,
-    privateTaskAuth: privateTask === 0 && !participants.includes(userId) ? 1 : 0,
+    privateTaskAuth: privateTask === 0 && !people.includes(userId) ? 1 : 0,
     fileList: entry.fileIds.flatMap((id) => {
       const found = feed.files.find((f) => f.id === id)
       return found ? [{ ...found }] : []

@@ -6,6 +6,7 @@ import { findUser } from '../lookups.ts'
 import type { Db } from '../schema.ts'
 import { settleUnreadNotices } from './mainPage.ts'
 import type { Extras } from './extraRecords.ts'
+import { seedTaskDetailExtras } from './taskDetailSeed.ts'
 
 const extrasByDb = new WeakMap<Db, Extras>()
 
@@ -81,6 +82,7 @@ function seedExtras(db: Db): Extras {
       config: 'hour',
     })
   }
+  seedTaskDetailExtras(x, base)
   // one notice per open task of each responsible user, the newest unread
   for (const task of db.tasks) {
     if (!task.responseUserId || !['0', '7', '10'].includes(task.stateName)) continue

@@ -109,7 +109,7 @@ export function projectExtra(db: Db, project: Project): ProjectExtra {
               },
             ]
           : [],
-      roles: [],
+      roles: (project.ownRoles ?? []).map((r) => ({ ...r, roleType: '04', userIds: [...r.userIds] })),
       taskTypeIds: ['tt01', 'tt02'],
       fieldValues: index === 0 ? { pf01: '砚舟科技', pf02: 'A' } : {},
       prefType: {

@@ -10,7 +10,8 @@ export interface Deleted {
 }
 
 export interface RecycleBin {
-  tasks: Array<Task & Deleted>
+  /** Deleted tasks, each with the sub-tasks (at every level) that went with it. */
+  tasks: Array<Task & Deleted & { subTasks?: Task[] }>
   inventories: Array<Inventory & Deleted>
   /** Deleted projects that are not in the seed's list (those carry `delFlag` "1" there). */
   projects: Array<Project & Deleted>

@@ -25,7 +25,7 @@ function inMenu(task: Task, menu: string, tab: string, userId: string, nowText: 
     case 'myTask':
       switch (tab) {
         case 'myConfirmed':
-          return task.confirmerUserId === userId
+          return task.confirmerIds.includes(userId)
         case 'myAssigned':
           return (
             task.createUserId === userId && task.responseUserId !== null && task.responseUserId !== userId

@@ -69,7 +69,7 @@ export function seedTaskTab(now: Date, projects: Project[], tasks: Task[]): void
         projectId: SIXTEEN_PROJECT_ID,
         inventoryId: `${SIXTEEN_PROJECT_ID}-i1`,
         responseUserId: TASK_TAB_USER,
-        confirmerUserId: i % 3 === 0 ? TASK_TAB_USER : null,
+        confirmerIds: i % 3 === 0 ? [TASK_TAB_USER] : [],
         followerIds: i % 4 === 0 ? [TASK_TAB_USER] : [],
         planBeginTime: at(i - 8, 9),
         planEndTime: at(i - 6, 18),

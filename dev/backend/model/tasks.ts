@@ -1,24 +1,38 @@
-// Tasks as the task pages read them: who may see and change one, its rows, form fields and work-hour
-// totals, and the state an open task returns to.
+// Tasks as the task pages read them: who may see and change one, who answers for it, its rows, form
+// fields and work-hour totals, and the state an open task returns to.
 import { findProject } from '../lookups.ts'
-import type { Db, Task, TaskState } from '../schema.ts'
+import type { Db, Project, Task, TaskState } from '../schema.ts'
 import type { Reply } from '../http.ts'
-import { bodyOf, fail, me, now, text, type ApiContext } from '../routes/kit.ts'
+import { bodyOf, fail, me, now, perDb, text, type ApiContext } from '../routes/kit.ts'
 import { customFieldsOf } from './customFields.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
-import { STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './projects.ts'
+import { roleRecord, rolesOf, STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './projects.ts'
+import { participants } from './taskPeople.ts'
 import { userCardOf } from './users.ts'
 
-export const participants = (task: Task): string[] =>
-  [task.createUserId, task.responseUserId, task.confirmerUserId, ...task.followerIds].filter(
-    (id): id is string => Boolean(id),
-  )
+/** The project's founder and admins. */
+export const administers = (project: Project | undefined, userId: string): boolean =>
+  Boolean(project && (project.founderId === userId || project.adminIds.includes(userId)))
 
-/** A task is seen by everybody unless private (0), then by its participants and project admins. */
+/** The responsible role of a task answered for by a role of its project, with the people holding it. */
+export function responsibleRole(db: Db, task: Task) {
+  const project = findProject(db, task.projectId)
+  if (task.responseType !== '1' || !project || !task.responseRoleId) return undefined
+  return rolesOf(db, project).find((r) => r.id === task.responseRoleId)
+}
+
+/** The people who hold the task's responsible role (none unless a role answers for it). */
+export const roleHolders = (db: Db, task: Task): string[] => responsibleRole(db, task)?.userIds ?? []
+
+/** The responsible user, or a holder of the responsible role. */
+export const answersFor = (db: Db, task: Task, userId: string): boolean =>
+  task.responseUserId === userId || roleHolders(db, task).includes(userId)
+
+/** A task is seen by everybody unless private (0), then by the people on it and its project's admins. */
 export function canSee(db: Db, task: Task, userId: string): boolean {
   if (task.privateTask === 1 || participants(task).includes(userId)) return true
-  return findProject(db, task.projectId)?.adminIds.includes(userId) ?? false
+  return roleHolders(db, task).includes(userId) || administers(findProject(db, task.projectId), userId)
 }
 
 export const findTask = (db: Db, id: unknown): Task | undefined => db.tasks.find((t) => t.id === text(id))
@@ -45,15 +59,21 @@ const RIGHTS = [
   'task_unmark_milestone',
 ]
 
-/** The creator, the responsible user and the project's admins hold every right; members may create. */
+/**
+ * The creator, the people who answer for the task and the project's admins hold every right;
+ * members may create. A right the task withholds is withheld from all but the admins.
+ */
 export function rights(db: Db, task: Task, userId: string): Record<string, boolean> {
   const project = findProject(db, task.projectId)
-  const full =
-    task.createUserId === userId ||
-    task.responseUserId === userId ||
-    Boolean(project?.adminIds.includes(userId))
+  const admin = administers(project, userId)
+  const full = admin || task.createUserId === userId || answersFor(db, task, userId)
   const member = !project || project.memberIds.includes(userId)
-  return Object.fromEntries(RIGHTS.map((key) => [key, full || (key === 'task_create' && member)]))
+  return Object.fromEntries(
+    RIGHTS.map((key) => [
+      key,
+      (full || (key === 'task_create' && member)) && (admin || !task.withheldRights.includes(key)),
+    ]),
+  )
 }
 
 export function totals(db: Db, taskId: string, userId?: string) {
@@ -109,34 +129,54 @@ export function taskRow(db: Db, task: Task, userId: string): Record<string, unkn
   }
 }
 
+/** The values of the system fields that only the form keeps (estimated hours, performance), by task id. */
+export const formValues = perDb(() => new Map<string, Record<string, string>>())
+
+/** What the responsible row shows: the user, or the role with its people, marked with the kind. */
+function responsibleValue(db: Db, task: Task): Record<string, unknown> | null {
+  const role = responsibleRole(db, task)
+  if (role) return { ...roleRecord(db, role), responseType: 1 }
+  const user = userCardOf(db, task.responseUserId)
+  return user ? { ...user, responseType: Number(task.responseType) } : null
+}
+
+/** The fields of the task form, system fields first, then the custom fields of the task's type. */
 export function fieldList(db: Db, task: Task | undefined): Record<string, unknown>[] {
-  const field = (fieldName: string, name: string, value: unknown) => ({
+  const field = (fieldName: string, name: string, type: string, value: unknown, isOpen = '0') => ({
     id: `sf_${fieldName}`,
     fieldName,
     name,
-    type: '',
+    type,
     value,
     isRequired: fieldName === 'user_response' ? '1' : '',
-    isOpen: '0',
+    isOpen,
     optionList: [],
     explain: '',
   })
+  const kept = (task && formValues(db).get(task.id)) || {}
   return [
-    field('user_response', '负责人', task ? userCardOf(db, task.responseUserId) : null),
-    field('user_flow', '确认人', task?.confirmerUserId ? [userCardOf(db, task.confirmerUserId)] : []),
-    field('plan_time', '计划时间', {
+    field('user_response', '负责人', '7', task ? responsibleValue(db, task) : null),
+    field(
+      'user_flow',
+      '确认人',
+      '8',
+      task ? task.confirmerIds.map((id) => userCardOf(db, id)).filter(Boolean) : [],
+    ),
+    field('plan_time', '计划时间', '5', {
       planBeginTime: task?.planBeginTime ?? '',
       planEndTime: task?.planEndTime ?? '',
       scheduleDay: '',
     }),
-    field('labels', '标签', task ? labelsOf(db, task.labelIds) : []),
-    field('description', '描述', {
+    field('labels', '任务标签', '9', task ? labelsOf(db, task.labelIds) : []),
+    field('description', '任务描述', '10', {
       description: task?.description ?? '',
       describeFileList: [],
       stickFileList: [],
     }),
-    field('workTime', '预估工时', ''),
-    ...(task ? [field('create_by', '创建人', userCardOf(db, task.createUserId))] : []),
+    field('workTime', '预估工时', '3', kept.workTime ?? ''),
+    // folded away until the form shows all its fields
+    field('flow_conten', '任务绩效', '12', kept.flow_conten ?? '', '1'),
+    ...(task ? [field('create_by', '创建人', '7', userCardOf(db, task.createUserId))] : []),
     ...customFieldsOf(db, task),
   ]
 }

@@ -4,6 +4,8 @@ import { dayAt, formatDate, formatDateTime } from '../clock.ts'
 import { findLabel, findProject, findUser } from '../lookups.ts'
 import type { Db, Task } from '../schema.ts'
 import { isRecord, type Reply } from '../http.ts'
+import { awaits } from './taskPeople.ts'
+import { answersFor } from './tasks.ts'
 import { deskExtras } from './todoDesk.ts'
 import { ok, positiveInt, type ApiContext } from '../routes/kit.ts'
 
@@ -152,9 +154,9 @@ function waitsFor(db: Db, task: Task, userId: string, category: 'dwc' | 'dqr' | 
       // A terminated task stays on the desk only where the seed put it there.
       if (task.stateName === '4')
         return task.responseUserId === userId && deskExtras(db).terminated.has(task.id)
-      return task.responseUserId === userId && ['0', '7', '10'].includes(task.stateName)
+      return answersFor(db, task, userId) && ['0', '7', '10'].includes(task.stateName)
     case 'dqr':
-      return task.confirmerUserId === userId && task.stateName === '2'
+      return awaits(task, userId)
     case 'dzp':
       return task.createUserId === userId && task.stateName === '3'
   }

@@ -148,7 +148,7 @@ export function seedTodoDesk(now: Date, db: Db): Db {
     projectId: PROJECT,
     inventoryId: INVENTORY,
     responseUserId: TODO_COLLEAGUE,
-    confirmerUserId: TODO_USER,
+    confirmerIds: [TODO_USER],
     planEndTime: at(1, 18),
     realityEndTime: '',
   })
@@ -156,7 +156,7 @@ export function seedTodoDesk(now: Date, db: Db): Db {
     taskname: '确认场地合同',
     stateName: '2',
     responseUserId: TODO_COLLEAGUE,
-    confirmerUserId: TODO_USER,
+    confirmerIds: [TODO_USER],
     planEndTime: at(-2, 18),
   })
   task({ taskname: '指派礼品采购', stateName: '3', responseUserId: null, planEndTime: at(4, 18) })

@@ -2,11 +2,12 @@
 // the signed-in user, by tab.
 import { findProject } from '../../lookups.ts'
 import type { Task } from '../../schema.ts'
+import { awaits } from '../../model/taskPeople.ts'
 import { bodyOf, me, ok, paginate, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 const TABS: Record<string, (t: Task, userId: string) => boolean> = {
   dwc: (t, u) => t.responseUserId === u && ['0', '7', '10'].includes(t.stateName),
-  dqr: (t, u) => t.confirmerUserId === u && t.stateName === '2',
+  dqr: (t, u) => awaits(t, u),
   dzp: (t, u) => t.createUserId === u && t.stateName === '3',
 }
 

@@ -1,6 +1,7 @@
 // The recycle bin's pages, and restoring or removing for good what it holds.
 import { findProject, findUser } from '../../lookups.ts'
 import type { Db, Project } from '../../schema.ts'
+import { extras } from '../../model/extras.ts'
 import { recycleBin, type Deleted } from '../../model/recycleBin.ts'
 import {
   bodyOf,
@@ -60,8 +61,9 @@ export const routes: RouteTable = {
     const project = findProject(db, found.projectId)
     if (project && project.delFlag !== '0') return fail('92106')
     removeById(bin, found.id)
-    const { deletedBy: _by, deleteDate: _at, ...task } = found
-    db.tasks.push(task)
+    const { deletedBy: _by, deleteDate: _at, subTasks = [], ...task } = found
+    db.tasks.push(task, ...subTasks)
+    for (const back of [task, ...subTasks]) extras(db).deletedTaskIds.delete(back.id)
     return ok(null)
   }),
   '/recyle/task/delete': post((ctx) =>

@@ -1,23 +1,16 @@
 // The task detail and its other data, creation and editing, copying and moving, urging, followers,
 // check items, cooperation tasks and result files, and the discussion's people and comments.
 import { findProject, findUser } from '../../lookups.ts'
-import type { Db, Task } from '../../schema.ts'
+import type { Task } from '../../schema.ts'
 import { taskDefaults } from '../../taskDefaults.ts'
-import { customFieldNames, saveCustomField, saveCustomFields } from '../../model/customFields.ts'
+import { customFieldNames, saveCustomFields } from '../../model/customFields.ts'
 import { extras, nextId } from '../../model/extras.ts'
-import {
-  fieldList,
-  findTask,
-  onTask,
-  openState,
-  OPEN,
-  rights,
-  TASK_TYPES,
-  taskRow,
-  totals,
-  touch,
-} from '../../model/tasks.ts'
-import { userCard, userCardOf } from '../../model/users.ts'
+import { checkItemRecord, markRead, otherInfo, privacyAuth, taskRecord } from '../../model/taskDetail.ts'
+import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
+import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
+import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
+import { userCard } from '../../model/users.ts'
+import { isRecord, json } from '../../http.ts'
 import {
   answer,
   bodyOf,
@@ -35,65 +28,12 @@ import {
   type RouteTable,
 } from '../kit.ts'
 
-function taskRecord(db: Db, task: Task, userId: string): Record<string, unknown> {
-  const project = findProject(db, task.projectId)
-  const inventory = project?.inventories.find((i) => i.id === task.inventoryId)
-  return {
-    ...taskRow(db, task, userId),
-    wbsCode: '',
-    taskTypeId: 'tt00',
-    responseType: '0',
-    projectRoleUserIds: null,
-    confirmerType: 1,
-    userFlowId: task.confirmerUserId ?? '',
-    currentConfirmer: task.stateName === '2' ? (task.confirmerUserId ?? '') : '',
-    signedConfirmer: '',
-    roleAccessSnapShot: rights(db, task, userId),
-    projectManageAuth: Boolean(project?.adminIds.includes(userId)),
-    taskBeginConfig: task.taskBeginConfig,
-    hiddenCheckItem: false,
-    openWorkComponent: true,
-    config: 'hour',
-    description: task.description,
-    project: project ? { id: project.id, proname: project.name, delFlag: project.delFlag } : undefined,
-    inventory: inventory ? { id: inventory.id, name: inventory.name } : undefined,
-    taskFieldModelList: fieldList(db, task),
-    ...totals(db, task.id),
-  }
-}
-
-function crumbs(db: Db, task: Task) {
-  const chain: { id: string; taskname: string }[] = []
-  let parent = findTask(db, task.parentId)
-  while (parent && chain.length < 20) {
-    chain.unshift({ id: parent.id, taskname: parent.taskname })
-    parent = findTask(db, parent.parentId)
-  }
-  return chain
-}
-
-function otherInfo(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const x = extras(db)
-  const rule = [...x.rules.values()].find((r) => r.taskId === task.id)
-  return ok({
-    taskCheckItemList: x.checkItems.filter((c) => c.taskId === task.id),
-    taskTypeList: TASK_TYPES,
-    taskType: TASK_TYPES[0],
-    readUserList: [],
-    unreadUserList: [],
-    collectUserList: task.followerIds.map((id) => userCardOf(db, id)).filter(Boolean),
-    userResponse: userCardOf(db, task.responseUserId),
-    createBy: userCardOf(db, task.createUserId),
-    userFlowList: task.confirmerUserId ? [userCardOf(db, task.confirmerUserId)] : [],
-    userAssigned: userCardOf(db, task.createUserId),
-    taskCrumbsModelList: crumbs(db, task),
-    autoRuleId: rule?.id ?? '',
-    cyclicTaskinfo: rule ? { id: rule.id, nextExecutionTime: rule.nextExecutionTime ?? '' } : null,
-    isCollect: task.followerIds.includes(me(ctx)) ? 1 : 0,
-    milestone: x.milestones.has(task.id) ? 1 : 0,
-    hasRemind: (x.reminders.get(task.id)?.length ?? 0) > 0,
-  })
+/** The record of the detail; opening it counts as reading the task. */
+function detail(ctx: ApiContext, task: Task) {
+  const refusal = DETAIL_REFUSALS[task.id]
+  if (refusal) return json(200, { ...refusal, data: null })
+  markRead(ctx.state.db, task, me(ctx))
+  return ok(taskRecord(ctx.state.db, task, me(ctx)))
 }
 
 function newTask(ctx: ApiContext, fields: Partial<Task> & Pick<Task, 'taskname'>): Task {
@@ -140,7 +80,7 @@ function insertTask(ctx: ApiContext) {
     inventoryId: text(body.inventoryId) || null,
     parentId: text(body.parentId) || null,
     responseUserId: idOf(value('user_response') ?? body.userResponseId) || null,
-    confirmerUserId: Array.isArray(flow) && flow.length > 0 ? idOf(flow[0]) : null,
+    confirmerIds: Array.isArray(flow) ? flow.map(idOf).filter((id) => findUser(ctx.state.db, id)) : [],
     planBeginTime: text(plan.planBeginTime ?? body.planBeginTime),
     planEndTime: text(plan.planEndTime ?? body.planEndTime),
     description: text((value('description') as { description?: unknown } | undefined)?.description),
@@ -165,40 +105,36 @@ function quickCreate(ctx: ApiContext) {
   return created(ctx, task)
 }
 
-/** Saves one form field, the name, the type or the confirmer mode. */
+/** The longest name a task may have. */
+const NAME_LIMIT = 100
+
+/**
+ * Saves what the detail page sends: one form field, the name, the type or the confirmation way.
+ * Nothing of a task in an archived project changes, and only holders of the edit right change it.
+ */
 function updateTask(ctx: ApiContext, task: Task) {
+  const { db } = ctx.state
   const body = bodyOf(ctx.body)
-  if (!rights(ctx.state.db, task, me(ctx)).task_edit) return fail('92006')
+  if (findProject(db, task.projectId)?.delFlag === '3') return fail('94101')
+  if (!rights(db, task, me(ctx)).task_edit) return fail('92006')
   if (typeof body.taskname === 'string') {
-    if (body.taskname.trim() === '') return fail('92001')
-    task.taskname = body.taskname.trim()
+    const name = body.taskname.trim()
+    if (name === '') return fail('94012')
+    if ([...name].length > NAME_LIMIT) return fail('94013')
+    task.taskname = name
   }
-  const field = body.taskFieldModel as Record<string, unknown> | undefined
-  if (field && typeof field === 'object') {
-    const value = field.value as Record<string, unknown> | unknown[] | null
-    switch (field.fieldName) {
-      case 'user_response':
-        task.responseUserId = idOf(value) || null
-        if (task.responseUserId && task.stateName === '3') task.stateName = openState(task, now(ctx))
-        break
-      case 'user_flow':
-        task.confirmerUserId = Array.isArray(value) && value.length > 0 ? idOf(value[0]) : null
-        break
-      case 'plan_time':
-        if (value && !Array.isArray(value)) {
-          task.planBeginTime = text(value.planBeginTime ?? task.planBeginTime)
-          task.planEndTime = text(value.planEndTime ?? task.planEndTime)
-        }
-        break
-      case 'labels':
-        task.labelIds = Array.isArray(value) ? value.map(idOf).filter(Boolean) : []
-        break
-      case 'description':
-        if (value && !Array.isArray(value)) task.description = text(value.description)
-        break
-      default:
-        saveCustomField(ctx.state.db, task, field)
-    }
+  if (body.taskTypeId !== undefined) {
+    const type = TASK_TYPES.find((t) => t.id === text(body.taskTypeId))
+    if (!type) return fail('92002')
+    task.taskTypeId = type.id
+  }
+  if (isRecord(body.taskFieldModel)) {
+    const refused = saveField(db, task, body.taskFieldModel, now(ctx))
+    if (refused) return fail(refused)
+  } else if (body.confirmerType !== undefined) {
+    const way = confirmerTypeOf(body.confirmerType)
+    if (way === undefined) return fail('92002')
+    setConfirmers(task, undefined, way)
   }
   touch(ctx, task)
   return ok(null)
@@ -345,13 +281,39 @@ function tickCheckItem(ctx: ApiContext) {
   return ok(null)
 }
 
+const archived = (ctx: ApiContext, task: Task) => findProject(ctx.state.db, task.projectId)?.delFlag === '3'
+
 function follow(add: boolean) {
   return (ctx: ApiContext, task: Task) => {
+    if (archived(ctx, task)) return fail('94101')
     const userId = me(ctx)
     task.followerIds = task.followerIds.filter((id) => id !== userId)
     if (add) task.followerIds.push(userId)
     return ok(null)
   }
+}
+
+/** Marks or unmarks a milestone of a project, for holders of the right to do that one. */
+function switchMilestone(ctx: ApiContext, task: Task) {
+  const marks = extras(ctx.state.db).milestones
+  const marked = marks.has(task.id)
+  if (!task.projectId) return fail('94019')
+  if (archived(ctx, task)) return fail('94101')
+  const right = marked ? 'task_unmark_milestone' : 'task_mark_milestone'
+  if (!rights(ctx.state.db, task, me(ctx))[right]) return fail('92006')
+  if (marked) marks.delete(task.id)
+  else marks.add(task.id)
+  return ok({ milestone: marked ? 0 : 1 })
+}
+
+/** Who sees a task of a project is switched by the people with rights over its privacy. */
+function switchPrivacy(ctx: ApiContext, task: Task) {
+  const wanted = Number(bodyOf(ctx.body).privateTask)
+  if (wanted !== 0 && wanted !== 1) return fail('92002')
+  if (!task.projectId || privacyAuth(ctx.state.db, task, me(ctx)) !== 0) return fail('92006')
+  task.privateTask = wanted
+  touch(ctx, task)
+  return ok(null)
 }
 
 function subtasks(ctx: ApiContext, task: Task) {
@@ -381,8 +343,13 @@ function copyTask(ctx: ApiContext, task: Task) {
     taskname: task.taskname,
     projectId: project?.id ?? null,
     inventoryId: text(body.afterInvId) || task.inventoryId,
+    // a role answers for the copy only inside the same project
+    ...(task.responseType !== '0' && project?.id === task.projectId
+      ? { responseType: task.responseType, responseRoleId: task.responseRoleId }
+      : {}),
     responseUserId: task.responseUserId,
-    confirmerUserId: task.confirmerUserId,
+    confirmerIds: [...task.confirmerIds],
+    confirmerType: task.confirmerType,
     planBeginTime: task.planBeginTime,
     planEndTime: task.planEndTime,
     labelIds: [...task.labelIds],
@@ -401,29 +368,16 @@ function saveFollowers(ctx: ApiContext, task: Task) {
 
 export const routes: RouteTable = {
   // the detail and its other data
-  '/taskinfo/getTaskDetail': post(onTask('id', (ctx, task) => ok(taskRecord(ctx.state.db, task, me(ctx))))),
-  '/taskinfo/getTaskOther': post(onTask('id', otherInfo)),
+  '/taskinfo/getTaskDetail': post(onTask('id', detail)),
+  '/taskinfo/getTaskOther': post(onTask('id', (ctx, task) => ok(otherInfo(ctx.state.db, task, me(ctx))))),
   '/taskinfo/taskDetailSubtasks': post(onTask('parentId', subtasks)),
   '/taskinfo/isValidRequired': answer(() => false),
   // creation, editing, copying and moving
   '/taskinfo/insertTaskinfo': post(insertTask),
   '/taskinfo/insertQuickTaskinfo': post(quickCreate),
   '/taskinfo/updateTaskinfo': post(onTask('id', updateTask)),
-  '/taskinfo/changeTaskPrivateStatus': post(
-    onTask('id', (ctx, task) => {
-      task.privateTask = Number(bodyOf(ctx.body).privateTask) === 0 ? 0 : 1
-      touch(ctx, task)
-      return ok(null)
-    }),
-  ),
-  '/taskinfo/updateMilestoneIndex': post(
-    onTask('id', (ctx, task) => {
-      const marks = extras(ctx.state.db).milestones
-      if (marks.has(task.id)) marks.delete(task.id)
-      else marks.add(task.id)
-      return ok({ milestone: marks.has(task.id) ? 1 : 0 })
-    }),
-  ),
+  '/taskinfo/changeTaskPrivateStatus': post(onTask('id', switchPrivacy)),
+  '/taskinfo/updateMilestoneIndex': post(onTask('id', switchMilestone)),
   '/taskinfo/moveTask': post(moveTask),
   '/taskinfo/taskCopyById': post(onTask('id', copyTask)),
   '/field/getFieldAll': answer((ctx) =>
@@ -435,7 +389,9 @@ export const routes: RouteTable = {
     onTask('id', (ctx, task) =>
       ok({
         taskFieldModelList: [],
-        taskCheckItemList: extras(ctx.state.db).checkItems.filter((c) => c.taskId === task.id),
+        taskCheckItemList: extras(ctx.state.db)
+          .checkItems.filter((c) => c.taskId === task.id)
+          .map((c) => checkItemRecord(ctx.state.db, c)),
       }),
     ),
   ),

@@ -1,55 +1,91 @@
-// Task state changes (start, claim, complete, confirm, reject, withdraw, stop, restart) and deletion.
-import type { Task, TaskState } from '../../schema.ts'
+// Task state changes (start, claim, complete, confirm, reject, withdraw, stop, restart) and deletion
+// into the recycle bin.
+import { findProject } from '../../lookups.ts'
+import type { Task } from '../../schema.ts'
 import { extras } from '../../model/extras.ts'
-import { COMPLETED, OPEN, onTask, openState, rights, touch } from '../../model/tasks.ts'
+import { recycleBin } from '../../model/recycleBin.ts'
+import { completedState, reopen, settleConfirmation } from '../../model/taskEdit.ts'
+import { awaits } from '../../model/taskPeople.ts'
+import {
+  administers,
+  answersFor,
+  COMPLETED,
+  onTask,
+  openState,
+  rights,
+  roleHolders,
+  touch,
+} from '../../model/tasks.ts'
 import { bodyOf, fail, me, now, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
-function completedState(task: Task, endText: string): TaskState {
-  if (task.planEndTime === '') return '1'
-  if (endText > task.planEndTime) return '8'
-  return endText.slice(0, 10) < task.planEndTime.slice(0, 10) ? '9' : '1'
-}
+/** Not the state the change starts from (someone changed it first, or it never could). */
+const wrongState = () => fail('92002')
+/** No right to change the task's state this way. */
+const noRight = () => fail('94103')
 
 function changeState(ctx: ApiContext, task: Task) {
+  const { db } = ctx.state
+  const userId = me(ctx)
   const type = text(bodyOf(ctx.body).type)
   const at = now(ctx)
   const state = task.stateName
+  const project = findProject(db, task.projectId)
+  const granted = rights(db, task, userId)
+  // the people who answer for the task, or anyone else allowed to edit it
+  const doer = answersFor(db, task, userId) || granted.task_edit
+  const admin = administers(project, userId)
+  if (project?.delFlag === '3' && type !== 'StopTask') return fail('94101')
   switch (type) {
     case 'StartTask':
-      if (state !== '10' && state !== '0') return fail('92002')
+      if (!['0', '7', '10'].includes(state)) return wrongState()
+      if (!doer) return noRight()
       task.realityBeginTime ||= at
       task.stateName = openState(task, at)
       break
     case 'ClaimTask':
-      if (state !== '3') return fail('92002')
-      task.responseUserId = me(ctx)
-      task.stateName = openState(task, at)
+      // waiting to be assigned: anybody; answered for by a role: one of its holders takes it over
+      if (state === '3') task.stateName = openState(task, at)
+      else if (!(['0', '7', '10'].includes(state) && roleHolders(db, task).includes(userId)))
+        return wrongState()
+      Object.assign(task, { responseType: '0', responseUserId: userId, responseRoleId: null })
       break
     case 'CompleteTask':
     case 'CompleteTaskSon':
-      if (!OPEN.includes(state) || state === '3') return fail('92002')
+      if (!['0', '7', '10'].includes(state)) return wrongState()
+      if (!doer) return noRight()
       task.realityBeginTime ||= at
       task.realityEndTime = at
-      task.stateName = task.confirmerUserId ? '2' : completedState(task, at)
+      task.signedConfirmerIds = []
+      task.stateName = task.confirmerIds.length > 0 ? '2' : completedState(task, at)
       break
     case 'ConfirmTask':
-      if (state !== '2') return fail('92002')
-      task.stateName = completedState(task, task.realityEndTime || at)
+      if (state !== '2') return wrongState()
+      if (awaits(task, userId)) {
+        task.signedConfirmerIds.push(userId)
+        settleConfirmation(task)
+      } else if (admin) {
+        task.stateName = completedState(task, task.realityEndTime || at)
+      } else return noRight()
       break
     case 'RejectTask':
+      if (state !== '2' && !COMPLETED.includes(state)) return wrongState()
+      if (!awaits(task, userId) && !admin) return noRight()
+      reopen(task, at)
+      break
     case 'WithdrawTask':
-      if (state !== '2' && !COMPLETED.includes(state)) return fail('92002')
-      task.realityEndTime = ''
-      task.stateName = openState(task, at)
+      if (state !== '2' && !COMPLETED.includes(state)) return wrongState()
+      if (!doer) return noRight()
+      reopen(task, at)
       break
     case 'StopTask':
-      if (state === '4') return fail('92002')
+      if (state === '4') return wrongState()
+      if (!granted.task_stop) return noRight()
       task.stateName = '4'
       break
     case 'RestartTask':
-      if (state !== '4' && !COMPLETED.includes(state)) return fail('92002')
-      task.realityEndTime = ''
-      task.stateName = openState(task, at)
+      if (state !== '4' && !COMPLETED.includes(state)) return wrongState()
+      if (!granted.task_restart) return noRight()
+      reopen(task, at)
       break
     default:
       return fail('92005')
@@ -58,8 +94,10 @@ function changeState(ctx: ApiContext, task: Task) {
   return ok(null)
 }
 
+/** The task and everything below it go to the recycle bin, from where a restore brings them back. */
 function deleteTask(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
+  if (findProject(db, task.projectId)?.delFlag === '3') return fail('94101')
   if (!rights(db, task, me(ctx)).task_delete) return fail('92006')
   const gone = new Set([task.id])
   for (let grew = true; grew;) {
@@ -71,8 +109,10 @@ function deleteTask(ctx: ApiContext, task: Task) {
       }
     }
   }
+  const subTasks = db.tasks.filter((t) => gone.has(t.id) && t.id !== task.id)
   db.tasks = db.tasks.filter((t) => !gone.has(t.id))
   for (const id of gone) extras(db).deletedTaskIds.add(id)
+  recycleBin(db).tasks.unshift({ ...task, deletedBy: me(ctx), deleteDate: now(ctx), subTasks })
   return ok(null)
 }
 
