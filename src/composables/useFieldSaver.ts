@@ -12,8 +12,16 @@
  * so the next `flush()` sends it again; a new change to the field replaces it. Nothing is retried on
  * its own, since the request layer has already told the user of the failure.
  *
- * Inside a page `flush()` runs when the page hides or unloads; any owner's unmount flushes too, so
- * nothing typed is lost when the user leaves.
+ * While a field `holds` a change (waiting, in flight, or failed and kept), the owner must not
+ * overwrite what the user sees of it with a reloaded value: the reload would show a value that the
+ * user's change is about to replace.
+ *
+ * Leaving sends at once: inside a page `flush()` runs when the page hides or closes; any owner's end
+ * flushes too, so nothing typed is lost when the user leaves. `beforeLeave` runs first, so that the
+ * owner can hand over what a focused input still holds (an input with the focus counts as left).
+ * `afterClose` is asked when the page closes (or the owner ends outside a page) what to run after:
+ * that runs `wait` ms after closing and not before every save then out has answered. It outlives
+ * its owner on purpose: it is how the pages left behind learn of the saves.
  */
 import { getCurrentScope, hasInjectionContext, onScopeDispose, reactive, readonly } from 'vue'
 import { onHide, onUnload, usePageContext } from '@/platform/navigation'
@@ -25,14 +33,36 @@ export type SaveField<V extends FieldValues> = (
   value: V[keyof V & string],
 ) => Promise<boolean>
 
+export interface FieldSaverOptions<F extends string = string> {
+  /**
+   * Runs each time a save of the field has answered, once `saving` and `failed` tell how the field
+   * stands: a follow-up (a reload) then sees the field as free unless a newer value waits.
+   */
+  afterSave?: (field: F, ok: boolean) => void
+  /** Runs before the saver sends on leaving: the owner hands over what its inputs still hold. */
+  beforeLeave?: () => void
+  /**
+   * Asked at closing what to run `wait` ms later, once every save out at closing has answered;
+   * nothing runs when it answers nothing.
+   */
+  afterClose?: () => { wait: number; run: () => void } | undefined
+}
+
 export interface FieldSaver<V extends FieldValues> {
   change<F extends keyof V & string>(field: F, value: V[F]): void
-  /** Sends every unsaved value now (pending and failed ones); true when none is left failed. */
-  flush(): Promise<boolean>
+  /**
+   * Sends every unsaved value now (pending and failed ones), or only that field's; resolves once
+   * those saves have answered: true when none of them is left failed.
+   */
+  flush(field?: keyof V & string): Promise<boolean>
   /** Fields whose latest value has not been sent yet. */
   pending: ReadonlySet<keyof V & string>
+  /** Fields whose save is out, waiting for its answer. */
+  saving: ReadonlySet<keyof V & string>
   /** Fields whose last save failed; their values wait for the next flush. */
   failed: ReadonlySet<keyof V & string>
+  /** The field has a change the back end has not taken yet: waiting, in flight or failed. */
+  holds(field: keyof V & string): boolean
 }
 
 interface Slot<T> {
@@ -47,11 +77,13 @@ interface Slot<T> {
 export function useFieldSaver<V extends FieldValues = FieldValues>(
   save: SaveField<V>,
   wait: number,
+  options: FieldSaverOptions<keyof V & string> = {},
 ): FieldSaver<V> {
   type Field = keyof V & string
   type Value = V[Field]
   const slots = new Map<Field, Slot<Value>>()
   const pending = reactive(new Set<Field>()) as Set<Field>
+  const saving = reactive(new Set<Field>()) as Set<Field>
   const failed = reactive(new Set<Field>()) as Set<Field>
 
   function slotOf(field: Field): Slot<Value> {
@@ -97,39 +129,79 @@ export function useFieldSaver<V extends FieldValues = FieldValues>(
   }
 
   async function run(field: Field, slot: Slot<Value>): Promise<void> {
-    do {
+    saving.add(field)
+    for (;;) {
       slot.queued = false
       const value = slot.value as Value
       slot.unsaved = false
       pending.delete(field)
       const ok = await attempt(field, value)
       // A newer value arrived meanwhile: its own save decides how the field stands.
-      if (slot.unsaved) continue
-      if (ok) failed.delete(field)
-      else {
-        slot.unsaved = true
-        failed.add(field)
+      const newer = slot.unsaved
+      if (!newer) {
+        if (ok) failed.delete(field)
+        else {
+          slot.unsaved = true
+          failed.add(field)
+        }
       }
-      break
-    } while (slot.queued)
-    slot.running = undefined
+      const again = newer && slot.queued
+      if (!again) {
+        slot.running = undefined
+        saving.delete(field)
+      }
+      settled(field, ok)
+      if (!again) return
+    }
   }
 
-  async function flush(): Promise<boolean> {
-    await Promise.all([...slots.keys()].map(send))
-    return failed.size === 0
+  function settled(field: Field, ok: boolean): void {
+    try {
+      options.afterSave?.(field, ok)
+    } catch (error) {
+      console.error('after a field save', field, error)
+    }
+  }
+
+  async function flush(field?: Field): Promise<boolean> {
+    const fields = field === undefined ? [...slots.keys()] : [field]
+    await Promise.all(fields.map(send))
+    return fields.every((name) => !failed.has(name))
+  }
+
+  const holds = (field: Field): boolean => pending.has(field) || saving.has(field) || failed.has(field)
+
+  let closed = false
+
+  function leave(): Promise<boolean> {
+    if (!closed) options.beforeLeave?.()
+    return flush()
+  }
+
+  function close(): void {
+    const answered = leave()
+    if (closed) return
+    closed = true
+    const after = options.afterClose?.()
+    if (!after) return
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, after.wait))
+    void Promise.all([answered, waited])
+      .then(after.run)
+      .catch((error: unknown) => console.error('after closing', error))
   }
 
   if (hasInjectionContext() && usePageContext()) {
-    onHide(() => void flush())
-    onUnload(() => void flush())
+    onHide(() => void leave())
+    onUnload(close)
   }
-  if (getCurrentScope()) onScopeDispose(() => void flush())
+  if (getCurrentScope()) onScopeDispose(close)
 
   return {
     change,
     flush,
     pending: readonly(pending) as ReadonlySet<Field>,
+    saving: readonly(saving) as ReadonlySet<Field>,
     failed: readonly(failed) as ReadonlySet<Field>,
+    holds,
   }
 }

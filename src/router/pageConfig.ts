@@ -119,7 +119,17 @@ export const pageGroups = [
   },
   {
     root: 'pagesTask',
-    areas: ['approve', 'common', 'message', 'project', 'report', 'task', 'taskDetail', 'todo'],
+    areas: [
+      'approve',
+      'common',
+      'filterComponent',
+      'message',
+      'project',
+      'report',
+      'task',
+      'taskDetail',
+      'todo',
+    ],
     pages: [
       { path: 'createTask', title: 'project.detailPage.createTask' },
       { path: 'editTask', title: 'common.taskTitle', meta: { customizeShare: true } },

@@ -191,3 +191,156 @@ describe('useFieldSaver on a page', () => {
     expect(save.mock.calls[1]).toEqual(['remark', 'more'])
   })
 })
+
+describe('what a field holds', () => {
+  it('holds a change while it waits, while its save is out and after it failed, and not once it saved', async () => {
+    const held = heldCalls<[keyof Task, string], boolean>()
+    const saver = useFieldSaver<Task>(held.fn, WAIT)
+    const state = () => ({
+      holds: saver.holds('name'),
+      pending: saver.pending.has('name'),
+      saving: saver.saving.has('name'),
+    })
+    saver.change('name', 'a')
+    expect(state()).toEqual({ holds: true, pending: true, saving: false })
+    await vi.advanceTimersByTimeAsync(WAIT)
+    expect(state()).toEqual({ holds: true, pending: false, saving: true })
+    held.calls[0].resolve(false)
+    await settle()
+    expect(state()).toEqual({ holds: true, pending: false, saving: false })
+    saver.change('name', 'b')
+    void saver.flush()
+    held.calls[1].resolve(true)
+    await settle()
+    expect(state()).toEqual({ holds: false, pending: false, saving: false })
+    expect(saver.holds('remark')).toBe(false)
+  })
+
+  it('flush of one field sends that field alone and leaves the others to their wait', async () => {
+    const { save, saver } = okSaver()
+    saver.change('name', 'n')
+    saver.change('remark', 'r')
+    await expect(saver.flush('name')).resolves.toBe(true)
+    expect(save.mock.calls).toEqual([['name', 'n']])
+    expect([...saver.pending]).toEqual(['remark'])
+    await vi.advanceTimersByTimeAsync(WAIT)
+    expect(save.mock.calls[1]).toEqual(['remark', 'r'])
+  })
+
+  it('tells after each answer, when the field is free again unless a newer value waits', async () => {
+    const held = heldCalls<[keyof Task, string], boolean>()
+    const seen: Array<[string, boolean, boolean]> = []
+    const saver: FieldSaver<Task> = useFieldSaver<Task>(held.fn, WAIT, {
+      afterSave: (field, ok) => seen.push([field, ok, saver.holds(field)]),
+    })
+    saver.change('name', 'a')
+    void saver.flush()
+    saver.change('name', 'ab')
+    void saver.flush()
+    held.calls[0].resolve(true)
+    await settle()
+    // the newer value went out at once: the field is still held
+    expect(seen).toEqual([['name', true, true]])
+    held.calls[1].resolve(true)
+    await settle()
+    expect(seen).toEqual([
+      ['name', true, true],
+      ['name', true, false],
+    ])
+  })
+})
+
+describe('leaving the page', () => {
+  let wrapper: VueWrapper | undefined
+  afterEach(() => wrapper?.unmount())
+
+  const held = heldCalls<[string, unknown], boolean>()
+  let saver: FieldSaver<Task> | undefined
+  /** What the focused input still holds: handed over when the page is left. */
+  let typing: string | undefined
+  const afterClose = vi.fn<() => { wait: number; run: () => void } | undefined>()
+  const editPage = defineComponent({
+    setup() {
+      saver = useFieldSaver<Task>(held.fn, WAIT, {
+        beforeLeave: () => {
+          if (typing !== undefined) saver!.change('remark', typing)
+          typing = undefined
+        },
+        afterClose,
+      })
+      return () => h('p', 'edit')
+    },
+  })
+  const home = defineComponent({ setup: () => () => h('p', 'home') })
+
+  async function openEdit() {
+    held.calls.splice(0)
+    afterClose.mockReset()
+    const opened = await openStack({ home, edit: editPage, picker: home }, 'home')
+    wrapper = opened.wrapper
+    await opened.router.push('/edit')
+    await nextTick()
+    return opened.router
+  }
+
+  it.each([
+    ['back', (router: Awaited<ReturnType<typeof openEdit>>) => router.back()],
+    ['a replace', (router: Awaited<ReturnType<typeof openEdit>>) => router.replace('/picker')],
+  ])('on %s sends what waits and what the focused input holds at once, in one go', async (_how, leave) => {
+    const router = await openEdit()
+    saver!.change('name', 'waiting')
+    typing = 'typed'
+    await leave(router)
+    expect(held.calls.map((call) => call.args)).toEqual([
+      ['name', 'waiting'],
+      ['remark', 'typed'],
+    ])
+  })
+
+  it('runs what closing asks for its wait after closing, and only once every save has answered', async () => {
+    const router = await openEdit()
+    const run = vi.fn()
+    afterClose.mockReturnValue({ wait: 300, run })
+    saver!.change('name', 'slow')
+    await router.back()
+    expect(afterClose).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(run).not.toHaveBeenCalled()
+    held.calls[0].resolve(true)
+    await settle()
+    expect(run).toHaveBeenCalledTimes(1)
+    wrapper!.unmount()
+    wrapper = undefined
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits the full time after closing when the saves answer at once', async () => {
+    const router = await openEdit()
+    const run = vi.fn()
+    afterClose.mockReturnValue({ wait: 300, run })
+    await router.back()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(run).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands over the focused input when another page opens over it, but does not count that as closing', async () => {
+    const router = await openEdit()
+    typing = 'typed'
+    await router.push('/picker')
+    expect(held.calls.map((call) => call.args)).toEqual([['remark', 'typed']])
+    expect(afterClose).not.toHaveBeenCalled()
+  })
+
+  it('outside a page counts its owner ending as closing', async () => {
+    const run = vi.fn()
+    const scope = effectScope()
+    const save = vi.fn(() => Promise.resolve(true))
+    scope.run(() => useFieldSaver<Task>(save, WAIT, { afterClose: () => ({ wait: 300, run }) }))
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+})

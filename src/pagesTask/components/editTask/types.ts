@@ -1,0 +1,39 @@
+// The records the task detail page holds while it is open and hands to its sections.
+import type { ConfirmerType, ResponseType, TaskFieldRecord, TaskRecord } from '@/utils/api/task/types'
+import type { UserRecord } from '@/utils/api/user/types'
+
+/**
+ * The page's task: the loaded record plus the id of the page's query (`taskId`) and the project's
+ * id (absent without a project). Before the first load only the starting members are there.
+ */
+export type TaskDetailData = Partial<TaskRecord> & {
+  taskId: string
+  taskname: string
+  taskTypeId: string
+  responseType: ResponseType
+  confirmerType: ConfirmerType
+  projectId?: string
+}
+
+/**
+ * A changed field as the form hands it over: the field with its new `value`; the responsible row
+ * adds its `responseType`, the confirmers row its `confirmerType`. Sent to the back end as received.
+ */
+export type TaskFieldChange = Partial<TaskFieldRecord> & {
+  fieldName: string
+  responseType?: ResponseType
+  confirmerType?: ConfirmerType
+}
+
+/** The role keys a participant may hold on a task, in the order in which they are listed. */
+export type ParticipantRole =
+  'attention_user' | 'create_user' | 'responsible_user' | 'flow_user' | 'assign_user'
+
+/** A user involved in the task, once, with the roles held. */
+export type Participant = UserRecord & { role: ParticipantRole[] }
+
+/** The value of the plan-time field: planned start and end ("YYYY-MM-DD HH:mm", or null when empty). */
+export type PlanTimeValue = Record<string, unknown> & {
+  planBeginTime?: string | null
+  planEndTime?: string | null
+}

@@ -1,0 +1,201 @@
+// The task detail page on a page stack: the loading layer over the empty page and then over the
+// page as it was, the title that follows the scroll, where a task that cannot be opened lands, the
+// crumbs only for a sub-task, and a name field that still has the focus when the user leaves.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import EditTask from '@/pagesTask/editTask.vue'
+import { getTaskInfoApi, getTaskOtherInfoApi, updateTaskInfoApi } from '@/utils/api/task/task'
+import type { TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
+import { eventBus } from '@/utils/eventBus'
+import { heldCalls, openStack } from '../composables/pageHarness'
+
+vi.mock('@/utils/api/task/task', async (original) => ({
+  ...(await original<typeof import('@/utils/api/task/task')>()),
+  getTaskInfoApi: vi.fn(),
+  getTaskOtherInfoApi: vi.fn(),
+  updateTaskInfoApi: vi.fn(),
+}))
+vi.mock('@/utils/user/session', async (original) => ({
+  ...(await original<typeof import('@/utils/user/session')>()),
+  getUserConfigAuth: vi.fn(() => Promise.resolve({})),
+}))
+
+const HOME = 'pages/index/index'
+const DETAIL = 'pagesTask/editTask'
+const Home = defineComponent({ setup: () => () => h('p', 'home') })
+
+const record = (extra: Partial<TaskRecord> = {}): Partial<TaskRecord> => ({
+  id: 't1',
+  taskname: '季度报表',
+  wbsCode: '',
+  stateName: '0',
+  responseType: '0',
+  confirmerType: 2,
+  roleAccessSnapShot: { task_edit: true },
+  privateTask: 1,
+  hiddenCheckItem: false,
+  config: 'hour',
+  project: { id: 'p1', proname: '砚舟', delFlag: '0' },
+  taskFieldModelList: [],
+  ...extra,
+})
+const other = (extra: Partial<TaskOtherInfo> = {}): Partial<TaskOtherInfo> => ({
+  taskCheckItemList: [],
+  taskTypeList: [],
+  collectUserList: [],
+  userFlowList: [],
+  isCollect: 0,
+  milestone: 0,
+  ...extra,
+})
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(getTaskInfoApi).mockImplementation((() => Promise.resolve(ok(record()))) as never)
+  vi.mocked(getTaskOtherInfoApi).mockImplementation((() => Promise.resolve(ok(other()))) as never)
+  vi.mocked(updateTaskInfoApi).mockImplementation((() => Promise.resolve(ok(null))) as never)
+})
+const opened: Array<{ unmount(): void }> = []
+afterEach(() => {
+  for (const wrapper of opened.splice(0)) wrapper.unmount()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+/** Opens the detail of t1 over the main page, or as the only page as a launch does. */
+async function openDetail(alone = false) {
+  const pages = { [HOME]: Home, [DETAIL]: EditTask }
+  const query = { taskId: 't1' }
+  const stack = alone ? await openStack(pages, DETAIL, query) : await openStack(pages, HOME)
+  opened.push(stack.wrapper)
+  if (!alone) await stack.router.push(`/${DETAIL}`, query)
+  await wait(0)
+  const page = () => stack.wrapper.get(`[data-page="/${DETAIL}"]`)
+  return {
+    ...stack,
+    page,
+    loading: () => page().find('[data-testid="page-loading"]'),
+    title: () => stack.page(DETAIL).title,
+    paths: () => stack.router.stack.map((entry) => entry.route.path),
+  }
+}
+
+describe('loading', () => {
+  it('shows the white loading layer over the empty page until the record and its other data are in', async () => {
+    const detail = heldCalls<[string], unknown>()
+    const others = heldCalls<[string], unknown>()
+    vi.mocked(getTaskInfoApi).mockImplementation(detail.fn as never)
+    vi.mocked(getTaskOtherInfoApi).mockImplementation(others.fn as never)
+    const ui = await openDetail()
+    expect(ui.loading().exists()).toBe(true)
+    expect(ui.loading().attributes('style')).toContain('background-color: #ffffff')
+    expect(detail.calls.map((call) => call.args)).toEqual([['t1']])
+    detail.calls[0].resolve(ok(record()))
+    await wait(0)
+    expect(ui.loading().exists()).toBe(true)
+    expect(others.calls.map((call) => call.args)).toEqual([['t1']])
+    others.calls[0].resolve(ok(other()))
+    await wait(0)
+    expect(ui.loading().exists()).toBe(false)
+    expect(ui.page().get<HTMLTextAreaElement>('[data-testid="task-name"]').element.value).toBe('季度报表')
+
+    // a later reload lays the layer over the page as it was
+    eventBus.emit('update-task-info-t1')
+    await wait(500)
+    expect(ui.loading().attributes('style')).toContain('background-color: transparent')
+    expect(ui.page().get<HTMLTextAreaElement>('[data-testid="task-name"]').element.value).toBe('季度报表')
+  })
+
+  it('shows the crumbs only for a task with ancestors', async () => {
+    const ui = await openDetail()
+    expect(ui.page().find('.task-tree-bread').exists()).toBe(false)
+    vi.mocked(getTaskOtherInfoApi).mockImplementation((() =>
+      Promise.resolve(
+        ok(
+          other({
+            taskCrumbsModelList: [{ id: 't0', taskname: '上级任务', privateTask: 1, privateTaskAuth: 0 }],
+          }),
+        ),
+      )) as never)
+    eventBus.emit('update-task-participant-t1')
+    await wait(0)
+    expect(ui.page().text()).toContain('上级任务')
+  })
+})
+
+describe('the title', () => {
+  it('shows the task name once the page is scrolled past 123 px, and the page title again at 123', async () => {
+    const ui = await openDetail()
+    const content = ui.page().get('[data-testid="edit-task-content"]')
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(content.element, 'scrollTop', { value: top, configurable: true })
+      await content.trigger('scroll')
+    }
+    await scrollTo(124)
+    expect(ui.title()).toBe('季度报表')
+    await scrollTo(123)
+    expect(ui.title()).toBe('任务详情')
+  })
+})
+
+describe('a task that cannot be opened', () => {
+  it.each([
+    ['the back end refuses it (code 500)', () => Promise.reject({ code: 500, msg: '92002', data: null })],
+    ['the user may not see it (code 92006)', () => Promise.reject({ code: 92006, msg: '', data: null })],
+    ['an HTTP 500', () => Promise.resolve({ status: 500, error: 'Internal Server Error' })],
+  ])('when %s: the main page replaces a launched page 1500 ms later', async (_why, failing) => {
+    vi.mocked(getTaskInfoApi).mockImplementation(failing as never)
+    const ui = await openDetail(true)
+    expect(ui.loading().exists()).toBe(false)
+    await wait(1499)
+    expect(ui.paths()).toEqual([`/${DETAIL}`])
+    await wait(1)
+    await ui.router.settled()
+    expect(ui.paths()).toEqual([`/${HOME}`])
+  })
+
+  it('goes back to the page it was opened from', async () => {
+    vi.mocked(getTaskInfoApi).mockImplementation((() =>
+      Promise.reject({ code: 500, msg: '', data: null })) as never)
+    const ui = await openDetail()
+    await wait(1500)
+    await ui.router.settled()
+    expect(ui.paths()).toEqual([`/${HOME}`])
+  })
+
+  it.each([
+    ['another refusal (code 1)', () => Promise.reject({ code: 1, msg: '', data: null }), false],
+    ['an HTTP failure of a reload', () => Promise.resolve({ status: 500 }), true],
+  ])('stays after %s', async (_why, failing, reload) => {
+    if (!reload) vi.mocked(getTaskInfoApi).mockImplementation(failing as never)
+    const ui = await openDetail(true)
+    if (reload) {
+      vi.mocked(getTaskInfoApi).mockImplementation(failing as never)
+      eventBus.emit('update-task-info-t1')
+      await wait(500)
+    }
+    await wait(3000)
+    expect(ui.paths()).toEqual([`/${DETAIL}`])
+    expect(ui.loading().exists()).toBe(false)
+  })
+})
+
+describe('leaving with the name field focused', () => {
+  it('saves the name typed into it, as when the field loses the focus', async () => {
+    const ui = await openDetail()
+    // Only an element in the document takes the focus.
+    document.body.appendChild(ui.wrapper.element)
+    const name = ui.page().get<HTMLTextAreaElement>('[data-testid="task-name"]')
+    name.element.focus()
+    await wait(0)
+    expect(ui.page().find('[data-section="editButtonGroup"]').exists()).toBe(false)
+    await name.setValue('年度报表')
+    await ui.router.back()
+    expect(vi.mocked(updateTaskInfoApi).mock.calls.map((call) => call[0])).toEqual([
+      { id: 't1', projectId: 'p1', taskname: '年度报表', config: 'hour' },
+    ])
+  })
+})
