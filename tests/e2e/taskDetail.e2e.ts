@@ -1,0 +1,287 @@
+// The task detail page in the browser, signed in as the member with a task in every state: opening
+// it from a to-do row, saving the name (twice in a row, on leaving with the field still focused,
+// and against a failing back end), the state buttons of a confirmer and of an archived task, a
+// launch whose task the back end refuses, and names that try to be markup.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { clearRequests, closeBrowser, control, CORP, openApp, openSignedIn, type AppPage } from './browser'
+
+interface Zel {
+  router: {
+    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
+    currentRoute?: { path: string; query: Record<string, unknown> }
+    push(path: string, query?: Record<string, unknown>): Promise<unknown>
+  }
+}
+declare const __zel: Zel
+
+type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
+
+const MEMBER = 'u1030'
+const DETAIL = '/pagesTask/editTask'
+const MAIN = '/pages/index/index'
+const UPDATE = '/taskinfo/updateTaskinfo'
+const TASK = { id: 'td01', name: '整理五月客户回访名单', projectId: 'p2301' }
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await control('reset', {})
+})
+
+const logged = async (...paths: string[]) =>
+  (await control<Logged[]>('requests')).filter((r) => paths.some((path) => r.path === '/saaszelapp' + path))
+const updates = async () => (await logged(UPDATE)).map((r) => r.body)
+
+const detail = (page: Page) => page.locator(`[data-page="${DETAIL}"]`)
+const nameField = (page: Page) => detail(page).getByRole('textbox', { name: '任务名称' })
+const titles = async (app: AppPage) =>
+  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
+const STATE_BUTTON = /^(标记开始|认领任务|标记完成|催办|确认完成|撤回任务|驳回任务)$/
+
+async function onPage(page: Page, path: string, depth: number): Promise<void> {
+  await page.waitForFunction(
+    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
+    [path, depth] as const,
+    { timeout: 10000 },
+  )
+}
+
+/** The task is drawn: its name in the header, its record and other data in, the guide put away. */
+async function shown(page: Page, name: string): Promise<void> {
+  await expect.poll(() => nameField(page).inputValue()).toBe(name)
+  await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
+  // A fresh phone's guide lays its overlay over the header.
+  const iKnow = detail(page).getByRole('button', { name: '我知道了' })
+  if (await iKnow.isVisible()) {
+    await iKnow.click()
+    await detail(page).getByTestId('new-guid').waitFor({ state: 'detached' })
+  }
+}
+
+/** Signed in as the member, with the task's page pushed over the main page. */
+async function openTask(taskId: string, name: string): Promise<AppPage> {
+  const app = await openSignedIn(MEMBER)
+  app.page.setDefaultTimeout(8000)
+  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), taskId)
+  await onPage(app.page, DETAIL, 2)
+  await shown(app.page, name)
+  return app
+}
+
+/** Taps the page's title bar, which takes the focus from the name field as any tap outside it does. */
+const tapOutside = (page: Page) => detail(page).getByRole('heading', { name: '任务详情' }).click()
+
+/** The guide and the update tips greet a fresh phone once the first rows are drawn. */
+async function dismissGreetings(page: Page): Promise<void> {
+  const iKnow = page.getByRole('button', { name: '我知道了' })
+  await iKnow.waitFor({ timeout: 8000 }).then(
+    () => iKnow.click(),
+    () => undefined,
+  )
+  await page
+    .getByTestId('update-modal')
+    .getByRole('button', { name: '关闭' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined)
+}
+
+describe('opening a task', () => {
+  it('from a to-do row: the record, then the other data; the title and the name', async () => {
+    const app = await openApp(`/?platform=common&auth_code=code-${MEMBER}&corpid=${CORP}`)
+    const { page } = app
+    page.setDefaultTimeout(8000)
+    await onPage(page, MAIN, 1)
+    const tab = page.getByTestId('todo-tab')
+    await tab.getByTestId('todo-row').first().waitFor({ timeout: 15000 })
+    await dismissGreetings(page)
+    await tab.getByTestId('todo-section').filter({ hasText: '未来7天截止' }).click()
+    const row = tab.getByTestId('todo-row').filter({ has: page.getByText(TASK.name, { exact: true }) })
+    await row.waitFor()
+    await clearRequests()
+    await row.click()
+
+    await onPage(page, DETAIL, 2)
+    expect(await page.evaluate(() => __zel.router.currentRoute?.query)).toEqual({ taskId: TASK.id })
+    await shown(page, TASK.name)
+    await detail(page).getByRole('heading', { name: '任务详情' }).waitFor()
+    const loads = () => logged('/taskinfo/getTaskDetail', '/taskinfo/getTaskOther')
+    await expect
+      .poll(async () => (await loads()).map((r) => [r.path, r.body]), { timeout: 3000 })
+      .toEqual([
+        ['/saaszelapp/taskinfo/getTaskDetail', { id: TASK.id }],
+        ['/saaszelapp/taskinfo/getTaskOther', { id: TASK.id }],
+      ])
+    await app.context.close()
+  })
+
+  it('a launch whose task record answers code 500 shows the back end text and lands on the main page', async () => {
+    const app = await openApp(
+      `/?platform=common&auth_code=code-${MEMBER}&corpid=${CORP}&type=taskDetail&objectId=td40`,
+    )
+    const { page } = app
+    await page.waitForFunction((path) => __zel.router.currentRoute?.path === path, DETAIL, { timeout: 15000 })
+    await expect.poll(() => titles(app)).toContain('服务错误')
+    // Left once the refusal's toast has been read: the time from its answer to the main page.
+    const waited = await page.waitForFunction(
+      (main) => {
+        if (__zel.router.currentRoute?.path !== main || __zel.router.stack.length !== 1) return false
+        const answer = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/taskinfo/getTaskDetail')) as
+          PerformanceResourceTiming | undefined
+        return answer ? performance.now() - answer.responseEnd : -1
+      },
+      MAIN,
+      { timeout: 10000 },
+    )
+    expect(await waited.jsonValue()).toBeGreaterThanOrEqual(1400)
+    expect(await page.evaluate(() => __zel.router.stack.map((entry) => entry.route.path))).toEqual([MAIN])
+    await app.context.close()
+  })
+})
+
+describe('saving the name', () => {
+  // The header's name is the one field of this page that the user can change today.
+  it('two edits within 500 ms post twice, in order, the second one while the first is out', async () => {
+    const app = await openTask(TASK.id, TASK.name)
+    const { page } = app
+    await control('fail', { path: UPDATE, delayMs: 300 })
+    await clearRequests()
+    const started = Date.now()
+    await nameField(page).fill('回访名单（初稿）')
+    await tapOutside(page)
+    await nameField(page).fill('回访名单（定稿）')
+    await tapOutside(page)
+    expect(Date.now() - started).toBeLessThan(500)
+
+    await expect.poll(updates).toHaveLength(2)
+    const bodies = await updates()
+    expect(bodies).toEqual([
+      { id: TASK.id, projectId: TASK.projectId, taskname: '回访名单（初稿）', config: 'hour' },
+      { id: TASK.id, projectId: TASK.projectId, taskname: '回访名单（定稿）', config: 'hour' },
+    ])
+    expect(Object.keys(bodies[0])).toEqual(['id', 'projectId', 'taskname', 'config'])
+    expect(await nameField(page).inputValue()).toBe('回访名单（定稿）')
+    await app.context.close()
+  })
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['the browser Back', (page) => page.goBack()],
+    ['the back arrow', (page) => detail(page).getByRole('button', { name: 'back' }).click()],
+  ])('%s with the name field still focused posts the typed name', async (_way, goBack) => {
+    const app = await openTask(TASK.id, TASK.name)
+    const { page } = app
+    await clearRequests()
+    await nameField(page).fill('  回访名单 ')
+    expect(await nameField(page).evaluate((field) => field === document.activeElement)).toBe(true)
+    await goBack(page)
+    await onPage(page, MAIN, 1)
+    await expect
+      .poll(updates)
+      .toEqual([{ id: TASK.id, projectId: TASK.projectId, taskname: '  回访名单 ', config: 'hour' }])
+    await app.context.close()
+  })
+
+  it('an HTTP 500 shows "服务器错误", then the page\'s own toast, then the stored name again', async () => {
+    const app = await openTask(TASK.id, TASK.name)
+    const { page } = app
+    await control('fail', { path: UPDATE, status: 500 })
+    await clearRequests()
+    await nameField(page).fill('回访名单（改）')
+    await tapOutside(page)
+
+    await expect.poll(() => titles(app)).toContain('修改任务失败')
+    const shownTitles = await titles(app)
+    expect(shownTitles).toContain('服务器错误')
+    expect(shownTitles.indexOf('服务器错误')).toBeLessThan(shownTitles.indexOf('修改任务失败'))
+    await expect.poll(() => nameField(page).inputValue()).toBe(TASK.name)
+    // The stored name came from a reload after the failed save.
+    const calls = (await logged(UPDATE, '/taskinfo/getTaskDetail')).map((r) => r.path)
+    expect(calls.slice(0, 2)).toEqual(['/saaszelapp' + UPDATE, '/saaszelapp/taskinfo/getTaskDetail'])
+    await app.context.close()
+  })
+})
+
+describe('the state buttons', () => {
+  it.each([
+    ['the responsible user who is the awaited confirmer', 'td19', ['确认完成', '撤回任务'], '个人回访台账'],
+    ['a task of an archived project', 'td23', [], '陈列效果拍照上传'],
+  ])('%s (%s) sees %j', async (_who, taskId, buttons, name) => {
+    const app = await openTask(taskId, name)
+    const header = detail(app.page).getByTestId('task-header')
+    await header.getByRole('button', { name: '更多' }).waitFor()
+    expect(await header.getByRole('button', { name: STATE_BUTTON }).allInnerTexts()).toEqual(buttons)
+    if (buttons.length === 0) expect(await header.getByTestId('state-buttons').count()).toBe(0)
+    await app.context.close()
+  })
+})
+
+describe('hostile task names', () => {
+  const NAMES = {
+    td09: '!#$@<img src=x onerror=__xss(197)>$#$u1001$#:',
+    td20: '<img src=x onerror=__xss(1)>',
+    td31: '" onmouseover="__xss(178)',
+    td32: '<svg onload=__xss(8)>',
+    td34: '{{constructor.constructor("__xss(183)")()}}',
+  }
+  // What the crumbs above each header show: the top-level task and the direct parent.
+  const CRUMBS: Array<[keyof typeof NAMES, string[]]> = [
+    ['td09', []],
+    ['td20', []],
+    ['td31', ['年度客户回访计划', '华东片区回访']],
+    ['td32', ['年度客户回访计划', NAMES.td31]],
+    ['td34', [TASK.name]],
+  ]
+
+  it('read as written, in the header and the crumbs, and run nothing', async () => {
+    const app = await openSignedIn(MEMBER)
+    const { page } = app
+    page.setDefaultTimeout(8000)
+    await page.evaluate(() => {
+      const calls: number[] = []
+      Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
+    })
+    const problems: string[] = []
+    for (const [taskId, crumbs] of CRUMBS) {
+      await page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), taskId)
+      await onPage(page, DETAIL, 2)
+      await shown(page, NAMES[taskId])
+      const bar = detail(page).getByTestId('task-crumbs')
+      if (crumbs.length === 0) expect(await bar.count()).toBe(0)
+      for (const crumb of crumbs) await bar.getByText(crumb, { exact: true }).waitFor()
+      problems.push(...(await audit(detail(page)).then((found) => found.map((p) => `${taskId}: ${p}`))))
+      await page.goBack()
+      await onPage(page, MAIN, 1)
+    }
+    expect(problems).toEqual([])
+    // Markup written unsanitised runs: once it has, so would anything queued before it.
+    await page.evaluate(() => {
+      const sink = document.createElement('div')
+      sink.innerHTML = '<img src=x onerror=__xss(-1)>'
+      document.body.append(sink)
+    })
+    await page.waitForFunction(() => (window as unknown as { __xssCalls: number[] }).__xssCalls.includes(-1))
+    expect(await page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)).toEqual([
+      -1,
+    ])
+    await app.context.close()
+  })
+})
+
+/** Event attributes, script addresses and elements that no name may bring into the page. */
+function audit(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const found: string[] = []
+    for (const element of root.querySelectorAll('*')) {
+      if (/^(script|iframe|frame|object|embed|base)$/i.test(element.tagName))
+        found.push(`<${element.tagName.toLowerCase()}>`)
+      if (element.tagName === 'IMG' && element.getAttribute('src') === 'x') found.push('<img src=x>')
+      for (const attribute of element.attributes) {
+        if (/^on/i.test(attribute.name)) found.push(`@${attribute.name}`)
+        if (/^[\s\u0000-\u001f]*(javascript|data|vbscript):/i.test(attribute.value))
+          found.push(`${attribute.name}=${attribute.value}`)
+      }
+    }
+    return found
+  })
+}
