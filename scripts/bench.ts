@@ -1,20 +1,28 @@
 // Measures the performance budgets in Chromium: script bytes per page group, the script on the road
 // from the launch page, the time until the launch page is drawn with the CPU slowed down 4×, the
 // signed-in road to the main page's to-do tab (its script and text trees) and to its first row
-// against the network floor, the WBS tree of the 1,000-task project opened and scrolled at that
-// slow-down, and the task tab's list of 1,000 tasks scrolled to its end.
+// against the network floor (with a breakdown of where that road's time goes), what the chart chunk
+// holds and the statistics tab's script, the WBS tree of the 1,000-task project opened and scrolled
+// at that slow-down, and the task tab's list of 1,000 tasks scrolled to its end. Exits non-zero when
+// a budget fails.
 import { spawnSync, execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { startBackend } from '../dev/backend/server.ts'
 import { benchTodoRoad } from './bench/todoRoad.ts'
+import { chartChunk, chunkReport, printChartChunk, statisticsGroup } from './bench/bundleReport.ts'
 import { benchTaskTab, seedTaskTab } from './bench/taskTab.ts'
 // @ts-expect-error plain JavaScript module without types
 import { serveStatic } from './serve-static.mjs'
 
 const OUT = 'dist-preview'
-const BUDGET_KB = 150
+/** Gzipped script on the road to the drawn to-do tab (and on the road from the launch page). */
+const BUDGET_KB = 110
+const AIM_KB = 100
+/** Gzipped script that the statistics tab loads before its first chart. */
+const STATISTICS_BUDGET_KB = 140
+const STATISTICS_TAB = 'src/pages/index/components/statistical.vue'
 // The signed-in road: the launch query of a seeded user, and the file names of the text trees.
 const SIGNED_IN = '/?platform=common&auth_code=code-u1001&corpid=ding5a1c7f3e9b'
 // The moment the app marks when its to-do tab has drawn its first rows (src/pages/index/launchRoad.ts).
@@ -40,12 +48,23 @@ function chromiumPath(): string {
 
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1)
 
+// Hidden source maps and the manifest tell what each chunk holds; the code is the same without them.
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--mode', 'preview', '--outDir', OUT, '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
+  [
+    'vite',
+    'build',
+    '--mode',
+    'preview',
+    '--outDir',
+    OUT,
+    '--sourcemap',
+    'hidden',
+    '--manifest',
+    '--logLevel',
+    'warn',
+  ],
+  { stdio: 'inherit' },
 )
 if (build.status !== 0) process.exit(1)
 const treeBuild = spawnSync(
@@ -87,26 +106,33 @@ try {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  let roadGzip = 0
-  page.on('response', async (response) => {
+  // Each script's gzipped size once its body is in (a body not yet read when the count is taken
+  // would be missed).
+  const launchScripts: Array<Promise<number>> = []
+  page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return
-    try {
-      roadGzip += gzipSync(await response.body()).length
-    } catch {
-      // a response without a body
-    }
+    launchScripts.push(
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    )
   })
   const started = Date.now()
   await page.goto(app.url + '/')
   await page.locator('[data-testid="launch-page"]').waitFor()
   const drawn = Date.now() - started
   await page.waitForLoadState('networkidle')
+  const roadGzip = (await Promise.all(launchScripts)).reduce((sum, size) => sum + size, 0)
   console.log(`\nscript loaded from the launch page: ${kb(roadGzip)} KB gzip (budget ${BUDGET_KB} KB)`)
   console.log(`launch page drawn after ${drawn} ms with 4× CPU slow-down`)
   if (roadGzip / 1024 > BUDGET_KB) process.exitCode = 1
-  if (!(await benchSignedInRoad(context, app.url))) process.exitCode = 1
+  const signedIn = await benchSignedInRoad(context, app.url)
+  if (!signedIn.withinBudget) process.exitCode = 1
+  if (!benchCharts(signedIn.files)) process.exitCode = 1
   const todoRoad = { appUrl: app.url, apiUrl: backend.apiUrl, launch: SIGNED_IN }
-  if (!(await benchTodoRoad(browser, todoRoad))) process.exitCode = 1
+  const firstRow = await benchTodoRoad(browser, todoRoad)
+  if (!firstRow.reached || !firstRow.withinBudget) process.exitCode = 1
   await context.close()
   if (!(await benchTaskTree(browser))) process.exitCode = 1
   // last: its 1,000 tasks would change what the runs above see
@@ -179,12 +205,38 @@ async function benchTaskTree(browser: Browser): Promise<boolean> {
 }
 
 /**
+ * What the chart chunk holds, and the statistics tab's script beyond the launch road's files
+ * against its budget. True within the budget.
+ */
+function benchCharts(roadFiles: ReadonlySet<string>): boolean {
+  const assets = `${OUT}/assets`
+  const chart = chartChunk(assets)
+  if (chart) printChartChunk(chunkReport(assets, chart))
+  else console.log('\nno chunk holds the chart package')
+  const files = statisticsGroup(OUT, STATISTICS_TAB, roadFiles)
+  const sizes = files
+    .map((file) => [file, gzipSync(readFileSync(`${assets}/${file}`)).length] as const)
+    .sort((a, b) => b[1] - a[1])
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0)
+  const within = total / 1024 <= STATISTICS_BUDGET_KB
+  console.log(
+    `\nstatistics tab up to its first chart, beyond the launch road: ${kb(total)} KB gzip in ${files.length} files ` +
+      `(budget ${STATISTICS_BUDGET_KB} KB: ${(total / 1024 / STATISTICS_BUDGET_KB).toFixed(2)}×${within ? '' : ', OVER'})`,
+  )
+  for (const [file, size] of sizes.slice(0, 8)) console.log(`  ${file.padEnd(40)} ${kb(size).padStart(6)}`)
+  return within
+}
+
+/**
  * Signed in, from navigation to the main page's drawn to-do tab at 4× CPU slow-down: the script whose
  * loading began before the tab was on screen (the app marks that moment, so that the groups and
- * popups it loads just after do not count) and the text trees among it. True within the budget and
- * with one text tree.
+ * popups it loads just after do not count) and the text trees among it. Within the budget with one
+ * text tree; the files are the names of the scripts under assets/.
  */
-async function benchSignedInRoad(context: BrowserContext, appUrl: string): Promise<boolean> {
+async function benchSignedInRoad(
+  context: BrowserContext,
+  appUrl: string,
+): Promise<{ withinBudget: boolean; files: Set<string> }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -223,14 +275,17 @@ async function benchSignedInRoad(context: BrowserContext, appUrl: string): Promi
   }
   const trees = urls.flatMap((url) => TREE_FILE.exec(url)?.slice(1, 2) ?? [])
   await page.close()
+  const withinBudget = gzip / 1024 <= BUDGET_KB && trees.length === 1
   console.log(
     `\nscript from navigation to the drawn to-do tab (signed in): ${kb(gzip)} KB gzip in ${urls.length} ` +
-      `files (budget ${BUDGET_KB} KB)`,
+      `files (budget ${BUDGET_KB} KB${gzip / 1024 > BUDGET_KB ? ', OVER' : ''}; ` +
+      `${(gzip / 1024 / AIM_KB).toFixed(2)}× the aim of ${AIM_KB} KB)`,
   )
   for (const [file, size] of sizes.sort((a, b) => b[1] - a[1]).slice(0, 12)) {
     console.log(`  ${file.padEnd(40)} ${kb(size).padStart(6)}`)
   }
   console.log(`to-do tab drawn after ${Math.round(drawnMs)} ms with 4× CPU slow-down`)
   console.log(`text trees fetched on that road: ${trees.join(', ') || 'none'} (budget 1)`)
-  return gzip / 1024 <= BUDGET_KB && trees.length === 1
+  const files = new Set(urls.map((url) => url.replace(/^.*\//, '')))
+  return { withinBudget, files }
 }

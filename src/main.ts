@@ -19,10 +19,13 @@ import { backParameter } from '@/utils/common/resultPassing'
 import { commonBackEvent, turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { launchAddress } from '@/platform/address'
-import { afterLaunchRoad, endLaunchRoadOffIt } from '@/pages/index/launchRoad'
-// The tracker reads the environment flags when it loads, which clears the runtime's browser facts
-// (and with them the system language); the start language comes from the facts found at launch.
+import { afterLaunchRoad, endLaunchRoadOffIt, markRoad } from '@/pages/index/launchRoad'
+// Installing tracking reads the environment record, which clears the runtime's browser facts (and
+// with them the system language); the start language comes from the facts found at launch.
 import { installZelTrack } from '@/utils/zelTrack/main'
+import pageLoaders from 'virtual:page-loaders'
+
+markRoad('entryEvaluated')
 
 /** What the launch routine does once per start: nothing beyond opening the entry page. */
 function appLaunch(): void {}
@@ -45,7 +48,7 @@ installTitleRule(router)
 app.use(zelmUi)
 // The kit's components are found by their tags, each loaded when a page first shows it.
 registerKitComponents(app)
-installZelTrack(app)
+installZelTrack(app, afterLaunchRoad)
 app.component('page-loading', PageLoading)
 app.config.globalProperties.getOssStaticImagePath = getOssStaticImagePath
 installI18n(app)
@@ -59,12 +62,15 @@ const DEV_LOGIN = '/pages/home/devLogin'
 const path = launchAddress().path
 const startPath =
   path === '/' ? '/' : path === DEV_LOGIN && environmentConfig.devLoginPassword ? DEV_LOGIN : ENTRY_PAGE
-// The first page is drawn in the start language, once its texts are there. The groups that the
-// launch page loads ahead wait until the main page's first tab is drawn.
+// The first page is drawn in the start language, once its texts are there; its script is fetched and
+// run meanwhile. The groups that the launch page loads ahead wait until the main page's first tab
+// is drawn.
 endLaunchRoadOffIt(router, [ENTRY_PAGE, '/', '/pages/home/kaLogin', DEV_LOGIN, '/pages/index/index'])
 afterLaunchRoad(() => preloadFor(ENTRY_PAGE))
+void pageLoaders[startPath === '/' ? ENTRY_PAGE : startPath]?.().catch(() => undefined)
 void languageReady.then(() => {
   app.mount('#app')
+  markRoad('appMounted')
   return router.start(startPath, launchQuery())
 })
 

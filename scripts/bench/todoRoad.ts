@@ -3,8 +3,10 @@
 // app made on that road, as the fake back end logged them, sent again from a page without the app
 // in the same browser with the same slow-down and in the same order of dependence), and the same
 // road once more with the tab's wait between its first answer and its rows taken out (from outside
-// the app: the timers of that length set while the lists load are run at once).
+// the app: the timers of that length set while the lists load are run at once). Each way is run
+// three times and judged by its median run; the breakdown of that run shows where its time went.
 import type { Browser, BrowserContext } from 'playwright-core'
+import { printBreakdown, readBreakdown, type RoadBreakdown } from './roadBreakdown.ts'
 
 export interface TodoRoadOptions {
   /** Where the app is served; it talks to the back end at `apiUrl`. */
@@ -21,6 +23,11 @@ const FIRST_ROW = '[data-testid="todo-row"]'
 const FOOTER_WAIT_MS = 1000
 const TODO_LIST_PATH = '/saaszelapp/todo/query'
 const FLOOR_ROUNDS = 3
+/** Launches per way of measuring; the budget is judged on the median one. */
+const ROAD_RUNS = 3
+/** The first row without the wait, at most this many times its network floor (the aim: 2). */
+export const FIRST_ROW_BUDGET = 4
+export const FIRST_ROW_AIM = 2
 /** A file of the built app that runs nothing, to send the calls from. */
 const BLANK_FILE = 'static/img/onLoading.gif'
 const API_PATH = '/saaszelapp'
@@ -55,12 +62,15 @@ interface RoadRun {
   calls: number
   /** Timers of the wait's length that were run at once. */
   skipped: number
+  breakdown: RoadBreakdown
 }
 
 // The headers a page may set itself; the rest the browser adds on its own.
 const REPLAYED_HEADER = /^(content-type|accept|token|cropid|authorization|x-.*)$/i
 
-const viewport = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true }
+// A phone set to simplified Chinese, as the team's phones are and as the signed-in road's script is
+// measured: the start language is the user's, so the road fetches one text tree.
+const viewport = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 async function slowedPage(context: BrowserContext) {
   const page = await context.newPage()
@@ -175,12 +185,13 @@ function firstRowWatch(selector: string): string {
 function waitSkip(wait: number, listPath: string): string {
   return `(() => {
     const original = window.setTimeout.bind(window)
-    const open = XMLHttpRequest.prototype.open
+    const send = window.fetch.bind(window)
     let loading = false
     window.__skippedWaits = 0
-    XMLHttpRequest.prototype.open = function (...args) {
-      if (String(args[1]).includes(${JSON.stringify(listPath)})) loading = true
-      return open.apply(this, args)
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof Request ? input.url : String(input)
+      if (url.includes(${JSON.stringify(listPath)})) loading = true
+      return send(input, init)
     }
     window.setTimeout = (handler, delay, ...rest) => {
       const skip = loading && !('__firstTodoRow' in window) && delay === ${wait}
@@ -218,36 +229,72 @@ async function roadRun(browser: Browser, options: TodoRoadOptions, withWait: boo
           .map((entry) => ({ url: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd })),
       API_PATH,
     )
+    const breakdown = await readBreakdown(page, API_PATH, firstRowMs)
     const logged = (await backend(options.apiUrl, 'requests', 'GET')) as Logged[]
     const replays = replaysOf(logged, timed, options.apiUrl, firstRowMs)
     // The median of three sends, each from a fresh phone (no answers or preflights kept).
     const floors: number[] = []
     for (let round = 0; round < FLOOR_ROUNDS; round++)
       floors.push(await networkFloor(browser, options.appUrl, replays))
-    const floorMs = floors.sort((a, b) => a - b)[Math.floor(FLOOR_ROUNDS / 2)]
-    return { firstRowMs, floorMs, calls: replays.length, skipped }
+    const floorMs = median(floors)
+    return { firstRowMs, floorMs, calls: replays.length, skipped, breakdown }
   } finally {
     await context.close()
   }
 }
 
-/** Prints both runs; true when both reached a row. */
-export async function benchTodoRoad(browser: Browser, options: TodoRoadOptions): Promise<boolean> {
-  console.log('\nfirst to-do row, signed in, 4× CPU slow-down')
-  let reached = true
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+}
+
+export interface TodoRoadResult {
+  /** Every run reached a row. */
+  reached: boolean
+  /** The median ratio of the first row to its floor without the wait is within the budget. */
+  withinBudget: boolean
+}
+
+/**
+ * Three launches each way, as built and without the wait; prints each way's median ratio of the
+ * first row to its network floor (with the three runs' ratios) and the breakdown of the median run.
+ * The budget holds the runs without the wait.
+ */
+export async function benchTodoRoad(browser: Browser, options: TodoRoadOptions): Promise<TodoRoadResult> {
+  console.log(`\nfirst to-do row, signed in, 4× CPU slow-down (median of ${ROAD_RUNS} launches each)`)
+  const result: TodoRoadResult = { reached: true, withinBudget: true }
+  const breakdowns: Array<[string, RoadBreakdown]> = []
   for (const withWait of [true, false]) {
     const how = withWait ? 'as built' : 'without the 1000 ms wait before the rows'
+    const runs: RoadRun[] = []
     try {
-      const run = await roadRun(browser, options, withWait)
-      console.log(
-        `  ${how}: first row after ${run.firstRowMs.toFixed(0)} ms; network floor ${run.floorMs.toFixed(0)} ms ` +
-          `for its ${run.calls} back-end calls (${(run.firstRowMs / run.floorMs).toFixed(2)}× the floor)` +
-          (withWait ? '' : `; ${run.skipped} timer(s) of ${FOOTER_WAIT_MS} ms run at once`),
-      )
+      for (let round = 0; round < ROAD_RUNS; round++) runs.push(await roadRun(browser, options, withWait))
     } catch (error) {
-      reached = false
+      result.reached = false
+      if (!withWait) result.withinBudget = false
       console.log(`  ${how}: not measured (${error instanceof Error ? error.message : String(error)})`)
+      continue
     }
+    const ratioOf = (run: RoadRun) => run.firstRowMs / run.floorMs
+    const ratios = runs.map(ratioOf)
+    const middle = median(ratios)
+    const run = runs[ratios.indexOf(middle)]
+    console.log(
+      `  ${how}: first row after ${run.firstRowMs.toFixed(0)} ms; network floor ${run.floorMs.toFixed(0)} ms ` +
+        `for its ${run.calls} back-end calls: ${middle.toFixed(2)}× the floor ` +
+        `(runs: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')})` +
+        (withWait ? '' : `; ${run.skipped} timer(s) of ${FOOTER_WAIT_MS} ms run at once`),
+    )
+    if (!withWait) {
+      const within = middle <= FIRST_ROW_BUDGET
+      result.withinBudget = within
+      console.log(
+        `    budget ${FIRST_ROW_BUDGET}× the floor: ${within ? 'within' : 'OVER'} ` +
+          `(${(middle / FIRST_ROW_BUDGET).toFixed(2)}× the budget, ${(middle / FIRST_ROW_AIM).toFixed(2)}× the aim of ${FIRST_ROW_AIM}×)`,
+      )
+    }
+    breakdowns.push([how, run.breakdown])
   }
-  return reached
+  console.log('\nwhere the road goes, median run (ms after navigation)')
+  for (const [how, breakdown] of breakdowns) printBreakdown(how, breakdown)
+  return result
 }

@@ -57,7 +57,7 @@ describe('start-up', () => {
     await app.context.close()
   })
 
-  it('loads at most 150 KB of gzipped script on the road from the launch page, the report group not yet', async () => {
+  it('loads at most 110 KB of gzipped script on the road from the launch page, the report group not yet', async () => {
     const context = await (await browser()).newContext({ viewport: { width: 375, height: 812 } })
     const page = await context.newPage()
     const scripts: Array<{ url: string; gzip: number }> = []
@@ -69,7 +69,7 @@ describe('start-up', () => {
     await page.getByTestId('launch-page').waitFor()
     await page.waitForLoadState('networkidle')
     const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
-    expect(total).toBeLessThanOrEqual(150 * 1024)
+    expect(total).toBeLessThanOrEqual(110 * 1024)
     // loaded ahead only once the main page's to-do tab is drawn
     expect(scripts.some((s) => s.url.includes('group-pagesReport'))).toBe(false)
     expect(scripts.some((s) => s.url.includes('group-pagesProjeck'))).toBe(false)

@@ -13,6 +13,7 @@ import { coolSetTaskComplete } from '@/pagesTask/utils/taskStateFunctions'
 import { objectKeys } from '@/utils/common/keys'
 import { HAND_OVER_KEYS, STORAGE_KEYS } from '@/utils/common/handOverKeys'
 import type { PagePath } from '@/router/navigate'
+import { markRoad } from '@/pages/index/launchRoad'
 
 export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 type Mode = 'replaceAll' | 'push'
@@ -135,6 +136,7 @@ export async function openLaunchPage(
 ): Promise<void> {
   const path = (PAGE_MAP as Record<string, string>)[key] ?? PAGE_MAP.todo
   store.commit('changepages', path)
+  markRoad('firstPageOpening')
   const router = getActiveRouter()
   if (!router) return
   if (mode === 'push') await router.push(path, query)

@@ -16,6 +16,7 @@ import { isOk, okData, replyMessage, type ApiReply } from '@/utils/api/endpoint'
 import { appLoadBusinessProcess, type LaunchQuery } from '@/utils/app/launch'
 import { initZelTrack } from '@/utils/zelTrack/main'
 import { dingOnError, dingOnReady, dingRequestAuthCode } from '@/platform/host'
+import { markRoad } from '@/pages/index/launchRoad'
 import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
 import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 
@@ -75,7 +76,9 @@ export async function loginByPlatform(
   let user: UserInfoData
   try {
     const endpoint = (typeof platform === 'string' && ENDPOINTS[platform]) || ENDPOINTS.common
+    markRoad('signInSent')
     user = userOf(await endpoint(body))
+    markRoad('signedIn')
   } catch (error) {
     console.log('登录失败', error)
     onSignInFailed?.(error)
@@ -105,6 +108,7 @@ export async function loginSuccess(
     if (!user || typeof user !== 'object') throw new Error('no user record')
     setUserInfoDataLocal(user)
     await setLanguageFromLogin(user)
+    markRoad('textsReady')
     initZelTrack(user)
     void appLoadBusinessProcess(query)
     return true

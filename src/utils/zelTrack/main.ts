@@ -1,15 +1,15 @@
 // Usage tracking as pages reach it: `trackPut` with a key of the tracking table, and
 // `initZelTrack` at sign-in. The phone build starts no tracker, so both only check their input:
-// nothing is recorded and no collection service is ever contacted.
+// nothing is recorded and no collection service is ever contacted. The tracker itself, which is
+// made and dropped, is made off the launch road (./appTracker).
 import type { App } from 'vue'
-import { environmentConfig } from '@/environment/main'
-import { updateLog } from '@/pagesMyPersonal/updateLog.data'
-import { getOperatingEnvironment, type OperatingEnvironment } from '@/utils/common/environment'
+import { getOperatingEnvironment } from '@/utils/common/environment'
 import { getLoginUserId } from '@/utils/user/session'
-import { PointTracker, type TrackPayload } from './pointTracker'
+import type { PointTracker, TrackPayload } from './pointTracker'
 import { trackEventTable, type TrackEvent } from './trackEventTable'
+import { trackerApp } from './trackerHost'
 
-export { PointTracker, trackEventTable }
+export { trackEventTable, trackerApp }
 export type { TrackPayload, TrackEvent }
 
 /** The signed-in user record, as far as tracking reads it. */
@@ -57,28 +57,6 @@ export function createZelTrack(tracker?: PointTracker): { trackPut: TrackPut; in
   return { trackPut, initZelTrack }
 }
 
-/** The host that tracker records name. */
-export function trackerApp(
-  flags: Pick<OperatingEnvironment, 'isDdBrowser' | 'dingApp' | 'wxWork'>,
-): 'dingTalk' | 'wxwork' {
-  if (flags.isDdBrowser || flags.dingApp) return 'dingTalk'
-  if (flags.wxWork) return 'wxwork'
-  return 'dingTalk'
-}
-
-/** The app's tracker as this build makes it: with an empty product, so it could never start. */
-export function createAppTracker(): PointTracker {
-  return new PointTracker(
-    {
-      app: trackerApp(getOperatingEnvironment()),
-      product: '',
-      version: updateLog[0]?.versionCode,
-      actionType: 2,
-    },
-    { env: environmentConfig.ENVIRONMENT === 'production' ? 'pro' : 'dev' },
-  )
-}
-
 const phone = createZelTrack()
 
 /** Records a usage event by its key; in this build it checks the key and sends nothing. */
@@ -88,11 +66,17 @@ export const trackPut: TrackPut = phone.trackPut
 export const initZelTrack: InitZelTrack = phone.initZelTrack
 
 /**
- * Start-up step: makes the tracker (which is neither kept nor started), puts `trackPut` and
- * `initZelTrack` on every component and calls `initZelTrack` once without a user.
+ * Start-up step: reads the environment record, puts `trackPut` and `initZelTrack` on every
+ * component and calls `initZelTrack` once without a user. The tracker (neither kept nor started)
+ * is made when `later` runs its task: the app hands in the end of the launch road.
  */
-export function installZelTrack(app: App): void {
-  createAppTracker()
+export function installZelTrack(app: App, later: (task: () => void) => void = (task) => task()): void {
+  const host = trackerApp(getOperatingEnvironment())
+  later(() => {
+    import('./appTracker')
+      .then(({ createAppTracker }) => createAppTracker(host))
+      .catch((error: unknown) => console.error('createAppTracker', error))
+  })
   app.config.globalProperties.trackPut = trackPut
   app.config.globalProperties.initZelTrack = initZelTrack
   initZelTrack()

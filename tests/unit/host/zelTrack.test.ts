@@ -6,22 +6,35 @@ import { store } from '@/store'
 import { updateLog } from '@/pagesMyPersonal/updateLog.data'
 import { objectKeys } from '@/utils/common/keys'
 import {
-  createAppTracker,
   createZelTrack,
   findTrackEvent,
   initZelTrack,
   installZelTrack,
-  PointTracker,
   trackerApp,
   trackEventTable,
   trackPut,
 } from '@/utils/zelTrack/main'
-import { trackCollectionUrls } from '@/utils/zelTrack/pointTracker'
+import { createAppTracker } from '@/utils/zelTrack/appTracker'
+import { PointTracker, trackCollectionUrls } from '@/utils/zelTrack/pointTracker'
+
+// The app's trackers as they are made, by the host each was made for.
+const made = vi.hoisted(() => ({ hosts: [] as unknown[] }))
+vi.mock('@/utils/zelTrack/appTracker', async (original) => {
+  const actual = await original<typeof import('@/utils/zelTrack/appTracker')>()
+  return {
+    ...actual,
+    createAppTracker: (app?: 'dingTalk' | 'wxwork') => {
+      made.hosts.push(app)
+      return actual.createAppTracker(app)
+    },
+  }
+})
 
 let fetchSpy: ReturnType<typeof vi.fn>
 let xhrOpen: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
+  made.hosts.length = 0
   store.commit('user/removeUserInfo')
   fetchSpy = vi.fn(() => Promise.resolve(new Response('{}')))
   vi.stubGlobal('fetch', fetchSpy)
@@ -111,6 +124,19 @@ describe('the phone build', () => {
     installZelTrack(app)
     expect(app.config.globalProperties.trackPut).toBe(trackPut)
     expect(app.config.globalProperties.initZelTrack).toBe(initZelTrack)
+    expect(fetchSpy).not.toHaveBeenCalled()
+  })
+
+  it('makes its tracker only once the task it hands over runs, for the host read at install', async () => {
+    const held: Array<() => void> = []
+    installZelTrack(createApp(defineComponent({ render: () => null })), (task) => held.push(task))
+    await vi.dynamicImportSettled()
+    expect(made.hosts).toEqual([])
+    expect(held).toHaveLength(1)
+    held[0]()
+    await vi.dynamicImportSettled()
+    await Promise.resolve()
+    expect(made.hosts).toEqual(['dingTalk'])
     expect(fetchSpy).not.toHaveBeenCalled()
   })
 

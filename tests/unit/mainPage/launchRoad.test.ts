@@ -4,8 +4,11 @@ import { createRouter, type RouteRecord } from '@/platform/navigation'
 import {
   afterLaunchRoad,
   endLaunchRoadOffIt,
+  LAUNCH_ROAD_MARK,
   launchRoadDrawn,
+  markRoad,
   resetLaunchRoad,
+  ROAD_MOMENTS,
 } from '@/pages/index/launchRoad'
 
 afterEach(resetLaunchRoad)
@@ -43,5 +46,34 @@ describe('the launch road', () => {
     expect(preload).not.toHaveBeenCalled()
     await router.replaceAll('/pagesTask/editTask', { taskId: 't1' })
     expect(preload).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the steps of the road on the performance timeline', () => {
+  const marked = () =>
+    performance
+      .getEntriesByType('mark')
+      .map((entry) => entry.name)
+      .filter((name) => name.startsWith('road:') || name === LAUNCH_ROAD_MARK)
+
+  afterEach(() => performance.clearMarks())
+
+  it('notes each step the first time it is reached, and none once the road has ended', () => {
+    performance.clearMarks()
+    markRoad('signInSent')
+    markRoad('signedIn')
+    // a second sign-in on the same road (the stand-alone page after a refused one)
+    markRoad('signInSent')
+    launchRoadDrawn()
+    markRoad('todoFirstAnswer')
+    expect(marked()).toEqual([ROAD_MOMENTS.signInSent, ROAD_MOMENTS.signedIn, LAUNCH_ROAD_MARK])
+  })
+
+  it('notes the steps again on a new road', () => {
+    markRoad('signedIn')
+    resetLaunchRoad()
+    performance.clearMarks()
+    markRoad('signedIn')
+    expect(marked()).toEqual([ROAD_MOMENTS.signedIn])
   })
 })

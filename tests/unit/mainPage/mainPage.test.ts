@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import MainPage from '@/pages/index/index.vue'
 import NewGuid from '@/components/businessComponent/newGuid/newGuid.vue'
 import { i18n } from '@/locale/i18n'
+import { afterLaunchRoad, launchRoadDrawn, resetLaunchRoad } from '@/pages/index/launchRoad'
 import { openStack } from '../composables/pageHarness'
 
 const toDo = vi.hoisted(() => ({
@@ -44,9 +45,12 @@ async function settled(): Promise<void> {
 beforeEach(() => {
   toDo.created.length = 0
   toDo.shows.length = 0
+  // The to-do tab (a stand-in here) ends the launch road with its first rows; the guide waits for it.
+  launchRoadDrawn()
 })
 afterEach(() => {
   i18n.locale = 'zh_CN'
+  resetLaunchRoad()
 })
 
 async function openMain(query?: Record<string, unknown>) {
@@ -154,4 +158,31 @@ describe('every show of the page', () => {
     await nextTick()
     expect(toDo.shows).toEqual([true])
   })
+})
+
+describe('the launch road on the main page', () => {
+  it('draws the guide only once the first tab is drawn, and then the guide of that tab', async () => {
+    resetLaunchRoad()
+    const view = await openMain()
+    expect(view.wrapper.findComponent(NewGuid).exists()).toBe(false)
+    launchRoadDrawn()
+    await settled()
+    expect(view.guideName()).toBe('toDo')
+  })
+
+  it.each([
+    ['the task tab', { currentTabbar: 'task' }, 1],
+    ['the statistics tab', { currentTabbar: 'statistical' }, 1],
+    ['no tab', { currentTabbar: '' }, 1],
+    ['the to-do tab, which ends it itself', {}, 0],
+  ])(
+    'launched onto %s, lets what waits for the road run at once as many as %i times',
+    async (_name, query, runs) => {
+      resetLaunchRoad()
+      const waiting = vi.fn()
+      afterLaunchRoad(waiting)
+      await openMain(query)
+      expect(waiting).toHaveBeenCalledTimes(runs)
+    },
+  )
 })

@@ -8,7 +8,7 @@ import { launchRoadDrawn } from '@/pages/index/launchRoad'
 import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import { eventBus } from '@/utils/eventBus'
 
-vi.mock('@/pages/index/launchRoad', () => ({ launchRoadDrawn: vi.fn() }))
+vi.mock('@/pages/index/launchRoad', () => ({ launchRoadDrawn: vi.fn(), markRoad: vi.fn() }))
 vi.mock('@/utils/api/todo/todo', () => ({ getTodoList: vi.fn(), getTodoNums: vi.fn() }))
 vi.mock('@/utils/zelTrack/main', () => ({ trackPut: vi.fn() }))
 

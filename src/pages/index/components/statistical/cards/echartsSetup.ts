@@ -1,12 +1,22 @@
 // The chart package, with only the charts and parts the statistics cards draw. Imported by the
-// chart canvas alone, so the package loads with the first chart card that is shown.
+// chart canvas alone, so the package loads with the first chart card that is shown. The cards'
+// legends scroll, their tooltips (which bring the axis pointer of the axis trigger) are drawn on
+// the canvas, and the line and column cards sit on one grid.
 import { init, use, type EChartsType } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
+import { GridSimpleComponent, LegendScrollComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { CardChartOption } from './chartOptions'
 
-use([PieChart, LineChart, BarChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer])
+use([
+  PieChart,
+  LineChart,
+  BarChart,
+  GridSimpleComponent,
+  LegendScrollComponent,
+  TooltipComponent,
+  CanvasRenderer,
+])
 
 /** A chart drawn into an element. */
 export interface DrawnChart {
