@@ -3,8 +3,9 @@
 import { API_PREFIX } from './api.ts'
 import { findUser } from './lookups.ts'
 import { isRecord, json, type Reply } from './http.ts'
-import { resetState, signIn, type BackendState, type FailureRule } from './state.ts'
+import { enterTeam, resetState, signIn, type BackendState, type FailureRule } from './state.ts'
 import { storageControl } from './objectStorage.ts'
+import { inTeam } from './model/mainPage.ts'
 import { generateTasks } from './model/taskTabSeeds.ts'
 
 const storageReply = (problem: string | undefined): Reply =>
@@ -43,13 +44,17 @@ export const controlRoutes: Record<string, ControlHandler> = {
     const made = generateTasks(state.db, body)
     return typeof made === 'string' ? json(400, { message: made }) : json(200, made)
   },
+  // {userId, corpId?}: a session in the seeded team, or in the team of `corpId` for its members
   'POST /session': ({ state, body }) => {
     const userId = isRecord(body) ? body.userId : undefined
+    const corpId = isRecord(body) ? body.corpId : undefined
     if (typeof userId !== 'string' || !findUser(state.db, userId)) {
       return json(404, { message: 'unknown user', userId: userId ?? null })
     }
-    const user = signIn(state, userId, 'standalone')
-    if (!user) return json(404, { message: 'unknown user', userId })
+    const signedIn = signIn(state, userId, 'standalone')
+    const user = signedIn && typeof corpId === 'string' ? inTeam(signedIn, corpId) : signedIn
+    if (!user) return json(404, { message: 'unknown user', userId, corpId: corpId ?? null })
+    enterTeam(state, user)
     return json(200, { token: user.token, user })
   },
 }

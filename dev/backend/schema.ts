@@ -81,6 +81,8 @@ export interface Project {
   inventories: Inventory[]
   /** Roles of the project's own beside the built-in ones; none when absent. */
   ownRoles?: ProjectRole[]
+  /** The unit of its tasks' estimated hours; "hour" when absent. */
+  workUnit?: 'hour' | 'day'
 }
 
 export interface Task {

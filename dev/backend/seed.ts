@@ -5,6 +5,7 @@ import { pickerProjects } from './model/pickerProjects.ts'
 import { seedTaskTrees } from './model/taskTreeSeed.ts'
 import { seedTaskTab } from './model/taskTabSeeds.ts'
 import { seedTaskDetail } from './model/taskDetailSeed.ts'
+import { seedTaskForm } from './model/taskFormSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -434,6 +435,7 @@ export function createSeed(now: Date = new Date()): Db {
   seedTaskTrees(now, projects, tasks)
   seedTaskTab(now, projects, tasks)
   seedTaskDetail(now, projects, tasks)
+  seedTaskForm(now, projects, tasks)
 
   const approvals: Approval[] = [
     {

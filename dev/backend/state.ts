@@ -9,6 +9,8 @@ export interface Session {
   token: string
   userId: string
   platform: string
+  /** The company team the user signed in to (the seeded team unless the auth code named another). */
+  corpId: string
   createdAt: string
 }
 
@@ -81,8 +83,15 @@ export function signIn(state: BackendState, userId: string, platform: string): L
     token: randomBytes(24).toString('hex'),
     userId: user.userId,
     platform,
+    corpId: state.db.corp.corpId,
     createdAt: new Date().toISOString(),
   }
   state.sessions.set(session.token, session)
   return loginResponse(state, user, session)
+}
+
+/** Puts the session of a sign-in answer into the team that answer names. */
+export function enterTeam(state: BackendState, answer: LoginResponse): void {
+  const session = state.sessions.get(answer.token)
+  if (session) session.corpId = answer.corpId
 }

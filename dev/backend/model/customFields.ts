@@ -4,6 +4,8 @@ import { findProject, findUser } from '../lookups.ts'
 import type { Db, Task } from '../schema.ts'
 import { perDb, text } from '../routes/kit.ts'
 import { labelsOf } from './labels.ts'
+import { DETAIL_LEAD } from './taskDetailSeed.ts'
+import { FORM_TASK, HOSTILE_FIELD_TEXTS } from './taskFormSeed.ts'
 
 export interface CustomFieldDef {
   id: string
@@ -13,6 +15,8 @@ export interface CustomFieldDef {
   type: string
   /** The contexts in which the field is required, comma-separated ("1" the task form). */
   isRequired: string
+  /** "0" always on the form, "1" only while the form shows all its fields. */
+  isOpen: '0' | '1'
   optionList: { value: string; label: string }[]
   explain: string
   unit?: string
@@ -23,6 +27,7 @@ const field = (
   def: Partial<CustomFieldDef> & Pick<CustomFieldDef, 'id' | 'fieldName' | 'name' | 'type'>,
 ) => ({
   isRequired: '',
+  isOpen: '0' as const,
   optionList: [],
   explain: '',
   ...def,
@@ -66,23 +71,46 @@ export const CUSTOM_FIELDS: readonly CustomFieldDef[] = [
   field({ id: 'cf12', fieldName: 'cf_budget', name: '预算', type: '12', unit: '万元' }),
 ]
 
-/** The custom fields of each task type: the requirement type carries every one, the defect type a few. */
-const FIELDS_OF_TYPE: Readonly<Record<string, readonly string[]>> = {
-  tt00: CUSTOM_FIELDS.map((f) => f.id),
-  tt01: CUSTOM_FIELDS.map((f) => f.id),
-  tt02: ['cf01', 'cf05', 'cf07', 'cf08', 'cf10'],
-  tt03: ['cf03', 'cf12'],
+/**
+ * A field on a task type's form, in the form's order, with what the type sets apart from its
+ * definition.
+ */
+type Placement = readonly [id: string, settings?: Partial<Pick<CustomFieldDef, 'isOpen' | 'isRequired'>>]
+
+/**
+ * The custom fields of each task type. The standard type carries every one as defined; the
+ * requirement type every one too, with three folded away and its marks in every form ("2,1" on the
+ * form, "12" and "2" not); the defect type a few; the purchase type two, its required one folded.
+ */
+const FIELDS_OF_TYPE: Readonly<Record<string, readonly Placement[]>> = {
+  tt00: CUSTOM_FIELDS.map((f) => [f.id]),
+  tt01: [
+    ['cf01'],
+    ['cf02'],
+    ['cf03', { isRequired: '12' }],
+    ['cf04'],
+    ['cf05', { isRequired: '2,1' }],
+    ['cf06', { isOpen: '1' }],
+    ['cf07'],
+    ['cf08'],
+    ['cf09'],
+    ['cf10', { isOpen: '1' }],
+    ['cf11'],
+    ['cf12', { isOpen: '1' }],
+  ],
+  tt02: [['cf01'], ['cf05'], ['cf07'], ['cf08'], ['cf10']],
+  tt03: [['cf03', { isRequired: '1', isOpen: '1' }], ['cf12']],
 }
 
 /** Field values by task id, then by field name. */
 const valuesOf = perDb((db: Db) => {
   const values = new Map<string, Record<string, unknown>>()
+  const person = (id: string) => {
+    const user = findUser(db, id)
+    return user ? { id: user.userId, name: user.name, photo: user.photo, dimission: user.dimission } : null
+  }
   const first = db.tasks.find((t) => t.projectId === 'p2001')
   if (first) {
-    const person = (id: string) => {
-      const user = findUser(db, id)
-      return user ? { id: user.userId, name: user.name, photo: user.photo } : null
-    }
     values.set(first.id, {
       cf_priority: 'high',
       cf_platforms: ['ios', 'android'],
@@ -95,6 +123,23 @@ const valuesOf = perDb((db: Db) => {
       cf_business_labels: labelsOf(db, ['lb021', 'lb041']),
       cf_acceptance: '左滑出现"完成"和"删除"两个按钮，与设计稿一致。',
       cf_budget: '1.5',
+    })
+  }
+  const form = db.tasks.find((t) => t.id === FORM_TASK.everyField)
+  if (form) {
+    values.set(form.id, {
+      cf_priority: 'middle',
+      cf_platforms: ['web', 'mini'],
+      cf_story_points: '8',
+      cf_version: HOSTILE_FIELD_TEXTS.text,
+      cf_test_time: form.planEndTime,
+      cf_site: '121.4451,31.2240#上海市静安区南京西路1618号',
+      cf_reviewer: person(DETAIL_LEAD),
+      // one of them has left the team
+      cf_testers: [person('u1031'), person('u1032'), person('u1033')].filter(Boolean),
+      cf_business_labels: labelsOf(db, ['lb031', 'lb032']),
+      cf_acceptance: `陈列：主推商品在入口两侧。\n卫生：地面与试衣间无杂物。\n${HOSTILE_FIELD_TEXTS.multiline}`,
+      cf_budget: '2.75',
     })
   }
   return values
@@ -112,6 +157,19 @@ function emptyValue(type: string): unknown {
 
 const record = (def: CustomFieldDef, value: unknown) => ({ ...def, optionList: [...def.optionList], value })
 
+/**
+ * The custom fields a task of this type carries, in its form's order and with the type's settings
+ * (a type the table does not know carries every one as defined).
+ */
+function fieldsOfType(typeId: string): CustomFieldDef[] {
+  const placed = FIELDS_OF_TYPE[typeId]
+  if (!placed) return [...CUSTOM_FIELDS]
+  return placed.flatMap(([id, settings]) => {
+    const def = CUSTOM_FIELDS.find((f) => f.id === id)
+    return def ? [{ ...def, ...settings }] : []
+  })
+}
+
 /** The custom fields of a task's form, with its values. */
 export function customFieldsOf(db: Db, task: Task | undefined): Record<string, unknown>[] {
   if (!task || !carriesFields(db, task.projectId)) return []
@@ -125,12 +183,6 @@ export function customFieldsOf(db: Db, task: Task | undefined): Record<string, u
 export function creationFieldsOf(db: Db, projectId: unknown): Record<string, unknown>[] {
   if (!carriesFields(db, text(projectId))) return []
   return CUSTOM_FIELDS.map((def) => record(def, emptyValue(def.type)))
-}
-
-/** The custom fields that a task of this type carries (a type the table does not know carries all). */
-const fieldsOfType = (typeId: string): readonly CustomFieldDef[] => {
-  const ids = FIELDS_OF_TYPE[typeId]
-  return ids ? CUSTOM_FIELDS.filter((f) => ids.includes(f.id)) : CUSTOM_FIELDS
 }
 
 /** Keeps the value of a custom field; other fields are not custom and are left to the caller. */
@@ -154,8 +206,8 @@ export function customFieldNames(db: Db, task: Task | undefined): { id: string; 
 
 /** The custom fields of a task type, as the task-type pages list them (`classType` "1": custom). */
 export function typeFields(typeId: unknown): Record<string, unknown>[] {
-  const ids = FIELDS_OF_TYPE[text(typeId)] ?? []
-  return CUSTOM_FIELDS.filter((f) => ids.includes(f.id)).map((f) => ({
+  const known = Object.hasOwn(FIELDS_OF_TYPE, text(typeId))
+  return (known ? fieldsOfType(text(typeId)) : []).map((f) => ({
     id: f.id,
     name: f.name,
     type: f.type,

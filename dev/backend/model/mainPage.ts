@@ -5,15 +5,19 @@ import { formatDateTime } from '../clock.ts'
 import { findUser } from '../lookups.ts'
 import { CORP_ID, type Db, type LoginResponse, type User } from '../schema.ts'
 import type { Extras, Notice } from './extraRecords.ts'
+import { DETAIL_USER } from './taskDetailSeed.ts'
 
 /** The member who joined today: no tasks yet, in both teams. */
 export const NEW_MEMBER_ID = 'u1061'
 
-/** A second company team; an auth code "code-<userId>@<corpId>" signs a member in there. */
+/**
+ * A second company team, which keeps no working calendar; an auth code "code-<userId>@<corpId>"
+ * signs a member in there (the task detail's member among them, to see the task form without one).
+ */
 export const SECOND_TEAM = {
   corpId: 'ding7e40b2c81d',
   corpName: '砚舟设计工作室',
-  memberIds: ['u1001', NEW_MEMBER_ID],
+  memberIds: ['u1001', NEW_MEMBER_ID, DETAIL_USER],
 } as const
 
 /** Unread notices after seeding, by user: none, a few, and more than 99. */

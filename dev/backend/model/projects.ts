@@ -245,6 +245,13 @@ export function rolesOf(db: Db, p: Project): Role[] {
   ]
 }
 
+/**
+ * The roles a task of the project can be handed to: the project's own. The built-in ones (founder,
+ * admins, members, the whole team) are no task's responsible role, so a project without roles of
+ * its own offers none.
+ */
+export const taskRolesOf = (db: Db, p: Project): Role[] => projectExtra(db, p).roles
+
 export const roleRecord = (db: Db, role: Role) => ({
   id: role.id,
   name: role.name,

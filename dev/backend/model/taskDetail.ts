@@ -5,6 +5,7 @@ import type { Db, Task } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
 import type { CheckItem } from './extraRecords.ts'
 import { extras } from './extras.ts'
+import { projectExtra, STANDARD_TYPE } from './projects.ts'
 import {
   administers,
   canSee,
@@ -65,7 +66,7 @@ export function taskRecord(db: Db, task: Task, userId: string): Record<string, u
     privateTaskAuth: privacyAuth(db, task, userId),
     hiddenCheckItem: task.hiddenCheckItem,
     openWorkComponent: true,
-    config: 'hour',
+    config: project?.workUnit ?? 'hour',
     description: task.description,
     project: project ? { id: project.id, proname: project.name, delFlag: project.delFlag } : undefined,
     inventory: inventory ? { id: inventory.id, name: inventory.name } : undefined,
@@ -101,6 +102,17 @@ export function crumbs(db: Db, task: Task, userId: string) {
   return chain
 }
 
+/**
+ * The task types the type row offers: inside a project the standard type and the project's own,
+ * without one every type of the team's.
+ */
+function typesOffered(db: Db, task: Task) {
+  const project = findProject(db, task.projectId)
+  if (!project) return TASK_TYPES
+  const own = projectExtra(db, project).taskTypeIds
+  return TASK_TYPES.filter((t) => t.id === STANDARD_TYPE.id || own.includes(t.id))
+}
+
 /** The task's other data, for one user. */
 export function otherInfo(db: Db, task: Task, userId: string): Record<string, unknown> {
   const x = extras(db)
@@ -120,7 +132,7 @@ export function otherInfo(db: Db, task: Task, userId: string): Record<string, un
   const read = readersOf(db, task)
   return {
     taskCheckItemList: x.checkItems.filter((c) => c.taskId === task.id).map((c) => checkItemRecord(db, c)),
-    taskTypeList: TASK_TYPES,
+    taskTypeList: typesOffered(db, task),
     taskType: TASK_TYPES.find((t) => t.id === task.taskTypeId) ?? TASK_TYPES[0],
     readUserList: people.filter((id) => read.has(id)).map(person),
     unreadUserList: people.filter((id) => !read.has(id)).map(person),

@@ -24,6 +24,9 @@ export const DETAIL_PROJECT_ID = 'p2301'
 export const ARCHIVED_PROJECT_ID = 'p2302'
 /** A role of the live project's own, held by the member and one colleague. */
 export const DETAIL_ROLE_ID = 'p2301-r11'
+/** Two more roles of the live project's own: the lead's and the aide's, and one nobody holds yet. */
+export const SUPERVISOR_ROLE_ID = 'p2301-r12'
+export const INSPECTOR_ROLE_ID = 'p2301-r13'
 
 /** Lines of the shared hostile-text fixture (tests/fixtures/xss.txt), used as task names. */
 export const HOSTILE_TASK_NAMES = {
@@ -122,7 +125,11 @@ export function seedTaskDetail(now: Date, projects: Project[], tasks: Task[]): v
         { id: 'i2311', name: '回访计划', abbrev: 'JH', projectId: DETAIL_PROJECT_ID, sort: 1 },
         { id: 'i2312', name: '问题跟进', abbrev: 'GJ', projectId: DETAIL_PROJECT_ID, sort: 2 },
       ],
-      ownRoles: [{ id: DETAIL_ROLE_ID, name: '客服专员', userIds: [DETAIL_USER, PEER] }],
+      ownRoles: [
+        { id: DETAIL_ROLE_ID, name: '客服专员', userIds: [DETAIL_USER, PEER] },
+        { id: SUPERVISOR_ROLE_ID, name: '回访督导', userIds: [DETAIL_LEAD, AIDE] },
+        { id: INSPECTOR_ROLE_ID, name: '质检专员', userIds: [] },
+      ],
     },
     {
       id: ARCHIVED_PROJECT_ID,

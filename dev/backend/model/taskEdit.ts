@@ -1,13 +1,15 @@
 // Changing a stored task: one field of the task form at a time, the confirmers and their way, and
 // the states a task moves to when its plan, its confirmers or its completion change.
+import { formatDateTime } from '../clock.ts'
 import { isRecord } from '../http.ts'
 import { findProject, findUser } from '../lookups.ts'
 import type { Db, Task, TaskState } from '../schema.ts'
 import { bodyOf, idOf, text } from '../routes/kit.ts'
 import { saveCustomField } from './customFields.ts'
-import { rolesOf } from './projects.ts'
+import { taskRolesOf } from './projects.ts'
 import { awaitedConfirmers } from './taskPeople.ts'
 import { formValues, openState } from './tasks.ts'
+import { planTimeText, readDays, readTime, shiftDays, type WorkingCalendar } from './workCalendar.ts'
 
 /** The completed state for a completion at `endText`: late, early (an earlier day) or on time. */
 export function completedState(task: Task, endText: string): TaskState {
@@ -37,6 +39,54 @@ function afterPlanChange(task: Task, nowText: string): void {
   else if (task.stateName === '10' && overdue) task.stateName = '7'
 }
 
+/**
+ * Saves the plan keys a plan row sent (a saved task's rows send the one they changed): times as
+ * "YYYY/MM/DD HH:mm" or "YYYY-MM-DD HH:mm", kept as "YYYY-MM-DD HH:mm", the empty text (or null)
+ * clearing one. New working days move the end from the begin, or the begin from the end, by the
+ * team's working calendar, and are kept while the plan lacks a begin or an end (with both, the
+ * days follow from them). Answers the error code of a plan it cannot take.
+ */
+function savePlan(
+  db: Db,
+  task: Task,
+  value: Record<string, unknown>,
+  nowText: string,
+  calendar: WorkingCalendar | null,
+): string | undefined {
+  const timeOf = (sent: unknown, current: string): string | undefined => {
+    if (sent === undefined) return current
+    if (sent === null || sent === '') return ''
+    return typeof sent === 'string' ? planTimeText(sent) : undefined
+  }
+  let begin = timeOf(value.planBeginTime, task.planBeginTime)
+  let end = timeOf(value.planEndTime, task.planEndTime)
+  if (begin === undefined || end === undefined) return '92002'
+  const kept = formValues(db)
+  const held = { ...kept.get(task.id) }
+  if (value.scheduleDay !== undefined) {
+    const cleared = value.scheduleDay === null || value.scheduleDay === ''
+    const days = cleared ? undefined : readDays(value.scheduleDay)
+    if (!cleared && days === undefined) return '92002'
+    const from = (time: string, by: number) => {
+      const at = readTime(time)
+      return at ? formatDateTime(shiftDays(at, by, calendar)) : time
+    }
+    if (days !== undefined && value.planEndTime === undefined && begin !== '') end = from(begin, days)
+    else if (days !== undefined && value.planBeginTime === undefined && end !== '') begin = from(end, -days)
+    if (days === undefined) delete held.scheduleDay
+    else held.scheduleDay = String(days)
+  }
+  if (begin !== '' && end !== '') {
+    if (begin > end) return '92002'
+    delete held.scheduleDay
+  }
+  task.planBeginTime = begin
+  task.planEndTime = end
+  kept.set(task.id, held)
+  afterPlanChange(task, nowText)
+  return undefined
+}
+
 const CONFIRMER_TYPES = [0, 1, 2] as const
 
 /** A confirmation way from a request (text or number); undefined when it names none. */
@@ -59,7 +109,13 @@ const userIdOf = (value: unknown): string => idOf(value) || text(bodyOf(value).u
  * Saves one field of the task form as the form reports it; answers the error code of a field it
  * cannot take, undefined when saved.
  */
-export function saveField(db: Db, task: Task, field: Record<string, unknown>, nowText: string) {
+export function saveField(
+  db: Db,
+  task: Task,
+  field: Record<string, unknown>,
+  nowText: string,
+  calendar: WorkingCalendar | null,
+) {
   const value = field.value
   switch (field.fieldName) {
     case 'user_response': {
@@ -73,7 +129,7 @@ export function saveField(db: Db, task: Task, field: Record<string, unknown>, no
       }
       if (kind === '1') {
         const project = findProject(db, task.projectId)
-        const role = project && rolesOf(db, project).find((r) => r.id === idOf(value))
+        const role = project && taskRolesOf(db, project).find((r) => r.id === idOf(value))
         if (!role) return '92002'
         Object.assign(task, { responseType: '1', responseRoleId: role.id, responseUserId: null })
       } else {
@@ -91,11 +147,7 @@ export function saveField(db: Db, task: Task, field: Record<string, unknown>, no
       return undefined
     }
     case 'plan_time':
-      if (!isRecord(value)) return '92002'
-      task.planBeginTime = text(value.planBeginTime ?? task.planBeginTime)
-      task.planEndTime = text(value.planEndTime ?? task.planEndTime)
-      afterPlanChange(task, nowText)
-      return undefined
+      return isRecord(value) ? savePlan(db, task, value, nowText, calendar) : '92002'
     case 'labels':
       task.labelIds = Array.isArray(value) ? value.map(idOf).filter(Boolean) : []
       return undefined

@@ -8,8 +8,10 @@ import { customFieldsOf } from './customFields.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
 import { roleRecord, rolesOf, STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './projects.ts'
+import { FORM_VALUES } from './taskFormSeed.ts'
 import { participants } from './taskPeople.ts'
 import { userCardOf } from './users.ts'
+import { calendarOf, daysBetween, readTime } from './workCalendar.ts'
 
 /** The project's founder and admins. */
 export const administers = (project: Project | undefined, userId: string): boolean =>
@@ -129,8 +131,13 @@ export function taskRow(db: Db, task: Task, userId: string): Record<string, unkn
   }
 }
 
-/** The values of the system fields that only the form keeps (estimated hours, performance), by task id. */
-export const formValues = perDb(() => new Map<string, Record<string, string>>())
+/**
+ * The values of the system fields that only the form keeps (estimated hours, performance, the
+ * working days of a plan without begin or end), by task id.
+ */
+export const formValues = perDb(
+  () => new Map<string, Record<string, string>>(Object.entries(FORM_VALUES).map(([id, v]) => [id, { ...v }])),
+)
 
 /** What the responsible row shows: the user, or the role with its people, marked with the kind. */
 function responsibleValue(db: Db, task: Task): Record<string, unknown> | null {
@@ -138,6 +145,17 @@ function responsibleValue(db: Db, task: Task): Record<string, unknown> | null {
   if (role) return { ...roleRecord(db, role), responseType: 1 }
   const user = userCardOf(db, task.responseUserId)
   return user ? { ...user, responseType: Number(task.responseType) } : null
+}
+
+/**
+ * The working days of a task's plan: from its begin to its end by the team's working calendar when
+ * it has both, else the days last saved with it ('' when none).
+ */
+function plannedDays(db: Db, task: Task, kept: string | undefined): number | '' {
+  const begin = readTime(task.planBeginTime)
+  const end = readTime(task.planEndTime)
+  if (begin && end) return daysBetween(begin, end, calendarOf(db.corp.corpId))
+  return kept === undefined ? '' : Number(kept)
 }
 
 /** The fields of the task form, system fields first, then the custom fields of the task's type. */
@@ -165,7 +183,7 @@ export function fieldList(db: Db, task: Task | undefined): Record<string, unknow
     field('plan_time', '计划时间', '5', {
       planBeginTime: task?.planBeginTime ?? '',
       planEndTime: task?.planEndTime ?? '',
-      scheduleDay: '',
+      scheduleDay: task ? plannedDays(db, task, kept.scheduleDay) : '',
     }),
     field('labels', '任务标签', '9', task ? labelsOf(db, task.labelIds) : []),
     field('description', '任务描述', '10', {

@@ -3,7 +3,7 @@ import { findUser } from '../lookups.ts'
 import type { Db, Department, User } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
-import { signIn } from '../state.ts'
+import { enterTeam, signIn } from '../state.ts'
 import { inTeam } from './mainPage.ts'
 
 export interface UserModel {
@@ -100,5 +100,7 @@ export const login =
     const match = typeof authCode === 'string' ? /^code-([^@]+)(?:@(.+))?$/.exec(authCode) : null
     const user = match ? signIn(state, match[1], platform) : undefined
     const answer = user && match?.[2] ? inTeam(user, match[2]) : user
-    return answer ? ok(answer) : fail('22001')
+    if (!answer) return fail('22001')
+    enterTeam(state, answer)
+    return ok(answer)
   }

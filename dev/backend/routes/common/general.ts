@@ -1,10 +1,11 @@
-// The plan-time helper, the checks before a task or project opens, operation notices, notices and
+// The plan-time lookup, the checks before a task or project opens, operation notices, notices and
 // the DingTalk user's details.
 import { findProject } from '../../lookups.ts'
 import type { Notice } from '../../model/extraRecords.ts'
 import { extras } from '../../model/extras.ts'
 import { activityById, activityInfoFor } from '../../model/mainPage.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
+import { calendarOf, completePlan } from '../../model/workCalendar.ts'
 import {
   answer,
   bodyOf,
@@ -19,36 +20,13 @@ import {
   type RouteTable,
 } from '../kit.ts'
 
-/** Completes the plan times from two of begin, end and duration (natural days). */
+/**
+ * Completes the plan from two of begin, end and working days, by the working calendar of the
+ * caller's team (natural days for a team without one).
+ */
 function planTime(ctx: ApiContext) {
-  const body = bodyOf(ctx.body)
-  const begin = text(body.planBeginTime)
-  const end = text(body.planEndTime)
-  const days = Number(body.scheduleDay)
-  const parse = (t: string) => new Date(t.replace(' ', 'T'))
-  const format = (d: Date) => {
-    const pad = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-  }
-  const dayMs = 86_400_000
-  if (begin && end) {
-    const span = Math.max(0, Math.ceil((parse(end).getTime() - parse(begin).getTime()) / dayMs))
-    return ok({ planBeginTime: begin, planEndTime: end, scheduleDay: span })
-  }
-  if (!Number.isFinite(days)) return fail('91004')
-  if (begin)
-    return ok({
-      planBeginTime: begin,
-      planEndTime: format(new Date(parse(begin).getTime() + days * dayMs)),
-      scheduleDay: days,
-    })
-  if (end)
-    return ok({
-      planBeginTime: format(new Date(parse(end).getTime() - days * dayMs)),
-      planEndTime: end,
-      scheduleDay: days,
-    })
-  return fail('91004')
+  const plan = completePlan(bodyOf(ctx.body), calendarOf(ctx.session?.corpId))
+  return plan ? ok(plan) : fail('91004')
 }
 
 function myNotices(ctx: ApiContext): Notice[] {

@@ -26,6 +26,7 @@ import { recycleBin } from '../../model/recycleBin.ts'
 import { searchTaskTree } from '../../model/taskTree.ts'
 import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../../model/taskTabSearch.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
+import { calendarOf } from '../../model/workCalendar.ts'
 import {
   bodyOf,
   fail,
@@ -298,14 +299,15 @@ export const routes: RouteTable = {
   }),
   '/temaccess/getUserPermission': post(({ state, session }) => {
     const admin = findUser(state.db, session!.userId)?.isAdmin ?? false
+    const calendar = calendarOf(session!.corpId)
     return ok({
       addDays: 0,
       allTask: admin || ALL_TASK_USERS.includes(session!.userId),
-      beginTime: '09:00',
+      beginTime: calendar?.beginTime ?? null,
       corpManager: admin,
-      endTime: '18:00',
+      endTime: calendar?.endTime ?? null,
       fieldType: admin,
-      hasSchedule: true,
+      hasSchedule: calendar !== null,
       lableManager: admin,
       processDeleteProject: false,
       processFillingProject: false,

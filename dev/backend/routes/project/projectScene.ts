@@ -1,4 +1,5 @@
-// DingTalk groups bound to projects, the projects open for task creation, and the project's roles.
+// DingTalk groups bound to projects, the projects open for task creation, and the roles a task of a
+// project can be handed to.
 import {
   isLive,
   isMember,
@@ -6,17 +7,17 @@ import {
   projectIcon,
   projectRecord,
   roleRecord,
-  rolesOf,
+  taskRolesOf,
   withProject,
 } from '../../model/projects.ts'
 import { bodyOf, me, ok, post, text, type RouteTable } from '../kit.ts'
 
 export const routes: RouteTable = {
-  // the project's roles
+  // the roles a task of the project can be handed to
   '/projectrole/queryProjectRoles': withProject('projectId', ({ state, body }, p) => {
     const name = text(bodyOf(body).name)
     return ok(
-      rolesOf(state.db, p)
+      taskRolesOf(state.db, p)
         .filter((r) => name === '' || r.name.includes(name))
         .map((r) => roleRecord(state.db, r)),
     )

@@ -10,6 +10,7 @@ import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
 import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
 import { userCard } from '../../model/users.ts'
+import { calendarOf, planTimeText } from '../../model/workCalendar.ts'
 import { isRecord, json } from '../../http.ts'
 import {
   answer,
@@ -64,6 +65,9 @@ function newTask(ctx: ApiContext, fields: Partial<Task> & Pick<Task, 'taskname'>
 const created = (ctx: ApiContext, task: Task) =>
   ok({ searchList: { list: [taskRow(ctx.state.db, task, me(ctx))], total: 1, pageNum: 1, pages: 1 } })
 
+/** A plan time of a new task as the back end keeps it: "YYYY-MM-DD HH:mm" whichever separator it came with. */
+const keptTime = (value: unknown): string => planTimeText(text(value)) ?? text(value)
+
 function insertTask(ctx: ApiContext) {
   const body = bodyOf(ctx.body)
   const fields = Array.isArray(body.taskFieldModelList)
@@ -81,8 +85,8 @@ function insertTask(ctx: ApiContext) {
     parentId: text(body.parentId) || null,
     responseUserId: idOf(value('user_response') ?? body.userResponseId) || null,
     confirmerIds: Array.isArray(flow) ? flow.map(idOf).filter((id) => findUser(ctx.state.db, id)) : [],
-    planBeginTime: text(plan.planBeginTime ?? body.planBeginTime),
-    planEndTime: text(plan.planEndTime ?? body.planEndTime),
+    planBeginTime: keptTime(plan.planBeginTime ?? body.planBeginTime),
+    planEndTime: keptTime(plan.planEndTime ?? body.planEndTime),
     description: text((value('description') as { description?: unknown } | undefined)?.description),
   })
   saveCustomFields(ctx.state.db, task, fields)
@@ -129,7 +133,7 @@ function updateTask(ctx: ApiContext, task: Task) {
     task.taskTypeId = type.id
   }
   if (isRecord(body.taskFieldModel)) {
-    const refused = saveField(db, task, body.taskFieldModel, now(ctx))
+    const refused = saveField(db, task, body.taskFieldModel, now(ctx), calendarOf(ctx.session?.corpId))
     if (refused) return fail(refused)
   } else if (body.confirmerType !== undefined) {
     const way = confirmerTypeOf(body.confirmerType)

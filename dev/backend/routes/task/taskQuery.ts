@@ -1,4 +1,5 @@
 // The task creation form, the task log and the read marks and removal of comments.
+import { findProject } from '../../lookups.ts'
 import { creationFieldsOf } from '../../model/customFields.ts'
 import { extras } from '../../model/extras.ts'
 import { fieldList, onTask, TASK_TYPES } from '../../model/tasks.ts'
@@ -64,7 +65,7 @@ export const routes: RouteTable = {
       ...creationFieldsOf(ctx.state.db, bodyOf(ctx.body).projectId),
     ],
     taskTypeList: TASK_TYPES,
-    config: 'hour',
+    config: findProject(ctx.state.db, text(bodyOf(ctx.body).projectId))?.workUnit ?? 'hour',
     openWorkComponent: true,
     hiddenCheckItem: false,
   })),
