@@ -116,6 +116,20 @@ export interface ChosenTaskTypesQuery {
   parameter: string
 }
 
+/** The task type page: the current type, and the key under which it answers the chosen one. */
+export interface TaskTypePageQuery {
+  /** The id of the task's current type; empty when it has none. */
+  id: string
+  parameter: string
+}
+
+/** The confirmer page: the current confirm way, and the key under which it answers the confirmers. */
+export interface TaskConfirmerQuery {
+  /** 2 one after another in list order, 0 all of them, 1 any one of them. */
+  confirmerType: number
+  parameter: string
+}
+
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
@@ -128,6 +142,8 @@ export interface PageQueries {
   '/components/businessComponent/projectTaskType/hasProject': ChosenProjectsQuery
   '/components/businessComponent/proFilter/taskTypeList': TaskTypeListQuery
   '/components/businessComponent/proFilter/taskListEdit': ChosenTaskTypesQuery
+  '/pagesTask/taskTypeSelect': TaskTypePageQuery
+  '/pagesTask/components/taskConfirmer': TaskConfirmerQuery
 }
 
 /** The query of a page: its own row, or any record. */
