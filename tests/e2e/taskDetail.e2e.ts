@@ -1,6 +1,6 @@
 // The task detail page in the browser, signed in as the member with a task in every state: opening
-// it from a to-do row, saving the name (twice in a row, on leaving with the field still focused,
-// and against a failing back end), the state buttons of a confirmer and of an archived task, a
+// it from a to-do row, saving the name (beside a form field, on leaving with the field still
+// focused, and against a failing back end), the state buttons of a confirmer and of an archived task, a
 // launch whose task the back end refuses, and names that try to be markup.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -68,8 +68,11 @@ async function openTask(taskId: string, name: string): Promise<AppPage> {
   return app
 }
 
-/** Taps the page's title bar, which takes the focus from the name field as any tap outside it does. */
-const tapOutside = (page: Page) => detail(page).getByRole('heading', { name: '任务详情' }).click()
+/**
+ * Taps the page's title bar, which takes the focus from the field as any tap outside it does (it
+ * reads the task's name once the page has scrolled down to a form field).
+ */
+const tapOutside = (page: Page) => detail(page).getByTestId('nav-title').click()
 
 /** The guide and the update tips greet a fresh phone once the first rows are drawn. */
 async function dismissGreetings(page: Page): Promise<void> {
@@ -141,16 +144,20 @@ describe('opening a task', () => {
 })
 
 describe('saving the name', () => {
-  // The header's name is the one field of this page that the user can change today.
+  // The name goes when its field is left, a form field 500 ms after its change: the name's answer
+  // is held back, so the field's save goes while it is out.
   it('two edits within 500 ms post twice, in order, the second one while the first is out', async () => {
     const app = await openTask(TASK.id, TASK.name)
     const { page } = app
-    await control('fail', { path: UPDATE, delayMs: 300 })
+    const version = detail(page)
+      .locator('[data-section="commonForm"]')
+      .getByRole('textbox', { name: '版本号' })
+    await control('fail', { path: UPDATE, delayMs: 1200 })
     await clearRequests()
     const started = Date.now()
     await nameField(page).fill('回访名单（初稿）')
     await tapOutside(page)
-    await nameField(page).fill('回访名单（定稿）')
+    await version.fill('2.0.2')
     await tapOutside(page)
     expect(Date.now() - started).toBeLessThan(500)
 
@@ -158,10 +165,29 @@ describe('saving the name', () => {
     const bodies = await updates()
     expect(bodies).toEqual([
       { id: TASK.id, projectId: TASK.projectId, taskname: '回访名单（初稿）', config: 'hour' },
-      { id: TASK.id, projectId: TASK.projectId, taskname: '回访名单（定稿）', config: 'hour' },
+      {
+        id: TASK.id,
+        projectId: TASK.projectId,
+        taskFieldModel: expect.objectContaining({ id: 'cf04', fieldName: 'cf_version', value: '2.0.2' }),
+        config: 'hour',
+      },
     ])
     expect(Object.keys(bodies[0])).toEqual(['id', 'projectId', 'taskname', 'config'])
-    expect(await nameField(page).inputValue()).toBe('回访名单（定稿）')
+    expect(Object.keys(bodies[1])).toEqual(['id', 'projectId', 'taskFieldModel', 'config'])
+    // The field's save left before the name's answer came back.
+    const saves = await page.waitForFunction(() => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/taskinfo/updateTaskinfo')) as PerformanceResourceTiming[]
+      return entries.length === 2 ? entries.map((entry) => [entry.startTime, entry.responseEnd]) : false
+    })
+    const [[firstStart, firstEnd], [secondStart]] = ((await saves.jsonValue()) as number[][]).sort(
+      (a, b) => a[0] - b[0],
+    )
+    expect(secondStart).toBeGreaterThan(firstStart)
+    expect(secondStart).toBeLessThan(firstEnd)
+    expect(await nameField(page).inputValue()).toBe('回访名单（初稿）')
+    await expect.poll(() => version.inputValue()).toBe('2.0.2')
     await app.context.close()
   })
 

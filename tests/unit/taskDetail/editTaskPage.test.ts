@@ -1,11 +1,12 @@
 // The task detail page on a page stack: the loading layer over the empty page and then over the
 // page as it was, the title that follows the scroll, where a task that cannot be opened lands, the
-// crumbs only for a sub-task, and a name field that still has the focus when the user leaves.
+// crumbs only for a sub-task, a name field that still has the focus when the user leaves, and the
+// task form's rows reaching the page's saves.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import EditTask from '@/pagesTask/editTask.vue'
 import { getTaskInfoApi, getTaskOtherInfoApi, updateTaskInfoApi } from '@/utils/api/task/task'
-import type { TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
+import type { TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
 import { eventBus } from '@/utils/eventBus'
 import { heldCalls, openStack } from '../composables/pageHarness'
 
@@ -197,5 +198,112 @@ describe('leaving with the name field focused', () => {
     expect(vi.mocked(updateTaskInfoApi).mock.calls.map((call) => call[0])).toEqual([
       { id: 't1', projectId: 'p1', taskname: '年度报表', config: 'hour' },
     ])
+  })
+})
+
+describe('the task form', () => {
+  const VERSION: TaskFieldRecord = {
+    id: 'cf04',
+    fieldName: 'cf_version',
+    name: '版本号',
+    type: '4',
+    value: '2.0.1',
+    isRequired: '',
+    isOpen: '0',
+  }
+  const FOLDED: TaskFieldRecord = { ...VERSION, id: 'cf13', fieldName: 'cf_note', name: '备注', isOpen: '1' }
+  const withForm = () => {
+    vi.mocked(getTaskInfoApi).mockImplementation((() =>
+      Promise.resolve(ok(record({ taskFieldModelList: [VERSION, FOLDED] })))) as never)
+    vi.mocked(getTaskOtherInfoApi).mockImplementation((() =>
+      Promise.resolve(
+        ok(
+          other({
+            taskType: { id: 'tt1', name: '任务' },
+            taskTypeList: [
+              { id: 'tt1', name: '任务' },
+              { id: 'tt2', name: '缺陷' },
+            ],
+          }),
+        ),
+      )) as never)
+  }
+  const posted = () => vi.mocked(updateTaskInfoApi).mock.calls.map((call) => call[0])
+  const loads = () => vi.mocked(getTaskInfoApi).mock.calls.length
+  beforeEach(() => {
+    vi.mocked(updateTaskInfoApi).mockClear()
+    vi.mocked(getTaskInfoApi).mockClear()
+  })
+
+  it("saves a row's finished change alone, 500 ms after it, as the row sent it; what it typed meanwhile goes nowhere", async () => {
+    withForm()
+    const ui = await openDetail()
+    document.body.appendChild(ui.wrapper.element)
+    const box = ui
+      .page()
+      .get<HTMLTextAreaElement>('[data-section="commonForm"] textarea[aria-label="版本号"]')
+    box.element.focus()
+    await box.trigger('focus')
+    // the form's focus is the page's: the composer goes while a row has the keyboard
+    expect(ui.page().find('[data-section="editButtonGroup"]').exists()).toBe(false)
+    await box.setValue('2.0.2')
+    await wait(1000)
+    expect(posted()).toEqual([])
+    const before = loads()
+
+    await box.trigger('blur')
+    expect(ui.page().find('[data-section="editButtonGroup"]').exists()).toBe(true)
+    await wait(499)
+    expect(posted()).toEqual([])
+    await wait(1)
+    expect(posted()).toEqual([
+      { id: 't1', projectId: 'p1', taskFieldModel: { ...VERSION, value: '2.0.2' }, config: 'hour' },
+    ])
+    await wait(0)
+    expect(loads()).toBe(before + 1)
+  })
+
+  it('saves what a focused row holds when the user leaves, as when the row loses the focus', async () => {
+    withForm()
+    const ui = await openDetail()
+    document.body.appendChild(ui.wrapper.element)
+    const box = ui
+      .page()
+      .get<HTMLTextAreaElement>('[data-section="commonForm"] textarea[aria-label="版本号"]')
+    box.element.focus()
+    await box.trigger('focus')
+    await box.setValue('2.1.0')
+    await ui.router.back()
+    expect(posted()).toEqual([
+      { id: 't1', projectId: 'p1', taskFieldModel: { ...VERSION, value: '2.1.0' }, config: 'hour' },
+    ])
+  })
+
+  it('saves a type picked from the inline list at once, then reloads', async () => {
+    withForm()
+    const ui = await openDetail()
+    const before = loads()
+    await ui.page().get('[data-row="TaskType"] [role="button"]').trigger('click')
+    await wait(0)
+    const options = ui.page().findAll('[data-row="TaskType"] [role="option"]')
+    expect(options.map((entry) => entry.text())).toEqual(['任务', '缺陷'])
+    await options[1].trigger('click')
+    await wait(0)
+    expect(posted()).toEqual([{ id: 't1', projectId: 'p1', taskTypeId: 'tt2', config: 'hour' }])
+    expect(loads()).toBe(before + 1)
+  })
+
+  it('unfolds the folded rows with "展开" and folds them with "收起"', async () => {
+    withForm()
+    const ui = await openDetail()
+    const folded = () => ui.page().get<HTMLElement>('[data-field-name="cf_note"]').element.style.display
+    const toggle = () => ui.page().get('[data-section="commonForm"] .common-form__more')
+    expect(folded()).toBe('none')
+    expect(toggle().text()).toBe('展开')
+    await toggle().trigger('click')
+    expect(folded()).toBe('')
+    expect(toggle().text()).toBe('收起')
+    await toggle().trigger('click')
+    expect(folded()).toBe('none')
   })
 })

@@ -364,6 +364,35 @@ describe('the save engine', () => {
     expect(detail.taskData.value.confirmerType).toBe(1)
   })
 
+  it.each<[string, unknown, unknown, { responseType: unknown; confirmerType: unknown }]>([
+    ['a kind as text and a mode as text', '1', '0', { responseType: '1', confirmerType: 0 }],
+    ['a kind and a mode outside the codes', 3, 7, { responseType: '0', confirmerType: 2 }],
+    ['an empty mode', undefined, '', { responseType: '0', confirmerType: 2 }],
+  ])(
+    'takes %s into the task only as codes, and sends the change as received',
+    async (_n, kind, mode, task) => {
+      await openDetail()
+      const change = { ...field('user_flow', [{ id: 'u9' }]), responseType: kind, confirmerType: mode }
+      detail.updateChangeData(change)
+      expect({
+        responseType: detail.taskData.value.responseType,
+        confirmerType: detail.taskData.value.confirmerType,
+      }).toEqual(task)
+      await wait(500)
+      expect(posts.map((post) => post.body.taskFieldModel)).toEqual([JSON.parse(JSON.stringify(change))])
+    },
+  )
+
+  it('takes no record that names no field: nothing shown, nothing sent', async () => {
+    await openDetail()
+    const before = objectCopy(detail.taskFieldModelList.value)
+    detail.updateChangeData({ id: 'f-field_a', value: '无名' })
+    detail.updateChangeData({ fieldName: '', value: '无名' })
+    await wait(2000)
+    expect(detail.taskFieldModelList.value).toEqual(before)
+    expect(posts).toEqual([])
+  })
+
   describe('the name, when its field loses the focus', () => {
     it.each([
       ['blank', '   ', undefined],

@@ -5,7 +5,8 @@ import { i18n } from '@/locale/i18n'
 import { DateTime } from '@/utils/common/date'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
-import type { TaskFieldRecord } from '@/utils/api/task/types'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
+import type { ConfirmerType, ResponseType, TaskFieldRecord } from '@/utils/api/task/types'
 import type { PlanTimeValue, TaskFieldChange } from './types'
 
 /**
@@ -61,6 +62,25 @@ export function needsAllFields(fields: readonly TaskFieldRecord[]): boolean {
         .split(',')
         .includes('1') && String(field.isOpen) === '1',
   )
+}
+
+/** A change the page can keep and save: it names its field (each field is saved under its name). */
+export function isFieldChange(field: TaskFieldModel): field is TaskFieldChange {
+  return typeof field.fieldName === 'string' && field.fieldName !== ''
+}
+
+const RESPONSE_TYPES: readonly unknown[] = ['0', '1', '2', 0, 1, 2]
+
+/** The responsible kind a change carries, when it is one of the codes. */
+export function responseTypeOf(value: unknown): ResponseType | undefined {
+  return RESPONSE_TYPES.includes(value) ? (value as ResponseType) : undefined
+}
+
+/** The confirm mode a change carries (as a number or its text), when it is one of the codes. */
+export function confirmerTypeOf(value: unknown): ConfirmerType | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  const mode = value === '' ? NaN : Number(value)
+  return mode === 0 || mode === 1 || mode === 2 ? mode : undefined
 }
 
 /** A plan time as the form writes it, "YYYY-MM-DD HH:mm"; null when empty. */

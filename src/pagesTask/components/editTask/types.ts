@@ -1,5 +1,6 @@
 // The records the task detail page holds while it is open and hands to its sections.
-import type { ConfirmerType, ResponseType, TaskFieldRecord, TaskRecord } from '@/utils/api/task/types'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
+import type { ConfirmerType, ResponseType, TaskRecord } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 
 /**
@@ -17,12 +18,19 @@ export type TaskDetailData = Partial<TaskRecord> & {
 
 /**
  * A changed field as the form hands it over: the field with its new `value`; the responsible row
- * adds its `responseType`, the confirmers row its `confirmerType`. Sent to the back end as received.
+ * adds its `responseType`, the confirmers row its `confirmerType`. Sent to the back end as received;
+ * the task takes a kind or mode only when it is one of the codes.
  */
-export type TaskFieldChange = Partial<TaskFieldRecord> & {
+export type TaskFieldChange = TaskFieldModel & {
   fieldName: string
-  responseType?: ResponseType
-  confirmerType?: ConfirmerType
+  responseType?: unknown
+  confirmerType?: unknown
+}
+
+/** A task type the form chose: one of the task's types, or the task type page's answer. */
+export interface ChosenTaskType {
+  id?: string | number | null
+  name?: string | null
 }
 
 /** The role keys a participant may hold on a task, in the order in which they are listed. */

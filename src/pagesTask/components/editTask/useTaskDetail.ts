@@ -12,6 +12,7 @@
  * from, or to the main page when it is the only page.
  */
 import { computed, hasInjectionContext, nextTick, ref, shallowRef, watch } from 'vue'
+import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
@@ -43,8 +44,16 @@ import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { getUserConfigAuth, type WorkingTimeSettings } from '@/utils/user/session'
 import { participantsOf } from './participants'
-import { applyFieldChange, keepHeldFields, localiseFieldNames, needsAllFields } from './taskFields'
-import type { Participant, TaskDetailData, TaskFieldChange } from './types'
+import {
+  applyFieldChange,
+  confirmerTypeOf,
+  isFieldChange,
+  keepHeldFields,
+  localiseFieldNames,
+  needsAllFields,
+  responseTypeOf,
+} from './taskFields'
+import type { ChosenTaskType, Participant, TaskDetailData, TaskFieldChange } from './types'
 import { useTaskSaves } from './useTaskSaves'
 
 /** The task reloads this long after another page said that it changed. */
@@ -161,11 +170,22 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
     pageUnder,
   })
 
-  /** The form reports a changed field: the form shows it at once, and it is saved after its wait. */
-  function updateChangeData(change: TaskFieldChange): void {
+  /** The kind and mode a change carries go into the task. */
+  function takeModes(data: TaskDetailData, change: TaskFieldChange): void {
+    const kind = responseTypeOf(change.responseType)
+    const mode = confirmerTypeOf(change.confirmerType)
+    if (kind !== undefined) data.responseType = kind
+    if (mode !== undefined) data.confirmerType = mode
+  }
+
+  /**
+   * The form reports a changed field: the form shows it at once, and it is saved after its wait.
+   * A record without a field name belongs to no field and is not taken.
+   */
+  function updateChangeData(change: TaskFieldModel): void {
+    if (!isFieldChange(change)) return
     taskFieldModelList.value = applyFieldChange(taskFieldModelList.value, change)
-    if (change.responseType !== undefined) taskData.value.responseType = change.responseType
-    if (change.confirmerType !== undefined) taskData.value.confirmerType = change.confirmerType
+    takeModes(taskData.value, change)
     heldChanges.set(change.fieldName, change)
     saves.changeField(change)
   }
@@ -176,7 +196,7 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
   }
 
   /** The form chose another task type. */
-  function taskTypeSwitch(type: TaskType): void {
+  function taskTypeSwitch(type: ChosenTaskType): void {
     saves.changeType(type)
   }
 
@@ -225,10 +245,7 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
     // The modes that a field change waiting to be saved wrote into the task stay until it is saved.
     for (const [fieldName, change] of heldChanges) {
       if (!saves.holdsField(fieldName)) heldChanges.delete(fieldName)
-      else {
-        if (change.responseType !== undefined) data.responseType = change.responseType
-        if (change.confirmerType !== undefined) data.confirmerType = change.confirmerType
-      }
+      else takeModes(data, change)
     }
     const focused = inputFocusCheck.value
     if (focused || saves.holdsName()) data.taskname = taskData.value.taskname

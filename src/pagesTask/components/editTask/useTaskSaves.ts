@@ -18,12 +18,12 @@ import { i18n } from '@/locale/i18n'
 import { appEvents } from '@/platform/events'
 import { isOk } from '@/utils/api/endpoint'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
-import type { TaskFieldRecord, TaskType } from '@/utils/api/task/types'
+import type { TaskFieldRecord } from '@/utils/api/task/types'
 import { BUS_EVENTS, CALENDAR_UPDATE_EVENT, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import { trackPut } from '@/utils/zelTrack/main'
 import { isStoredChange } from './taskFields'
-import type { TaskFieldChange } from './types'
+import type { ChosenTaskType, TaskFieldChange } from './types'
 
 /** A field's save waits this long after its last change. */
 export const FIELD_SAVE_WAIT = 500
@@ -37,7 +37,7 @@ export const TYPE_KEY = '#taskTypeId'
 type SaveValue =
   | { kind: 'field'; change: TaskFieldChange }
   | { kind: 'name'; text: string }
-  | { kind: 'type'; type: TaskType }
+  | { kind: 'type'; type: ChosenTaskType }
 
 /** What the saves read of the page, and what they ask of it. */
 export interface TaskSaveHost {
@@ -146,7 +146,7 @@ export function useTaskSaves(host: TaskSaveHost) {
   }
 
   /** A new task type: saved at once. */
-  function changeType(type: TaskType): void {
+  function changeType(type: ChosenTaskType): void {
     saver.change(TYPE_KEY, { kind: 'type', type })
     void saver.flush(TYPE_KEY)
   }
