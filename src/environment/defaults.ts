@@ -35,5 +35,6 @@ export const defaults: EnvironmentConfig = {
   ENVIRONMENT: 'production',
   dingPcZelUrl: 'https://zelqor-ding.example.com/pc/',
   recycleBinKeepDays: 30,
+  checkItemLimit: 100,
   ...productionDingTalk,
 }

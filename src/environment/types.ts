@@ -21,6 +21,8 @@ export interface EnvironmentConfig {
   devLoginPassword?: string
   /** How many days the recycle bin keeps a deleted task (the delete confirmation says so). */
   recycleBinKeepDays?: number
+  /** The most check items one task may hold: below it the check-item block offers its add control. */
+  checkItemLimit?: number
 }
 
 export type EnvironmentFile = Partial<EnvironmentConfig> & { ENVIRONMENT: string }
