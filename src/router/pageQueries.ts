@@ -130,6 +130,15 @@ export interface TaskConfirmerQuery {
   parameter: string
 }
 
+/** The description page: its mode, its title, and the key it answers under on a form without a saved task. */
+export interface TaskDescribeQuery {
+  parameter: string
+  /** "remark": the complete form's remark; anything else a task's description. */
+  type: 'describe' | 'remark'
+  /** Empty: the page's own title. */
+  navigationTitle: string
+}
+
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
@@ -144,6 +153,7 @@ export interface PageQueries {
   '/components/businessComponent/proFilter/taskListEdit': ChosenTaskTypesQuery
   '/pagesTask/taskTypeSelect': TaskTypePageQuery
   '/pagesTask/components/taskConfirmer': TaskConfirmerQuery
+  '/pagesTask/components/taskDescribe': TaskDescribeQuery
 }
 
 /** The query of a page: its own row, or any record. */
