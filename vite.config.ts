@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { pageChunks, pageLoaders } from './scripts/pagePlugin.ts'
+import { mainGroupChunk, pageChunks, pageLoaders } from './scripts/pagePlugin.ts'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
 const file = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
@@ -21,6 +21,24 @@ const e2eInput = {
   taskForm: file('./tests/e2e/pages/taskForm.html'),
 }
 
+/** The browser tests' build with its test pages; E2E_APP_ONLY builds the app alone, as in production. */
+const withTestPages = (mode: string): boolean => mode === 'e2e' && process.env.E2E_APP_ONLY !== '1'
+
+// The app alone: what the entry imports runs at start, so it comes in the entry's chunk, and the
+// main group's pages bring what they import in their chunk. The launch road then loads four files
+// where it loaded fifty, each paying for its own compression and import list. With the test pages
+// beside the app these modules would be shared by those pages as well, and run for them there; that
+// build keeps the bundler's own split.
+const appAloneGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 2, debugName: 'start' },
+  {
+    name: mainGroupChunk(srcRoot),
+    includeDependenciesRecursively: true,
+    priority: 1,
+    debugName: 'main-group',
+  },
+]
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), pageLoaders(srcRoot)],
   resolve: { alias: { '@': srcRoot } },
@@ -35,11 +53,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     rolldownOptions: {
       // E2E_APP_ONLY builds the app alone, chunked as in production, for the script budget.
-      ...(mode === 'e2e' && process.env.E2E_APP_ONLY !== '1' ? { input: e2eInput } : {}),
+      ...(withTestPages(mode) ? { input: e2eInput } : {}),
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: pageChunks(srcRoot), debugName: 'page-groups' }],
+          groups: [
+            ...(withTestPages(mode) ? [] : appAloneGroups),
+            { name: pageChunks(srcRoot), debugName: 'page-groups' },
+          ],
         },
       },
     },

@@ -22,3 +22,9 @@ declare module 'virtual:page-loaders' {
   const loaders: Record<string, () => Promise<{ default: import('vue').Component }>>
   export default loaders
 }
+
+declare module 'virtual:road-texts/*' {
+  /** The launch road's texts of one language, as tables of their areas (made by the build). */
+  const texts: Record<string, import('./locale/textTypes').TextTable>
+  export default texts
+}

@@ -19,9 +19,25 @@ export type Values = Record<string, unknown>
 /** An area of the tree: one top-level table, read by the pages that show its texts. */
 export type TextArea = keyof TextTreeShape
 
+/**
+ * The launch road's own texts: the few of its areas that the launch page, the main page's frame
+ * and its to-do tab read, which stand in for those areas until the areas themselves arrive.
+ */
+export const ROAD_TEXTS = 'launchRoad'
+
+/** What a screen needs before it is drawn: whole areas, or on the launch road the road's texts. */
+export type TextNeed = TextArea | typeof ROAD_TEXTS
+
 // Each area of each language is a chunk of its own, loaded with the first page that reads it: the
-// launch carries only the areas of the launch road, and a page group's areas load with the group.
+// launch carries only the road's texts, and a page group's areas load with the group.
 const areaFiles = import.meta.glob<{ default: TextTable }>(['./*/*.ts', '!./*/index.ts'])
+
+// Made by the build from the road areas (scripts/pagePlugin.ts), one small chunk per language.
+const roadTextFiles: Record<LanguageType, () => Promise<{ default: TextTree }>> = {
+  zh_CN: () => import('virtual:road-texts/zh_CN'),
+  en_US: () => import('virtual:road-texts/en_US'),
+  zh_TW: () => import('virtual:road-texts/zh_TW'),
+}
 
 const areaFile = (type: LanguageType, area: TextArea) => `./${type}/${area}.ts`
 
@@ -76,16 +92,29 @@ export interface I18n {
  */
 const entryOf = (): { locales: TextTree } => markRaw({ locales: shallowReactive<TextTree>({}) })
 
+/** Per language, the areas that hold only the road's texts so far. */
+const standIns: Partial<Record<LanguageType, Set<string>>> = {}
+/** The languages whose road texts have been put in. */
+const roadTextsIn = new Set<LanguageType>()
+
+const isStandIn = (type: LanguageType, area: string): boolean => standIns[type]?.has(area) === true
+
 const missingAreas = new Set<string>()
 
-/** A page that reads an area its group does not load: the test of page texts is there to catch it. */
+/**
+ * A page that reads an area its group does not load, or a text that the road's texts lack before
+ * the area arrives: the tests of page texts are there to catch both.
+ */
 function reportMissingArea(type: LanguageType, path: string): void {
   const area = path.split('.')[1]
   const entry = i18n.messages[type]
-  if (!area || !TEXT_AREAS.includes(area as TextArea) || (entry && area in entry.locales)) return
+  if (!area || !TEXT_AREAS.includes(area as TextArea)) return
+  const present = entry !== undefined && area in entry.locales
+  if (present && !isStandIn(type, area)) return
   if (missingAreas.has(`${type}.${area}`)) return
   missingAreas.add(`${type}.${area}`)
-  console.error(`text area "${area}" of ${type} is not loaded: its page group does not list it`, path)
+  if (present) console.error(`text area "${area}" of ${type} has only the launch road's texts so far`, path)
+  else console.error(`text area "${area}" of ${type} is not loaded: its page group does not list it`, path)
 }
 
 /**
@@ -107,27 +136,28 @@ export const i18n: I18n = reactive({
 
 const loading = new Map<string, Promise<void>>()
 
-/** True when every one of the areas is there to be looked up in the language. */
-export function hasAreas(type: LanguageType, areas: Iterable<TextArea>): boolean {
+/**
+ * True when every one of the areas is there to be looked up in the language (an area that has only
+ * the road's texts so far is not), and the road's texts once they are in.
+ */
+export function hasAreas(type: LanguageType, areas: Iterable<TextNeed>): boolean {
   const entry = i18n.messages[type]
   if (!entry) return false
-  for (const area of areas) if (!Object.prototype.hasOwnProperty.call(entry.locales, area)) return false
+  for (const area of areas) {
+    if (area === ROAD_TEXTS) {
+      if (!roadTextsIn.has(type)) return false
+    } else if (!Object.prototype.hasOwnProperty.call(entry.locales, area) || isStandIn(type, area))
+      return false
+  }
   return true
 }
 
-function loadArea(type: LanguageType, area: TextArea): Promise<void> {
-  if (hasAreas(type, [area])) return Promise.resolve()
-  const load = areaFiles[areaFile(type, area)]
-  if (!load) return Promise.reject(new Error(`no text area ${area} for ${type}`))
-  const key = `${type}/${area}`
+/** Loads a module of texts once at a time; a failed load can be tried again. */
+function loadOnce(key: string, load: () => Promise<void>): Promise<void> {
   let pending = loading.get(key)
   if (!pending) {
     pending = load().then(
-      (module) => {
-        const entry = (i18n.messages[type] ??= entryOf())
-        entry.locales[area] = markRaw(module.default)
-        loading.delete(key)
-      },
+      () => void loading.delete(key),
       (error: unknown) => {
         loading.delete(key)
         throw error
@@ -138,23 +168,67 @@ function loadArea(type: LanguageType, area: TextArea): Promise<void> {
   return pending
 }
 
+function loadArea(type: LanguageType, area: TextArea): Promise<void> {
+  if (hasAreas(type, [area])) return Promise.resolve()
+  const load = areaFiles[areaFile(type, area)]
+  if (!load) return Promise.reject(new Error(`no text area ${area} for ${type}`))
+  return loadOnce(`${type}/${area}`, async () => {
+    const module = await load()
+    const entry = (i18n.messages[type] ??= entryOf())
+    entry.locales[area] = markRaw(module.default)
+    standIns[type]?.delete(area)
+  })
+}
+
+/** The road's texts stand in for each of their areas that is not there yet. */
+function loadRoadTexts(type: LanguageType): Promise<void> {
+  if (hasAreas(type, [ROAD_TEXTS])) return Promise.resolve()
+  const load = roadTextFiles[type]
+  if (!load) return Promise.reject(new Error(`no road texts for ${type}`))
+  return loadOnce(`${type}/${ROAD_TEXTS}`, async () => {
+    const module = await load()
+    const entry = (i18n.messages[type] ??= entryOf())
+    const standing = (standIns[type] ??= new Set())
+    for (const [area, table] of Object.entries(module.default)) {
+      if (Object.prototype.hasOwnProperty.call(entry.locales, area)) continue
+      entry.locales[area] = markRaw(table)
+      standing.add(area)
+    }
+    roadTextsIn.add(type)
+  })
+}
+
 /** Loads the areas of a language (the current one unless named) once each; a failed load can be tried again. */
-export function loadAreas(areas: Iterable<TextArea>, type: LanguageType = i18n.locale): Promise<void> {
+export function loadAreas(areas: Iterable<TextNeed>, type: LanguageType = i18n.locale): Promise<void> {
   const wanted = [...new Set(areas)]
   if (hasAreas(type, wanted)) return Promise.resolve()
-  return Promise.all(wanted.map((area) => loadArea(type, area))).then(() => undefined)
+  return Promise.all(
+    wanted.map((area) => (area === ROAD_TEXTS ? loadRoadTexts(type) : loadArea(type, area))),
+  ).then(() => undefined)
 }
 
 /**
  * Loads the areas in the language shown. When the language changes meanwhile (a switch that did not
  * know of this page yet), they are loaded in the new one as well before this settles.
  */
-export async function loadShownAreas(areas: readonly TextArea[]): Promise<void> {
+export async function loadShownAreas(areas: readonly TextNeed[]): Promise<void> {
   let type: LanguageType
   do {
     type = i18n.locale
     await loadAreas(areas, type)
   } while (type !== i18n.locale)
+}
+
+/**
+ * A part that a page loads once it is drawn (another tab, a guide), together with the areas it reads
+ * in the language shown. It comes even when they cannot be had, showing what is there.
+ */
+export function withAreas<T>(areas: readonly TextNeed[], load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    Promise.all([
+      load(),
+      loadShownAreas(areas).catch((error: unknown) => console.error('loadAreas', error)),
+    ]).then(([module]) => module)
 }
 
 /** Loads a language's whole tree, for code that shows the app's parts outside its pages. */
@@ -164,13 +238,13 @@ export function loadLanguage(type: LanguageType): Promise<void> {
   return loadAreas(TEXT_AREAS, type)
 }
 
-let areasInView: () => Iterable<TextArea> = () => TEXT_AREAS
+let areasInView: () => Iterable<TextNeed> = () => TEXT_AREAS
 
 /**
  * Tells the texts which areas the screen shows now: the router names those of the launch road and
  * of the pages on its stack. Without a router (a part of the app shown on its own) that is every area.
  */
-export function setAreasInView(areas: () => Iterable<TextArea>): void {
+export function setAreasInView(areas: () => Iterable<TextNeed>): void {
   areasInView = areas
 }
 

@@ -1,7 +1,14 @@
 import type { Component } from 'vue'
 import { createRouter, setActiveRouter, type RouteRecord } from '@/platform/navigation'
 import { store } from '@/store'
-import { loadAreas, loadShownAreas, setAreasInView, type TextArea } from '@/locale/i18n'
+import {
+  loadAreas,
+  loadShownAreas,
+  ROAD_TEXTS,
+  setAreasInView,
+  type TextArea,
+  type TextNeed,
+} from '@/locale/i18n'
 import { afterLaunchRoad } from '@/pages/index/launchRoad'
 import pageLoaders from 'virtual:page-loaders'
 import { appConfig, globalStyle, launchRoad, mainGroupAreas, pageList, preloadRule } from './pageConfig'
@@ -20,17 +27,18 @@ const ROAD_PAGES: ReadonlySet<string> = new Set(['/', ...launchRoad.pages.map((p
 const groupAreas = new Map<string, readonly TextArea[]>(pageList().map((page) => [page.group, page.areas]))
 const pageAreas = new Map<string, readonly TextArea[]>(pageList().map((page) => [page.fullPath, page.areas]))
 
-// Until the road is drawn its pages show the road's texts alone; the rest of the main group's
-// follow then, so that a tab or a popup of the main page finds them.
+// Until the road is drawn its pages show the road's texts alone; the main group's areas follow
+// then, so that a tab or a popup of the main page finds them.
+const ROAD_NEED: readonly TextNeed[] = [ROAD_TEXTS]
 let roadDrawn = false
 afterLaunchRoad(() => {
   roadDrawn = true
   void loadAreas(mainGroupAreas).catch((error: unknown) => console.error('loadAreas', error))
 })
 
-/** The text areas that a page needs on screen: its group's, or the road's on the launch road. */
-export function textAreasOf(path: string): readonly TextArea[] {
-  if (ROAD_PAGES.has(path)) return roadDrawn ? mainGroupAreas : launchRoad.areas
+/** The texts that a page needs on screen: its group's areas, or the road's texts on the launch road. */
+export function textAreasOf(path: string): readonly TextNeed[] {
+  if (ROAD_PAGES.has(path)) return roadDrawn ? mainGroupAreas : ROAD_NEED
   return pageAreas.get(path) ?? launchRoad.areas
 }
 
@@ -63,9 +71,13 @@ export const OPEN_BEFORE_SIGN_IN = new Set([ENTRY_PAGE, '/', '/pages/home/kaLogi
 export const router = createRouter({ routes })
 setActiveRouter(router)
 
-// What a language switch or a sign-in loads before the texts change: the road's areas, which the
-// app's frame reads on every page, and those of every page on the stack.
-setAreasInView(() => [...launchRoad.areas, ...router.stack.flatMap((entry) => textAreasOf(entry.route.path))])
+// What a language switch or a sign-in loads before the texts change: what the app's frame reads on
+// every page (the road's texts while the road lasts, then the road's areas), and what every page
+// on the stack needs.
+setAreasInView(() => [
+  ...(roadDrawn ? launchRoad.areas : ROAD_NEED),
+  ...router.stack.flatMap((entry) => textAreasOf(entry.route.path)),
+])
 
 // A page that needs a signed-in user opens the sign-in start instead while nobody is signed in.
 router.beforeEach((to) => {

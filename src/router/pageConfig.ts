@@ -3,11 +3,14 @@
 // "/pagesTask/editTask" is src/pagesTask/editTask.vue. Relative imports keep it readable by the
 // build configuration as well.
 import type { PageStyle } from '../platform/navigation/types'
-import type { LeafPath } from '../locale/textTypes'
+import type { KeyPath, LeafPath } from '../locale/textTypes'
 import type { TextTreeShape } from '../locale/zh_CN'
 
 /** Key path below `locales` of a text: a page title must name one. */
 export type TitleKey = LeafPath<TextTreeShape>
+
+/** Key path below `locales` of a text or of a whole table. */
+export type TextKey = KeyPath<TextTreeShape>
 
 /** An area of the text trees (one top-level table), a chunk of its own per language. */
 export type TextAreaName = keyof TextTreeShape
@@ -93,8 +96,9 @@ export const mainGroupAreas = [
 
 /**
  * The launch road: the launch page, the sign-in pages it may open instead, and the main page. Until
- * the road is drawn the app carries only the text areas that the app's frame, these pages, the main
- * page's tab bar and its to-do tab read.
+ * the road is drawn the app carries only the texts that the app's frame, these pages, the main
+ * page's tab bar and its to-do tab read: `texts` of the `areas`, each a text or a whole table, in
+ * one small chunk per language. The areas themselves load once the road is drawn.
  */
 export const launchRoad = {
   pages: ['pages/home/home', 'pages/home/kaLogin', 'pages/home/devLogin', 'pages/index/index'],
@@ -109,7 +113,49 @@ export const launchRoad = {
     'taskDetail',
     'todo',
   ],
-} as const satisfies { pages: readonly MainPath[]; areas: readonly TextAreaName[] }
+  texts: [
+    // the title bar, the tab bar and the more popup's entries
+    'common.theme',
+    'common.statis',
+    'common.report',
+    'common.calendar.index',
+    'common.message',
+    'filterComponent.dynamic',
+    'project.detailPage.approve',
+    'task.mine',
+    'taskDetail.ToDo',
+    'taskDetail.Task',
+    'taskDetail.more',
+    // the to-do rows: deadlines and their weekdays, the state buttons, the private-task notice
+    'common.week1',
+    'common.week2',
+    'common.week3',
+    'common.week4',
+    'common.week5',
+    'common.week6',
+    'common.week7',
+    'report.Nowadays',
+    'task.advance',
+    'task.day',
+    'task.hour',
+    'task.overDue',
+    'task.tomorrow',
+    'taskDetail.toComfirm',
+    'taskDetail.toComplete',
+    'taskDetail.taskNoPrivacyAuthTips',
+    // the to-do tab's menus, sections, sorts and empty view, whose tables it reads whole
+    'todo',
+    'taskDetail.noData',
+    'taskDetail.create',
+    // the loading toast and every failure text of the request layer
+    'statistical.loading',
+    'message',
+  ],
+} as const satisfies {
+  pages: readonly MainPath[]
+  areas: readonly TextAreaName[]
+  texts: readonly TextKey[]
+}
 
 export const pageGroups = [
   {

@@ -276,6 +276,16 @@ describe('the client over fetch', () => {
     ])
   })
 
+  it.each([
+    ['its own query alone', '/field/list?pageNo=1&pageSize=99999', undefined, '?pageNo=1&pageSize=99999'],
+    ['its own query and the call’s', '/field/list?pageNo=1', { pageSize: 5 }, '?pageNo=1&pageSize=5'],
+    ['the call’s after a bare "?"', '/field/list?', { pageSize: 5 }, '?pageSize=5'],
+  ])('a path with a query keeps it: %s', async (_name, path, params, query) => {
+    network(async () => json(200, { code: 0 }))
+    await createRequest(apiBase()).post(path, {}, { params })
+    expect(sent.map((call) => call.url)).toEqual([`${apiBase()}/field/list${query}`])
+  })
+
   it('sends no credentials to another host', async () => {
     network(async () => json(200, { code: 0 }))
     await createRequest('https://oss.example.net/x').post('/y', {})

@@ -3,7 +3,7 @@ import { environmentConfig } from '@/environment/main'
 import { REQUEST_HEADERS, requestDefaults } from './defaults'
 import { store } from '@/store'
 import { onResponseFulfilled, onResponseRejected } from './onResponse'
-import { answerOf, queryString, requestParts, type Answer } from './wire'
+import { answerOf, queryString, requestParts, withQuery, type Answer } from './wire'
 
 export { onResponseFulfilled, onResponseRejected } from './onResponse'
 export type { ResponseEnvelope } from './onResponse'
@@ -75,8 +75,7 @@ async function exchange(
 ): Promise<Answer> {
   const { headers, json, body } = requestParts(data, REQUEST_HEADERS, options.header)
   addCredentials({ url, headers })
-  const searchParams = queryString(options.params) || undefined
-  return answerOf(instance(url, { method, headers, json, body, searchParams }))
+  return answerOf(instance(withQuery(url, queryString(options.params)), { method, headers, json, body }))
 }
 
 export function createRequest(baseURL?: string): RequestClient {

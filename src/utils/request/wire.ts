@@ -51,6 +51,20 @@ export function queryString(params: Record<string, unknown> | undefined): string
   return pairs.join('&')
 }
 
+/**
+ * The address with the query added after any query it has already ("?" or "&" as needed, before a
+ * "#"): a path that carries members of its own keeps them beside the call's.
+ */
+export function withQuery(url: string, query: string): string {
+  if (!query) return url
+  const hash = url.indexOf('#')
+  const head = hash < 0 ? url : url.slice(0, hash)
+  const tail = hash < 0 ? '' : url.slice(hash)
+  const mark = head.indexOf('?')
+  const joint = mark < 0 ? '?' : mark === head.length - 1 ? '' : '&'
+  return head + joint + query + tail
+}
+
 /** What a request carries: its headers and its body, as ky takes them. */
 export interface RequestParts {
   headers: Headers

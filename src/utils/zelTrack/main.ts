@@ -1,16 +1,15 @@
 // Usage tracking as pages reach it: `trackPut` with a key of the tracking table, and
-// `initZelTrack` at sign-in. The phone build starts no tracker, so both only check their input:
-// nothing is recorded and no collection service is ever contacted. The tracker itself, which is
-// made and dropped, is made off the launch road (./appTracker).
+// `initZelTrack` at sign-in. The phone build starts no tracker, so both do nothing: nothing is
+// recorded and no collection service is ever contacted. The tracker itself, which is made and
+// dropped, is made off the launch road (./appTracker); the operations over a tracker that could
+// record, with the key table they look keys up in, are in ./operations.
 import type { App } from 'vue'
 import { getOperatingEnvironment } from '@/utils/common/environment'
-import { getLoginUserId } from '@/utils/user/session'
-import type { PointTracker, TrackPayload } from './pointTracker'
-import { trackEventTable, type TrackEvent } from './trackEventTable'
+import type { TrackPayload } from './pointTracker'
 import { trackerApp } from './trackerHost'
 
-export { trackEventTable, trackerApp }
-export type { TrackPayload, TrackEvent }
+export { trackerApp }
+export type { TrackPayload }
 
 /** The signed-in user record, as far as tracking reads it. */
 export interface TrackUser {
@@ -22,48 +21,12 @@ export interface TrackUser {
 export type TrackPut = (key?: string, payload?: TrackPayload) => void
 export type InitZelTrack = (user?: TrackUser) => void
 
-/** The table's entry for a key; none for a key the table lacks (or an entry without its key). */
-export function findTrackEvent(key: unknown): TrackEvent | undefined {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(trackEventTable, key)) return undefined
-  const entry = trackEventTable[key]
-  return entry?.key ? entry : undefined
-}
+// Without a tracker a known key and an unknown one alike end at the check that there is none.
+/** Records a usage event by its key; in this build nothing is recorded. */
+export const trackPut: TrackPut = () => undefined
 
-/**
- * The two operations over a tracker. Given a started tracker, a known key is put to it and
- * sign-in tells it the user's ids (nothing else of the user record). Without one, as in the
- * phone build, they check their input and stop.
- */
-export function createZelTrack(tracker?: PointTracker): { trackPut: TrackPut; initZelTrack: InitZelTrack } {
-  const trackPut: TrackPut = (key = '', payload) => {
-    try {
-      const entry = findTrackEvent(key)
-      if (!entry || !tracker) return
-      tracker.put(entry.key, payload)
-    } catch (error) {
-      console.error('trackPut', error)
-    }
-  }
-  const initZelTrack: InitZelTrack = (user) => {
-    try {
-      const userId = user?.userId
-      const corpId = user?.corpId
-      if (!getLoginUserId()) return
-      tracker?.login({ userId, corpId })
-    } catch (error) {
-      console.error('initZelTrack', error)
-    }
-  }
-  return { trackPut, initZelTrack }
-}
-
-const phone = createZelTrack()
-
-/** Records a usage event by its key; in this build it checks the key and sends nothing. */
-export const trackPut: TrackPut = phone.trackPut
-
-/** Tells usage tracking who signed in; in this build it does nothing more than check. */
-export const initZelTrack: InitZelTrack = phone.initZelTrack
+/** Tells usage tracking who signed in; in this build nobody is told. */
+export const initZelTrack: InitZelTrack = () => undefined
 
 /**
  * Start-up step: reads the environment record, puts `trackPut` and `initZelTrack` on every

@@ -5,15 +5,8 @@ import { createApp, defineComponent } from 'vue'
 import { store } from '@/store'
 import { updateLog } from '@/pagesMyPersonal/updateLog.data'
 import { objectKeys } from '@/utils/common/keys'
-import {
-  createZelTrack,
-  findTrackEvent,
-  initZelTrack,
-  installZelTrack,
-  trackerApp,
-  trackEventTable,
-  trackPut,
-} from '@/utils/zelTrack/main'
+import { initZelTrack, installZelTrack, trackerApp, trackPut } from '@/utils/zelTrack/main'
+import { createZelTrack, findTrackEvent, trackEventTable } from '@/utils/zelTrack/operations'
 import { createAppTracker } from '@/utils/zelTrack/appTracker'
 import { PointTracker, trackCollectionUrls } from '@/utils/zelTrack/pointTracker'
 

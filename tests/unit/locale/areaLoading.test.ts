@@ -1,9 +1,12 @@
-// Which text areas the app loads, and when: the launch road's alone at start and at sign-in, a
-// page group's before its first page is drawn, and on a language switch the areas of every page on
-// the stack before the texts change. Each case starts from a fresh module graph, with no area loaded.
+// Which text areas the app loads, and when: the launch road's texts alone at start and at sign-in,
+// a page group's areas before its first page is drawn, and on a language switch the areas of every
+// page on the stack before the texts change. Each case starts from a fresh module graph, with no
+// area loaded.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { LanguageType } from '@/locale/languages'
+import type { TextArea } from '@/locale/i18n'
+import zhCN from '@/locale/zh_CN'
 import { computed } from 'vue'
 import { launchRoad, mainGroupAreas, pageGroups, pageTitleTable } from '@/router/pageConfig'
 
@@ -56,6 +59,24 @@ describe('loading text areas', () => {
     expect(app.loaded('zh_TW')).toEqual(MAIN)
   })
 
+  it('draws the road with its texts alone, which stand in for their areas until a page needs the areas', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await freshApp()
+    app.store.commit('user/setUserInfo', { language: '1' })
+    await app.startLanguage()
+    expect(app.i18n.t('locales.taskDetail.ToDo')).toBe(zhCN.taskDetail.ToDo)
+    // a text of the same area that the road does not read
+    expect(app.i18n.t('locales.taskDetail.stopTask')).toBe('locales.taskDetail.stopTask')
+    expect(app.hasAreas('zh_CN', ['taskDetail'])).toBe(false)
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('launch road'))).toHaveLength(1)
+
+    // a page of the main group that is not on the road is drawn with its areas whole
+    await app.router.start('/pages/unSupport/index')
+    expect(app.hasAreas('zh_CN', MAIN as TextArea[])).toBe(true)
+    expect(app.i18n.t('locales.taskDetail.stopTask')).toBe(zhCN.taskDetail.stopTask)
+    expect(app.i18n.t('locales.taskDetail.ToDo')).toBe(zhCN.taskDetail.ToDo)
+  })
+
   it.each(['/pagesMyPersonal/index', '/pagesRecycleBin/index', '/pagesTask/editTask'] as const)(
     'opens %s once its group areas are there, with its title as a text',
     async (path) => {
@@ -71,6 +92,18 @@ describe('loading text areas', () => {
       expect(title).toBe(app.i18n.t(`locales.${pageTitleTable[path]!.languagePath}`))
     },
   )
+
+  it('a part that a page loads later comes with its areas, or without them when they cannot be had', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await freshApp()
+    app.store.commit('user/setUserInfo', { language: '1' })
+    await app.startLanguage()
+    const part = { default: 'part' }
+    expect(await app.withAreas(['mine', 'version'], async () => part)()).toBe(part)
+    expect(app.hasAreas('zh_CN', ['mine', 'version'])).toBe(true)
+    expect(await app.withAreas(['none' as TextArea], async () => part)()).toBe(part)
+    expect(errors).toHaveBeenCalledWith('loadAreas', expect.any(Error))
+  })
 
   it('a page asked for while the language changes is drawn with its areas in the new language', async () => {
     const app = await freshApp()

@@ -1,7 +1,9 @@
 // Every text a page can show is there once its group's areas are loaded: the keys are read off the
 // sources of each page and of everything it imports, and each one is looked up in each language in
 // a tree that holds only the areas that the page registry loads for that page. A page that reads an
-// area its group does not list shows a key path: that is what this file is here to catch.
+// area its group does not list shows a key path: that is what this file is here to catch. On the
+// launch road the pages are drawn with the road's texts alone, so each key they read there must be
+// among those, with the same text as in its area.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -11,6 +13,9 @@ import { i18n, lookUp, TEXT_AREAS, type TextArea, type TextTree } from '@/locale
 import type { LanguageType } from '@/locale/languages'
 import type { TextTable } from '@/locale/textTypes'
 import { launchRoad, mainGroupAreas, pageList, type ListedPage } from '@/router/pageConfig'
+import roadZhCN from 'virtual:road-texts/zh_CN'
+import roadEnUS from 'virtual:road-texts/en_US'
+import roadZhTW from 'virtual:road-texts/zh_TW'
 import { moduleClosure, SRC, textUses, type TextUse } from './sourceTexts'
 
 const LANGUAGES: readonly LanguageType[] = ['zh_CN', 'en_US', 'zh_TW']
@@ -36,6 +41,12 @@ function areasRead(files: Iterable<string>, titles: readonly (string | undefined
 function treeWith(language: LanguageType, areas: readonly string[]): { locales: TextTree } {
   const all = i18n.messages[language]!.locales
   return { locales: Object.fromEntries(areas.filter((area) => area in all).map((area) => [area, all[area]])) }
+}
+
+/** The key paths of the texts at and below a path. */
+function leafPaths(node: unknown, path: string): string[] {
+  if (typeof node !== 'object' || node === null) return [path]
+  return Object.entries(node).flatMap(([key, value]) => leafPaths(value, `${path}.${key}`))
 }
 
 function texts(node: string | TextTable): string[] {
@@ -70,6 +81,43 @@ function unresolved(
   return [...faults].sort()
 }
 
+/** The road's texts of each language, as the build makes them. */
+const ROAD_TEXTS: Record<LanguageType, TextTree> = { zh_CN: roadZhCN, en_US: roadEnUS, zh_TW: roadZhTW }
+
+/** The key paths that a use may name: itself, or for a built one each key below it that it may begin. */
+function namedBy(use: { path: string; built: boolean; begins?: string }, whole: unknown): string[] {
+  const table = lookUp(whole, `locales.${use.path}`)
+  if (!use.built || typeof table !== 'object') return [use.path]
+  return Object.keys(table)
+    .filter((key) => key.startsWith(use.begins ?? ''))
+    .map((key) => `${use.path}.${key}`)
+}
+
+/**
+ * The uses (and title keys) that the road's texts do not answer as the whole areas do: every key a
+ * use may name must give the same text, or the same whole table, in both.
+ */
+function unresolvedOnRoad(uses: readonly TextUse[], titles: readonly (string | undefined)[]): string[] {
+  const wanted = [
+    ...uses.map((use) => ({ ...use, where: use.file })),
+    ...titles.flatMap((title) => (title ? [{ path: title, built: false, where: 'page title' }] : [])),
+  ]
+  const faults = new Set<string>()
+  for (const language of LANGUAGES) {
+    const whole = { locales: i18n.messages[language]!.locales }
+    const road = { locales: ROAD_TEXTS[language] }
+    for (const use of wanted) {
+      const same = (path: string) => {
+        const text = lookUp(whole, `locales.${path}`)
+        return text !== undefined && JSON.stringify(lookUp(road, `locales.${path}`)) === JSON.stringify(text)
+      }
+      for (const path of namedBy(use, whole))
+        if (!same(path)) faults.add(`${language} ${path} (${use.where})`)
+    }
+  }
+  return [...faults].sort()
+}
+
 const pages = pageList()
 const roadPages = pages.filter((page) =>
   (launchRoad.pages as readonly string[]).includes(page.fullPath.slice(1)),
@@ -91,14 +139,14 @@ describe('the texts of every page', () => {
   )
 
   it.each(roadPages.map((page) => [page.fullPath, page] as const))(
-    '%s finds each text it draws on the launch road among the road areas',
+    '%s finds each text it draws on the launch road among the road texts',
     (_path, page) => {
-      expect(unresolved(usesOf(pageOnRoad(page)), [page.title], launchRoad.areas)).toEqual([])
+      expect(unresolvedOnRoad(usesOf(pageOnRoad(page)), [page.title])).toEqual([])
     },
   )
 
-  it('the frame around every page finds its texts among the road areas', () => {
-    expect(unresolved(usesOf(FRAME), [], launchRoad.areas)).toEqual([])
+  it('the frame around every page finds its texts among the road texts', () => {
+    expect(unresolvedOnRoad(usesOf(FRAME), [])).toEqual([])
   })
 })
 
@@ -124,6 +172,20 @@ describe('the areas the page registry loads', () => {
         roadPages.map((page) => page.title),
       ),
     )
+  })
+
+  it('the road texts hold only keys that the frame, the launch page or the main page read on the road', () => {
+    const uses = usesOf(new Set([...FRAME, ...roadPages.flatMap((page) => [...pageOnRoad(page)])]))
+    const titles = roadPages.flatMap((page) => (page.title ? [page.title] : []))
+    const whole = { locales: i18n.messages.zh_CN!.locales }
+    const read = new Set([...uses.flatMap((use) => namedBy(use, whole)), ...titles])
+    // a text is read when its own path or a table above it is
+    const isRead = (path: string) =>
+      path.split('.').some((_, index, keys) => read.has(keys.slice(0, index + 1).join('.')))
+    const unread = launchRoad.texts.flatMap((path) =>
+      leafPaths(lookUp(whole, `locales.${path}`), path).filter((leaf) => !isRead(leaf)),
+    )
+    expect(unread).toEqual([])
   })
 
   it('names only areas that the trees hold, and the main group holds the whole road', () => {
@@ -183,6 +245,29 @@ const Later = defineAsyncComponent(() => import('./Later.vue'))
 
   it('follows modules loaded later only when asked, and never type-only imports', () => {
     expect(areasOf(true)).toEqual(['common', 'dynamic', 'message', 'mine', 'report', 'statistical', 'todo'])
+  })
+
+  it('takes a key path in quotes for that key alone, and a built key for the keys it may begin', () => {
+    const weekdays = write('weekdays.ts', 'export const day = (n: number) => text(`common.week${n}`)\n')
+    const shape = (file: string) =>
+      textUses(file, zhCN).map(({ path, built, begins }) => ({ path, built, begins }))
+    expect(shape(join(dir, 'Part.vue'))).toEqual([
+      { path: 'mine.tagsManage.createTitile', built: false, begins: undefined },
+      { path: 'todo.order', built: false, begins: undefined },
+      { path: 'common.theme', built: false, begins: undefined },
+    ])
+    expect(shape(weekdays)).toEqual([{ path: 'common', built: true, begins: 'week' }])
+    // the road carries the weekdays, not the guide's texts that a built key could name just as well
+    const guides = write('guides.ts', 'export const tip = (n: number) => text(`common.guidinfo${n}`)\n')
+    const onRoad = (file: string) =>
+      unresolvedOnRoad(textUses(file, zhCN), []).filter((fault) => fault.startsWith('zh_CN'))
+    expect(onRoad(weekdays)).toEqual([])
+    expect(onRoad(guides)).toEqual(
+      Object.keys(zhCN.common)
+        .filter((key) => key.startsWith('guidinfo'))
+        .map((key) => `zh_CN common.${key} (${relative(SRC, guides)})`)
+        .sort(),
+    )
   })
 
   it('takes a key of an area the group does not load for a fault, in every language', () => {

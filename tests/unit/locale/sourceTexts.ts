@@ -9,12 +9,16 @@ import { dirname, relative, resolve } from 'node:path'
 
 export const SRC = resolve(import.meta.dirname, '../../../src')
 
-/** A text that a module names: `path` is below `locales`; `built` when only its prefix is fixed. */
+/**
+ * A text that a module names: `path` is below `locales`; `built` when only its prefix is fixed, and
+ * then `begins` is how the key below the path begins ('week' for `common.week${day}`; '' for any).
+ */
 export interface TextUse {
   file: string
   path: string
   area: string
   built: boolean
+  begins?: string
 }
 
 export interface ModuleImports {
@@ -96,6 +100,7 @@ type Tree = { [key: string]: string | Tree }
 
 const STRING = /(['"`])((?:locales\.)?[A-Za-z_]\w*(?:\.[\w-]+)+)\1/g
 const BUILT = /`([\w.-]+)\$\{/g
+const QUOTES = ["'", '"', '`']
 const JOINED = /(['"])((?:locales\.)?[A-Za-z_]\w*(?:\.[\w-]+)*)\.\1\s*\+/g
 // Comments name keys in passing; only code counts. A line comment starts after a blank, so that
 // "http://" in a string stays.
@@ -116,24 +121,27 @@ export function textUses(file: string, reference: Tree): TextUse[] {
     'g',
   )
   const uses: TextUse[] = []
-  const take = (raw: string, built: boolean) => {
+  const take = (raw: string, built: boolean, begins = '') => {
     const prefixed = raw.startsWith('locales.')
     const path = prefixed ? raw.slice('locales.'.length) : raw
     const [area, first] = path.split('.')
     const table = reference[area]
     if (!prefixed && (typeof table !== 'object' || (first === undefined ? !built : !(first in table)))) return
-    uses.push({ file: at, path, area, built })
+    uses.push({ file: at, path, area, built, ...(built ? { begins } : {}) })
   }
   for (const [, , raw] of text.matchAll(STRING)) take(raw, false)
-  // Only the whole segments before the first `${` are fixed.
+  // Only the whole segments before the first `${` are fixed; the last one begins the key below them.
   for (const [, raw] of text.matchAll(BUILT)) {
-    const fixed = raw.split('.').slice(0, -1).join('.')
-    if (fixed !== '' && fixed !== 'locales') take(fixed, true)
+    const segments = raw.split('.')
+    const fixed = segments.slice(0, -1).join('.')
+    if (fixed !== '' && fixed !== 'locales') take(fixed, true, segments[segments.length - 1])
   }
   for (const [, , raw] of text.matchAll(JOINED)) take(raw, true)
-  for (const [, area, typed] of text.matchAll(member)) {
-    const name = area ?? typed
-    uses.push({ file: at, path: name, area: name, built: true })
+  for (const found of text.matchAll(member)) {
+    // A key path in quotes ('locales.todo.order') is a string the forms above read, not a tree.
+    if (QUOTES.includes(text[(found.index ?? 0) - 1] ?? '')) continue
+    const name = found[1] ?? found[2]
+    uses.push({ file: at, path: name, area: name, built: true, begins: '' })
   }
   return uses
 }

@@ -66,6 +66,11 @@ describe('kit request client results', () => {
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/envelope/0?pageNo=2' })
   })
 
+  it('keeps the query of its address beside its parameters', async () => {
+    await client.get('/envelope/0?kind=a', { pageNo: 2 })
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/envelope/0?kind=a&pageNo=2' })
+  })
+
   it('has the back-end code table', () => {
     expect(CODE).toEqual({
       NOAUTH: 260051,

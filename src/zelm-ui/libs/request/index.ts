@@ -1,7 +1,7 @@
 // The kit's own HTTP client. Unlike the app's request layer it never rejects on an answer: every
 // answer, good or bad, resolves to {code, res, msg}, with `code` one of `resCode`.
 import ky, { type Options } from 'ky'
-import { ACCEPT, answerOf, queryString, requestParts, type Answer } from '@/utils/request/wire'
+import { ACCEPT, answerOf, queryString, requestParts, withQuery, type Answer } from '@/utils/request/wire'
 
 export const resCode = {
   unknown: -1,
@@ -155,13 +155,12 @@ export class KitHttpClient {
     let answer: Answer
     try {
       answer = await answerOf(
-        ky(fullAddress(baseURL, url), {
+        ky(withQuery(fullAddress(baseURL, url), queryString(payload.params)), {
           ...(rest as Options),
           method,
           headers: sent,
           json,
           body,
-          searchParams: queryString(payload.params) || undefined,
           timeout: timeout && timeout > 0 ? timeout : false,
           retry: 0,
           throwHttpErrors: false,
