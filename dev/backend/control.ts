@@ -4,7 +4,7 @@ import { API_PREFIX } from './api.ts'
 import { findUser } from './lookups.ts'
 import { isRecord, json, type Reply } from './http.ts'
 import { enterTeam, resetState, signIn, type BackendState, type FailureRule } from './state.ts'
-import { storageControl } from './objectStorage.ts'
+import { storageControl, storedObjects } from './objectStorage.ts'
 import { inTeam } from './model/mainPage.ts'
 import { generateTasks } from './model/taskTabSeeds.ts'
 
@@ -38,7 +38,9 @@ export const controlRoutes: Record<string, ControlHandler> = {
     return json(200, { ok: true })
   },
   'POST /storage/refuse': ({ state, body }) => storageReply(storageControl(state, body, 'refuse')),
+  'POST /storage/fail': ({ state, body }) => storageReply(storageControl(state, body, 'fail')),
   'POST /storage/delay': ({ state, body }) => storageReply(storageControl(state, body, 'delay')),
+  'GET /storage/objects': ({ state }) => json(200, storedObjects(state)),
   // {count, groups, userId?}: tasks made at run time for the task tab and its bench
   'POST /tasks/generate': ({ state, body }) => {
     const made = generateTasks(state.db, body)

@@ -4,7 +4,14 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { escapeHtml } from './http.ts'
-import { OBJECT_STORAGE_PREFIX, storageOf, storeObject, type UploadGrant } from './model/objectStorage.ts'
+import { objectUrl } from './model/objectKeys.ts'
+import {
+  nextUploadFails,
+  OBJECT_STORAGE_PREFIX,
+  storageOf,
+  storeObject,
+  type UploadGrant,
+} from './model/objectStorage.ts'
 import type { BackendState } from './state.ts'
 
 export { OBJECT_STORAGE_PREFIX }
@@ -254,7 +261,13 @@ async function upload(
   const body = await readRaw(req)
   if (memory.delayMs > 0) await wait(memory.delayMs)
   const headers = { ...cors, 'x-oss-request-id': requestId }
+  const failure = nextUploadFails(state.db)
+  if (failure?.drop) {
+    req.socket.destroy()
+    return
+  }
   try {
+    if (failure) throw refuse('InternalError', 'The storage was told to fail this upload.', failure.status)
     if (!body) throw refuse('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
     const { form } = checkUpload(parseMultipart(body, req.headers['content-type']), memory.grants, new Date())
     const name = form.key.slice(form.key.lastIndexOf('/') + 1)
@@ -321,6 +334,18 @@ function download(
 }
 
 /** Answers a request below the storage's prefix; false for any other path. */
+/** The stored objects, for tests that check what was kept or deleted: their keys, sizes and addresses. */
+export function storedObjects(
+  state: BackendState,
+): { key: string; size: number; contentType: string; url: string }[] {
+  return [...storageOf(state.db).objects.values()].map((o) => ({
+    key: o.key,
+    size: o.bytes.length,
+    contentType: o.contentType,
+    url: objectUrl(state.siteOrigin ?? '', o.key),
+  }))
+}
+
 export async function answerObjectStorage(
   state: BackendState,
   req: IncomingMessage,
@@ -344,17 +369,34 @@ export async function answerObjectStorage(
   return true
 }
 
-/** Control routes of the storage (below /__control/): refuse a named file, delay the answers. */
+const isCount = (value: unknown, least: number): value is number =>
+  Number.isInteger(value) && (value as number) >= least && (value as number) <= 1000
+
+/**
+ * Control routes of the storage (below /__control/): refuse a named file; fail the next uploads
+ * that arrive, whatever their names ({skip?, times?, drop?, status?}: let `skip` through first,
+ * then fail `times`, by an error answer of `status` or a dropped connection); delay the answers.
+ */
 export function storageControl(
   state: BackendState,
   body: unknown,
-  what: 'refuse' | 'delay',
+  what: 'refuse' | 'fail' | 'delay',
 ): string | undefined {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
   const memory = storageOf(state.db)
   if (what === 'refuse') {
     if (typeof record.fileName !== 'string' || record.fileName === '') return 'fileName is required'
     memory.refused.add(record.fileName)
+    return undefined
+  }
+  if (what === 'fail') {
+    const { skip = 0, times = 1, drop = false, status = 500 } = record
+    if (!isCount(skip, 0)) return 'skip must be a whole number from 0 to 1000'
+    if (!isCount(times, 1)) return 'times must be a whole number from 1 to 1000'
+    if (typeof drop !== 'boolean') return 'drop must be true or false'
+    if (!(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599))
+      return 'status must be an HTTP status from 400 to 599'
+    memory.failure = { skip, times, drop, status: status as number }
     return undefined
   }
   if (typeof record.ms !== 'number' || !(record.ms >= 0) || record.ms > 60_000) return 'ms must be 0 to 60000'

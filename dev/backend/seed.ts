@@ -6,6 +6,8 @@ import { seedTaskTrees } from './model/taskTreeSeed.ts'
 import { seedTaskTab } from './model/taskTabSeeds.ts'
 import { seedTaskDetail } from './model/taskDetailSeed.ts'
 import { seedTaskForm } from './model/taskFormSeed.ts'
+import { seedDescriptionTasks } from './model/describeSeed.ts'
+import { seedCheckItemTasks } from './model/checkItemSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -436,6 +438,8 @@ export function createSeed(now: Date = new Date()): Db {
   seedTaskTab(now, projects, tasks)
   seedTaskDetail(now, projects, tasks)
   seedTaskForm(now, projects, tasks)
+  seedDescriptionTasks(now, tasks)
+  seedCheckItemTasks(now, tasks)
 
   const approvals: Approval[] = [
     {

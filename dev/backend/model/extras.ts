@@ -6,6 +6,7 @@ import { findUser } from '../lookups.ts'
 import type { Db } from '../schema.ts'
 import { settleUnreadNotices } from './mainPage.ts'
 import type { Extras } from './extraRecords.ts'
+import { seedCheckItemExtras } from './checkItemSeed.ts'
 import { seedTaskDetailExtras } from './taskDetailSeed.ts'
 
 const extrasByDb = new WeakMap<Db, Extras>()
@@ -83,6 +84,7 @@ function seedExtras(db: Db): Extras {
     })
   }
   seedTaskDetailExtras(x, base)
+  seedCheckItemExtras(x, db.tasks, base)
   // one notice per open task of each responsible user, the newest unread
   for (const task of db.tasks) {
     if (!task.responseUserId || !['0', '7', '10'].includes(task.stateName)) continue

@@ -1,6 +1,7 @@
 // Stored files: the seeded ones and the uploads since, and their access rights.
 import type { Db } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
+import { describeSeedFiles, seedFileUrl } from './describeSeed.ts'
 
 /** A stored file (`fileItem` and the fields the back end adds). */
 export interface FileRecord {
@@ -65,8 +66,40 @@ export const fileState = perDb((db: Db) => {
       },
     ]
   })
+  // The files of the seeded descriptions, addressed below the storage's prefix without an origin
+  // (the answers add it). They belong to their task only, not to the project's documents.
+  for (const file of describeSeedFiles()) {
+    const task = db.tasks.find((t) => t.id === file.taskId)
+    const url = seedFileUrl(file, '')
+    files.push({
+      id: file.id,
+      fileId: file.id,
+      batchId: `fb-${file.taskId}`,
+      fileName: file.fileName,
+      fileType: file.fileType,
+      fileSize: file.bytes.length,
+      fileUrl: url,
+      fileUrlAbsolute: url,
+      spaceId: file.spaceId,
+      delFlag: '0',
+      projectId: '',
+      inventoryId: '',
+      taskinfoId: file.taskId,
+      createUserId: file.uploaderId,
+      createDate: task?.createDate ?? '',
+    })
+  }
   return { files, rights: new Map<string, AccessRights>() }
 })
+
+/** A file's addresses with the storage's origin before those that start at its root. */
+export function withOrigin<T extends { fileUrl?: unknown; fileUrlAbsolute?: unknown }>(
+  file: T,
+  origin: string,
+): T {
+  const absolute = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin + url : url)
+  return { ...file, fileUrl: absolute(file.fileUrl), fileUrlAbsolute: absolute(file.fileUrlAbsolute) }
+}
 
 /** The live files of the seed and of the uploads since. */
 export const filesOf = (db: Db): FileRecord[] => fileState(db).files

@@ -1,11 +1,13 @@
 // The fake object storage's memory: the short-lived upload credentials the back end handed out,
-// the objects stored with them, and what tests asked the storage to refuse or delay.
+// the objects stored with them (and the seed's own), and what tests asked the storage to refuse,
+// fail or delay.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
+import { describeSeedFiles } from './describeSeed.ts'
+import { OBJECT_STORAGE_PREFIX, objectUrl, userPrefix } from './objectKeys.ts'
 
-/** The folder of every upload of the app in the bucket. */
-export const UPLOAD_KEY_ROOT = 'saas-zelapp/'
+export { OBJECT_STORAGE_PREFIX }
 
 /** How long a credential lives. */
 export const GRANT_LIFETIME_MS = 15 * 60_000
@@ -33,6 +35,18 @@ export interface StoredObject {
   storedAt: string
 }
 
+/** Uploads that are to fail, counted as they arrive, for tests of a batch that fails part-way. */
+export interface UploadFailure {
+  /** Uploads still to let through before the first that fails. */
+  skip: number
+  /** Uploads still to fail after those. */
+  times: number
+  /** Fail by dropping the connection instead of answering. */
+  drop: boolean
+  /** The status of the storage's error answer. */
+  status: number
+}
+
 export interface StorageMemory {
   /** By security token. */
   grants: Map<string, UploadGrant>
@@ -42,16 +56,34 @@ export interface StorageMemory {
   refused: Set<string>
   /** A wait before every upload answer, for tests that watch an upload in progress. */
   delayMs: number
+  failure: UploadFailure | null
 }
 
-export const storageOf = perDb((_db: Db): StorageMemory => ({
-  grants: new Map(),
-  objects: new Map(),
-  refused: new Set(),
-  delayMs: 0,
-}))
+export const storageOf = perDb((_db: Db): StorageMemory => {
+  const objects = new Map<string, StoredObject>()
+  // the seed's pictures and files, so that the pages can show them and a delete can be seen
+  for (const file of describeSeedFiles()) {
+    if (file.key !== null) objects.set(file.key, storedRecord('', file.key, file.bytes, file.contentType))
+  }
+  return { grants: new Map(), objects, refused: new Set(), delayMs: 0, failure: null }
+})
 
-export const userPrefix = (corpId: string, userId: string): string => `${UPLOAD_KEY_ROOT}${corpId}/${userId}/`
+/**
+ * What the storage does with an upload that has just arrived: fail it (as the test asked) or take
+ * it; each arrival counts.
+ */
+export function nextUploadFails(db: Db): UploadFailure | undefined {
+  const memory = storageOf(db)
+  const failure = memory.failure
+  if (!failure) return undefined
+  if (failure.skip > 0) {
+    failure.skip -= 1
+    return undefined
+  }
+  failure.times -= 1
+  if (failure.times <= 0) memory.failure = null
+  return failure
+}
 
 /** Hands out a fresh credential for one upload of the user. */
 export function grantUpload(db: Db, corpId: string, userId: string, now: Date): UploadGrant {
@@ -68,12 +100,16 @@ export function grantUpload(db: Db, corpId: string, userId: string, now: Date): 
   return grant
 }
 
-/** Where the storage answers on the sites port (`VITE_OSS_DOMAIN_UPLOAD_URL` of the test builds). */
-export const OBJECT_STORAGE_PREFIX = '/oss/'
-
-/** The object's address on the storage's origin ("http://host:port"): each part of its key encoded. */
-export const objectUrl = (origin: string, key: string): string =>
-  `${origin}${OBJECT_STORAGE_PREFIX}${key.split('/').map(encodeURIComponent).join('/')}`
+function storedRecord(origin: string, key: string, bytes: Buffer, contentType: string): StoredObject {
+  return {
+    key,
+    bytes: Buffer.from(bytes),
+    contentType,
+    eTag: `"${createHash('md5').update(bytes).digest('hex').toUpperCase()}"`,
+    url: objectUrl(origin, key),
+    storedAt: new Date().toISOString(),
+  }
+}
 
 /** Keeps an object (an upload, or a file the seed wants to be fetchable) and gives it back. */
 export function storeObject(
@@ -83,17 +119,13 @@ export function storeObject(
   bytes: Buffer,
   contentType = 'application/octet-stream',
 ): StoredObject {
-  const stored: StoredObject = {
-    key,
-    bytes: Buffer.from(bytes),
-    contentType,
-    eTag: `"${createHash('md5').update(bytes).digest('hex').toUpperCase()}"`,
-    url: objectUrl(origin, key),
-    storedAt: new Date().toISOString(),
-  }
+  const stored = storedRecord(origin, key, bytes, contentType)
   storageOf(db).objects.set(key, stored)
   return stored
 }
+
+/** Deletes the object of a key; false when there was none. */
+export const deleteObject = (db: Db, key: string): boolean => storageOf(db).objects.delete(key)
 
 /** The stored object of a key, if any. */
 export const storedObject = (db: Db, key: string): StoredObject | undefined => storageOf(db).objects.get(key)

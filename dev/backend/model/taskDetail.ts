@@ -44,8 +44,8 @@ export function privacyAuth(db: Db, task: Task, userId: string): 0 | 1 {
   return on ? 0 : 1
 }
 
-/** The task record of the detail, for one user. */
-export function taskRecord(db: Db, task: Task, userId: string): Record<string, unknown> {
+/** The task record of the detail, for one user; `origin` is the storage's (the sites port's). */
+export function taskRecord(db: Db, task: Task, userId: string, origin = ''): Record<string, unknown> {
   const project = findProject(db, task.projectId)
   const inventory = project?.inventories.find((i) => i.id === task.inventoryId)
   const byRole = task.responseType === '1'
@@ -70,7 +70,7 @@ export function taskRecord(db: Db, task: Task, userId: string): Record<string, u
     description: task.description,
     project: project ? { id: project.id, proname: project.name, delFlag: project.delFlag } : undefined,
     inventory: inventory ? { id: inventory.id, name: inventory.name } : undefined,
-    taskFieldModelList: fieldList(db, task),
+    taskFieldModelList: fieldList(db, task, origin),
     ...totals(db, task.id),
   }
 }

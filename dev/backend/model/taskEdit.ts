@@ -7,6 +7,7 @@ import type { Db, Task, TaskState } from '../schema.ts'
 import { bodyOf, idOf, text } from '../routes/kit.ts'
 import { saveCustomField } from './customFields.ts'
 import { taskRolesOf } from './projects.ts'
+import { saveDescription } from './taskDescription.ts'
 import { awaitedConfirmers } from './taskPeople.ts'
 import { formValues, openState } from './tasks.ts'
 import { planTimeText, readDays, readTime, shiftDays, type WorkingCalendar } from './workCalendar.ts'
@@ -107,7 +108,7 @@ const userIdOf = (value: unknown): string => idOf(value) || text(bodyOf(value).u
 
 /**
  * Saves one field of the task form as the form reports it; answers the error code of a field it
- * cannot take, undefined when saved.
+ * cannot take, undefined when saved. `origin` is the storage's, for the seed's description files.
  */
 export function saveField(
   db: Db,
@@ -115,6 +116,7 @@ export function saveField(
   field: Record<string, unknown>,
   nowText: string,
   calendar: WorkingCalendar | null,
+  origin = '',
 ) {
   const value = field.value
   switch (field.fieldName) {
@@ -152,9 +154,7 @@ export function saveField(
       task.labelIds = Array.isArray(value) ? value.map(idOf).filter(Boolean) : []
       return undefined
     case 'description':
-      if (!isRecord(value)) return '92002'
-      task.description = text(value.description)
-      return undefined
+      return saveDescription(db, task, value, origin)
     case 'workTime':
     case 'flow_conten': {
       const kept = formValues(db)

@@ -8,6 +8,7 @@ import { customFieldsOf } from './customFields.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
 import { roleRecord, rolesOf, STANDARD_TYPE, TASK_TYPES as PROJECT_TASK_TYPES } from './projects.ts'
+import { descriptionValue } from './taskDescription.ts'
 import { FORM_VALUES } from './taskFormSeed.ts'
 import { participants } from './taskPeople.ts'
 import { userCardOf } from './users.ts'
@@ -61,9 +62,21 @@ const RIGHTS = [
   'task_unmark_milestone',
 ]
 
+/** The work-hour rights on a task: one's own and other members' estimated and actual hours. */
+export const WORKTIME_RIGHTS = [
+  'worktime_me_predict',
+  'worktime_others_predict',
+  'worktime_me_actual',
+  'worktime_others_actual',
+] as const
+
+/** What a member who holds no full rights on a task may do there anyway. */
+const MEMBER_RIGHTS: readonly string[] = ['task_create', 'worktime_me_predict', 'worktime_me_actual']
+
 /**
  * The creator, the people who answer for the task and the project's admins hold every right;
- * members may create. A right the task withholds is withheld from all but the admins.
+ * members may create and keep their own hours. A right the task withholds is withheld from all
+ * but the admins.
  */
 export function rights(db: Db, task: Task, userId: string): Record<string, boolean> {
   const project = findProject(db, task.projectId)
@@ -71,9 +84,9 @@ export function rights(db: Db, task: Task, userId: string): Record<string, boole
   const full = admin || task.createUserId === userId || answersFor(db, task, userId)
   const member = !project || project.memberIds.includes(userId)
   return Object.fromEntries(
-    RIGHTS.map((key) => [
+    [...RIGHTS, ...WORKTIME_RIGHTS].map((key) => [
       key,
-      (full || (key === 'task_create' && member)) && (admin || !task.withheldRights.includes(key)),
+      (full || (member && MEMBER_RIGHTS.includes(key))) && (admin || !task.withheldRights.includes(key)),
     ]),
   )
 }
@@ -158,8 +171,11 @@ function plannedDays(db: Db, task: Task, kept: string | undefined): number | '' 
   return kept === undefined ? '' : Number(kept)
 }
 
-/** The fields of the task form, system fields first, then the custom fields of the task's type. */
-export function fieldList(db: Db, task: Task | undefined): Record<string, unknown>[] {
+/**
+ * The fields of the task form, system fields first, then the custom fields of the task's type;
+ * `origin` is the storage's, which the seed's description files are addressed on.
+ */
+export function fieldList(db: Db, task: Task | undefined, origin = ''): Record<string, unknown>[] {
   const field = (fieldName: string, name: string, type: string, value: unknown, isOpen = '0') => ({
     id: `sf_${fieldName}`,
     fieldName,
@@ -186,11 +202,7 @@ export function fieldList(db: Db, task: Task | undefined): Record<string, unknow
       scheduleDay: task ? plannedDays(db, task, kept.scheduleDay) : '',
     }),
     field('labels', '任务标签', '9', task ? labelsOf(db, task.labelIds) : []),
-    field('description', '任务描述', '10', {
-      description: task?.description ?? '',
-      describeFileList: [],
-      stickFileList: [],
-    }),
+    field('description', '任务描述', '10', descriptionValue(db, task, origin)),
     field('workTime', '预估工时', '3', kept.workTime ?? ''),
     // folded away until the form shows all its fields
     field('flow_conten', '任务绩效', '12', kept.flow_conten ?? '', '1'),

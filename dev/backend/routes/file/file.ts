@@ -1,8 +1,11 @@
-// File records: one by id, and deleting uploads and stored files (into the recycle bin).
+// File records: one by id, and deleting uploads (with their stored objects) and stored files (into
+// the recycle bin).
 import { formatDateTime } from '../../clock.ts'
 import type { Db } from '../../schema.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
-import { filesOf, type FileRecord } from '../../model/files.ts'
+import { filesOf, withOrigin, type FileRecord } from '../../model/files.ts'
+import { objectKeyOf } from '../../model/objectKeys.ts'
+import { deleteObject } from '../../model/objectStorage.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { bodyOf, fail, ok, post, text, texts, type RouteTable } from '../kit.ts'
 
@@ -13,10 +16,15 @@ function takeFile(db: Db, id: string): FileRecord | undefined {
 }
 
 export const routes: RouteTable = {
+  // an upload deleted for good: its record and the object in the storage
   '/file/fileDelete': post(({ state, body }) => {
     const ids = texts(bodyOf(body).removeAttachsList)
     if (ids.length === 0) return fail('21005')
-    const removed = ids.map((id) => takeFile(state.db, id)).filter(Boolean)
+    const removed = ids.flatMap((id) => takeFile(state.db, id) ?? [])
+    for (const file of removed) {
+      const key = objectKeyOf(file.fileUrl)
+      if (key !== '') deleteObject(state.db, key)
+    }
     return removed.length > 0 ? ok(true) : fail('21007')
   }),
   '/zelFile/findById': post(({ state, body, session }) => {
@@ -24,7 +32,8 @@ export const routes: RouteTable = {
     if (id === '') return fail('21002')
     const file = filesOf(state.db).find((f) => f.id === id || f.fileId === id)
     if (!file) return fail('21003')
-    return ok({ ...file, isShowAuthor: maySeeBatch(state.db, file.batchId, session!.userId) })
+    const seen = withOrigin(file, state.siteOrigin ?? '')
+    return ok({ ...seen, isShowAuthor: maySeeBatch(state.db, file.batchId, session!.userId) })
   }),
   '/zelFile/delete': post(({ state, body, session, now }) => {
     const file = takeFile(state.db, text(bodyOf(body).id))

@@ -3,10 +3,12 @@
 import { findProject, findUser } from '../../lookups.ts'
 import type { Task } from '../../schema.ts'
 import { taskDefaults } from '../../taskDefaults.ts'
+import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../../model/checkItems.ts'
 import { customFieldNames, saveCustomFields } from '../../model/customFields.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { checkItemRecord, markRead, otherInfo, privacyAuth, taskRecord } from '../../model/taskDetail.ts'
 import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
+import { saveDescription } from '../../model/taskDescription.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
 import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
 import { userCard } from '../../model/users.ts'
@@ -23,7 +25,6 @@ import {
   page,
   paging,
   post,
-  removeById,
   text,
   type ApiContext,
   type RouteTable,
@@ -34,7 +35,7 @@ function detail(ctx: ApiContext, task: Task) {
   const refusal = DETAIL_REFUSALS[task.id]
   if (refusal) return json(200, { ...refusal, data: null })
   markRead(ctx.state.db, task, me(ctx))
-  return ok(taskRecord(ctx.state.db, task, me(ctx)))
+  return ok(taskRecord(ctx.state.db, task, me(ctx), ctx.state.siteOrigin))
 }
 
 function newTask(ctx: ApiContext, fields: Partial<Task> & Pick<Task, 'taskname'>): Task {
@@ -87,8 +88,10 @@ function insertTask(ctx: ApiContext) {
     confirmerIds: Array.isArray(flow) ? flow.map(idOf).filter((id) => findUser(ctx.state.db, id)) : [],
     planBeginTime: keptTime(plan.planBeginTime ?? body.planBeginTime),
     planEndTime: keptTime(plan.planEndTime ?? body.planEndTime),
-    description: text((value('description') as { description?: unknown } | undefined)?.description),
   })
+  // the create page's description comes with its files; a value it cannot take leaves it empty
+  const description = value('description')
+  if (description !== undefined) saveDescription(ctx.state.db, task, description, ctx.state.siteOrigin ?? '')
   saveCustomFields(ctx.state.db, task, fields)
   return created(ctx, task)
 }
@@ -133,7 +136,14 @@ function updateTask(ctx: ApiContext, task: Task) {
     task.taskTypeId = type.id
   }
   if (isRecord(body.taskFieldModel)) {
-    const refused = saveField(db, task, body.taskFieldModel, now(ctx), calendarOf(ctx.session?.corpId))
+    const refused = saveField(
+      db,
+      task,
+      body.taskFieldModel,
+      now(ctx),
+      calendarOf(ctx.session?.corpId),
+      ctx.state.siteOrigin,
+    )
     if (refused) return fail(refused)
   } else if (body.confirmerType !== undefined) {
     const way = confirmerTypeOf(body.confirmerType)
@@ -244,44 +254,6 @@ function insertComment(ctx: ApiContext, task: Task) {
       descriptionObject: { '任务：': task.taskname },
     })
   }
-  return ok(null)
-}
-
-function saveCheckItem(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const body = bodyOf(ctx.body)
-  const title = text(body.title).trim()
-  if (title === '') return fail('92001')
-  const x = extras(db)
-  const id = text(body.id)
-  const status = text(body.status) === '1' ? '1' : '0'
-  const existing = id ? x.checkItems.find((c) => c.id === id && c.taskId === task.id) : undefined
-  if (id && !existing) return fail('92002')
-  const item = existing ?? {
-    id: nextId(db, 'ck'),
-    taskId: task.id,
-    projectId: task.projectId ?? '',
-    title,
-    status,
-    confirmUser: '',
-    confirmUserId: '',
-    createDate: now(ctx),
-  }
-  Object.assign(item, {
-    title,
-    status,
-    confirmUser: text(body.confirmUser),
-    confirmUserId: text(body.confirmUserId),
-  })
-  if (!existing) x.checkItems.push(item)
-  return ok({ id: item.id, status: item.status })
-}
-
-function tickCheckItem(ctx: ApiContext) {
-  const body = bodyOf(ctx.body)
-  const item = extras(ctx.state.db).checkItems.find((c) => c.id === text(body.itemsId))
-  if (!item) return fail('92002')
-  item.status = text(body.status) === '1' ? '1' : '0'
   return ok(null)
 }
 
@@ -408,9 +380,7 @@ export const routes: RouteTable = {
   '/collect/batchSave': post(onTask('objectId', saveFollowers)),
   // check items
   '/taskCheckItems/save': post(onTask('taskId', saveCheckItem)),
-  '/taskCheckItems/delete': post((ctx) =>
-    removeById(extras(ctx.state.db).checkItems, bodyOf(ctx.body).id) ? ok(null) : fail('92002'),
-  ),
+  '/taskCheckItems/delete': post(deleteCheckItem),
   '/taskCheckItems/performOrCancelCheckItems': post(tickCheckItem),
   // cooperation tasks and result files
   '/taskinfo/findCooperationTaskList': post(onTask('taskinfoId', cooperationList)),

@@ -3,6 +3,7 @@ import type { Task } from '../../schema.ts'
 import type { Worktime } from '../../model/extraRecords.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { NORMAL_HOURS, onTask, totals } from '../../model/tasks.ts'
+import { teamWorkUnit } from '../../model/teamWorkUnit.ts'
 import { userCardOf } from '../../model/users.ts'
 import {
   answer,
@@ -84,7 +85,7 @@ function workDays(ctx: ApiContext) {
 }
 
 export const routes: RouteTable = {
-  '/worktime/findCorpConfig': answer(() => ({ config: 'hour' })),
+  '/worktime/findCorpConfig': answer((ctx) => ({ config: teamWorkUnit(ctx.session?.corpId) })),
   '/worktime/findTaskUserWorktime': post(onTask('taskinfoId', worktimeGroups)),
   '/worktime/saveUserWorktime': post(onTask('taskinfoId', saveWorktime)),
   '/worktime/deleteUserWorktime': post((ctx) =>
