@@ -13,6 +13,7 @@ import { backParameter } from '@/utils/common/resultPassing'
 import { getStorageSync } from '@/platform/storage'
 import { objectCopy } from '@/utils/common/objectUtils'
 import type { TaskFieldModel } from '@/pagesTask/components/commonForm/types'
+import type { TaskCheckItem } from '@/utils/api/task/types'
 import '@/components/basicComponents/vant/theme'
 import FormShell from './taskForm/FormShell.vue'
 import { FORM_PAGES, HOST_PAGE } from './taskForm/pages'
@@ -66,6 +67,13 @@ void signIn(query.user || 'u1001')
         /** Every event the form raised, in order. */
         events: () => objectCopy(hostState.events),
         taskData: () => objectCopy(hostState.taskData),
+        /** The check items and the members' work hours as the host holds them now. */
+        checkItems: () => objectCopy(hostState.checkItems),
+        workTimeList: () => objectCopy(hostState.workTimeList),
+        /** Replaces the host's check items, as a task with items opening the complete form does. */
+        setCheckItems: (items: TaskCheckItem[]) => {
+          hostState.checkItems = objectCopy(items)
+        },
         /** Replaces the host's list, as a new field set does. */
         setFields: (fields: TaskFieldModel[]) => {
           hostState.fields = objectCopy(fields)

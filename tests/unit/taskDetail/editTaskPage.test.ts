@@ -1,12 +1,13 @@
 // The task detail page on a page stack: the loading layer over the empty page and then over the
 // page as it was, the title that follows the scroll, where a task that cannot be opened lands, the
 // crumbs only for a sub-task, a name field that still has the focus when the user leaves, and the
-// task form's rows reaching the page's saves.
+// task form's rows reaching the page's saves, and the check-item block with what the page gives it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import CheckItem from '@/pagesTask/components/checkItem/checkItem.vue'
 import EditTask from '@/pagesTask/editTask.vue'
 import { getTaskInfoApi, getTaskOtherInfoApi, updateTaskInfoApi } from '@/utils/api/task/task'
-import type { TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
+import type { TaskCheckItem, TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
 import { eventBus } from '@/utils/eventBus'
 import { heldCalls, openStack } from '../composables/pageHarness'
 
@@ -15,6 +16,10 @@ vi.mock('@/utils/api/task/task', async (original) => ({
   getTaskInfoApi: vi.fn(),
   getTaskOtherInfoApi: vi.fn(),
   updateTaskInfoApi: vi.fn(),
+}))
+vi.mock('@/utils/api/task/worktime', async (original) => ({
+  ...(await original<typeof import('@/utils/api/task/worktime')>()),
+  getConfig: vi.fn(() => Promise.resolve({ code: 0, msg: 'success', data: { config: 'day' } })),
 }))
 vi.mock('@/utils/user/session', async (original) => ({
   ...(await original<typeof import('@/utils/user/session')>()),
@@ -305,5 +310,64 @@ describe('the task form', () => {
     expect(toggle().text()).toBe('收起')
     await toggle().trigger('click')
     expect(folded()).toBe('none')
+  })
+})
+
+describe('the check items', () => {
+  const item = (id: string, title: string, status: '0' | '1' = '0'): TaskCheckItem =>
+    ({
+      id,
+      taskId: 't1',
+      projectId: 'p1',
+      title,
+      status,
+      confirmUser: {},
+      confirmUserId: '',
+    }) as TaskCheckItem
+  const ITEMS = [item('c1', '核对报表'), item('c2', '发送邮件', '1')]
+  const block = (ui: Awaited<ReturnType<typeof openDetail>>) =>
+    ui.page().get('[data-section="checkItem"]').findComponent(CheckItem)
+  const titles = (ui: Awaited<ReturnType<typeof openDetail>>) =>
+    ui
+      .page()
+      .findAll('[data-section="checkItem"] [data-testid="check-item-row"]')
+      .map((row) => row.get('.check-item__title').text())
+
+  it("gets the page's list, task and rights, and the list it hands back is the page's", async () => {
+    vi.mocked(getTaskInfoApi).mockImplementation((() =>
+      Promise.resolve(ok(record({ openWorkComponent: true, roleAccessSnapShot: {} })))) as never)
+    vi.mocked(getTaskOtherInfoApi).mockImplementation((() =>
+      Promise.resolve(ok(other({ taskCheckItemList: ITEMS })))) as never)
+    const ui = await openDetail()
+    expect(block(ui).props()).toMatchObject({
+      value: ITEMS,
+      taskId: 't1',
+      projectId: 'p1',
+      showCheckItem: true,
+      accessState: true,
+      openWorkComponent: true,
+      // no task_edit
+      taskDisabledEdit: true,
+    })
+    expect(titles(ui)).toEqual(['核对报表', '发送邮件'])
+
+    block(ui).vm.$emit('check-item-update', [ITEMS[1]])
+    await wait(0)
+    expect(titles(ui)).toEqual(['发送邮件'])
+    expect(block(ui).props('value')).toEqual([ITEMS[1]])
+  })
+
+  it.each([
+    ['a cooperation task', { responseType: '2' }, false, true],
+    ['a task that hides its check items', { hiddenCheckItem: true }, false, false],
+    ['a task of an archived project', { project: { id: 'p1', proname: '砚舟', delFlag: '3' } }, false, false],
+  ] as const)('%s shows no item rows and offers no add control', async (_case, extra, shows, offers) => {
+    vi.mocked(getTaskInfoApi).mockImplementation((() => Promise.resolve(ok(record(extra)))) as never)
+    vi.mocked(getTaskOtherInfoApi).mockImplementation((() =>
+      Promise.resolve(ok(other({ taskCheckItemList: ITEMS })))) as never)
+    const ui = await openDetail()
+    expect(block(ui).props()).toMatchObject({ showCheckItem: shows, accessState: offers })
+    expect(titles(ui)).toEqual([])
+    expect(ui.page().find('[data-testid="check-item-add"]').exists()).toBe(false)
   })
 })

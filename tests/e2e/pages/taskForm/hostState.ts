@@ -7,6 +7,7 @@ import type {
   FormTaskData,
   FormTaskType,
 } from '@/pagesTask/components/commonForm/types'
+import type { TaskCheckItem, TaskUserWorktime } from '@/utils/api/task/types'
 import type { WorkingTimeSettings } from '@/utils/user/session'
 import { startFields } from './fields'
 
@@ -24,5 +25,9 @@ export const hostState = reactive({
   showAllField: false,
   inputFocus: false,
   calendarAuth: {} as WorkingTimeSettings,
+  /** The check items, as the create page keeps them until the task is sent (and the form until it is submitted). */
+  checkItems: [] as TaskCheckItem[],
+  /** The members' work-hour summaries of the task being created. */
+  workTimeList: [] as TaskUserWorktime[],
   events: [] as FormEvent[],
 })

@@ -1,5 +1,5 @@
 // The pages of the task form's test page, by path: the host, the shared picker pages the rows open,
-// and stand-ins for the task type and confirmers pages.
+// and stand-ins for the task type, confirmers and hours pages.
 import type { Component } from 'vue'
 
 export const HOST_PAGE = '/tests/taskFormHost'
@@ -18,4 +18,6 @@ export const FORM_PAGES: Record<string, () => Promise<{ default: Component }>> =
     import('@/components/businessComponent/projectTaskType/index.vue'),
   '/pagesTask/taskTypeSelect': answerPage,
   '/pagesTask/components/taskConfirmer': answerPage,
+  '/pagesTask/workTime/estimatedHours': answerPage,
+  '/pagesTask/workTime/actualHours': answerPage,
 }
