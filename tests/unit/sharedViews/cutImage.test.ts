@@ -71,6 +71,34 @@ describe('cutImage pictures', () => {
   })
 })
 
+describe('cutImage for a screen reader', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['its file name', { fileName: '门店登记表.png', saveName: 's.png' }, '门店登记表.png'],
+    ['its saved name without a file name', { saveName: 's.png', name: 'n.png' }, 's.png'],
+    ['its name without either', { name: 'n.png' }, 'n.png'],
+  ])('names a picture by %s', (_case, names, alt) => {
+    const view = mountStrip({
+      cutImageList: [{ id: 'f1', fileUrlAbsolute: 'https://oss.test/1.png', ...names }],
+    })
+    expect(pictures(view)[0].attributes('alt')).toBe(alt)
+    view.unmount()
+  })
+
+  it("keeps the sheet's mask out of the reading order", async () => {
+    vi.useFakeTimers()
+    const view = mountStrip({ isDetele: true })
+    await longPress(view, 0)
+    const mask = document.body.querySelector<HTMLElement>('.van-overlay')
+    expect([mask?.getAttribute('aria-hidden'), mask?.getAttribute('role')]).toEqual(['true', null])
+    view.unmount()
+    vi.useRealTimers()
+  })
+})
+
 describe('cutImage deleting', () => {
   it('ignores long presses without isDetele, and a tap still previews', async () => {
     const view = mountStrip()

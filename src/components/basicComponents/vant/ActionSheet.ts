@@ -1,5 +1,9 @@
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style/index'
 import { withAppDefaults } from './withDefaults'
+import { quietMask } from './mask'
 
-export default withAppDefaults(ActionSheet, 'ZelActionSheet', () => ({ safeAreaInsetBottom: true }))
+export default withAppDefaults(ActionSheet, 'ZelActionSheet', () => ({
+  safeAreaInsetBottom: true,
+  overlayProps: quietMask,
+}))

@@ -1,8 +1,10 @@
 import { Popup } from 'vant'
 import 'vant/es/popup/style/index'
 import { withAppDefaults } from './withDefaults'
+import { quietMask } from './mask'
 
 // A popup at the bottom keeps clear of the phone's home bar.
 export default withAppDefaults(Popup, 'ZelPopup', (attrs) => ({
   safeAreaInsetBottom: attrs.position === 'bottom',
+  overlayProps: quietMask,
 }))
