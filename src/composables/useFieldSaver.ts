@@ -24,6 +24,7 @@
  * its owner on purpose: it is how the pages left behind learn of the saves.
  */
 import { getCurrentScope, hasInjectionContext, onScopeDispose, reactive, readonly } from 'vue'
+import { laterUnowned } from './useTimers'
 import { onHide, onUnload, usePageContext } from '@/platform/navigation'
 
 export type FieldValues = Record<string, unknown>
@@ -184,7 +185,7 @@ export function useFieldSaver<V extends FieldValues = FieldValues>(
     closed = true
     const after = options.afterClose?.()
     if (!after) return
-    const waited = new Promise<void>((resolve) => setTimeout(resolve, after.wait))
+    const waited = new Promise<void>((resolve) => void laterUnowned(resolve, after.wait))
     void Promise.all([answered, waited])
       .then(after.run)
       .catch((error: unknown) => console.error('after closing', error))

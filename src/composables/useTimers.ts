@@ -118,3 +118,13 @@ export function useTimers(): Timers {
   if (getCurrentScope()) onScopeDispose(clear)
   return { later, every, debounce, clear }
 }
+
+/**
+ * A wait that outlives whoever starts it: work due after its page has closed (a change announced
+ * once the page is gone, the task lists told after the last saves). Owned by no scope, so nothing
+ * clears it on unmount; the returned function cancels it.
+ */
+export function laterUnowned(run: () => void, wait: number): () => void {
+  const timer = setTimeout(run, wait)
+  return () => clearTimeout(timer)
+}

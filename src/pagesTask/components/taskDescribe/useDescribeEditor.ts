@@ -9,7 +9,7 @@
  */
 import { computed, ref } from 'vue'
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
-import { useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { laterUnowned, useAnswerOnce, useLatest, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { isOk } from '@/utils/api/endpoint'
@@ -36,9 +36,6 @@ import type { DescribeEditorOptions, DescribePageQuery, UploadingFile } from './
 
 /** After a saved file, the page scrolls to its end this much later. */
 export const SCROLL_AFTER_SAVED = 50
-
-// The bus event after a save goes out once the page has gone back, so it outlives the page.
-const afterLeaving = useTimers()
 
 export function useDescribeEditor(query: DescribePageQuery, options: DescribeEditorOptions = {}) {
   const handOver = readDescribeHandOver(getStorageSync(HAND_OVER_KEYS.editTaskDescribe))
@@ -152,7 +149,8 @@ export function useDescribeEditor(query: DescribePageQuery, options: DescribeEdi
     dropRemovedObjects()
     // The user may have gone back already while the toast showed.
     if (page.alive()) backPagePublicFun()
-    afterLeaving.later(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId)), 0)
+    // The bus event goes out once the page has gone back, so its wait outlives the page.
+    laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId)), 0)
   }
 
   /** Only an answer with `code` 0 is a save; the request layer has told any other. */
