@@ -242,7 +242,7 @@ describe('responsible row', () => {
       ['测试组', 'true'],
     ])
     expect(sheetsShown(wrapper)).toEqual([false, true])
-    await wrapper.get('.principal__close').trigger('click')
+    await wrapper.get('.choice-popup__close').trigger('click')
     expect(sheetsShown(wrapper)).toEqual([false, false])
   })
 
@@ -471,7 +471,7 @@ describe('hostile names', () => {
           .findAll('[role="option"] .user-name')
           .map((found) => found.element.textContent)
         expect(shown).toEqual(names)
-        expect(injected(principal.get('.principal__roles').element)).toEqual([])
+        expect(injected(principal.get('.choice-popup__list').element)).toEqual([])
       }
       for (const row of [principal, creator, confirmers]) row.unmount()
     }
