@@ -179,6 +179,7 @@ export default {
   alertInfo34: 'Tasks cannot be created for archived projects',
   alertInfo35: 'External tasks cannot create subtasks',
   alertInfo36: 'No permission to create tasks for this project',
+  subTaskLevelLimit: 'The deepest sub-task level is reached: no more sub-tasks can be created here',
   alertInfo37: 'Please select the function you want to operate',
   removeCollaborativeTasks: 'Remove Collaboration task',
   // More-operations menu

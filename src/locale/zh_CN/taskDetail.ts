@@ -178,6 +178,7 @@ export default {
   alertInfo34: '已归档项目不可创建任务',
   alertInfo35: '外协任务不能创建子任务',
   alertInfo36: '没有该项目创建任务的权限',
+  subTaskLevelLimit: '子任务层级已达上限，不能再创建子任务',
   alertInfo37: '请选择你要操作的功能',
   removeCollaborativeTasks: '移除 协作任务',
   // More-operations menu

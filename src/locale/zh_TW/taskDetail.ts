@@ -178,6 +178,7 @@ export default {
   alertInfo34: '已歸檔項目不可創建任務',
   alertInfo35: '外協任務不能創建子任務',
   alertInfo36: '沒有該項目創建任務的權限',
+  subTaskLevelLimit: '子任務層級已達上限，不能再創建子任務',
   alertInfo37: '請選擇你要操作的功能',
   removeCollaborativeTasks: '移除 協作任務',
   // More-operations menu
