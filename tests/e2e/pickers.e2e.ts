@@ -102,6 +102,56 @@ describe('the personnel picker', () => {
     await app.context.close()
   })
 
+  it('stays with its choice when the department people fail, and answers them all on a second confirm', async () => {
+    const app = await fromOpener()
+    const { page } = app
+    await page.evaluate(() =>
+      __zel.selectPersonnelEvent({
+        parameter: 'e2e-departments',
+        isMultipleChoice: true,
+        limitUsersSum: 100,
+      }),
+    )
+    const picker = page.locator(`[data-page="${PERSONNEL}"]`)
+    await picker.getByRole('checkbox', { name: '研发部' }).click()
+    await picker.getByRole('button', { name: '下级 综合管理部' }).click()
+    await picker.getByRole('checkbox', { name: '李佳怡' }).click()
+    await picker.getByRole('button', { name: '已选择：4人，其中有1部门' }).waitFor()
+    const confirm = picker.getByRole('button', { name: '确定(4/100)' })
+    const onPicker = () => page.evaluate((path) => __zel.router.currentRoute?.path === path, PERSONNEL)
+    const answered = () => page.evaluate(() => 'e2e-departments' in __zel.store.getters.backParameter)
+
+    // an HTTP failure: the request layer says so; a refusal without a text of its own: the default text
+    for (const [failure, toast] of [
+      [{ status: 500, body: { message: 'boom' } }, 'error: 服务器错误'],
+      [{ envelope: { code: 1, msg: '' } }, 'none: 系统错误，请稍后再试'],
+    ] as const) {
+      await control('fail', { path: '/auth/bus/query/user/orgIds', ...failure })
+      await confirm.click()
+      await expect.poll(() => app.toasts()).toContain(toast)
+      expect([await onPicker(), await answered()]).toEqual([true, false])
+      expect(await picker.getByRole('checkbox', { name: '李佳怡' }).getAttribute('aria-checked')).toBe('true')
+      await page.evaluate(() => __zel.toastHistory.splice(0))
+    }
+
+    await confirm.click()
+    await backOnOpener(page)
+    await page.waitForFunction(() => __zel.store.getters.backParameter['e2e-departments'] !== undefined)
+    const answer = await page.evaluate(() => __zel.store.getters.backParameter['e2e-departments'])
+    expect(answer.map((u: any) => [u.id, u.name])).toEqual([
+      ['u1007', '李佳怡'],
+      ['u1002', '陈思远'],
+      ['u1003', '王雨桐'],
+      ['u1004', '赵明轩'],
+    ])
+    expect((await requests('/auth/bus/query/user/orgIds')).map((r) => r.body)).toEqual([
+      { orgIdList: ['d120'] },
+      { orgIdList: ['d120'] },
+      { orgIdList: ['d120'] },
+    ])
+    await app.context.close()
+  })
+
   it('cancel answers nothing and removes the hand-over key', async () => {
     const app = await fromOpener()
     const { page } = app

@@ -138,6 +138,58 @@ describe('dashboards', () => {
   })
 })
 
+/** A finger pulling the tab's list down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('.statistical-tab__list').boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 30)
+  await touch('touchEnd', box.y + 320)
+}
+
+describe('a pull refresh', () => {
+  it('keeps what the charts and tables drew, also when the card list fails', async () => {
+    const { context, page } = await openStatistics()
+    const table = page
+      .getByTestId('card-box')
+      .filter({ has: page.getByRole('heading', { name: '任务明细', exact: true }) })
+    const tableRows = table.getByTestId('table-row')
+    await expect.poll(() => tableRows.count()).toBe(5)
+    await table.getByRole('button', { name: '查看更多' }).click()
+    await expect.poll(() => tableRows.count()).toBe(20)
+    await page.getByTestId('card-box').filter({ hasText: '任务状态分布' }).locator('canvas').first().waitFor()
+    const cards = await page.getByTestId('card-box').count()
+    // What only a card made afresh asks for: chart data, table pages, the number card's methods.
+    const cardLoads = async () =>
+      (await control<Logged[]>('requests'))
+        .map((r) => r.path.replace('/saaszelapp', ''))
+        .filter(
+          (path) => (path.startsWith('/data/') && path !== '/data/findDataCount') || path === '/norms/list',
+        )
+
+    for (const failure of [undefined, { status: 500, body: { message: 'boom' } }]) {
+      await clearRequests()
+      if (failure) await control('fail', { path: '/component/list', ...failure })
+      await page
+        .locator('main.page-frame__body')
+        .last()
+        .evaluate((el) => el.scrollTo(0, 0))
+      await pullDown(page)
+      await expect.poll(async () => (await requests('/customGroup/getMemberUserList')).length).toBe(1)
+      expect(await requests('/component/list')).toHaveLength(1)
+      await expect.poll(() => page.getByTestId('card-box').first().isVisible()).toBe(true)
+      expect(await page.getByTestId('card-box').count()).toBe(cards)
+      expect(await tableRows.count()).toBe(20)
+      await page.waitForTimeout(300)
+      expect(await cardLoads()).toEqual([])
+    }
+    await context.close()
+  })
+})
+
 describe('data sources', () => {
   it('pages 20 at a time as the list reaches its end and stops after page 3 of 45', async () => {
     const { context, page } = await openStatistics()

@@ -105,6 +105,27 @@ describe('the task tab', () => {
     await context.close()
   })
 
+  it('keeps the two saved views in the menu chooser when their reload fails on a pull refresh', async () => {
+    const { page, context } = await openSignedIn(MEMBER)
+    await openTaskTab(page)
+    await expect.poll(() => rows(page).count(), { timeout: 10000 }).toBe(20)
+    const viewLists = async () =>
+      (await control<Logged[]>('requests')).filter((r) => r.path === '/saaszelapp/taskGroup/list')
+    const before = (await viewLists()).length
+
+    await control('fail', { path: '/taskGroup/list', status: 500, body: { message: 'boom' } })
+    await pullDown(page)
+    await expect.poll(async () => (await viewLists()).length, { timeout: 10000 }).toBe(before + 1)
+    await page.waitForTimeout(1200)
+
+    await page.locator('.task-header__menu').first().click()
+    const chooser = page.getByTestId('task-dropdown')
+    await chooser.getByRole('option', { name: '我的任务' }).waitFor()
+    for (const view of ['我负责的进行中', '我确认的按项目'])
+      await chooser.getByRole('option', { name: view }).waitFor({ timeout: 3000 })
+    await context.close()
+  })
+
   it('groups by project: the count, then the first group’s 15; 16 shows "加载更多" once; a new launch groups again', async () => {
     const { page, context } = await openSignedIn(MEMBER)
     const watchXss = () => {

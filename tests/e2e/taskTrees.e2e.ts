@@ -103,6 +103,39 @@ describe('the WBS tree', () => {
   })
 })
 
+describe('a root page that fails', () => {
+  it.each([
+    ['the WBS tree', 'view=wbs&projectId=p2101', 'wbs-task-list'],
+    ['the pick tree', 'view=pick&projectId=p2101', 'associated-task-list'],
+  ])('leaves %s able to load more, and the bottom asks that page again', async (_, query, testId) => {
+    const page = await openTrees(query)
+    const list = page.getByTestId(testId)
+    const roots = page.locator('[role="treeitem"][aria-level="1"]')
+    const status = list.getByRole('status')
+    await expect.poll(() => roots.count()).toBe(20)
+    /** As a finger does: up the list a little, then down to its end. */
+    const reachBottom = async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+      await page.waitForTimeout(100)
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    }
+
+    await control('fail', { path: '/taskinfo/list/search', status: 500, body: { message: 'boom' } })
+    await reachBottom()
+    await expect.poll(async () => (await searches()).length).toBe(2)
+    await expect.poll(() => status.getAttribute('data-status')).toBe('more')
+    expect(await roots.count()).toBe(20)
+    expect(await status.textContent()).not.toBe('没有更多了')
+
+    while ((await status.getAttribute('data-status')) !== 'noMore') {
+      await reachBottom()
+      await page.waitForTimeout(150)
+    }
+    await expect.poll(() => roots.count()).toBe(68)
+    expect((await searches()).map((r) => r.query.pageNo)).toEqual(['1', '2', '2', '3', '4'])
+  })
+})
+
 describe('the task pick tree', () => {
   it('picks tasks with a descendant disabled by its checked ancestor and answers the opener below', async () => {
     const page = await openTrees('view=opener&projectId=p2101')

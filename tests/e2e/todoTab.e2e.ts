@@ -231,6 +231,45 @@ describe('rows', () => {
     await app.context.close()
   })
 
+  it('starts once for two taps on 标记开始 while the start is held for a second', async () => {
+    const app = await openDesk()
+    const { page } = app
+    await section(page, '未来7天截止').click()
+    const row = rowTitled(page, '预订年会场地')
+    await row.waitFor()
+    await swipe(row, -80)
+    await control('fail', { path: '/taskinfo/updateTaskSate', delayMs: 1000 })
+    await clearRequests()
+    const start = row.getByRole('button', { name: '标记开始' })
+    await start.click()
+    await start.click({ force: true })
+    await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain('none: 操作成功')
+    await page.waitForTimeout(500)
+    expect(await requests('/taskinfo/updateTaskSate')).toHaveLength(1)
+    const said = (await app.toasts()).filter((t) => t.includes('操作'))
+    expect(said).toEqual(['none: 操作成功'])
+    await app.context.close()
+  })
+
+  it('opens one personnel picker for two taps on 立即指派', async () => {
+    const app = await openDesk()
+    const { page } = app
+    await category(page, 'todayFinish').click()
+    const row = rowTitled(page, '指派礼品采购')
+    await row.waitFor()
+    await swipe(row, -80)
+    await row.getByRole('button', { name: '立即指派' }).dblclick()
+    const picker = page.locator('[data-page="/components/businessComponent/choosingStaff/index"]')
+    await picker.getByRole('searchbox').waitFor()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => __zel.router.stack.length)).toBe(2)
+    await picker.getByRole('searchbox').fill(COLLEAGUE.name.slice(0, 2))
+    await picker.getByText(COLLEAGUE.name, { exact: true }).click()
+    await onMainPage(page)
+    await expect.poll(async () => (await requests('/taskinfo/updateQuickTaskinfo')).length).toBe(1)
+    await app.context.close()
+  })
+
   it('refuses an approval with an empty comment', async () => {
     const app = await openDesk()
     const { page } = app
@@ -271,6 +310,35 @@ describe('rows', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => app.toasts()).toContain('none: 已同意')
     await sheet.waitFor({ state: 'hidden' })
+    await app.context.close()
+  })
+})
+
+describe('the category dialog', () => {
+  it('draws the chosen 审批事项 icon green, the report icon blue and the others grey', async () => {
+    const app = await openDesk()
+    const { page } = app
+    // the header collapses once the list has scrolled past it
+    await tab(page)
+      .getByTestId('todo-list')
+      .evaluate((el) => el.scrollTo(0, 400))
+    const title = page.getByTestId('todo-category-title')
+    await title.click()
+    const dialog = page.getByTestId('todo-dialog-category')
+    await dialog.getByRole('button', { name: /审批事项/ }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => title.textContent()).toContain('审批事项')
+    await title.click()
+    await dialog.waitFor()
+    const colour = (name: string) =>
+      dialog
+        .getByRole('button', { name: new RegExp(name) })
+        .locator('.todo-dialog__icon')
+        .evaluate((icon) => getComputedStyle(icon).color)
+    expect(await dialog.getByRole('button', { name: /审批事项/ }).getAttribute('aria-pressed')).toBe('true')
+    expect(await colour('审批事项')).toBe('rgb(22, 173, 49)')
+    expect(await colour('工作汇报')).toBe('rgb(73, 131, 255)')
+    expect(await colour('我的待办')).toBe('rgb(191, 191, 191)')
     await app.context.close()
   })
 })

@@ -213,19 +213,49 @@ describe('the multiple-choice answer', () => {
     expect(paths()).toEqual(['/opener'])
   })
 
-  it.each([
-    ['a failed envelope', () => Promise.reject(ok(null))],
-    ['an HTTP failure', () => Promise.resolve(undefined)],
-  ])('answers with the people chosen one by one after %s for the departments', async (_, failure) => {
-    departmentUsers = failure
-    const { ui } = await open()
-    await ui.tap('甲一')
-    await ui.tap('产品部')
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await ui.button('确定').trigger('click')
-    await settle()
-    expect(seen).toEqual([[A]])
-  })
+  // What the request layer hands over for each failure: an HTTP error resolves with its body (or
+  // nothing), a refused envelope rejects; only a refusal without a text of its own is left unsaid.
+  it.each<[string, () => Promise<Reply>, string[]]>([
+    ['an HTTP 500', () => Promise.resolve({ message: 'Internal Server Error' }), []],
+    ['a refused envelope with its own text', () => Promise.reject({ code: 500, msg: '90001' }), []],
+    [
+      'a refused envelope without a text',
+      () => Promise.reject({ code: 1, msg: '' }),
+      ['系统错误，请稍后再试'],
+    ],
+    ['no answer', () => Promise.resolve(undefined), []],
+  ])(
+    'after %s for the departments answers nothing, stays with its choice, and confirm asks again',
+    async (_, failure, toasts) => {
+      departmentUsers = failure
+      vi.mocked(getOrgUserListApi).mockClear()
+      const { ui, paths } = await open({ limitUsersSum: 100 })
+      await ui.tap('甲一')
+      await ui.tap('产品部')
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      await ui.button('确定(4/100)').trigger('click')
+      await settle()
+      await settle()
+      expect(seen).toEqual([])
+      expect(paths()).toEqual(['/opener', PERSONNEL_PICKER])
+      expect(ui.toasts()).toEqual(toasts)
+      expect([ui.checked('甲一'), ui.checked('产品部'), ui.confirmText()]).toEqual([
+        'true',
+        'true',
+        '确定(4/100)',
+      ])
+
+      departmentUsers = async () => ok([C, D, B])
+      await ui.button('确定(4/100)').trigger('click')
+      await settle()
+      expect(vi.mocked(getOrgUserListApi).mock.calls).toEqual([
+        [{ orgIdList: ['d1'] }],
+        [{ orgIdList: ['d1'] }],
+      ])
+      expect(seen).toEqual([[A, C, D, B]])
+      expect(paths()).toEqual(['/opener'])
+    },
+  )
 
   it('answers once and goes back one page however often confirm is tapped', async () => {
     let answer!: (r: Reply) => void

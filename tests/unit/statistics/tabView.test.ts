@@ -20,6 +20,9 @@ const rights = vi.hoisted(() => ({ getUserViewCensusAuth: vi.fn() }))
 vi.mock('@/utils/api/statistics/statistics', () => api)
 vi.mock('@/utils/user/rights', () => rights)
 
+/** How often each stand-in card was made: a card made again loads its data again. */
+const made = vi.hoisted(() => new Map<string, number>())
+
 // Each stand-in card shows what it was given and leads back from its detail.
 vi.mock('@/pages/index/components/statistical/cards', () => {
   const stub = (name: string) =>
@@ -28,6 +31,7 @@ vi.mock('@/pages/index/components/statistical/cards', () => {
       props: ['dataList', 'isDetail', 'dataInfo', 'title', 'isShow', 'reqParmas', 'action'],
       emits: ['goBack'],
       setup(props, { emit }) {
+        made.set(name, (made.get(name) ?? 0) + 1)
         return () =>
           h('div', { 'data-card': name, 'data-props': JSON.stringify(props) }, [
             props.isDetail ? h('button', { 'data-back': name, onClick: () => emit('goBack') }, 'back') : null,
@@ -65,6 +69,7 @@ async function open() {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  made.clear()
   vi.spyOn(console, 'error').mockImplementation(() => {})
   for (const fn of [...Object.values(api), rights.getUserViewCensusAuth]) fn.mockReset()
   rights.getUserViewCensusAuth.mockResolvedValue({ viewCensus: true })
@@ -190,6 +195,40 @@ describe('cards', () => {
     if (name === 'LineChart') expect(detail.reqParmas).not.toHaveProperty('viewType')
     await w.get(`[data-back="${name}"]`).trigger('click')
     expect(w.find('[data-testid="card-detail"]').exists()).toBe(false)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the same cards', () => Promise.resolve(ok(CARDS.map((card) => ({ ...card }))))],
+    ['an HTTP 500', () => Promise.resolve({ message: 'Internal Server Error' })],
+    ['a refused envelope', () => Promise.reject({ code: 500, msg: '92002', data: null })],
+    ['no answer', () => Promise.resolve(undefined)],
+  ])('keeps each chart and table card through a pull whose card list brings %s', async (_, answer) => {
+    const w = await open()
+    const shown = () =>
+      w.findAll('[data-testid="card-box"]').map((box) => (box.element as HTMLElement).style.display)
+    expect(Object.fromEntries(made)).toEqual({ NumberChart: 1, LineChart: 1, TableChart: 1 })
+
+    let reply!: () => void
+    api.getDeskList.mockImplementationOnce(
+      () => new Promise((resolve, reject) => (reply = () => void answer().then(resolve, reject))),
+    )
+    ;(w.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit(
+      'refresh',
+    )
+    await flushPromises()
+    // the area is empty while the cards reload, but the cards stay made
+    expect(shown()).toEqual(['none', 'none', 'none', 'none'])
+    expect(w.find('[data-testid="no-data"]').exists()).toBe(false)
+    reply()
+    await flushPromises()
+    expect(shown()).toEqual(['', '', '', ''])
+    expect(w.findAll('.card-box__title').map((t) => t.text())).toEqual([
+      '公告',
+      '任务概况',
+      '趋势',
+      '项目绩效',
+    ])
+    expect(Object.fromEntries(made)).toEqual({ NumberChart: 1, LineChart: 1, TableChart: 1 })
   })
 
   it('shows the no-data view for a dashboard without cards', async () => {

@@ -159,6 +159,34 @@ describe('the first show', () => {
   })
 })
 
+describe('a failed reload of the menus', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['an HTTP 500', () => Promise.resolve({ message: 'Internal Server Error' })],
+    ['a refused envelope', () => Promise.reject({ code: 500, msg: '90001' })],
+    ['no answer', () => Promise.resolve(undefined)],
+  ])('keeps the saved views after %s for them on a pull refresh', async (_, failure) => {
+    const w = await mountTab()
+    const views = async () => {
+      await openMenus(w)
+      const names = w.findAll('.task-dropdown [role="option"]').map((o) => o.text())
+      await click(w, '.task-dropdown__panel')
+      await vi.advanceTimersByTimeAsync(1000)
+      return names.filter((name) => name.startsWith('视图'))
+    }
+    expect(await views()).toEqual(['视图 v1', '视图 v2'])
+
+    vi.mocked(getGroupsList).mockImplementation(failure as never)
+    ;(w.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit(
+      'refresh',
+    )
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1200)
+    await flushPromises()
+    expect(vi.mocked(getGroupsList).mock.calls.length).toBeGreaterThan(1)
+    expect(await views()).toEqual(['视图 v1', '视图 v2'])
+  })
+})
+
 describe('the memory', () => {
   type Action = (w: VueWrapper) => Promise<void>
   const cases: [string, Action, boolean][] = [

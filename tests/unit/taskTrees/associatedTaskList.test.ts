@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import AssociatedTaskList from '@/components/businessComponent/taskList/associatedTaskList/index.vue'
 import type { CheckedRecord, TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
-import { fakeTree, holdSearches, ok } from './fakeTaskSearch'
+import { fakeTree, holdSearches, ok, type HeldSearch } from './fakeTaskSearch'
 
 vi.mock('@/utils/api/task/taskQuery', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/taskQuery')>()),
@@ -291,6 +291,37 @@ describe('loading', () => {
     await arrow(wrapper, 'r2').trigger('click')
     expect(search.childCalls('r2')).toHaveLength(1)
   })
+
+  it.each<[string, (call: HeldSearch) => void]>([
+    ['an HTTP 500', (call) => call.answer({ message: 'Internal Server Error' })],
+    ['a refused envelope', (call) => call.fail()],
+    ['no answer', (call) => call.answer(undefined)],
+  ])(
+    'keeps the rows and the page number after %s for a further page, and asks it again',
+    async (_, failure) => {
+      const search = holdSearches(fakeTree(68, 0))
+      const wrapper = mount(AssociatedTaskList, { props: { responseData: RECORD }, attachTo: document.body })
+      const list = wrapper.vm as unknown as { scrolltolower(): void }
+      const status = () => wrapper.find('[role="status"]').attributes('data-status')
+      await settle()
+      search.calls[0].fromTree()
+      await settle()
+      list.scrolltolower()
+      failure(search.calls[1])
+      await settle()
+      expect(wrapper.findAll('[aria-level="1"]')).toHaveLength(20)
+      expect(status()).toBe('more')
+
+      for (const call of [2, 3, 4]) {
+        list.scrolltolower()
+        search.calls[call].fromTree()
+        await settle()
+      }
+      expect(search.calls.map((c) => c.paging.pageNo)).toEqual([1, 2, 2, 3, 4])
+      expect(wrapper.findAll('[aria-level="1"]')).toHaveLength(68)
+      expect(status()).toBe('noMore')
+    },
+  )
 
   it('shows only the empty view when the first page fails, and asks for no further page', async () => {
     const search = holdSearches(fakeTree(3, 0))

@@ -7,7 +7,7 @@ import WbsTaskList from '@/components/businessComponent/taskList/wbsTaskList/ind
 import type { WbsTaskListExposed } from '@/components/businessComponent/taskList/wbsTaskList/types'
 import { toastHistory } from '@/platform/feedback'
 import { navigateTo } from '@/router/navigate'
-import { fakeTree, holdSearches, ok, type FakeTask } from './fakeTaskSearch'
+import { fakeTree, holdSearches, ok, type FakeTask, type HeldSearch } from './fakeTaskSearch'
 
 vi.mock('@/utils/api/task/taskQuery', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/taskQuery')>()),
@@ -115,24 +115,66 @@ describe('root pages', () => {
     expect(search.calls.map((c) => c.paging.pageNo)).toEqual([1, 2, 3])
   })
 
-  it('keeps the page number when a page fails, and clears its loading marks', async () => {
+  it.each<[string, (call: HeldSearch) => void]>([
+    ['an HTTP 500', (call) => call.answer({ message: 'Internal Server Error' })],
+    ['a refused envelope', (call) => call.fail()],
+    ['no answer', (call) => call.answer(undefined)],
+  ])(
+    'keeps the page number after %s for a further page, so the bottom asks that page again',
+    async (_, failure) => {
+      const search = holdSearches(fakeTree(68))
+      const list = await mountList()
+      search.calls[0].fromTree()
+      await settle()
+      list.vm.scrolltolower()
+      failure(search.calls[1])
+      await settle()
+      expect(rowNames(list)).toHaveLength(20)
+      expect(status(list)).toBe('more')
+      expect(list.find('[data-testid="no-data"]').exists()).toBe(false)
+
+      list.vm.scrolltolower()
+      await nextTick()
+      expect(status(list)).toBe('loading')
+      search.calls[2].fromTree()
+      await settle()
+      list.vm.scrolltolower()
+      search.calls[3].fromTree()
+      await settle()
+      list.vm.scrolltolower()
+      search.calls[4].fromTree()
+      await settle()
+      expect(search.calls.map((c) => c.paging.pageNo)).toEqual([1, 2, 2, 3, 4])
+      expect(rowNames(list)).toHaveLength(68)
+      expect(status(list)).toBe('noMore')
+    },
+  )
+
+  it('keeps the rows and the page reached when a refresh fails, and starts again from page 1 after one', async () => {
     const search = holdSearches(fakeTree(45))
     const list = await mountList()
     search.calls[0].fromTree()
     await settle()
     list.vm.scrolltolower()
-    search.calls[1].fail()
+    search.calls[1].fromTree()
     await settle()
-    expect(rowNames(list)).toHaveLength(20)
-    expect(status(list)).toBe('noMore')
-    expect(list.emitted('sum-update')?.at(-1)).toEqual([undefined])
-
-    // a refresh starts again from page 1, and the next page asked is 2 again
     list.vm.refresherrefresh()
-    search.calls[2].fromTree()
+    search.calls[2].fail()
+    await settle()
+    expect(rowNames(list)).toHaveLength(40)
+    expect(status(list)).toBe('more')
+    expect(list.emitted('sum-update')?.at(-1)).toEqual([undefined])
+    list.vm.scrolltolower()
+    search.calls[3].fromTree()
+    await settle()
+    expect(rowNames(list)).toHaveLength(45)
+
+    // a refresh that succeeds starts again from page 1, and the next page asked is 2 again
+    list.vm.refresherrefresh()
+    search.calls[4].fromTree()
     await settle()
     list.vm.scrolltolower()
-    expect(search.calls.map((c) => c.paging.pageNo)).toEqual([1, 2, 1, 2])
+    expect(search.calls.map((c) => c.paging.pageNo)).toEqual([1, 2, 1, 3, 1, 2])
   })
 
   it('treats an HTTP failure and a malformed answer as failed pages', async () => {

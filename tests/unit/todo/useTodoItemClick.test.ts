@@ -136,6 +136,85 @@ describe('the actions', () => {
   })
 })
 
+describe('a second tap while the row acts', () => {
+  /** A call that answers when the test says so. */
+  function held() {
+    let answer!: (value?: unknown) => void
+    const promise = new Promise((resolve) => (answer = resolve))
+    return { promise, answer }
+  }
+
+  it.each<[string, TodoItemClick, () => unknown[], (pending: Promise<unknown>) => void]>([
+    [
+      'start',
+      click(1),
+      () => vi.mocked(setStartTaskApi).mock.calls,
+      (pending) =>
+        vi
+          .mocked(setStartTaskApi)
+          .mockImplementation(() => pending.then(() => ({ code: 0, data: true })) as never),
+    ],
+    [
+      'complete',
+      click(2),
+      () => vi.mocked(setTaskComplete).mock.calls,
+      (pending) => vi.mocked(setTaskComplete).mockImplementation(() => pending as never),
+    ],
+    [
+      'confirm',
+      click(3),
+      () => vi.mocked(setTaskConfirm).mock.calls,
+      (pending) => vi.mocked(setTaskConfirm).mockImplementation(() => pending as never),
+    ],
+    [
+      'reassign',
+      click(4),
+      () => vi.mocked(selectPersonnelEvent).mock.calls,
+      (pending) => vi.mocked(selectPersonnelEvent).mockImplementation(() => pending as never),
+    ],
+    [
+      'write a report',
+      click(5, { url: '/pagesReport/editReport/editReport', query: { topicsId: 'rt1' } }),
+      () => vi.mocked(navigateTo).mock.calls,
+      (pending) => vi.mocked(navigateTo).mockImplementation(() => pending as never),
+    ],
+  ])('does nothing for %s until the first one is through', async (name, action, calls, hold) => {
+    const first = held()
+    hold(first.promise)
+    const { handle, onChanged } = host()
+    handle.getItemClick(action)
+    handle.getItemClick(action)
+    await vi.advanceTimersByTimeAsync(0)
+    handle.getItemClick(action)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls()).toHaveLength(1)
+
+    first.answer()
+    // the picker answers once its page is up
+    if (name === 'reassign') {
+      vi.mocked(updateQuickTaskinfo).mockResolvedValue({ code: 0, data: true } as never)
+      answerPick({ id: 'u1021' })
+    }
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual(name === 'start' || name === 'reassign' ? [['操作成功', 2000]] : [])
+    expect(onChanged).toHaveBeenCalledTimes(name === 'start' || name === 'reassign' ? 1 : 0)
+
+    // through: the next tap acts again
+    handle.getItemClick(action)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls()).toHaveLength(2)
+  })
+
+  it('lets another row act meanwhile', async () => {
+    vi.mocked(setStartTaskApi).mockImplementation(() => new Promise(() => undefined) as never)
+    const { handle } = host()
+    handle.getItemClick(click(1, { contentId: 't1' }))
+    handle.getItemClick(click(1, { contentId: 't2' }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(setStartTaskApi).mock.calls).toEqual([[{ id: 't1' }], [{ id: 't2' }]])
+  })
+})
+
 describe('reassigning', () => {
   async function startPick(h: ReturnType<typeof host>, id = 't9001') {
     h.handle.getItemClick(click(4, { contentId: id }))

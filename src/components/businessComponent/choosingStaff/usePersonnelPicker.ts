@@ -7,11 +7,12 @@ import { useAnswerOnce, useLatest, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { okData } from '@/utils/api/endpoint'
+import { isOk, okData, replyMessage } from '@/utils/api/endpoint'
 import { getOrgUserListApi, getOrgUserTreeApi, getSearchUserApi } from '@/utils/api/user/login'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
+import { buildStatusTexts, serverErrorText } from '@/utils/request/statusTexts'
 import { $showToast } from '@/utils/toast'
 import type {
   CheckData,
@@ -265,7 +266,7 @@ export function usePersonnelPicker(settings: PickerSettings) {
 
   // ---- answering ----
   // The first answer or cancel ends the page: a second tap before it has gone must not go back twice.
-  const { once } = useAnswerOnce()
+  const { once, release } = useAnswerOnce()
 
   const answerUser = once((user: UserRecord) => {
     backParameter(parameter, plainCopy(user))
@@ -280,18 +281,46 @@ export function usePersonnelPicker(settings: PickerSettings) {
     if (isMultipleChoice) toggleOrg(org)
   }
 
+  /**
+   * The people of the chosen departments, or undefined when the back end did not give them. A
+   * refusal whose code has no text of its own has been shown by nobody, so it gets the default one.
+   */
+  async function departmentUsers(orgIdList: string[]): Promise<unknown[] | undefined> {
+    let reply: unknown
+    try {
+      reply = await getOrgUserListApi({ orgIdList })
+    } catch (refused) {
+      console.error('department users failed', refused)
+      const texts = buildStatusTexts()
+      if (serverErrorText(texts, replyMessage(refused)) === undefined)
+        $showToast({ title: texts.DEFAULT_SYSTEM_ERROR_MSG, icon: 'none' })
+      return undefined
+    }
+    if (!isOk(reply)) {
+      // The request layer has shown the HTTP failure.
+      console.error('department users failed', orgIdList)
+      return undefined
+    }
+    const data = okData(reply)
+    return Array.isArray(data) ? data : []
+  }
+
+  /**
+   * Answers once the people of the chosen departments are in. Without them the answer would lack
+   * whole departments while looking complete, so the picker stays with its choice and confirm can
+   * be tapped again.
+   */
   async function answerChosen(): Promise<void> {
     const chosen = [...checkData.userCheckArr]
     const orgIdList = checkData.orgCheckArr.map((o) => o.id)
     let fromDepartments: unknown[] = []
     if (orgIdList.length > 0) {
-      try {
-        const data = okData(await getOrgUserListApi({ orgIdList }))
-        if (Array.isArray(data)) fromDepartments = data
-        else console.error('department users failed', orgIdList)
-      } catch (reason) {
-        console.error('department users failed', reason)
+      const users = await departmentUsers(orgIdList)
+      if (!users) {
+        release()
+        return
       }
+      fromDepartments = users
     }
     backParameter(parameter, mergeChosenUsers(chosen, fromDepartments))
   }

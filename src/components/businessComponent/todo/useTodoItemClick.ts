@@ -101,27 +101,27 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
     if (userId) await reassign(task, userId)
   }
 
-  function run(click: TodoItemClick): void {
+  async function run(click: TodoItemClick): Promise<void> {
     contentId.value = click.contentId
     pIndex.value = click.pIndex
     options.onAction?.(click)
-    if (click.url) void navigateTo(click.url, click.query)
+    const opened = click.url ? navigateTo(click.url, click.query) : undefined
     const id = click.contentId
     switch (click.type) {
       case 1:
-        if (id) void start(id, click.pIndex)
+        if (id) await start(id, click.pIndex)
         break
       case 2: {
         const task = { ...options.taskOf?.(click), id }
         urgeTask.value = task
-        void setTaskComplete(task)
+        await setTaskComplete(task)
         break
       }
       case 3:
-        void setTaskConfirm({ ...options.taskOf?.(click), id })
+        await setTaskConfirm({ ...options.taskOf?.(click), id })
         break
       case 4:
-        void pickAssignee({ id, pIndex: click.pIndex })
+        await pickAssignee({ id, pIndex: click.pIndex })
         break
       case 6:
       case 7:
@@ -133,11 +133,26 @@ export function useTodoItemClick(options: TodoItemClickOptions): TodoItemClickHa
         // 5: the report editor was pushed above.
         break
     }
+    await opened
   }
+
+  /**
+   * Rows whose action is still under way: its request is out, or the page it opens (a form, the
+   * picker, the report editor) is still on its way or, for the picker, not yet answered. A second
+   * tap meanwhile would post twice or push a second page.
+   */
+  const acting = new Set<string>()
 
   function getItemClick(click: TodoItemClick): void {
     modalMoveName.value = click.modalMoveName
-    later(() => run(click), options.delay)
+    const row = click.contentId || click.modalMoveName
+    if (acting.has(row)) return
+    acting.add(row)
+    later(() => {
+      void run(click)
+        .catch((failed: unknown) => console.log('todo action', failed))
+        .finally(() => acting.delete(row))
+    }, options.delay)
   }
 
   function closeRow(): void {

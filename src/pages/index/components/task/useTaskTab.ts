@@ -12,7 +12,7 @@ import { i18n } from '@/locale/i18n'
 import { getIsValidRequired } from '@/pagesTask/utils/taskCreation'
 import { navigateTo } from '@/router/navigate'
 import { useFilterStore } from '@/store'
-import { okData } from '@/utils/api/endpoint'
+import { isOk, okData } from '@/utils/api/endpoint'
 import { labelList } from '@/utils/api/project/projectList'
 import { getGroups, getGroupsList } from '@/utils/api/todo/todo'
 import { currentTexts, type TextTree } from '@/utils/common/localeTexts'
@@ -182,8 +182,10 @@ export function useTaskTab(props: TaskTabProps, wbsList: Ref<WbsTaskListExposed 
     try {
       const counts = okData(await getGroups({}))
       if (!counts) return
-      const views = okData(await getGroupsList({}))
-      if (!current()) return
+      const viewsReply = await getGroupsList({})
+      // Without the views the menus would lose every saved view until a later reload.
+      if (!current() || !isOk(viewsReply)) return
+      const views = okData(viewsReply)
       const taskTexts = areaOf(pageLanuageStr.value, 'task')
       const byKey = isRecord(views) ? views : undefined
       const countsByKey = counts as Record<string, unknown>
