@@ -1,5 +1,6 @@
-// Control routes for tests (/__control/...): reset, the request log, failure injection
-// and a shortcut sign-in. None of them needs a token.
+// Control routes for tests (/__control/...): reset, the request log, failure injection, a shortcut
+// sign-in, the places that send new tasks to the full create page and the tasks created there.
+// None of them needs a token.
 import { API_PREFIX } from './api.ts'
 import { findUser } from './lookups.ts'
 import { isRecord, json, type Reply } from './http.ts'
@@ -7,6 +8,7 @@ import { enterTeam, resetState, signIn, type BackendState, type FailureRule } fr
 import { storageControl, storedObjects } from './objectStorage.ts'
 import { inTeam } from './model/mainPage.ts'
 import { generateTasks } from './model/taskTabSeeds.ts'
+import { createdBodies, switchRequired } from './model/creation.ts'
 
 const storageReply = (problem: string | undefined): Reply =>
   problem ? json(400, { message: problem }) : json(200, { ok: true })
@@ -46,6 +48,18 @@ export const controlRoutes: Record<string, ControlHandler> = {
     const made = generateTasks(state.db, body)
     return typeof made === 'string' ? json(400, { message: made }) : json(200, made)
   },
+  // {place: "none" | "project" | "parent", id?, on}: that place's new tasks need the full create
+  // page ("none": the place without a project, whose form then has a required field too)
+  'POST /createRequired': ({ state, body }) => {
+    const problem = switchRequired(state.db, body)
+    return problem ? json(400, { message: problem }) : json(200, { ok: true })
+  },
+  // the tasks created on the full page since the reset, newest first, each with the body it came with
+  'GET /tasks/created': ({ state }) =>
+    json(
+      200,
+      [...createdBodies(state.db)].reverse().map(([id, body]) => ({ id, body })),
+    ),
   // {userId, corpId?}: a session in the seeded team, or in the team of `corpId` for its members
   'POST /session': ({ state, body }) => {
     const userId = isRecord(body) ? body.userId : undefined

@@ -32,6 +32,11 @@ export interface User {
   language: LanguageCode
   isAdmin: boolean
   dimission: boolean
+  /**
+   * An outside collaborator of some projects: on their tasks and member lists, but not in the
+   * team's address book, its people search or the sign-in list. Absent for the team's own people.
+   */
+  guest?: boolean
 }
 
 export interface Label {
@@ -54,6 +59,8 @@ export interface Inventory {
   abbrev: string
   projectId: string
   sort: number
+  /** Task rights the list withholds from everybody but the project's admins; none when absent. */
+  withheldRights?: string[]
 }
 
 /** A role of a project's own and the people who hold it. */

@@ -8,6 +8,9 @@ import { seedTaskDetail } from './model/taskDetailSeed.ts'
 import { seedTaskForm } from './model/taskFormSeed.ts'
 import { seedDescriptionTasks } from './model/describeSeed.ts'
 import { seedCheckItemTasks } from './model/checkItemSeed.ts'
+import { seedCreationPlaces } from './model/creationSeed.ts'
+import { seedAttachmentTasks } from './model/attachmentSeed.ts'
+import { discussionUsers, seedDiscussionTasks } from './model/discussionSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -440,6 +443,9 @@ export function createSeed(now: Date = new Date()): Db {
   seedTaskForm(now, projects, tasks)
   seedDescriptionTasks(now, tasks)
   seedCheckItemTasks(now, tasks)
+  seedCreationPlaces(now, projects, tasks)
+  seedAttachmentTasks(now, projects, tasks)
+  seedDiscussionTasks(now, projects, tasks)
 
   const approvals: Approval[] = [
     {
@@ -549,7 +555,7 @@ export function createSeed(now: Date = new Date()): Db {
   ]
 
   // after the projects, so that the new member is in none of them
-  users.push(...mainPageUsers())
+  users.push(...mainPageUsers(), ...discussionUsers())
 
   return seedTodoDesk(now, {
     corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },

@@ -56,7 +56,7 @@ export function toOrigin(value: string | undefined): string | undefined {
 function loginPage({ state, query }: SiteContext): Reply {
   const target = toOrigin(query.appOrigin) ?? toOrigin(state.appOrigin)
   const buttons = state.db.users
-    .filter((u) => !u.dimission)
+    .filter((u) => !u.dimission && !u.guest)
     .map(
       (u) =>
         `<li><button type="button" data-user-id="${escapeHtml(u.userId)}"${target ? '' : ' disabled'}>` +

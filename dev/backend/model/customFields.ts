@@ -149,6 +149,27 @@ const valuesOf = perDb((db: Db) => {
 const carriesFields = (db: Db, projectId: string | null | undefined) =>
   findProject(db, projectId)?.delFlag === '0'
 
+/**
+ * The custom fields of tasks created on a form of their own place's (not their type's), by task id:
+ * such a task keeps that form's fields, also without a project.
+ */
+const placedFields = perDb(() => new Map<string, CustomFieldDef[]>())
+
+/** Gives a task being created the custom fields of the form it was created on. */
+export function keepCreationFields(db: Db, task: Task, defs: readonly CustomFieldDef[]): void {
+  placedFields(db).set(
+    task.id,
+    defs.map((d) => ({ ...d, optionList: [...d.optionList] })),
+  )
+}
+
+/** The custom fields a task carries, with the settings they have on its form; none when it carries none. */
+function fieldsOfTask(db: Db, task: Task): CustomFieldDef[] {
+  const placed = placedFields(db).get(task.id)
+  if (placed) return placed
+  return carriesFields(db, task.projectId) ? fieldsOfType(task.taskTypeId) : []
+}
+
 function emptyValue(type: string): unknown {
   if (type === '2' || type === '8' || type === '9') return []
   if (type === '6' || type === '7') return null
@@ -172,23 +193,25 @@ function fieldsOfType(typeId: string): CustomFieldDef[] {
 
 /** The custom fields of a task's form, with its values. */
 export function customFieldsOf(db: Db, task: Task | undefined): Record<string, unknown>[] {
-  if (!task || !carriesFields(db, task.projectId)) return []
+  if (!task) return []
   const values = valuesOf(db).get(task.id) ?? {}
-  return fieldsOfType(task.taskTypeId).map((def) =>
-    record(def, values[def.fieldName] ?? emptyValue(def.type)),
-  )
+  return fieldsOfTask(db, task).map((def) => record(def, values[def.fieldName] ?? emptyValue(def.type)))
 }
 
 /** The custom fields of the creation form for a project, empty. */
 export function creationFieldsOf(db: Db, projectId: unknown): Record<string, unknown>[] {
   if (!carriesFields(db, text(projectId))) return []
-  return CUSTOM_FIELDS.map((def) => record(def, emptyValue(def.type)))
+  return emptyFields(CUSTOM_FIELDS)
 }
+
+/** Fields of a form as a new task's form shows them: each with its empty value. */
+export const emptyFields = (defs: readonly CustomFieldDef[]): Record<string, unknown>[] =>
+  defs.map((def) => record(def, emptyValue(def.type)))
 
 /** Keeps the value of a custom field; other fields are not custom and are left to the caller. */
 export function saveCustomField(db: Db, task: Task, field: Record<string, unknown>): boolean {
-  const def = fieldsOfType(task.taskTypeId).find((f) => f.fieldName === field.fieldName)
-  if (!def || !carriesFields(db, task.projectId)) return false
+  const def = fieldsOfTask(db, task).find((f) => f.fieldName === field.fieldName)
+  if (!def) return false
   const all = valuesOf(db)
   all.set(task.id, { ...all.get(task.id), [def.fieldName]: field.value ?? emptyValue(def.type) })
   return true

@@ -13,14 +13,40 @@ export interface CheckItem {
   createDate: string
 }
 
+/** The author a log entry shows when it is not a user of the team's (imported entries). */
+export interface LogAuthor {
+  id: string
+  name: string
+  photo: string
+  dimission: boolean
+}
+
 export interface Comment {
   id: string
   taskinfoId: string
   userId: string
+  author?: LogAuthor
+  /** The operation title the log shows above it; "参与了任务讨论" when absent. */
+  title?: string
   content: string
   description: string
   fileList: unknown[]
   userList: unknown[]
+  readUserIds: string[]
+  createDate: string
+}
+
+/** An operation record of a task's log, as the back end writes it when something changes. */
+export interface LogRecord {
+  id: string
+  taskinfoId: string
+  userId: string
+  author?: LogAuthor
+  /** The operation as a fixed simplified-Chinese text. */
+  title: string
+  /** Mentions, name tags and the attachment lists in the back end's markers. */
+  description: string
+  fileList: unknown[]
   readUserIds: string[]
   createDate: string
 }
@@ -59,6 +85,8 @@ export interface Extras {
   milestones: Set<string>
   checkItems: CheckItem[]
   comments: Comment[]
+  /** Operation records of the tasks' logs. */
+  records: LogRecord[]
   worktimes: Worktime[]
   /** Reminders by task id. */
   reminders: Map<string, Record<string, unknown>[]>

@@ -8,6 +8,8 @@ import { settleUnreadNotices } from './mainPage.ts'
 import type { Extras } from './extraRecords.ts'
 import { seedCheckItemExtras } from './checkItemSeed.ts'
 import { seedTaskDetailExtras } from './taskDetailSeed.ts'
+import { seedAttachmentExtras } from './attachmentSeed.ts'
+import { seedDiscussionExtras } from './discussionSeed.ts'
 
 const extrasByDb = new WeakMap<Db, Extras>()
 
@@ -30,6 +32,7 @@ function seedExtras(db: Db): Extras {
     milestones: new Set(),
     checkItems: [],
     comments: [],
+    records: [],
     worktimes: [],
     reminders: new Map(),
     rules: new Map(),
@@ -85,6 +88,8 @@ function seedExtras(db: Db): Extras {
   }
   seedTaskDetailExtras(x, base)
   seedCheckItemExtras(x, db.tasks, base)
+  seedAttachmentExtras(x, base)
+  seedDiscussionExtras(x, base)
   // one notice per open task of each responsible user, the newest unread
   for (const task of db.tasks) {
     if (!task.responseUserId || !['0', '7', '10'].includes(task.stateName)) continue

@@ -4,7 +4,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
+import { attachmentSeedObjects } from './attachmentSeed.ts'
 import { describeSeedFiles } from './describeSeed.ts'
+import { discussionSeedObjects } from './discussionSeed.ts'
 import { OBJECT_STORAGE_PREFIX, objectUrl, userPrefix } from './objectKeys.ts'
 
 export { OBJECT_STORAGE_PREFIX }
@@ -64,6 +66,9 @@ export const storageOf = perDb((_db: Db): StorageMemory => {
   // the seed's pictures and files, so that the pages can show them and a delete can be seen
   for (const file of describeSeedFiles()) {
     if (file.key !== null) objects.set(file.key, storedRecord('', file.key, file.bytes, file.contentType))
+  }
+  for (const seeded of [...attachmentSeedObjects(), ...discussionSeedObjects()]) {
+    objects.set(seeded.key, storedRecord('', seeded.key, seeded.bytes, seeded.contentType))
   }
   return { grants: new Map(), objects, refused: new Set(), delayMs: 0, failure: null }
 })

@@ -3,7 +3,7 @@
 // roles, and the handlers' lookup of a live project.
 import { formatDateTime } from '../clock.ts'
 import { findProject, findUser } from '../lookups.ts'
-import type { Db, Project, Task } from '../schema.ts'
+import type { Db, Inventory, Project, Task } from '../schema.ts'
 import type { Reply } from '../http.ts'
 import {
   bodyOf,
@@ -166,6 +166,18 @@ export function projectRights(project: Project, userId: string): Record<string, 
   for (const key of PROJECT_RIGHTS) rights[key] = manager
   rights.project_delete = project.founderId === userId
   for (const key of TASK_RIGHTS) rights[key] = member
+  return rights
+}
+
+/** The user's rights in a task list: the project's, less what the list withholds from all but its admins. */
+export function inventoryRights(
+  project: Project,
+  inventory: Inventory,
+  userId: string,
+): Record<string, boolean> {
+  const rights = projectRights(project, userId)
+  if (isManager(project, userId)) return rights
+  for (const key of inventory.withheldRights ?? []) rights[key] = false
   return rights
 }
 

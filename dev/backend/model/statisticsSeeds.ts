@@ -186,7 +186,7 @@ export function seedDashboards(db: Db): Dashboard[] {
   }
   const people = (ids: readonly string[]) => ids.flatMap(person)
   // Everybody in the team but the viewer (the hostile name among them), then guests.
-  const team = db.users.filter((u) => u.userId !== STATISTICS_VIEWER).map((u) => u.userId)
+  const team = db.users.filter((u) => u.userId !== STATISTICS_VIEWER && !u.guest).map((u) => u.userId)
   const withGuests = (count: number) => [...people(team), ...guests(count - team.length)]
   const small = ['figures', 'pie', 'bar4', 'table12']
   const dashboard = (d: Omit<Dashboard, 'members' | 'cards'> & Partial<Dashboard>): Dashboard => ({

@@ -4,6 +4,7 @@ import { findProject } from '../lookups.ts'
 import type { Db, Task } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
 import type { CheckItem } from './extraRecords.ts'
+import { SEEDED_READERS } from './discussionSeed.ts'
 import { extras } from './extras.ts'
 import { projectExtra, STANDARD_TYPE } from './projects.ts'
 import {
@@ -21,13 +22,16 @@ import { awaitedConfirmers, participants } from './taskPeople.ts'
 import { placements } from './taskTree.ts'
 import { userCardOf } from './users.ts'
 
-/** The people who have opened each task, by task id; its creator has read it from the start. */
+/**
+ * The people who have opened each task, by task id; its creator (and whom the seed names) has read
+ * it from the start.
+ */
 const readers = perDb(() => new Map<string, Set<string>>())
 
 function readersOf(db: Db, task: Task): Set<string> {
   const all = readers(db)
   let found = all.get(task.id)
-  if (!found) all.set(task.id, (found = new Set([task.createUserId])))
+  if (!found) all.set(task.id, (found = new Set([task.createUserId, ...(SEEDED_READERS[task.id] ?? [])])))
   return found
 }
 

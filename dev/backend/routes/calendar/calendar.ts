@@ -71,7 +71,7 @@ export const routes: RouteTable = {
     const name = text(bodyOf(ctx.body).name)
     if (name === '') return ok(followedBy(db, me(ctx)).flatMap((f) => entryOf(db, f) ?? []))
     const people = db.users
-      .filter((u) => !u.dimission && u.name.includes(name))
+      .filter((u) => !u.dimission && !u.guest && u.name.includes(name))
       .map((u): Followed => ({ type: 0, id: u.userId }))
     const projects = db.projects
       .filter((p) => p.delFlag === '0' && p.name.includes(name))

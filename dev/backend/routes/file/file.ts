@@ -1,7 +1,8 @@
-// File records: one by id, and deleting uploads (with their stored objects) and stored files (into
-// the recycle bin).
+// File records: one by id, and deleting uploads (with their stored objects), result files and stored
+// files (into the recycle bin).
 import { formatDateTime } from '../../clock.ts'
 import type { Db } from '../../schema.ts'
+import { deleteResultFile } from '../../model/cooperation.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
 import { filesOf, withOrigin, type FileRecord } from '../../model/files.ts'
 import { objectKeyOf } from '../../model/objectKeys.ts'
@@ -35,7 +36,11 @@ export const routes: RouteTable = {
     const seen = withOrigin(file, state.siteOrigin ?? '')
     return ok({ ...seen, isShowAuthor: maySeeBatch(state.db, file.batchId, session!.userId) })
   }),
-  '/zelFile/delete': post(({ state, body, session, now }) => {
+  // a task's result file is deleted by the people who may add them; any other file by its id
+  '/zelFile/delete': post((ctx) => {
+    const { state, body, session, now } = ctx
+    const result = deleteResultFile(ctx, text(bodyOf(body).id))
+    if (result) return result
     const file = takeFile(state.db, text(bodyOf(body).id))
     if (!file) return fail('21007')
     recycleBin(state.db).files.push({

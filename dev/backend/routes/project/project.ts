@@ -7,12 +7,12 @@ import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
 import {
   createProject,
+  inventoryRights,
   isManager,
   liveProject,
   notFound,
   projectExtra,
   projectRecord,
-  projectRights,
   roleRecord,
   rolesOf,
   STANDARD_TYPE,
@@ -58,9 +58,10 @@ export const PROJECT_FIELDS = [
 
 function inventoryRecord(db: Db, p: Project, inv: Inventory, userId: string) {
   const files = filesOf(db).filter((f) => f.inventoryId === inv.id)
+  const { withheldRights: _withheld, ...record } = inv
   return {
-    ...inv,
-    roleAccessSnapShot: projectRights(p, userId),
+    ...record,
+    roleAccessSnapShot: inventoryRights(p, inv, userId),
     totalCount: db.tasks.filter((t) => t.inventoryId === inv.id).length,
     updateDate: files.reduce((latest, f) => (f.createDate > latest ? f.createDate : latest), ''),
   }
@@ -80,11 +81,14 @@ function searchedTasks(ctx: ApiContext): Task[] {
 
 export const routes: RouteTable = {
   // task lists
+  // with `updateType` "task_create" only the lists the user may create tasks in
   '/inventory/proInvList': withProject('projectId', ({ state, body, session }, p) => {
     const name = text(bodyOf(body).name)
+    const creating = text(bodyOf(body).updateType) === 'task_create'
     return ok(
       p.inventories
         .filter((i) => name === '' || i.name.includes(name))
+        .filter((i) => !creating || inventoryRights(p, i, session!.userId).task_create)
         .sort((a, b) => a.sort - b.sort)
         .map((i) => inventoryRecord(state.db, p, i, session!.userId)),
     )

@@ -33,7 +33,7 @@ export const routes: RouteTable = {
   '/temaccess/getAuthorizeUserPower': post(({ state, body, query }) => {
     const name = text(bodyOf(body).name)
     const list = state.db.users
-      .filter((u) => !u.dimission && (name === '' || u.name.includes(name)))
+      .filter((u) => !u.dimission && !u.guest && (name === '' || u.name.includes(name)))
       .map((u) => userModel(state.db, u.userId))
     return ok(paginate(list, query, 20))
   }),

@@ -4,15 +4,32 @@ import { findProject, findUser } from '../../lookups.ts'
 import type { Task } from '../../schema.ts'
 import { taskDefaults } from '../../taskDefaults.ts'
 import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../../model/checkItems.ts'
-import { customFieldNames, saveCustomFields } from '../../model/customFields.ts'
+import {
+  linkRefusal,
+  linksOf,
+  predecessorFiles,
+  predecessorsOf,
+  resultFilesOf,
+  resultRefusal,
+  unlinkRefusal,
+  type LinkSide,
+} from '../../model/cooperation.ts'
+import {
+  applyCreation,
+  creationRefusal,
+  placeRequiresFields,
+  simultaneousCopies,
+} from '../../model/creation.ts'
+import { customFieldNames } from '../../model/customFields.ts'
 import { extras, nextId } from '../../model/extras.ts'
+import { withOrigin } from '../../model/files.ts'
+import { COMMENT_TITLE, logRecord, logTime, markedList } from '../../model/taskLog.ts'
 import { checkItemRecord, markRead, otherInfo, privacyAuth, taskRecord } from '../../model/taskDetail.ts'
 import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
-import { saveDescription } from '../../model/taskDescription.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
 import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
 import { userCard } from '../../model/users.ts'
-import { calendarOf, planTimeText } from '../../model/workCalendar.ts'
+import { calendarOf } from '../../model/workCalendar.ts'
 import { isRecord, json } from '../../http.ts'
 import {
   answer,
@@ -66,33 +83,41 @@ function newTask(ctx: ApiContext, fields: Partial<Task> & Pick<Task, 'taskname'>
 const created = (ctx: ApiContext, task: Task) =>
   ok({ searchList: { list: [taskRow(ctx.state.db, task, me(ctx))], total: 1, pageNum: 1, pages: 1 } })
 
-/** A plan time of a new task as the back end keeps it: "YYYY-MM-DD HH:mm" whichever separator it came with. */
-const keptTime = (value: unknown): string => planTimeText(text(value)) ?? text(value)
-
+/**
+ * Creates a task from the full page: the name as typed (a blank one is refused), in a place where
+ * the user may create, with every key of the body kept (see applyCreation), and the copies of a
+ * simultaneous assignment.
+ */
 function insertTask(ctx: ApiContext) {
+  const { db } = ctx.state
   const body = bodyOf(ctx.body)
-  const fields = Array.isArray(body.taskFieldModelList)
-    ? (body.taskFieldModelList as Record<string, unknown>[])
-    : []
-  const value = (name: string) => fields.find((f) => f?.fieldName === name)?.value
-  const plan = (value('plan_time') ?? {}) as Record<string, unknown>
-  const taskname = text(body.taskname).trim()
-  if (taskname === '') return fail('92001')
-  const flow = value('user_flow')
+  const taskname = text(body.taskname)
+  if (taskname.trim() === '') return fail('92001')
+  const refused = creationRefusal(db, me(ctx), body)
+  if (refused) return fail(refused)
   const task = newTask(ctx, {
     taskname,
     projectId: text(body.projectId) || null,
     inventoryId: text(body.inventoryId) || null,
     parentId: text(body.parentId) || null,
-    responseUserId: idOf(value('user_response') ?? body.userResponseId) || null,
-    confirmerIds: Array.isArray(flow) ? flow.map(idOf).filter((id) => findUser(ctx.state.db, id)) : [],
-    planBeginTime: keptTime(plan.planBeginTime ?? body.planBeginTime),
-    planEndTime: keptTime(plan.planEndTime ?? body.planEndTime),
   })
-  // the create page's description comes with its files; a value it cannot take leaves it empty
-  const description = value('description')
-  if (description !== undefined) saveDescription(ctx.state.db, task, description, ctx.state.siteOrigin ?? '')
-  saveCustomFields(ctx.state.db, task, fields)
+  const problem = applyCreation(
+    {
+      db,
+      userId: me(ctx),
+      nowText: now(ctx),
+      calendar: calendarOf(ctx.session?.corpId),
+      origin: ctx.state.siteOrigin ?? '',
+    },
+    task,
+    body,
+  )
+  if (problem) {
+    db.tasks.splice(db.tasks.indexOf(task), 1)
+    return fail(problem)
+  }
+  for (const copy of simultaneousCopies(db, task, body)) newTask(ctx, copy)
+  logRecord(db, task, me(ctx), ctx.now, task.parentId ? '创建了子任务' : '创建了任务')
   return created(ctx, task)
 }
 
@@ -156,14 +181,11 @@ function updateTask(ctx: ApiContext, task: Task) {
 
 function completeBefore(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
-  const x = extras(db)
   const open = (t: Task | undefined): t is Task => Boolean(t && OPEN.includes(t.stateName))
   const subTaskList = db.tasks
     .filter((t) => t.parentId === task.id && open(t))
     .map((t) => taskRow(db, t, me(ctx)))
-  const preTaskList = x.relations
-    .filter((r) => r.taskinfoId === task.id && r.type === 'parent')
-    .map((r) => findTask(db, r.otherId))
+  const preTaskList = predecessorsOf(db, task)
     .filter(open)
     .map((t) => taskRow(db, t, me(ctx)))
   return ok({
@@ -181,30 +203,99 @@ function completeBefore(ctx: ApiContext, task: Task) {
 
 function cooperationList(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
-  const group = (type: string) => ({
+  const group = (type: LinkSide) => ({
     type,
-    taskrRelationList: extras(db)
-      .relations.filter((r) => r.taskinfoId === task.id && r.type === type)
-      .flatMap((r) => {
-        const other = findTask(db, r.otherId)
-        return other ? [{ ...taskRow(db, other, me(ctx)), relationId: r.relationId }] : []
-      }),
+    taskrRelationList: linksOf(db, task, type).map((l) => ({
+      ...taskRow(db, l.other, me(ctx)),
+      relationId: l.relationId,
+    })),
   })
   return ok([group('parent'), group('next')])
 }
 
+const LINK_TITLES: Readonly<Record<LinkSide, string>> = { parent: '关联了前序任务', next: '关联了后序任务' }
+const UNLINK_TITLES: Readonly<Record<LinkSide, string>> = { parent: '解除了前序任务', next: '解除了后序任务' }
+
+/** Links the picked tasks before ("parent") or after ("next") the task, all of them or none. */
 function addCooperation(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
   const body = bodyOf(ctx.body)
-  const type = text(body.type) === 'next' ? 'next' : 'parent'
-  const ids = Array.isArray(body.taskIdList) ? body.taskIdList.map(text) : []
+  const side: LinkSide = text(body.type) === 'next' ? 'next' : 'parent'
+  const ids = Array.isArray(body.taskIdList) ? body.taskIdList.map(text).filter(Boolean) : []
+  const others = linkRefusal(db, task, me(ctx), side, ids)
+  if (typeof others === 'string') return fail(others)
   const x = extras(db)
-  for (const otherId of ids) {
-    if (otherId === task.id || !findTask(db, otherId)) continue
-    if (x.relations.some((r) => r.taskinfoId === task.id && r.otherId === otherId)) continue
-    x.relations.push({ relationId: nextId(db, 'rel'), taskinfoId: task.id, otherId, type })
+  for (const other of others) {
+    x.relations.push({ relationId: nextId(db, 'rel'), taskinfoId: task.id, otherId: other.id, type: side })
+  }
+  if (others.length > 0) {
+    // the tasks' markers stand side by side, as the feed reads them
+    const list = markedList(
+      others.map((t) => ({ name: t.taskname, id: t.id })),
+      '',
+    )
+    logRecord(db, task, me(ctx), ctx.now, LINK_TITLES[side], list)
   }
   return ok(null)
+}
+
+function removeCooperation(ctx: ApiContext) {
+  const { db } = ctx.state
+  const id = text(bodyOf(ctx.body).id)
+  const pair = unlinkRefusal(db, id, me(ctx))
+  if (typeof pair === 'string') return fail(pair)
+  const x = extras(db)
+  const relation = x.relations.find((r) => r.relationId === id)
+  x.relations = x.relations.filter((r) => r.relationId !== id)
+  const [from, to] = pair
+  const side: LinkSide = relation?.type === 'next' ? 'next' : 'parent'
+  logRecord(
+    db,
+    from,
+    me(ctx),
+    ctx.now,
+    UNLINK_TITLES[side],
+    markedList([{ name: to.taskname, id: to.id }], ''),
+  )
+  return ok(null)
+}
+
+/** A result file as the file lists read it: addressed on the storage's origin, viewable. */
+const shownFile = (ctx: ApiContext, file: Record<string, unknown>) => ({
+  ...withOrigin(file, ctx.state.siteOrigin ?? ''),
+  isShowAuthor: true,
+})
+
+function resultFiles(ctx: ApiContext, task: Task) {
+  const { db } = ctx.state
+  return ok({
+    fileList: resultFilesOf(db, task).map((f) => shownFile(ctx, f)),
+    preFileList: predecessorFiles(db, task).map((f) => shownFile(ctx, f)),
+  })
+}
+
+/** Registers a batch of uploaded files as the task's result files, in one call. */
+function uploadResults(ctx: ApiContext, task: Task) {
+  const { db } = ctx.state
+  const refused = resultRefusal(db, task, me(ctx))
+  if (refused) return fail(refused)
+  const list = bodyOf(ctx.body).fileList
+  const sent = (Array.isArray(list) ? list : []).filter(isRecord)
+  if (sent.length === 0 || sent.some((f) => text(f.fileName) === '')) return fail('92002')
+  const added = sent.map((f) => ({
+    ...structuredClone(f),
+    id: text(f.id) || nextId(db, 'rf'),
+    taskinfoId: task.id,
+    projectId: task.projectId ?? '',
+    type: '3',
+    delFlag: '0',
+    createUserId: me(ctx),
+    createDate: now(ctx),
+  }))
+  const files = extras(db).resultFiles
+  files.set(task.id, [...(files.get(task.id) ?? []), ...added])
+  logRecord(db, task, me(ctx), ctx.now, `添加了${added.length}项成果文件`, '', added)
+  return ok({ fileList: added.map((f) => shownFile(ctx, f)) })
 }
 
 function selectUser(ctx: ApiContext) {
@@ -222,24 +313,35 @@ function selectUser(ctx: ApiContext) {
   return ok({ list, pageNum, pages, total })
 }
 
+const archived = (ctx: ApiContext, task: Task) => findProject(ctx.state.db, task.projectId)?.delFlag === '3'
+
+/**
+ * Keeps a comment as sent (its texts with their mentions and entities, its files and the people it
+ * mentions) and tells the people it mentions. Nothing is said on a task of an archived project, and
+ * a file without an address (an upload that never finished) is refused.
+ */
 function insertComment(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
   const body = bodyOf(ctx.body)
   const content = text(body.content)
-  if (content.trim() === '' && !(Array.isArray(body.fileList) && body.fileList.length > 0))
-    return fail('92001')
+  const files = Array.isArray(body.fileList) ? body.fileList : []
+  if (content.trim() === '' && files.length === 0) return fail('92001')
+  if (archived(ctx, task)) return fail('94101')
+  if (!files.every((f) => isRecord(f) && (text(f.fileUrl) !== '' || text(f.fileUrlAbsolute) !== '')))
+    return fail('21001')
   const x = extras(db)
   const userList = Array.isArray(body.userList) ? body.userList : []
   x.comments.push({
     id: nextId(db, 'lv'),
     taskinfoId: task.id,
     userId: me(ctx),
+    title: COMMENT_TITLE,
     content,
     description: text(body.description) || content,
-    fileList: Array.isArray(body.fileList) ? body.fileList : [],
-    userList,
+    fileList: structuredClone(files),
+    userList: structuredClone(userList),
     readUserIds: [],
-    createDate: now(ctx),
+    createDate: logTime(ctx.now),
   })
   for (const mentioned of new Set(userList.map(idOf))) {
     if (!findUser(db, mentioned) || mentioned === me(ctx)) continue
@@ -256,8 +358,6 @@ function insertComment(ctx: ApiContext, task: Task) {
   }
   return ok(null)
 }
-
-const archived = (ctx: ApiContext, task: Task) => findProject(ctx.state.db, task.projectId)?.delFlag === '3'
 
 function follow(add: boolean) {
   return (ctx: ApiContext, task: Task) => {
@@ -347,7 +447,7 @@ export const routes: RouteTable = {
   '/taskinfo/getTaskDetail': post(onTask('id', detail)),
   '/taskinfo/getTaskOther': post(onTask('id', (ctx, task) => ok(otherInfo(ctx.state.db, task, me(ctx))))),
   '/taskinfo/taskDetailSubtasks': post(onTask('parentId', subtasks)),
-  '/taskinfo/isValidRequired': answer(() => false),
+  '/taskinfo/isValidRequired': answer((ctx) => placeRequiresFields(ctx.state.db, ctx.body)),
   // creation, editing, copying and moving
   '/taskinfo/insertTaskinfo': post(insertTask),
   '/taskinfo/insertQuickTaskinfo': post(quickCreate),
@@ -385,31 +485,9 @@ export const routes: RouteTable = {
   // cooperation tasks and result files
   '/taskinfo/findCooperationTaskList': post(onTask('taskinfoId', cooperationList)),
   '/taskinfo/addCooperationTask': post(onTask('taskinfoId', addCooperation)),
-  '/taskinfo/deleteCooperationTask': post((ctx) => {
-    const x = extras(ctx.state.db)
-    const before = x.relations.length
-    x.relations = x.relations.filter((r) => r.relationId !== text(bodyOf(ctx.body).id))
-    return x.relations.length < before ? ok(null) : fail('92002')
-  }),
-  '/zelFile/findResultFileList': post(
-    onTask('taskinfoId', (ctx, task) =>
-      ok({ fileList: extras(ctx.state.db).resultFiles.get(task.id) ?? [], preFileList: [] }),
-    ),
-  ),
-  '/zelFile/uploadResult': post(
-    onTask('taskinfoId', (ctx, task) => {
-      const { db } = ctx.state
-      const list = bodyOf(ctx.body).fileList
-      const added = (Array.isArray(list) ? list : []).map((f) => ({
-        ...(f && typeof f === 'object' ? f : {}),
-        id: nextId(db, 'rf'),
-        delFlag: '0',
-      }))
-      const files = extras(db).resultFiles
-      files.set(task.id, [...(files.get(task.id) ?? []), ...added])
-      return ok({ fileList: added })
-    }),
-  ),
+  '/taskinfo/deleteCooperationTask': post(removeCooperation),
+  '/zelFile/findResultFileList': post(onTask('taskinfoId', resultFiles)),
+  '/zelFile/uploadResult': post(onTask('taskinfoId', uploadResults)),
   // the discussion
   '/taskinfo/selectUser': post(selectUser),
   '/weixin/v1/get_task_member/1/20': answer(() => ({ list: [], pageNum: 1, pages: 0 })),

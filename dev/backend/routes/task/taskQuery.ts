@@ -1,9 +1,9 @@
 // The task creation form, the task log and the read marks and removal of comments.
 import { findProject } from '../../lookups.ts'
-import { creationFieldsOf } from '../../model/customFields.ts'
+import { creationForm } from '../../model/creation.ts'
 import { extras } from '../../model/extras.ts'
-import { fieldList, onTask, TASK_TYPES } from '../../model/tasks.ts'
-import { userCardOf } from '../../model/users.ts'
+import { findTask, onTask } from '../../model/tasks.ts'
+import { logTabOf, taskLogRows } from '../../model/taskLog.ts'
 import {
   answer,
   bodyOf,
@@ -19,57 +19,42 @@ import {
 } from '../kit.ts'
 import type { Task } from '../../schema.ts'
 
+/** A page of the task's log in the tab the body names; the paging from the URL, else from the body. */
 function taskLog(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
   const { pageNo, pageSize } = paging(ctx, 1, 20)
-  const rows = extras(db)
-    .comments.filter((c) => c.taskinfoId === task.id)
-    .sort((a, b) => b.createDate.localeCompare(a.createDate))
-    .map((c) => ({
-      id: c.id,
-      type: 'leave',
-      taskinfoId: c.taskinfoId,
-      createUserId: c.userId,
-      createUser: userCardOf(db, c.userId),
-      createDate: c.createDate,
-      content: c.content,
-      description: c.description,
-      fileList: c.fileList,
-      userList: c.userList,
-      readUserList: c.readUserIds.map((id) => userCardOf(db, id)).filter(Boolean),
-    }))
+  const tab = logTabOf(text(bodyOf(ctx.body).type))
+  const rows = taskLogRows(ctx.state.db, task, tab, me(ctx), ctx.state.siteOrigin)
   return ok(page(rows, pageNo, pageSize))
 }
 
+/** Only its author removes a comment, and nothing of a task in an archived project. */
 function removeComment(ctx: ApiContext) {
-  const x = extras(ctx.state.db)
+  const { db } = ctx.state
+  const x = extras(db)
   const id = text(bodyOf(ctx.body).id)
   const index = x.comments.findIndex((c) => c.id === id)
   if (index < 0) return fail('92002')
-  if (x.comments[index].userId !== me(ctx)) return fail('92006')
+  const comment = x.comments[index]
+  if (comment.userId !== me(ctx)) return fail('92006')
+  const task = findTask(db, comment.taskinfoId)
+  if (findProject(db, task?.projectId)?.delFlag === '3') return fail('94101')
   x.comments.splice(index, 1)
   return ok(true)
 }
 
-function readComment(ctx: ApiContext) {
-  const comment = extras(ctx.state.db).comments.find((c) => c.id === text(bodyOf(ctx.body).objectId))
-  if (!comment) return fail('92002')
-  if (!comment.readUserIds.includes(me(ctx))) comment.readUserIds.push(me(ctx))
+/** The user has read the mentions of a comment or record. */
+function readEntry(ctx: ApiContext) {
+  const x = extras(ctx.state.db)
+  const id = text(bodyOf(ctx.body).objectId)
+  const entry = x.comments.find((c) => c.id === id) ?? x.records.find((r) => r.id === id)
+  if (!entry) return fail('92002')
+  if (!entry.readUserIds.includes(me(ctx))) entry.readUserIds.push(me(ctx))
   return ok(null)
 }
 
 export const routes: RouteTable = {
-  '/taskinfo/getTaskCreate': answer((ctx) => ({
-    taskFieldModelList: [
-      ...fieldList(ctx.state.db, undefined),
-      ...creationFieldsOf(ctx.state.db, bodyOf(ctx.body).projectId),
-    ],
-    taskTypeList: TASK_TYPES,
-    config: findProject(ctx.state.db, text(bodyOf(ctx.body).projectId))?.workUnit ?? 'hour',
-    openWorkComponent: true,
-    hiddenCheckItem: false,
-  })),
+  '/taskinfo/getTaskCreate': answer((ctx) => creationForm(ctx.state.db, ctx.body)),
   '/leave/delete': post(removeComment),
-  '/leave/saveUserRead': post(readComment),
+  '/leave/saveUserRead': post(readEntry),
   '/dynamicLog/findTaskLog': post(onTask('taskinfoId', taskLog)),
 }

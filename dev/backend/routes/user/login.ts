@@ -32,7 +32,10 @@ function searchUser(ctx: ApiContext) {
   const name = text(body.searchUserName).trim()
   const { pageSize } = paging(ctx, 1, 50)
   const rows = db.users
-    .filter((u) => (name === '' || u.name.includes(name)) && (text(body.dimission) !== '0' || !u.dimission))
+    .filter(
+      (u) =>
+        !u.guest && (name === '' || u.name.includes(name)) && (text(body.dimission) !== '0' || !u.dimission),
+    )
     .map((u) => userCard(db, u))
   return ok({ data: rows.slice(0, pageSize), total: rows.length })
 }
