@@ -36,5 +36,9 @@ export const defaults: EnvironmentConfig = {
   dingPcZelUrl: 'https://zelqor-ding.example.com/pc/',
   recycleBinKeepDays: 30,
   checkItemLimit: 100,
+  subTaskDepthLimit: 0,
+  confirmerLimit: 10,
+  assignUserLimit: 50,
+  taskRemindLimit: 0,
   ...productionDingTalk,
 }

@@ -23,6 +23,16 @@ export interface EnvironmentConfig {
   recycleBinKeepDays?: number
   /** The most check items one task may hold: below it the check-item block offers its add control. */
   checkItemLimit?: number
+  /**
+   * The most ancestors a task may have for sub-tasks to be added under it; 0 or none is no limit.
+   */
+  subTaskDepthLimit?: number
+  /** The most confirmers one task may have: at it the confirmer page's add tile only says so. */
+  confirmerLimit?: number
+  /** The most people a new task may be assigned to at once (one copy each). */
+  assignUserLimit?: number
+  /** The most reminders one task may hold; 0 or none is no cap. */
+  taskRemindLimit?: number
 }
 
 export type EnvironmentFile = Partial<EnvironmentConfig> & { ENVIRONMENT: string }
