@@ -168,6 +168,7 @@ export const pageGroups = [
     areas: [
       'approve',
       'common',
+      'dynamic',
       'filterComponent',
       'message',
       'project',
@@ -248,6 +249,7 @@ export const pageGroups = [
     root: 'components',
     areas: [
       'common',
+      'dynamic',
       'filterComponent',
       'message',
       'mine',

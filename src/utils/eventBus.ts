@@ -109,12 +109,15 @@ export const eventBus = {
 export function useEventBus<K extends string>(name: K, handler: BusHandler<K>): () => void {
   const off = eventBus.on(name, handler)
   let removed = false
-  const remove = () => {
+  // The page's unload hook goes with the subscription: a component rebuilt many times on one page
+  // (a tab) must not leave a hook per build behind.
+  const remove = (): void => {
     if (removed) return
     removed = true
     off()
+    offUnload?.()
   }
-  usePageContext()?.on('unload', remove)
+  const offUnload = usePageContext()?.on('unload', remove)
   if (getCurrentInstance()) onBeforeUnmount(remove)
   return remove
 }

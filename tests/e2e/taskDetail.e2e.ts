@@ -114,6 +114,17 @@ describe('opening a task', () => {
         ['/saaszelapp/taskinfo/getTaskDetail', { id: TASK.id }],
         ['/saaszelapp/taskinfo/getTaskOther', { id: TASK.id }],
       ])
+    // The discussion asks once for its first page of every kind.
+    await expect
+      .poll(async () => (await logged('/dynamicLog/findTaskLog')).map((r) => [r.query, r.body]), {
+        timeout: 3000,
+      })
+      .toEqual([
+        [
+          { pageNo: '1', pageSize: '50' },
+          { taskinfoId: TASK.id, type: 'all', pageNo: 1, pageSize: 50, pages: 1 },
+        ],
+      ])
     await app.context.close()
   })
 

@@ -15,8 +15,9 @@ import {
   onWindowResize,
 } from '@/platform/pageEvents'
 import { createRouter, setActiveRouter, type RouteRecord } from '@/platform/navigation'
+import { PAGE_CONTEXT } from '@/platform/navigation/lifecycle'
 import { commonBackEvent } from '@/utils/common/navigateWithResult'
-import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
+import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { PointTracker } from '@/utils/zelTrack/pointTracker'
 
 type Listener = () => void
@@ -218,5 +219,33 @@ describe('the usage tracker', () => {
     ])
     kept.destroy()
     vi.unstubAllGlobals()
+  })
+})
+
+describe('a component bus subscription on a page', () => {
+  it('takes its page-unload hook with it when the component goes, however often it is rebuilt', () => {
+    const unloadHooks = new Set<() => unknown>()
+    const page = {
+      on: (_event: string, hook: () => unknown) => {
+        unloadHooks.add(hook)
+        return () => unloadHooks.delete(hook)
+      },
+    }
+    const Tab = defineComponent({
+      setup() {
+        useEventBus(BUS_EVENTS.updateTaskLog('t1'), () => undefined)
+        return () => h('i')
+      },
+    })
+    for (let build = 0; build < 10; build++) {
+      mount(Tab, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } }).unmount()
+    }
+    expect(unloadHooks.size).toBe(0)
+    expect(eventBus.count(BUS_EVENTS.updateTaskLog('t1'))).toBe(0)
+    const kept = mount(Tab, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    expect(unloadHooks.size).toBe(1)
+    for (const hook of [...unloadHooks]) hook()
+    expect(eventBus.count(BUS_EVENTS.updateTaskLog('t1'))).toBe(0)
+    kept.unmount()
   })
 })

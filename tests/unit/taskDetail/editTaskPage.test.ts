@@ -197,7 +197,7 @@ describe('leaving with the name field focused', () => {
     const name = ui.page().get<HTMLTextAreaElement>('[data-testid="task-name"]')
     name.element.focus()
     await wait(0)
-    expect(ui.page().find('[data-section="editButtonGroup"]').exists()).toBe(false)
+    expect(ui.page().find('[data-section="editButtonGroup"]').isVisible()).toBe(false)
     await name.setValue('年度报表')
     await ui.router.back()
     expect(vi.mocked(updateTaskInfoApi).mock.calls.map((call) => call[0])).toEqual([
@@ -250,14 +250,14 @@ describe('the task form', () => {
     box.element.focus()
     await box.trigger('focus')
     // the form's focus is the page's: the composer goes while a row has the keyboard
-    expect(ui.page().find('[data-section="editButtonGroup"]').exists()).toBe(false)
+    expect(ui.page().find('[data-section="editButtonGroup"]').isVisible()).toBe(false)
     await box.setValue('2.0.2')
     await wait(1000)
     expect(posted()).toEqual([])
     const before = loads()
 
     await box.trigger('blur')
-    expect(ui.page().find('[data-section="editButtonGroup"]').exists()).toBe(true)
+    expect(ui.page().find('[data-section="editButtonGroup"]').isVisible()).toBe(true)
     await wait(499)
     expect(posted()).toEqual([])
     await wait(1)

@@ -1,0 +1,240 @@
+/**
+ * The comment composer's state and actions: the pending comment (its text and files), the people it
+ * knows for mentions, the mention picker, the quick mentions of tapped authors, uploads, sending and
+ * clearing.
+ *
+ * A file whose upload failed leaves the pending comment at once, and nothing is sent while a file of
+ * it is still on its way: a comment only ever carries saved files.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { withoutRepeats, type AtUserInfo } from '@/components/businessComponent/atUser/useMentionList'
+import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
+import { useLatest, usePickerAnswer, useTimers } from '@/composables'
+import { i18n } from '@/locale/i18n'
+import { isOk } from '@/utils/api/endpoint'
+import type { FileItem } from '@/utils/api/file/types'
+import { insertCommentApi } from '@/utils/api/task/task'
+import type { UserRecord } from '@/utils/api/user/types'
+import { turnAtuserEvent } from '@/utils/common/navigateWithResult'
+import { isRecord } from '@/utils/common/typeIs'
+import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
+import { $showToast } from '@/utils/toast'
+import { deleteStoredObjects } from '@/pagesTask/components/commonForm/describe/storedObjects'
+import { addOnce, buildComment, isEmptyComment, knownUsersOf, mentionText, typingStep } from './composerRules'
+import type { ComposerView, FileUploadState, PendingFile } from './types'
+
+/** The mention picker's answer is measured this long after it is put into the text. */
+export const PICKED_MEASURE_DELAY = 300
+export const PICKER_TYPE = 'taskDiscuss'
+
+const isUser = (value: unknown): value is UserRecord =>
+  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') && value.id !== ''
+
+/** The picker's answer, when it is one: the chosen user and the users it listed. */
+export function readAtUserInfo(answer: unknown): AtUserInfo | undefined {
+  if (!isRecord(answer) || !isUser(answer.info)) return undefined
+  const listed = Array.isArray(answer.userList) ? answer.userList.filter(isUser) : []
+  return { info: answer.info, userList: listed }
+}
+
+const keyOf = (file: { fileKey?: unknown }): string => (typeof file.fileKey === 'string' ? file.fileKey : '')
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+export function useComposer(taskId: string, projectId: () => string, view: ComposerView) {
+  const { later } = useTimers()
+  const measures = useLatest()
+  const sends = useLatest()
+
+  const content = ref('')
+  const fileList = ref<PendingFile[]>([])
+  const quickReminderUser = shallowRef<UserRecord[]>([])
+  const allUserList = shallowRef<UserRecord[]>([])
+  const fileUploadState = ref<FileUploadState>(0)
+  const expandOperation = ref(false)
+  const auToHeight = ref(false)
+  const sending = ref(false)
+  const atUserParameter = `${taskId}atUserInfo`
+
+  const knownUsers = () => knownUsersOf(allUserList.value, quickReminderUser.value)
+  const uploading = computed(
+    () =>
+      fileUploadState.value === 1 ||
+      fileList.value.some((file) => (file as UploadEntry).status === 'uploading'),
+  )
+
+  /** Measures the text against one line of the input, once the screen shows it. */
+  async function measureHeight(): Promise<void> {
+    const current = measures.begin()
+    const taller = await view.taller(content.value)
+    if (current()) auToHeight.value = taller
+  }
+
+  function expand(): void {
+    expandOperation.value = true
+  }
+
+  // ---- typing ----
+  /** An input event turned the text into `value`; the text the input must show afterwards. */
+  function onInput(value: string): string {
+    const step = typingStep(value, content.value, knownUsers())
+    content.value = step.content
+    if (step.openPicker) void pickMention()
+    if (step.grow) {
+      measures.drop()
+      auToHeight.value = true
+    } else {
+      void measureHeight()
+    }
+    return content.value
+  }
+
+  function appendMention(user: UserRecord): void {
+    content.value += mentionText(user)
+  }
+
+  // ---- the mention picker ----
+  const picker = usePickerAnswer()
+
+  async function pickMention(): Promise<void> {
+    view.blur()
+    const answer = readAtUserInfo(
+      await picker.pick(() =>
+        turnAtuserEvent({
+          parameter: atUserParameter,
+          type: PICKER_TYPE,
+          requestKey: { projectId: projectId(), taskId },
+        }),
+      ),
+    )
+    if (!answer) return
+    allUserList.value = withoutRepeats([...allUserList.value, ...answer.userList])
+    view.focus()
+    appendMention(answer.info)
+    later(() => void measureHeight(), PICKED_MEASURE_DELAY)
+  }
+
+  // ---- quick mentions: an author tapped in the discussion of the same task ----
+  if (taskId) {
+    useEventBus(BUS_EVENTS.quickReminderUser(taskId), (user) => {
+      if (!isUser(user)) return
+      expand()
+      view.focus()
+      appendMention(user)
+      void measureHeight()
+      quickReminderUser.value = addOnce(quickReminderUser.value, user)
+    })
+  }
+
+  // ---- files ----
+  function onStartUpload(files: UploadEntry[]): void {
+    fileList.value = [...fileList.value, ...files]
+    fileUploadState.value = 1
+  }
+
+  function onProgress(file: UploadEntry, percent: number): void {
+    const key = keyOf(file)
+    if (key === '') return
+    fileList.value = fileList.value.map((entry) =>
+      keyOf(entry) === key ? { ...entry, progress: percent } : entry,
+    )
+  }
+
+  function onSaved(saved: SavedUploadFile): void {
+    const key = keyOf(saved)
+    if (key === '') return
+    fileList.value = fileList.value.map((entry) => (keyOf(entry) === key ? saved : entry))
+  }
+
+  /** The zelUpload has told the user; the file leaves the comment so that it is never sent. */
+  function onUploadError(failed: UploadEntry): void {
+    fileUploadState.value = 2
+    const key = keyOf(failed)
+    if (key !== '') fileList.value = fileList.value.filter((entry) => keyOf(entry) !== key)
+  }
+
+  function onBatchEnd(): void {
+    fileUploadState.value = 0
+  }
+
+  /** A file the user deleted from the pending comment; its stored object goes unless it lives in the DingTalk drive. */
+  function removeFile(file: FileItem): void {
+    const byFileId = filled(file.fileId)
+    if (!byFileId && !filled(file.id)) return
+    const same = (entry: PendingFile): boolean =>
+      byFileId
+        ? String(entry.fileId ?? '') === String(file.fileId)
+        : String(entry.id ?? '') === String(file.id)
+    const removed = fileList.value.find(same)
+    if (!removed) return
+    fileList.value = fileList.value.filter((entry) => entry !== removed)
+    if (!filled(removed.spaceId)) void deleteStoredObjects([removed])
+  }
+
+  // ---- clearing and sending ----
+  /** Empties the pending comment and collapses; the people known and the upload state stay. */
+  function invisibleMaskEvent(): void {
+    content.value = ''
+    fileList.value = []
+    expandOperation.value = false
+    measures.drop()
+    auToHeight.value = false
+  }
+
+  async function send(): Promise<void> {
+    if (sending.value) return
+    const comment = buildComment({
+      content: content.value,
+      fileList: fileList.value,
+      known: knownUsers(),
+      taskId,
+    })
+    if (isEmptyComment(comment)) return
+    if (uploading.value) {
+      $showToast({ title: i18n.t('locales.taskDetail.uploading'), icon: 'none' })
+      return
+    }
+    sending.value = true
+    let reply: unknown
+    try {
+      reply = await insertCommentApi(comment)
+    } catch {
+      // a refusing envelope: the request layer has shown its text
+      reply = undefined
+    }
+    if (!sends.alive()) return
+    sending.value = false
+    if (isOk(reply)) {
+      eventBus.emit(BUS_EVENTS.updateTaskLog(taskId))
+      invisibleMaskEvent()
+      return
+    }
+    $showToast({ title: i18n.t('locales.taskDetail.dissFaild'), icon: 'none' })
+  }
+
+  return {
+    content,
+    fileList,
+    quickReminderUser,
+    allUserList,
+    fileUploadState,
+    expandOperation,
+    auToHeight,
+    sending,
+    atUserParameter,
+    expand,
+    onInput,
+    measureHeight,
+    pickMention,
+    onStartUpload,
+    onProgress,
+    onSaved,
+    onUploadError,
+    onBatchEnd,
+    removeFile,
+    invisibleMaskEvent,
+    send,
+  }
+}
+
+export type Composer = ReturnType<typeof useComposer>
