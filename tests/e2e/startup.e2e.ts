@@ -61,13 +61,22 @@ describe('start-up', () => {
     const context = await (await browser()).newContext({ viewport: { width: 375, height: 812 } })
     const page = await context.newPage()
     const scripts: Array<{ url: string; gzip: number }> = []
-    page.on('response', async (response) => {
+    // Bodies are read as they come; a script still arriving when the context closes is not counted
+    // and its read must not fail the run.
+    const reads: Array<Promise<void>> = []
+    page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return
-      scripts.push({ url: response.url(), gzip: gzipSync(await response.body()).length })
+      reads.push(
+        response.body().then(
+          (body) => void scripts.push({ url: response.url(), gzip: gzipSync(body).length }),
+          () => undefined,
+        ),
+      )
     })
     await page.goto(E2E_APP_ONLY + '/')
     await page.getByTestId('launch-page').waitFor()
     await page.waitForLoadState('networkidle')
+    await Promise.all(reads)
     const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
     expect(total).toBeLessThanOrEqual(110 * 1024)
     // loaded ahead only once the main page's to-do tab is drawn
