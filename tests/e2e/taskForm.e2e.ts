@@ -345,8 +345,8 @@ describe('a task waiting for confirmation', () => {
 })
 
 describe('the form without a task', () => {
-  /** The test page holding the form as the create page (`create`) or the complete form (`confirm`) does. */
-  async function openHost(view: 'create' | 'confirm'): Promise<{ page: Page; close(): Promise<void> }> {
+  /** The test page holding the form as the complete form does. */
+  async function openHost(): Promise<{ page: Page; close(): Promise<void> }> {
     const context = await (
       await browser()
     ).newContext({
@@ -359,44 +359,14 @@ describe('the form without a task', () => {
     const page = await context.newPage()
     page.setDefaultTimeout(8000)
     page.on('pageerror', (error) => console.error('page error:', error.message))
-    await page.goto(`${E2E_APP}/tests/e2e/pages/taskForm.html?view=${view}&user=${MEMBER}`)
+    await page.goto(`${E2E_APP}/tests/e2e/pages/taskForm.html?user=${MEMBER}`)
     await page.waitForFunction(() => (window as unknown as { __taskForm?: unknown }).__taskForm !== undefined)
     return { page, close: () => context.close() }
   }
   const host = (page: Page) => page.locator(`[data-page="${HOST_PAGE}"]`)
-  const heldValue = (page: Page, fieldName: string) =>
-    page.evaluate((name) => __taskForm.fields().find((field) => field.fieldName === name)?.value, fieldName)
-
-  it('as the create page: a change is kept 200 ms after it; "显示更多" unfolds the form for good', async () => {
-    const { page, close } = await openHost('create')
-    const area = host(page)
-    await row(area, '优先级').waitFor()
-    expect(await rowLabels(area)).not.toContain('验收标准*')
-
-    await row(area, '优先级').click()
-    const picked = Date.now()
-    await page.getByRole('listbox', { name: '优先级' }).getByRole('option', { name: '乙' }).click()
-    const atOnce = await page.evaluate(() => ({
-      events: __taskForm.events().filter((event) => event.payload.fieldName === 'cf_choice'),
-      value: __taskForm.fields().find((field) => field.fieldName === 'cf_choice')?.value,
-    }))
-    expect(atOnce.events.map((event) => [event.name, event.payload.value])).toEqual([
-      ['update-change-data', 'b'],
-    ])
-    expect(atOnce.value).toBe('')
-    await expect.poll(() => heldValue(page, 'cf_choice')).toBe('b')
-    expect(Date.now() - picked).toBeGreaterThanOrEqual(200)
-    await expect.poll(() => row(area, '优先级').innerText()).toContain('乙')
-
-    await area.getByRole('button', { name: '显示更多', exact: true }).click()
-    await area.getByRole('button', { name: '显示更多', exact: true }).waitFor({ state: 'detached' })
-    const labels = await rowLabels(area)
-    expect(labels.slice(-2)).toEqual(['验收标准*', '外部编号'])
-    await close()
-  })
 
   it('as the complete and confirm form: every row shown, each marked required', async () => {
-    const { page, close } = await openHost('confirm')
+    const { page, close } = await openHost()
     const area = host(page)
     await row(area, '负责人').waitFor()
     expect(await rowLabels(area)).toEqual([

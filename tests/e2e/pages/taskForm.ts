@@ -1,7 +1,7 @@
 // A page of the browser tests' build only: the task form on a host page of a page stack of its own,
-// without a task id, with the shared picker pages above it, over the fake back end. The address
-// names the host's way (`view`: "create", or "confirm" for the field rows as the complete form
-// holds them), the user (`user`) and whether the team has a working calendar (`schedule=1`).
+// without a task id, with the shared picker pages above it, over the fake back end: the field rows
+// as the complete and confirm form holds them. The address names the user (`user`) and whether
+// the team has a working calendar (`schedule=1`).
 import { createApp } from 'vue'
 import { createAppStore, store, useUserStore } from '@/store'
 import { startLanguage } from '@/locale/i18n'
@@ -51,7 +51,7 @@ void signIn(query.user || 'u1001')
   .then(() => startLanguage())
   .then(() => {
     createApp(FormShell, { router }).use(pinia).mount('#task-form')
-    return router.start(HOST_PAGE, { view: query.view ?? 'create' })
+    return router.start(HOST_PAGE, {})
   })
   .then(() => {
     Object.assign(window, {

@@ -80,10 +80,3 @@ export function startFields(): TaskFieldModel[] {
     },
   ]
 }
-
-/** The types a project offers inline. */
-export const PROJECT_TYPES = [
-  { id: 'tt01', name: '任务' },
-  { id: 'tt02', name: '缺陷' },
-  { id: 'tt03', name: '需求' },
-]
