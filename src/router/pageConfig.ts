@@ -147,6 +147,7 @@ export const launchRoad = {
     'todo',
     'taskDetail.noData',
     'taskDetail.create',
+    'taskDetail.ToDo',
     // the loading toast and every failure text of the request layer
     'statistical.loading',
     'message',

@@ -221,7 +221,7 @@ describe('creating from the task tab where fields are required', () => {
     const app = await openSignedIn(MEMBER)
     const { page } = app
     await closeCards(page)
-    await page.getByTestId('todo-add').click()
+    await page.getByRole('button', { name: '创建待办', exact: true }).click()
     await onPage(page, CREATE, 2)
     await formShown(page)
     expect(await page.evaluate(() => __zel.router.stack[__zel.router.stack.length - 1].title)).toBe(
