@@ -23,8 +23,8 @@ const PARTNER = 'u1034'
 const B_LEAD = 'u1035'
 const B_MEMBER = 'u1036'
 
-export const ATTACH_PROJECT = { a: 'p2501', b: 'p2502' } as const
-export const ATTACH_INVENTORY = { aPlan: 'i2511', aPick: 'i2512', bWork: 'i2521', bPick: 'i2522' } as const
+export const ATTACH_PROJECT = { a: 'p2701', b: 'p2702' } as const
+export const ATTACH_INVENTORY = { aPlan: 'i2711', aPick: 'i2712', bWork: 'i2721', bPick: 'i2722' } as const
 
 /** The seeded tasks by the case each one shows. */
 export const ATTACH_TASK = {
