@@ -11,6 +11,8 @@ import { seedCheckItemTasks } from './model/checkItemSeed.ts'
 import { seedCreationPlaces } from './model/creationSeed.ts'
 import { seedAttachmentTasks } from './model/attachmentSeed.ts'
 import { discussionUsers, seedDiscussionTasks } from './model/discussionSeed.ts'
+import { seedWorkTimeTasks } from './model/workTimeSeed.ts'
+import { peopleUsers, seedPeopleTasks } from './model/peopleSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -446,6 +448,8 @@ export function createSeed(now: Date = new Date()): Db {
   seedCreationPlaces(now, projects, tasks)
   seedAttachmentTasks(now, projects, tasks)
   seedDiscussionTasks(now, projects, tasks)
+  seedPeopleTasks(now, projects, tasks)
+  seedWorkTimeTasks(now, projects, tasks)
 
   const approvals: Approval[] = [
     {
@@ -555,7 +559,7 @@ export function createSeed(now: Date = new Date()): Db {
   ]
 
   // after the projects, so that the new member is in none of them
-  users.push(...mainPageUsers(), ...discussionUsers())
+  users.push(...mainPageUsers(), ...discussionUsers(), ...peopleUsers())
 
   return seedTodoDesk(now, {
     corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },

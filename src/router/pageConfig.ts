@@ -172,6 +172,7 @@ export const pageGroups = [
       'dynamic',
       'filterComponent',
       'message',
+      'mine',
       'project',
       'report',
       'statistical',

@@ -10,6 +10,7 @@ import { seedCheckItemExtras } from './checkItemSeed.ts'
 import { seedTaskDetailExtras } from './taskDetailSeed.ts'
 import { seedAttachmentExtras } from './attachmentSeed.ts'
 import { seedDiscussionExtras } from './discussionSeed.ts'
+import { seedWorkTimeExtras } from './workTimeSeed.ts'
 
 const extrasByDb = new WeakMap<Db, Extras>()
 
@@ -90,6 +91,7 @@ function seedExtras(db: Db): Extras {
   seedCheckItemExtras(x, db.tasks, base)
   seedAttachmentExtras(x, base)
   seedDiscussionExtras(x, base)
+  seedWorkTimeExtras(x, db.tasks)
   // one notice per open task of each responsible user, the newest unread
   for (const task of db.tasks) {
     if (!task.responseUserId || !['0', '7', '10'].includes(task.stateName)) continue

@@ -5,6 +5,7 @@ import type { Db, Task } from '../schema.ts'
 import { perDb } from '../routes/kit.ts'
 import type { CheckItem } from './extraRecords.ts'
 import { SEEDED_READERS } from './discussionSeed.ts'
+import { peopleReaders } from './peopleSeed.ts'
 import { extras } from './extras.ts'
 import { projectExtra, STANDARD_TYPE } from './projects.ts'
 import {
@@ -16,11 +17,11 @@ import {
   roleHolders,
   TASK_TYPES,
   taskRow,
-  totals,
 } from './tasks.ts'
 import { awaitedConfirmers, participants } from './taskPeople.ts'
 import { placements } from './taskTree.ts'
 import { userCardOf } from './users.ts'
+import { taskWorkTimeTotals } from './workTimeRecords.ts'
 
 /**
  * The people who have opened each task, by task id; its creator (and whom the seed names) has read
@@ -31,7 +32,8 @@ const readers = perDb(() => new Map<string, Set<string>>())
 function readersOf(db: Db, task: Task): Set<string> {
   const all = readers(db)
   let found = all.get(task.id)
-  if (!found) all.set(task.id, (found = new Set([task.createUserId, ...(SEEDED_READERS[task.id] ?? [])])))
+  const seeded = SEEDED_READERS[task.id] ?? peopleReaders()[task.id] ?? []
+  if (!found) all.set(task.id, (found = new Set([task.createUserId, ...seeded])))
   return found
 }
 
@@ -75,7 +77,7 @@ export function taskRecord(db: Db, task: Task, userId: string, origin = ''): Rec
     project: project ? { id: project.id, proname: project.name, delFlag: project.delFlag } : undefined,
     inventory: inventory ? { id: inventory.id, name: inventory.name } : undefined,
     taskFieldModelList: fieldList(db, task, origin),
-    ...totals(db, task.id),
+    ...taskWorkTimeTotals(db, task.id),
   }
 }
 

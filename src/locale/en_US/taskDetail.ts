@@ -274,4 +274,7 @@ export default {
   taskPrivacyTips3: 'Switched to visible to task participants',
   taskPrivacyTips4: 'You cannot set privacy for tasks',
   taskPrivacyTips5: 'The task to create an automated rule cannot be set as a private task',
+  // People caps
+  confirmerLimitTips: 'A task can have at most {num} confirmers',
+  assignUserLimitTips: 'At most {num} people can be assigned at once',
 }

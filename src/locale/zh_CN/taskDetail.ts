@@ -273,4 +273,7 @@ export default {
   taskPrivacyTips3: '已切换成仅任务参与人可见',
   taskPrivacyTips4: '您无法对隐私任务进行设置',
   taskPrivacyTips5: '创建自动化规则的任务无法设置为隐私任务',
+  // People caps
+  confirmerLimitTips: '确认人最多{num}人，已达上限',
+  assignUserLimitTips: '同时指派最多{num}人，已达上限',
 }

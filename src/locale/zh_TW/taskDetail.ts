@@ -273,4 +273,7 @@ export default {
   taskPrivacyTips3: '已切換成僅任務參與人可見',
   taskPrivacyTips4: '您無法對隱私任務進行設定',
   taskPrivacyTips5: '創建自動化規則的任務無法設定為隱私任務',
+  // People caps
+  confirmerLimitTips: '確認人最多{num}人，已達上限',
+  assignUserLimitTips: '同時指派最多{num}人，已達上限',
 }

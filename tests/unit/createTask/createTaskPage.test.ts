@@ -107,13 +107,13 @@ describe('the page', () => {
     expect(page.find('[data-section="settings"]').exists()).toBe(false)
     await showAll(page)
     expect(page.findComponent(CheckItem).exists()).toBe(true)
-    expect(rowsOf(page)).toEqual(['任务提醒', '关注人'])
+    expect(rowsOf(page)).toEqual(['同时指派', '任务提醒', '关注人'])
   })
 
   it.each([
-    ['in a project, visible to all', PROJECT, 1, ['隐私设置', '自动化规则', '任务提醒', '关注人']],
-    ['in a project, participants only', PROJECT, 0, ['隐私设置', '任务提醒', '关注人']],
-    ['without a project', {}, 1, ['任务提醒', '关注人']],
+    ['in a project, visible to all', PROJECT, 1, ['隐私设置', '自动化规则', '同时指派', '任务提醒', '关注人']],
+    ['in a project, participants only', PROJECT, 0, ['隐私设置', '同时指派', '任务提醒', '关注人']],
+    ['without a project', {}, 1, ['同时指派', '任务提醒', '关注人']],
   ])('%s', async (_case, params, privacy, rows) => {
     const { page } = await openPage(params)
     await showAll(page)

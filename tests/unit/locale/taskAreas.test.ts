@@ -48,7 +48,7 @@ describe('to-do, task and task detail texts', () => {
   it.each([
     ['todo', 46],
     ['task', 102],
-    ['taskDetail', 247],
+    ['taskDetail', 249],
   ] as [Area, number][])(
     '%s holds %i texts with the same paths and placeholders in every language',
     (area, count) => {

@@ -1,10 +1,17 @@
 // Estimated and actual work hours of a task's members, and the work days of a date range.
 import type { Task } from '../../schema.ts'
-import type { Worktime } from '../../model/extraRecords.ts'
+import { findUser } from '../../lookups.ts'
 import { extras, nextId } from '../../model/extras.ts'
-import { NORMAL_HOURS, onTask, totals } from '../../model/tasks.ts'
+import { NORMAL_HOURS, canSee, findTask, onTask, rights } from '../../model/tasks.ts'
 import { teamWorkUnit } from '../../model/teamWorkUnit.ts'
-import { userCardOf } from '../../model/users.ts'
+import {
+  entryOf,
+  memberSummaries,
+  readDate,
+  taskWorkTimeTotals,
+  workDaysBetween,
+  type WorkTimeEntry,
+} from '../../model/workTimeRecords.ts'
 import {
   answer,
   bodyOf,
@@ -19,80 +26,112 @@ import {
   type RouteTable,
 } from '../kit.ts'
 
-function worktimeGroups(ctx: ApiContext, task: Task) {
-  const { db } = ctx.state
-  const rows = extras(db).worktimes.filter((w) => w.taskinfoId === task.id)
-  const userIds = [...new Set(rows.map((w) => w.userId))]
-  return ok(
-    userIds.map((userId) => ({
-      userId,
-      userModel: userCardOf(db, userId),
-      config: 'hour',
-      ...totals(db, task.id, userId),
-      list: rows.filter((w) => w.userId === userId),
-    })),
-  )
+/** Most hours one day can hold. */
+const DAY_HOURS_CAP = 24
+/** Longest work description. */
+const REMARKS_LIMIT = 2000
+
+/** The right that lets the signed-in user keep this kind of hours of this member. */
+function mayKeep(ctx: ApiContext, task: Task, type: string, userId: string): boolean {
+  const own = userId === me(ctx)
+  const kind = type === 'really' ? 'actual' : 'predict'
+  return rights(ctx.state.db, task, me(ctx))[`worktime_${own ? 'me' : 'others'}_${kind}`] === true
 }
 
-function saveWorktime(ctx: ApiContext, task: Task) {
+function saveEntry(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
   const body = bodyOf(ctx.body)
   const num = Number(body.worktimeNum)
-  if (!Number.isFinite(num) || num <= 0) return fail('92002')
+  if (text(body.worktimeNum) === '' || !Number.isFinite(num) || num <= 0) return fail('92002')
   const type = text(body.type) === 'really' ? 'really' : 'predict'
+  const config = text(body.config) === 'day' ? 'day' : 'hour'
+  const worktimeType = text(body.worktimeType) === 'every' ? 'every' : 'all'
+  if (worktimeType === 'every' && config === 'hour' && num > DAY_HOURS_CAP) return fail('92002')
+  const userId = idOf(body.userId) || me(ctx)
+  if (!findUser(db, userId)) return fail('92002')
+  const worktimeStart = text(body.worktimeStart)
+  const worktimeEnd = text(body.worktimeEnd)
+  const start = worktimeStart ? readDate(worktimeStart) : undefined
+  const end = worktimeEnd ? readDate(worktimeEnd) : undefined
+  if ((worktimeStart && !start) || (worktimeEnd && !end) || (start && end && end < start))
+    return fail('92002')
+  const worktimeRemarks = text(body.worktimeRemarks)
+  if (worktimeRemarks.length > REMARKS_LIMIT) return fail('92002')
+
   const x = extras(db)
   const id = text(body.id)
-  const existing = id ? x.worktimes.find((w) => w.id === id) : undefined
-  if (id && !existing) return fail('92002')
-  const record: Worktime = existing ?? {
-    id: nextId(db, 'wt'),
-    taskinfoId: task.id,
-    userId: idOf(body.userId) || me(ctx),
+  const stored = id ? x.worktimes.find((w) => w.id === id && w.taskinfoId === task.id) : undefined
+  if (id && !stored) return fail('92002')
+  if (!mayKeep(ctx, task, type, userId)) return fail('92006')
+  if (stored && !mayKeep(ctx, task, stored.type, stored.userId)) return fail('92006')
+
+  const worktimeDateType = text(body.worktimeDateType) === '1' ? '1' : '0'
+  const sentDays = Number(body.totalWorkDay)
+  const counted =
+    start && end ? workDaysBetween(db, ctx.session?.corpId, start, end, worktimeDateType === '1') : 0
+  const adayHours = Number(body.AdayHours)
+  const fields: Omit<WorkTimeEntry, 'id' | 'taskinfoId'> = {
+    userId,
     type,
-    worktimeType: 'all',
+    worktimeType,
     worktimeNum: num,
-    totalWorkDay: 1,
-    worktimeStart: '',
-    worktimeEnd: '',
-    worktimeRemarks: '',
-    config: 'hour',
+    totalWorkDay: sentDays > 0 ? sentDays : counted || 1,
+    worktimeStart,
+    worktimeEnd,
+    worktimeRemarks,
+    config,
+    worktimeDateType,
+    worktimeNumDay: config === 'day' ? String(num) : '',
+    AdayHours: adayHours > 0 ? adayHours : NORMAL_HOURS,
   }
-  Object.assign(record, {
-    type,
-    worktimeType: text(body.worktimeType) === 'every' ? 'every' : 'all',
-    worktimeNum: num,
-    totalWorkDay: Number(body.totalWorkDay) > 0 ? Number(body.totalWorkDay) : 1,
-    worktimeStart: text(body.worktimeStart),
-    worktimeEnd: text(body.worktimeEnd),
-    worktimeRemarks: text(body.worktimeRemarks),
-    config: text(body.config) === 'day' ? 'day' : 'hour',
-  })
-  if (!existing) x.worktimes.push(record)
+  if (stored) Object.assign(stored, fields)
+  else {
+    const entry: WorkTimeEntry = { id: nextId(db, 'wt'), taskinfoId: task.id, ...fields }
+    x.worktimes.push(entry)
+  }
+  return ok(true)
+}
+
+function deleteEntry(ctx: ApiContext) {
+  const { db } = ctx.state
+  const x = extras(db)
+  const id = text(bodyOf(ctx.body).id)
+  const stored = id ? x.worktimes.find((w) => w.id === id) : undefined
+  const task = stored ? findTask(db, stored.taskinfoId) : undefined
+  if (!stored || !task) return fail('92002')
+  if (!canSee(db, task, me(ctx))) return fail('92006')
+  const entry = entryOf(stored)
+  if (!mayKeep(ctx, task, entry.type, entry.userId)) return fail('92006')
+  removeById(x.worktimes, id)
   return ok(true)
 }
 
 function workDays(ctx: ApiContext) {
   const body = bodyOf(ctx.body)
-  const start = new Date(text(body.startDate) + 'T00:00')
-  const end = new Date(text(body.endDate) + 'T00:00')
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || end < start) return fail('92002')
+  const start = readDate(text(body.startDate))
+  const end = readDate(text(body.endDate))
+  if (!start || !end || end < start) return fail('92002')
   const natural = Number(body.worktimeDateType) === 1
-  let days = 0
-  for (let d = new Date(start); d <= end && days < 3660; d.setDate(d.getDate() + 1)) {
-    if (natural || (d.getDay() !== 0 && d.getDay() !== 6)) days += 1
-  }
+  const days = workDaysBetween(ctx.state.db, ctx.session?.corpId, start, end, natural)
   return ok({ workDays: days, normalHours: NORMAL_HOURS })
+}
+
+function memberTotals(ctx: ApiContext, task: Task) {
+  const { predictTotalHours, reallyTotalHours, predictTotalDays, reallyTotalDays } = taskWorkTimeTotals(
+    ctx.state.db,
+    task.id,
+    idOf(bodyOf(ctx.body).userId),
+  )
+  return ok({ predictTotalHours, reallyTotalHours, predictTotalDays, reallyTotalDays })
 }
 
 export const routes: RouteTable = {
   '/worktime/findCorpConfig': answer((ctx) => ({ config: teamWorkUnit(ctx.session?.corpId) })),
-  '/worktime/findTaskUserWorktime': post(onTask('taskinfoId', worktimeGroups)),
-  '/worktime/saveUserWorktime': post(onTask('taskinfoId', saveWorktime)),
-  '/worktime/deleteUserWorktime': post((ctx) =>
-    removeById(extras(ctx.state.db).worktimes, bodyOf(ctx.body).id) ? ok(true) : fail('92002'),
+  '/worktime/findTaskUserWorktime': post(
+    onTask('taskinfoId', (ctx, task) => ok(memberSummaries(ctx.state.db, task))),
   ),
-  '/worktime/getWorktimeByUser': post(
-    onTask('taskinfoId', (ctx, task) => ok(totals(ctx.state.db, task.id, text(bodyOf(ctx.body).userId)))),
-  ),
+  '/worktime/saveUserWorktime': post(onTask('taskinfoId', saveEntry)),
+  '/worktime/deleteUserWorktime': post(deleteEntry),
+  '/worktime/getWorktimeByUser': post(onTask('taskinfoId', memberTotals)),
   '/worktime/findWorkDaysByDateRange': post(workDays),
 }

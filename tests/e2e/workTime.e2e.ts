@@ -1,0 +1,304 @@
+// Members' work hours in the browser, from the task detail's 工时 tab, signed in as the member whose
+// tasks show the hours: an estimate opened with the user and the plan range and counted, 30 a day
+// capped at 24 with the tip, saved, and the panel asking again; an actual entry filled with the
+// range's working time and a note written on the note page; a member row opening the detail page
+// unfolded and an entry replacing it with its editor; ranges without working time and with a
+// holiday; and a save that fails over HTTP.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
+
+interface Zel {
+  router: {
+    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
+    currentRoute?: { path: string; query: Record<string, unknown> }
+    push(path: string, query?: Record<string, unknown>): Promise<unknown>
+  }
+}
+declare const __zel: Zel
+
+type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
+
+const MEMBER = 'u1030'
+const ME = '邹雨萌'
+const DETAIL = '/pagesTask/editTask'
+const ESTIMATED = '/pagesTask/workTime/estimatedHours'
+const ACTUAL = '/pagesTask/workTime/actualHours'
+const MEMBERS_PAGE = '/pagesTask/workTime/detail'
+const NOTE = '/pagesTask/workTime/desc'
+const API = '/saaszelapp'
+const COUNT = '/worktime/findWorkDaysByDateRange'
+const SAVE = '/worktime/saveUserWorktime'
+const LIST = '/worktime/findTaskUserWorktime'
+const NO_WORKING_TIME = '所选日期不含工作时间，请调整时间段或选择自然日'
+
+/** The seeded tasks (the fake back end's work-hour seeds). */
+const TASK = {
+  fresh: { id: 'tw01', name: '门店工时预估' },
+  toReport: { id: 'tw02', name: '门店工时填报' },
+  members: { id: 'tw03', name: '门店工时明细' },
+  weekend: { id: 'tw04', name: '周末门店值守' },
+  holidayWeek: { id: 'tw05', name: '节假日周排班' },
+}
+const HOSTILE_NAME = '<img src=x onerror=__xss(1)>'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** The days of the seeded plans: Monday to Friday of the week after next. */
+function planWeek(): { monday: string; friday: string } {
+  const now = new Date()
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 14)
+  const friday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 4)
+  return { monday: dateText(monday), friday: dateText(friday) }
+}
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await control('reset', {})
+})
+
+const logged = async (path: string) =>
+  (await control<Logged[]>('requests')).filter((r) => r.path === API + path).map((r) => r.body)
+const titles = async (app: AppPage) =>
+  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
+
+const onTop = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
+const block = (page: Page) => onTop(page, DETAIL).getByTestId('check-item')
+const panel = (page: Page) => block(page).getByTestId('work-time')
+const memberRows = (page: Page) => panel(page).getByTestId('work-time-member')
+const numberField = (page: Page, path: string) => onTop(page, path).locator('.hours-editor__number')
+
+async function onPage(page: Page, path: string, depth: number): Promise<void> {
+  await page.waitForFunction(
+    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
+    [path, depth] as const,
+    { timeout: 10000 },
+  )
+}
+
+/** Signed in, with the task's page over the main page and its 工时 tab chosen; `__xss` calls are kept. */
+async function openTask(task: { id: string; name: string }): Promise<AppPage> {
+  const app = await openSignedIn(MEMBER)
+  const { page } = app
+  page.setDefaultTimeout(8000)
+  await page.evaluate(() => {
+    const calls: number[] = []
+    Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
+  })
+  await page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), task.id)
+  await onPage(page, DETAIL, 2)
+  const detail = onTop(page, DETAIL)
+  await expect.poll(() => detail.getByRole('textbox', { name: '任务名称' }).inputValue()).toBe(task.name)
+  await detail.getByRole('progressbar').waitFor({ state: 'detached' })
+  const iKnow = detail.getByRole('button', { name: '我知道了' })
+  if (await iKnow.isVisible()) {
+    await iKnow.click()
+    await detail.getByTestId('new-guid').waitFor({ state: 'detached' })
+  }
+  await block(page).scrollIntoViewIfNeeded()
+  const tab = block(page).getByRole('tab', { name: '工时(小时)' })
+  if (await tab.count()) await tab.click()
+  await panel(page).waitFor()
+  return app
+}
+
+/** "添加成员工时", then one of its kinds. */
+async function addHours(
+  page: Page,
+  area: Locator,
+  kind: '添加成员预估工时' | '添加成员实际工时',
+): Promise<void> {
+  await area.getByTestId('work-time-add').click()
+  await page.getByRole('button', { name: kind }).click()
+}
+
+const noXss = (page: Page) => page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)
+
+describe('estimated hours of a saved task', () => {
+  it('opens with the user and the plan range counted, caps 30 a day at 24 with the tip, saves, and the panel asks again', async () => {
+    const app = await openTask(TASK.fresh)
+    const { page } = app
+    const { monday, friday } = planWeek()
+    expect(await panel(page).getByTestId('work-time-totals').innerText()).toContain('预估工时：0')
+    await clearRequests()
+    await addHours(page, block(page), '添加成员预估工时')
+    await onPage(page, ESTIMATED, 3)
+    const editor = onTop(page, ESTIMATED)
+    await expect.poll(() => editor.locator('.user-name').innerText()).toBe(ME)
+    expect(await editor.getByTestId('start-date').innerText()).toBe(monday)
+    expect(await editor.getByTestId('end-date').innerText()).toBe(friday)
+    await expect
+      .poll(() => logged(COUNT))
+      .toEqual([{ startDate: monday, endDate: friday, worktimeDateType: 0 }])
+
+    await numberField(page, ESTIMATED).fill('30')
+    await expect.poll(() => numberField(page, ESTIMATED).inputValue()).toBe('24')
+    await expect
+      .poll(() => editor.getByTestId('hours-tip').innerText())
+      .toBe('每日预估工时24小时，合计预估工时120小时')
+
+    await clearRequests()
+    await editor.getByRole('button', { name: '添加预估工时', exact: true }).click()
+    await onPage(page, DETAIL, 2)
+    const [saved] = await logged(SAVE)
+    expect(saved).toEqual({
+      id: '',
+      worktimeNum: '24',
+      type: 'predict',
+      taskinfoId: TASK.fresh.id,
+      userId: MEMBER,
+      worktimeType: 'every',
+      worktimeDateType: '0',
+      worktimeStart: monday,
+      worktimeEnd: friday,
+      config: 'hour',
+      totalWorkDay: 5,
+      AdayHours: 8,
+    })
+    expect(await titles(app)).toContain('已添加')
+    await expect.poll(async () => (await logged(LIST)).length).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => memberRows(page).count()).toBe(1)
+    expect(await memberRows(page).first().locator('.user-name').innerText()).toBe(ME)
+    await expect.poll(() => memberRows(page).first().innerText()).toContain('预估工时 120')
+    await expect
+      .poll(() => panel(page).getByTestId('work-time-totals').innerText())
+      .toContain('预估工时：120')
+    await app.context.close()
+  })
+
+  it('keeps the page, its number and the panel as they were when the save fails over HTTP', async () => {
+    const app = await openTask(TASK.fresh)
+    const { page } = app
+    await addHours(page, block(page), '添加成员预估工时')
+    await onPage(page, ESTIMATED, 3)
+    const editor = onTop(page, ESTIMATED)
+    await expect.poll(async () => (await logged(COUNT)).length).toBe(1)
+    await numberField(page, ESTIMATED).fill('8')
+    await control('fail', { path: SAVE, status: 500, body: { message: 'Internal Server Error' } })
+    await clearRequests()
+    const add = editor.getByRole('button', { name: '添加预估工时', exact: true })
+    await add.click()
+    await expect.poll(async () => (await logged(SAVE)).length).toBe(1)
+    await page.waitForTimeout(800)
+    expect(await page.evaluate(() => __zel.router.stack.length)).toBe(3)
+    expect(await numberField(page, ESTIMATED).inputValue()).toBe('8')
+    expect(await logged(LIST)).toEqual([])
+    expect(await titles(app)).not.toContain('已添加')
+    await add.click()
+    await onPage(page, DETAIL, 2)
+    await expect.poll(() => memberRows(page).count()).toBe(1)
+    await app.context.close()
+  })
+
+  it('a weekend range toasts and greys the button until natural days are chosen; a holiday week counts four days', async () => {
+    const app = await openTask(TASK.weekend)
+    const { page } = app
+    await addHours(page, block(page), '添加成员预估工时')
+    await onPage(page, ESTIMATED, 3)
+    const editor = onTop(page, ESTIMATED)
+    await expect.poll(() => titles(app)).toContain(NO_WORKING_TIME)
+    await numberField(page, ESTIMATED).fill('8')
+    const add = editor.getByRole('button', { name: '添加预估工时', exact: true })
+    expect(await add.isDisabled()).toBe(true)
+    await editor.getByRole('button', { name: /^工作日/ }).click()
+    await page.getByRole('option', { name: '自然日' }).click()
+    await expect.poll(async () => (await logged(COUNT)).at(-1)?.worktimeDateType).toBe(1)
+    // the choice empties the number 500 ms later
+    await expect.poll(() => numberField(page, ESTIMATED).inputValue()).toBe('')
+    await numberField(page, ESTIMATED).fill('8')
+    await expect.poll(() => add.isDisabled()).toBe(false)
+    expect(await editor.getByTestId('hours-tip').innerText()).toBe('每日预估工时8小时，合计预估工时16小时')
+    await app.context.close()
+
+    const holiday = await openTask(TASK.holidayWeek)
+    await addHours(holiday.page, block(holiday.page), '添加成员预估工时')
+    await onPage(holiday.page, ESTIMATED, 3)
+    await numberField(holiday.page, ESTIMATED).fill('8')
+    await expect
+      .poll(() => onTop(holiday.page, ESTIMATED).getByTestId('hours-tip').innerText())
+      .toBe('每日预估工时8小时，合计预估工时32小时')
+    await holiday.context.close()
+  })
+})
+
+describe('actual hours and the note', () => {
+  it('fills 40 for five work days of 8 hours, and the note written on the note page is saved', async () => {
+    const app = await openTask(TASK.toReport)
+    const { page } = app
+    await addHours(page, block(page), '添加成员实际工时')
+    await onPage(page, ACTUAL, 3)
+    const editor = onTop(page, ACTUAL)
+    await expect.poll(() => numberField(page, ACTUAL).inputValue()).toBe('40')
+    await expect.poll(() => editor.getByTestId('member-predict').innerText()).toBe('40.00小时')
+    expect(await editor.getByTestId('member-last').innerText()).toBe('40.00小时')
+
+    await editor.getByRole('button', { name: /^待输入/ }).click()
+    await onPage(page, NOTE, 4)
+    const note = onTop(page, NOTE)
+    await note.getByRole('textbox', { name: '工时描述' }).fill('盘点五家门店，补录库存差异。')
+    await note.getByRole('button', { name: '确定', exact: true }).click()
+    await onPage(page, ACTUAL, 3)
+    await expect.poll(() => editor.getByTestId('hours-desc').innerText()).toBe('盘点五家门店，补录库存差异。')
+
+    await clearRequests()
+    await editor.getByRole('button', { name: '添加实际工时', exact: true }).click()
+    await onPage(page, DETAIL, 2)
+    const [saved] = await logged(SAVE)
+    expect(saved).toMatchObject({
+      worktimeNum: '40',
+      type: 'really',
+      taskinfoId: TASK.toReport.id,
+      userId: MEMBER,
+      worktimeRemarks: '盘点五家门店，补录库存差异。',
+      worktimeType: 'all',
+    })
+    await expect.poll(() => panel(page).getByTestId('work-time-totals').innerText()).toContain('实际工时：40')
+    await app.context.close()
+  })
+})
+
+describe('the member detail page', () => {
+  it('a member row opens it unfolded, an entry replaces it with its editor, and Back lands on the task', async () => {
+    const app = await openTask(TASK.members)
+    const { page } = app
+    await expect.poll(() => memberRows(page).count()).toBe(4)
+    expect(await memberRows(page).locator('.user-name').allTextContents()).toEqual([
+      ME,
+      '喻子涵',
+      '水晶晶',
+      HOSTILE_NAME,
+    ])
+    await memberRows(page).nth(1).click()
+    await onPage(page, MEMBERS_PAGE, 3)
+    const members = onTop(page, MEMBERS_PAGE)
+    const folds = members.locator('button[aria-expanded]')
+    expect(await folds.evaluateAll((all) => all.map((one) => one.getAttribute('aria-expanded')))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+    ])
+    const peer = members.getByTestId('work-time-member').nth(1)
+    expect(await peer.locator('.work-time-detail__totals').innerText()).toContain('剩余工时0')
+    const entries = peer.getByTestId('work-time-entry')
+    expect(await entries.locator('.work-time-detail__line').allInnerTexts()).toEqual([
+      expect.stringContaining('合计预计投入3小时'),
+      expect.stringContaining('合计实际投入5小时'),
+    ])
+    await entries.first().click()
+    await onPage(page, ESTIMATED, 3)
+    const editor = onTop(page, ESTIMATED)
+    expect(await page.evaluate(() => __zel.router.stack.map((entry) => entry.route.path))).toEqual([
+      '/pages/index/index',
+      DETAIL,
+      ESTIMATED,
+    ])
+    await expect.poll(() => editor.locator('.user-name').innerText()).toBe('喻子涵')
+    expect(await numberField(page, ESTIMATED).inputValue()).toBe('3')
+    expect(await editor.getByRole('button', { name: '保存', exact: true }).count()).toBe(1)
+    await page.goBack()
+    await onPage(page, DETAIL, 2)
+    expect(await noXss(page)).toEqual([])
+    await app.context.close()
+  })
+})
