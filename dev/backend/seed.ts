@@ -13,6 +13,7 @@ import { seedAttachmentTasks } from './model/attachmentSeed.ts'
 import { discussionUsers, seedDiscussionTasks } from './model/discussionSeed.ts'
 import { seedWorkTimeTasks } from './model/workTimeSeed.ts'
 import { peopleUsers, seedPeopleTasks } from './model/peopleSeed.ts'
+import { seedRulesTasks } from './model/rulesSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -449,6 +450,7 @@ export function createSeed(now: Date = new Date()): Db {
   seedAttachmentTasks(now, projects, tasks)
   seedDiscussionTasks(now, projects, tasks)
   seedPeopleTasks(now, projects, tasks)
+  seedRulesTasks(now, projects, tasks)
   seedWorkTimeTasks(now, projects, tasks)
 
   const approvals: Approval[] = [

@@ -11,6 +11,7 @@ import { seedTaskDetailExtras } from './taskDetailSeed.ts'
 import { seedAttachmentExtras } from './attachmentSeed.ts'
 import { seedDiscussionExtras } from './discussionSeed.ts'
 import { seedWorkTimeExtras } from './workTimeSeed.ts'
+import { seedRulesExtras } from './rulesSeed.ts'
 
 const extrasByDb = new WeakMap<Db, Extras>()
 
@@ -91,6 +92,7 @@ function seedExtras(db: Db): Extras {
   seedCheckItemExtras(x, db.tasks, base)
   seedAttachmentExtras(x, base)
   seedDiscussionExtras(x, base)
+  seedRulesExtras(x)
   seedWorkTimeExtras(x, db.tasks)
   // one notice per open task of each responsible user, the newest unread
   for (const task of db.tasks) {

@@ -3,10 +3,17 @@ import { formatDate } from '../../clock.ts'
 import type { Task } from '../../schema.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { onTask, taskRow } from '../../model/tasks.ts'
+import { firstExecuteDate } from '../../model/taskRules.ts'
 import { bodyOf, fail, me, ok, page, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'
 
 function firstRunDate(ctx: ApiContext) {
-  const begin = text(bodyOf(ctx.body).beginTime ?? bodyOf(ctx.body).startTime)
+  const body = bodyOf(ctx.body)
+  // A rule from the repeat-rule page is worked out from its cycle, days and skips.
+  if (body.repeatType !== undefined) {
+    const date = firstExecuteDate(body)
+    return date ? ok(date) : fail('92001')
+  }
+  const begin = text(body.beginTime ?? body.startTime)
   const base = /^\d{4}-\d{2}-\d{2}/.test(begin) ? new Date(begin.slice(0, 10) + 'T00:00') : ctx.now
   const next = new Date(base.getFullYear(), base.getMonth(), base.getDate() + 1)
   return ok(formatDate(next))

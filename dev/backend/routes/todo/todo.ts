@@ -6,6 +6,8 @@ import { isRecord } from '../../http.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { extraOf, isVisible } from '../../model/projects.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
+import { projectReminders } from '../../model/rulesSeed.ts'
+import { storedReminder, withRoleUsers } from '../../model/taskRules.ts'
 import { CATEGORIES, todoQuery, todoRows } from '../../model/todo.ts'
 import { savedTaskViews } from '../../model/taskTabSeeds.ts'
 import { answer, bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
@@ -74,11 +76,11 @@ function saveRemind(ctx: ApiContext) {
   const list = remindersOf(db, task.id)
   const id = text(body.taskRemindModel.id)
   const index = id ? list.findIndex((r) => r.id === id) : -1
-  if (id && index < 0) return fail('92002')
-  const saved = { ...body.taskRemindModel, id: id || nextId(db, 'rm'), taskId: task.id }
+  // An id the task does not hold yet is the app's own id for a new reminder.
+  const saved = storedReminder(body.taskRemindModel, id || nextId(db, 'rm'), task.id)
   if (index >= 0) list[index] = saved
   else list.push(saved)
-  return ok(saved)
+  return ok(withRoleUsers(db, task, saved))
 }
 
 function deleteRemind(ctx: ApiContext) {
@@ -100,9 +102,12 @@ export const routes: RouteTable = {
   '/project/getProjectGroup': post(projectGroup),
   '/taskinfo/taskRemindList': post((ctx) => {
     const task = findTask(ctx.state.db, bodyOf(ctx.body).id)
-    return task
-      ? ok({ projectRemindList: [], taskRemindList: remindersOf(ctx.state.db, task.id) })
-      : fail('92002')
+    if (!task) return fail('92002')
+    const { db } = ctx.state
+    return ok({
+      projectRemindList: projectReminders(task.projectId).map((r) => withRoleUsers(db, task, r)),
+      taskRemindList: remindersOf(db, task.id).map((r) => withRoleUsers(db, task, r)),
+    })
   }),
   '/taskinfo/saveTaskRemind': post(saveRemind),
   '/taskinfo/deleteTaskRemind': post(deleteRemind),
