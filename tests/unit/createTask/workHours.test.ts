@@ -2,6 +2,7 @@
 // top, removing and editing by place, the totals and the remaining hours or days.
 import { describe, expect, it } from 'vitest'
 import {
+  creationHoursRights,
   amountOf,
   delTimeItem,
   editTimeItem,
@@ -158,5 +159,29 @@ describe('removing and editing', () => {
   it('leaves the list as it is for a place that does not exist', () => {
     const list = two()
     expect(delTimeItem(list, record({ ItemType: 'del', parentIndex: 5, ItemIndex: 0 }))).toEqual(list)
+  })
+})
+
+describe('the hours rights of a task not created yet', () => {
+  const hours = [
+    'worktime_me_predict',
+    'worktime_others_predict',
+    'worktime_me_actual',
+    'worktime_others_actual',
+  ]
+  it.each([
+    ['outside projects: every hours right, the task is the user own', '', {}, hours],
+    [
+      'in a project: the chosen list rights',
+      'p1',
+      {
+        roleAccessSnapShot: { task_create: true, worktime_me_predict: true, worktime_others_predict: false },
+      },
+      ['task_create', 'worktime_me_predict'],
+    ],
+    ['in a project before a list is chosen: none', 'p1', {}, []],
+  ])('%s', (_case, projectId, inventory, granted) => {
+    const rights = creationHoursRights(projectId, inventory)
+    expect(Object.keys(rights).filter((key) => rights[key as keyof typeof rights] === true)).toEqual(granted)
   })
 })

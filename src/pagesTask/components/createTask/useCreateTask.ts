@@ -77,7 +77,12 @@ import type {
   TaskRemindModel,
   TaskSimultaneModel,
 } from './types'
-import { delTimeItem as dropHours, editTimeItem as editHours, workTimeUpdate as addHours } from './workHours'
+import {
+  creationHoursRights,
+  delTimeItem as dropHours,
+  editTimeItem as editHours,
+  workTimeUpdate as addHours,
+} from './workHours'
 
 /** The form loads once the project, list or type has stood still this long. */
 export const FORM_WAIT = 500
@@ -175,6 +180,11 @@ export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions
   const existTaskRemind = computed(() => hasReminders(taskRemindModelList.value))
   const existTaskAutomation = computed(() => hasAutomation(taskAutomationModel.value))
   const accessState = computed(() => taskInfoObj.value.hiddenCheckItem !== true)
+  /** The task data the check-item block and its hours editors read, with the rights of a new task. */
+  const checkItemTaskData = computed(() => ({
+    ...taskData.value,
+    roleAccessSnapShot: creationHoursRights(projectId.value, inventoryInfo.value),
+  }))
   const verifyTaskRequiredItem = computed(() =>
     requiredRule({
       taskname: taskData.value.taskname,
@@ -573,6 +583,7 @@ export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions
     existTaskRemind,
     existTaskAutomation,
     accessState,
+    checkItemTaskData,
     verifyTaskRequiredItem,
     // loads
     getTaskInfoFiled,

@@ -4,6 +4,7 @@
 // list and leaves the one it was given as it was.
 import { objectCopy } from '@/utils/common/objectUtils'
 import type { TaskUserWorktime, UserWorktime } from '@/utils/api/task/types'
+import type { RoleAccessSnapShot } from '@/utils/api/project/types'
 import type { CreatingWorktime } from './types'
 
 type TotalKey = 'predictTotalHours' | 'predictTotalDays' | 'reallyTotalHours' | 'reallyTotalDays'
@@ -104,3 +105,24 @@ export function editTimeItem(list: readonly CreatingWorktime[], record: UserWork
  */
 export const forPanel = (list: CreatingWorktime[]): TaskUserWorktime[] =>
   list as unknown as TaskUserWorktime[]
+
+/** The four rights of the hours editors. */
+const HOURS_RIGHTS = [
+  'worktime_me_predict',
+  'worktime_others_predict',
+  'worktime_me_actual',
+  'worktime_others_actual',
+] as const
+
+/**
+ * The rights the hours block works with while the task does not exist yet: in a project those of
+ * the chosen task list (the project's rights there); outside projects the task is the user's own,
+ * so every hours right.
+ */
+export function creationHoursRights(
+  projectId: string,
+  inventory: { roleAccessSnapShot?: RoleAccessSnapShot | null } | null | undefined,
+): RoleAccessSnapShot {
+  if (projectId) return { ...(inventory?.roleAccessSnapShot ?? {}) }
+  return Object.fromEntries(HOURS_RIGHTS.map((key) => [key, true])) as RoleAccessSnapShot
+}
