@@ -3,10 +3,12 @@
 // capped at 24 with the tip, saved, and the panel asking again; an actual entry filled with the
 // range's working time and a note written on the note page; a member row opening the detail page
 // unfolded and an entry replacing it with its editor; ranges without working time and with a
-// holiday; and a save that fails over HTTP.
+// holiday; a save that fails over HTTP; and, on the create page, two estimates summed in its panel
+// and sent with the new task.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
+import { E2E_API } from './ports'
 
 interface Zel {
   router: {
@@ -299,6 +301,105 @@ describe('the member detail page', () => {
     await page.goBack()
     await onPage(page, DETAIL, 2)
     expect(await noXss(page)).toEqual([])
+    await app.context.close()
+  })
+})
+
+describe('estimated hours of a task being created', () => {
+  const CREATE = '/pagesTask/createTask'
+  const createArea = (page: Page) => onTop(page, CREATE)
+  const createBlock = (page: Page) => createArea(page).getByTestId('check-item')
+  const createPanel = (page: Page) => createBlock(page).getByTestId('work-time')
+
+  /** Closes the tips and novice cards of the main page when they come. */
+  async function closeCards(page: Page): Promise<void> {
+    for (const [card, button] of [
+      ['new-guid', '我知道了'],
+      ['update-modal', '关闭'],
+    ] as const) {
+      const shown = page.getByTestId(card).filter({ visible: true })
+      try {
+        await shown.getByRole('button', { name: button }).click({ timeout: 2000 })
+        await shown.waitFor({ state: 'hidden' })
+      } catch {
+        // not shown now
+      }
+    }
+  }
+
+  /** A choice of the editor's popup; the popup closes (and the number empties) 500 ms after it. */
+  async function choose(page: Page, row: RegExp, option: string): Promise<void> {
+    await onTop(page, ESTIMATED).getByRole('button', { name: row }).click()
+    await page.getByRole('option', { name: option }).click()
+    await page.getByRole('option', { name: option }).waitFor({ state: 'hidden' })
+  }
+
+  /** One estimate in total over natural days (so that the day it runs on always counts), saved. */
+  async function estimateInTotal(page: Page, hours: string): Promise<void> {
+    await addHours(page, createBlock(page), '添加成员预估工时')
+    await onPage(page, ESTIMATED, 3)
+    const editor = onTop(page, ESTIMATED)
+    await expect.poll(() => editor.locator('.user-name').innerText()).toBe(ME)
+    await choose(page, /^工作日/, '自然日')
+    await choose(page, /^每日/, '合计')
+    await numberField(page, ESTIMATED).fill(hours)
+    await expect.poll(() => numberField(page, ESTIMATED).inputValue()).toBe(hours)
+    const add = editor.getByRole('button', { name: '添加预估工时', exact: true })
+    await expect.poll(() => add.isDisabled()).toBe(false)
+    await add.click()
+    await onPage(page, CREATE, 2)
+  }
+
+  it('two entries from the create page sum in its panel and reach the created body', async () => {
+    await control('createRequired', { place: 'none', on: true })
+    const app = await openSignedIn(MEMBER)
+    const { page } = app
+    page.setDefaultTimeout(8000)
+    await closeCards(page)
+    await page.getByRole('tab', { name: '任务' }).click()
+    await page.getByTestId('task-tab-scroll').waitFor()
+    await closeCards(page)
+    await page.getByTestId('task-create').click()
+    await onPage(page, CREATE, 2)
+    const area = createArea(page)
+    await area.locator('[data-row="principal"]').waitFor()
+    await area.getByRole('progressbar').waitFor({ state: 'detached' })
+    const name = area.getByTestId('create-task-name')
+    await name.fill('新任务的预估工时')
+    const version = area.getByRole('textbox', { name: '版本号', exact: true })
+    await version.click()
+    await version.fill('v1.0')
+    await name.click()
+    await area.getByRole('button', { name: '显示更多', exact: true }).click()
+    await createBlock(page).scrollIntoViewIfNeeded()
+    await createBlock(page).getByRole('tab', { name: '工时(小时)' }).click()
+    await createPanel(page).waitFor()
+
+    await estimateInTotal(page, '3')
+    await estimateInTotal(page, '4.5')
+    const rows = createPanel(page).getByTestId('work-time-member')
+    await expect.poll(() => rows.count()).toBe(1)
+    expect(await rows.first().locator('.user-name').innerText()).toBe(ME)
+    await expect.poll(() => rows.first().innerText()).toContain('预估工时 7.5')
+    expect(await createPanel(page).getByTestId('work-time-totals').innerText()).toContain('预估工时：7.5')
+
+    const create = area.getByRole('button', { name: '创建任务', exact: true })
+    await expect.poll(() => create.isDisabled()).toBe(false)
+    await create.click()
+    await expect.poll(() => titles(app)).toContain('创建任务成功')
+    const created = async () =>
+      (await (await fetch(`${E2E_API}/__control/tasks/created`)).json()) as Array<{
+        id: string
+        body: Record<string, unknown>
+      }>
+    await expect.poll(async () => (await created()).length).toBe(1)
+    const [{ body }] = await created()
+    expect(body.taskname).toBe('新任务的预估工时')
+    const entry = { type: 'predict', worktimeType: 'all', userId: MEMBER, config: 'hour', taskinfoId: '' }
+    expect(body.workTimeList).toEqual([
+      expect.objectContaining({ ...entry, worktimeNum: '3' }),
+      expect.objectContaining({ ...entry, worktimeNum: '4.5' }),
+    ])
     await app.context.close()
   })
 })
