@@ -1,8 +1,6 @@
 // DingTalk groups bound to projects, the projects open for task creation, and the roles a task of a
 // project can be handed to.
 import {
-  isLive,
-  isMember,
   projectExtra,
   projectIcon,
   projectRecord,
@@ -10,6 +8,7 @@ import {
   taskRolesOf,
   withProject,
 } from '../../model/projects.ts'
+import { createTaskProjects } from '../../model/copyMove.ts'
 import { bodyOf, me, ok, post, text, type RouteTable } from '../kit.ts'
 
 export const routes: RouteTable = {
@@ -26,9 +25,11 @@ export const routes: RouteTable = {
   '/project/findCreateTaskAuthProject': post((ctx) => {
     const name = text(bodyOf(ctx.body).proname)
     return ok(
-      ctx.state.db.projects
-        .filter((p) => isLive(p) && isMember(p, me(ctx)) && (name === '' || p.name.includes(name)))
-        .map((p) => ({ id: p.id, proname: p.name, projectIcon: projectIcon(ctx.state.db, p) })),
+      createTaskProjects(ctx.state.db, me(ctx), name).map((p) => ({
+        id: p.id,
+        proname: p.name,
+        projectIcon: projectIcon(ctx.state.db, p),
+      })),
     )
   }),
   '/project/bindingSceneGroupId': withProject('id', ({ state, body }, p) => {
