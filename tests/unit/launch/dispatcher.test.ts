@@ -46,7 +46,8 @@ vi.mock('@/utils/api/project/projectScene', () => ({
     id === 'gBroken' ? { code: 1, msg: 'x' } : ok(groups[id] ?? {}),
 }))
 vi.mock('@/utils/api/scene/scene', () => ({ isNewUser: async () => ok(newUser) }))
-vi.mock('@/utils/api/task/task', () => ({
+vi.mock('@/utils/api/task/task', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   completeBeforeApi: async (id: string) =>
     ok(id === 'tSub' ? { subTaskList: [{ id: 's1' }], preTaskList: [] } : {}),
 }))
