@@ -9,7 +9,8 @@ const file = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 // The browser tests' build carries, beside the app, a page of the shared views on their own and a
 // small page stack that opens the date page from a time field, the task trees on a page stack of
 // their own, the upload button, the rich-text editor, the condition filter on a host page, and the
-// task form on a host page that holds it as the create page or the complete form does.
+// task form on a host page that holds it as the create page or the complete form does, and the
+// calendar's place for quick creation.
 const e2eInput = {
   index: file('./index.html'),
   gallery: file('./tests/e2e/pages/gallery.html'),
@@ -19,6 +20,7 @@ const e2eInput = {
   editor: file('./tests/e2e/pages/editor.html'),
   proFilter: file('./tests/e2e/pages/proFilter.html'),
   taskForm: file('./tests/e2e/pages/taskForm.html'),
+  calendar: file('./tests/e2e/pages/calendar.html'),
 }
 
 /** The browser tests' build with its test pages; E2E_APP_ONLY builds the app alone, as in production. */

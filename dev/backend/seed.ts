@@ -10,10 +10,13 @@ import { seedDescriptionTasks } from './model/describeSeed.ts'
 import { seedCheckItemTasks } from './model/checkItemSeed.ts'
 import { seedCreationPlaces } from './model/creationSeed.ts'
 import { seedAttachmentTasks } from './model/attachmentSeed.ts'
+import { seedCopyMoveTasks } from './model/copyMoveSeed.ts'
 import { discussionUsers, seedDiscussionTasks } from './model/discussionSeed.ts'
 import { seedWorkTimeTasks } from './model/workTimeSeed.ts'
 import { peopleUsers, seedPeopleTasks } from './model/peopleSeed.ts'
 import { seedRulesTasks } from './model/rulesSeed.ts'
+import { seedQuickCreateTasks } from './model/quickCreateSeed.ts'
+import { seedTaskStateTasks, taskStateUsers } from './model/taskStateSeed.ts'
 import { seedTodoDesk } from './model/todoDesk.ts'
 import { moreLabelGroups } from './model/labelSeed.ts'
 import { mainPageUsers } from './model/mainPage.ts'
@@ -451,7 +454,10 @@ export function createSeed(now: Date = new Date()): Db {
   seedDiscussionTasks(now, projects, tasks)
   seedPeopleTasks(now, projects, tasks)
   seedRulesTasks(now, projects, tasks)
+  seedCopyMoveTasks(now, projects, tasks)
   seedWorkTimeTasks(now, projects, tasks)
+  seedQuickCreateTasks(now, projects, tasks)
+  seedTaskStateTasks(now, projects, tasks)
 
   const approvals: Approval[] = [
     {
@@ -561,7 +567,7 @@ export function createSeed(now: Date = new Date()): Db {
   ]
 
   // after the projects, so that the new member is in none of them
-  users.push(...mainPageUsers(), ...discussionUsers(), ...peopleUsers())
+  users.push(...mainPageUsers(), ...discussionUsers(), ...peopleUsers(), ...taskStateUsers())
 
   return seedTodoDesk(now, {
     corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },

@@ -6,6 +6,7 @@ import type { Db, Task } from '../schema.ts'
 import { bodyOf, idOf, perDb, text, texts } from '../routes/kit.ts'
 import { creationFieldsOf, emptyFields, keepCreationFields } from './customFields.ts'
 import { NO_PROJECT_REQUIRED_FORM, placeForms, type PlaceForm } from './creationSeed.ts'
+import { quickPlaceRequires } from './quickCreateTypes.ts'
 import { extras, nextId } from './extras.ts'
 import { inventoryRights, isMember } from './projects.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from './taskEdit.ts'
@@ -53,6 +54,7 @@ export function placeRequiresFields(db: Db, body: unknown): boolean {
   const switches = requiredSwitches(db)
   const parentId = text(b.parentId)
   if (parentId !== '' && switches.parents.has(parentId)) return true
+  if (quickPlaceRequires(b)) return true
   const projectId = text(b.projectId) || (findTask(db, parentId)?.projectId ?? '')
   if (projectId === '') return switches.noProject
   return switches.projects.has(projectId) || placeForm(db, projectId)?.requiresFields === true

@@ -12,6 +12,7 @@ import { seedAttachmentExtras } from './attachmentSeed.ts'
 import { seedDiscussionExtras } from './discussionSeed.ts'
 import { seedWorkTimeExtras } from './workTimeSeed.ts'
 import { seedRulesExtras } from './rulesSeed.ts'
+import { seedTaskStateExtras } from './taskStateSeed.ts'
 
 const extrasByDb = new WeakMap<Db, Extras>()
 
@@ -94,6 +95,7 @@ function seedExtras(db: Db): Extras {
   seedDiscussionExtras(x, base)
   seedRulesExtras(x)
   seedWorkTimeExtras(x, db.tasks)
+  seedTaskStateExtras(x, base)
   // one notice per open task of each responsible user, the newest unread
   for (const task of db.tasks) {
     if (!task.responseUserId || !['0', '7', '10'].includes(task.stateName)) continue

@@ -20,6 +20,7 @@ import {
 } from './tasks.ts'
 import { awaitedConfirmers, participants } from './taskPeople.ts'
 import { placements } from './taskTree.ts'
+import { STANDARD_TASK_TYPES } from './quickCreateTypes.ts'
 import { userCardOf } from './users.ts'
 import { taskWorkTimeTotals } from './workTimeRecords.ts'
 
@@ -139,7 +140,9 @@ export function otherInfo(db: Db, task: Task, userId: string): Record<string, un
   return {
     taskCheckItemList: x.checkItems.filter((c) => c.taskId === task.id).map((c) => checkItemRecord(db, c)),
     taskTypeList: typesOffered(db, task),
-    taskType: TASK_TYPES.find((t) => t.id === task.taskTypeId) ?? TASK_TYPES[0],
+    taskType:
+      (task.projectId ? TASK_TYPES : STANDARD_TASK_TYPES).find((t) => t.id === task.taskTypeId) ??
+      TASK_TYPES[0],
     readUserList: people.filter((id) => read.has(id)).map(person),
     unreadUserList: people.filter((id) => !read.has(id)).map(person),
     collectUserList: task.followerIds.map(person).filter(Boolean),

@@ -21,6 +21,25 @@ export interface CreateTaskParams {
   [key: string]: unknown
 }
 
+/** The place of the check: only the keys that have a value are sent. */
+export function requiredCheckBody(
+  params: Pick<CreateTaskParams, 'projectInfo' | 'inventoryInfo' | 'parentId'>,
+): {
+  inventoryId?: string
+  parentId?: string
+  projectId?: string
+} {
+  const idOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+  const body: { inventoryId?: string; parentId?: string; projectId?: string } = {}
+  const inventoryId = idOf(params.inventoryInfo?.id)
+  const parentId = idOf(params.parentId)
+  const projectId = idOf(params.projectInfo?.id)
+  if (inventoryId) body.inventoryId = inventoryId
+  if (parentId) body.parentId = parentId
+  if (projectId) body.projectId = projectId
+  return body
+}
+
 function openCreatePage(params: CreateTaskParams): Promise<void> {
   return navigateTo(CREATE_TASK_PAGE, {
     navigationTitle: params.createType === 'todo' ? '创建待办' : '创建任务',
@@ -34,11 +53,7 @@ export async function getIsValidRequired(params: CreateTaskParams = {}): Promise
   try {
     let answer: unknown
     try {
-      answer = await getIsValidRequiredApi({
-        inventoryId: params.inventoryInfo?.id ?? '',
-        parentId: params.parentId ?? '',
-        projectId: params.projectInfo?.id ?? '',
-      })
+      answer = await getIsValidRequiredApi(requiredCheckBody(params))
     } catch (failed) {
       console.log('getIsValidRequired', failed)
       answer = undefined

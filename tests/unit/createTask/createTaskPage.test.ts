@@ -111,7 +111,12 @@ describe('the page', () => {
   })
 
   it.each([
-    ['in a project, visible to all', PROJECT, 1, ['隐私设置', '自动化规则', '同时指派', '任务提醒', '关注人']],
+    [
+      'in a project, visible to all',
+      PROJECT,
+      1,
+      ['隐私设置', '自动化规则', '同时指派', '任务提醒', '关注人'],
+    ],
     ['in a project, participants only', PROJECT, 0, ['隐私设置', '同时指派', '任务提醒', '关注人']],
     ['without a project', {}, 1, ['同时指派', '任务提醒', '关注人']],
   ])('%s', async (_case, params, privacy, rows) => {

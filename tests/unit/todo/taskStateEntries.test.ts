@@ -119,9 +119,8 @@ describe('creating', () => {
     listen('task-quick-create-open-todoPage')
     const params = { createType: 'todo', module: 'todoPage' }
     await getIsValidRequired(params)
-    expect(vi.mocked(getIsValidRequiredApi).mock.calls).toEqual([
-      [{ inventoryId: '', parentId: '', projectId: '' }],
-    ])
+    // a place without project, list or parent sends no keys at all
+    expect(vi.mocked(getIsValidRequiredApi).mock.calls).toEqual([[{}]])
     expect(heard.map(([name, payload]) => [name, payload])).toEqual([
       ['quick-creation-task-loading', true],
       ...(quick ? [['task-quick-create-open-todoPage', undefined]] : []),

@@ -22,6 +22,7 @@ import {
   type Role,
 } from '../../model/projects.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
+import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { searchTaskTree } from '../../model/taskTree.ts'
 import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../../model/taskTabSearch.ts'
@@ -279,8 +280,9 @@ export const routes: RouteTable = {
     const project = liveProject(state.db, b.projectId)
     const ids = project ? projectExtra(state.db, project).taskTypeIds : TASK_TYPES.map((t) => t.id)
     const name = text(b.name)
-    // without a project: every type of the team
-    const list = (text(b.projectId) === '' ? TEAM_TASK_TYPES : TASK_TYPES).filter(
+    // without a project: every type of the team, or its standard types when those are asked
+    const teamTypes = text(b.isBz) === '1' ? STANDARD_TASK_TYPES : TEAM_TASK_TYPES
+    const list = (text(b.projectId) === '' ? teamTypes : TASK_TYPES).filter(
       (t) => (text(b.projectId) === '' || ids.includes(t.id)) && (name === '' || t.name.includes(name)),
     )
     return ok({ page: paginate(list, query, 50), taskTypeListBz: [STANDARD_TYPE] })

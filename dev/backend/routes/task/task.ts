@@ -1,7 +1,7 @@
 // The task detail and its other data, creation and editing, copying and moving, urging, followers,
 // check items, cooperation tasks and result files, and the discussion's people and comments.
 import { findProject, findUser } from '../../lookups.ts'
-import type { Task } from '../../schema.ts'
+import type { Db, Task } from '../../schema.ts'
 import { taskDefaults } from '../../taskDefaults.ts'
 import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../../model/checkItems.ts'
 import {
@@ -20,12 +20,15 @@ import {
   placeRequiresFields,
   simultaneousCopies,
 } from '../../model/creation.ts'
+import { copyTask, moveTask } from '../../model/copyMove.ts'
 import { customFieldNames } from '../../model/customFields.ts'
+import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { withOrigin } from '../../model/files.ts'
 import { COMMENT_TITLE, logRecord, logTime, markedList } from '../../model/taskLog.ts'
 import { checkItemRecord, markRead, otherInfo, privacyAuth, taskRecord } from '../../model/taskDetail.ts'
 import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
+import { STATE_BEFORE, stateFieldsOf } from '../../model/taskStateSeed.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
 import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
 import { userCard } from '../../model/users.ts'
@@ -121,10 +124,16 @@ function insertTask(ctx: ApiContext) {
   return created(ctx, task)
 }
 
+/**
+ * Quick creation: the name as typed (a blank one is refused), in a place where the user may create,
+ * with the responsible person, the end, the project, the list and the parent of the body.
+ */
 function quickCreate(ctx: ApiContext) {
   const body = bodyOf(ctx.body)
-  const taskname = text(body.quickTaskname).trim()
-  if (taskname === '') return fail('92001')
+  const taskname = text(body.quickTaskname)
+  if (taskname.trim() === '') return fail('92001')
+  const refused = creationRefusal(ctx.state.db, me(ctx), body)
+  if (refused) return fail(refused)
   const task = newTask(ctx, {
     taskname,
     projectId: text(body.projectId) || null,
@@ -134,6 +143,7 @@ function quickCreate(ctx: ApiContext) {
     planBeginTime: text(body.planBeginTime),
     planEndTime: text(body.planEndTime),
   })
+  logRecord(ctx.state.db, task, me(ctx), ctx.now, task.parentId ? '创建了子任务' : '创建了任务')
   return created(ctx, task)
 }
 
@@ -156,7 +166,9 @@ function updateTask(ctx: ApiContext, task: Task) {
     task.taskname = name
   }
   if (body.taskTypeId !== undefined) {
-    const type = TASK_TYPES.find((t) => t.id === text(body.taskTypeId))
+    // a task outside projects takes one of the team's standard types
+    const offered = task.projectId ? TASK_TYPES : STANDARD_TASK_TYPES
+    const type = offered.find((t) => t.id === text(body.taskTypeId))
     if (!type) return fail('92002')
     task.taskTypeId = type.id
   }
@@ -179,6 +191,12 @@ function updateTask(ctx: ApiContext, task: Task) {
   return ok(null)
 }
 
+/** The task's check items as the pre-checks list them. */
+const checkItemsOf = (db: Db, task: Task) =>
+  extras(db)
+    .checkItems.filter((c) => c.taskId === task.id)
+    .map((c) => checkItemRecord(db, c))
+
 function completeBefore(ctx: ApiContext, task: Task) {
   const { db } = ctx.state
   const open = (t: Task | undefined): t is Task => Boolean(t && OPEN.includes(t.stateName))
@@ -188,16 +206,18 @@ function completeBefore(ctx: ApiContext, task: Task) {
   const preTaskList = predecessorsOf(db, task)
     .filter(open)
     .map((t) => taskRow(db, t, me(ctx)))
+  const ways = STATE_BEFORE[task.id]
   return ok({
     subTaskList,
     preTaskList,
-    subTask: '1',
-    preTask: '1',
+    subTask: ways?.subTask ?? '1',
+    preTask: ways?.preTask ?? '1',
     hasSubTask: subTaskList.length > 0,
     hasPreTask: preTaskList.length > 0,
     taskBeginConfig: task.taskBeginConfig,
     realityBeginTime: task.realityBeginTime,
-    taskFieldModelList: [],
+    taskFieldModelList: stateFieldsOf(task.id),
+    taskCheckItemList: checkItemsOf(db, task),
   })
 }
 
@@ -399,41 +419,6 @@ function subtasks(ctx: ApiContext, task: Task) {
   return ok(page(rows, pageNo, pageSize))
 }
 
-function moveTask(ctx: ApiContext) {
-  const { db } = ctx.state
-  const body = bodyOf(ctx.body)
-  const task = findTask(db, body.resourceId ?? body.id)
-  const target = db.projects.flatMap((p) => p.inventories).find((i) => i.id === text(body.inventoryId))
-  if (!task || !target) return fail('92002')
-  task.projectId = target.projectId
-  task.inventoryId = target.id
-  touch(ctx, task)
-  return ok(null)
-}
-
-function copyTask(ctx: ApiContext, task: Task) {
-  const body = bodyOf(ctx.body)
-  const project =
-    findProject(ctx.state.db, text(body.afterProId)) ?? findProject(ctx.state.db, task.projectId)
-  newTask(ctx, {
-    taskname: task.taskname,
-    projectId: project?.id ?? null,
-    inventoryId: text(body.afterInvId) || task.inventoryId,
-    // a role answers for the copy only inside the same project
-    ...(task.responseType !== '0' && project?.id === task.projectId
-      ? { responseType: task.responseType, responseRoleId: task.responseRoleId }
-      : {}),
-    responseUserId: task.responseUserId,
-    confirmerIds: [...task.confirmerIds],
-    confirmerType: task.confirmerType,
-    planBeginTime: task.planBeginTime,
-    planEndTime: task.planEndTime,
-    labelIds: [...task.labelIds],
-    description: task.description,
-  })
-  return ok(null)
-}
-
 function saveFollowers(ctx: ApiContext, task: Task) {
   const list = bodyOf(ctx.body).userIdList
   task.followerIds = Array.isArray(list)
@@ -455,7 +440,7 @@ export const routes: RouteTable = {
   '/taskinfo/changeTaskPrivateStatus': post(onTask('id', switchPrivacy)),
   '/taskinfo/updateMilestoneIndex': post(onTask('id', switchMilestone)),
   '/taskinfo/moveTask': post(moveTask),
-  '/taskinfo/taskCopyById': post(onTask('id', copyTask)),
+  '/taskinfo/taskCopyById': post(copyTask),
   '/field/getFieldAll': answer((ctx) =>
     customFieldNames(ctx.state.db, findTask(ctx.state.db, bodyOf(ctx.body).id)),
   ),
@@ -464,10 +449,8 @@ export const routes: RouteTable = {
   '/taskinfo/getConfirmBefore': post(
     onTask('id', (ctx, task) =>
       ok({
-        taskFieldModelList: [],
-        taskCheckItemList: extras(ctx.state.db)
-          .checkItems.filter((c) => c.taskId === task.id)
-          .map((c) => checkItemRecord(ctx.state.db, c)),
+        taskFieldModelList: stateFieldsOf(task.id),
+        taskCheckItemList: checkItemsOf(ctx.state.db, task),
       }),
     ),
   ),
