@@ -59,6 +59,9 @@ export async function openApp(path = '/', options: { locale?: string } = {}): Pr
     hasTouch: true,
     locale: options.locale ?? 'zh-CN',
   })
+  // The journeys time requests by the page's resource entries; the browser keeps only 250 of them,
+  // fewer than the scripts and requests a task page adds up to.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000))
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
   await page.goto(E2E_APP + path)

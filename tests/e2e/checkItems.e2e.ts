@@ -5,23 +5,17 @@
 // try to be markup.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
-declare global {
-  interface Window {
-    __xssCalls: number[]
-  }
-}
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
+import { clearRequests, closeBrowser, control, type AppPage } from './browser'
+import {
+  detailShown,
+  loggedBodies,
+  loggedRequests,
+  openTaskDetail,
+  recordXss,
+  toastTitles,
+  waitForPage,
+  xssCalls,
+} from './journey'
 
 const MEMBER = 'u1030'
 const CONFIRMER = 'u1034'
@@ -65,49 +59,14 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (...paths: string[]) =>
-  (await control<Logged[]>('requests')).filter((r) => paths.some((path) => r.path === '/saaszelapp' + path))
-const bodies = async (path: string) => (await logged(path)).map((r) => r.body)
-
 const detail = (page: Page) => page.locator(`[data-page="${DETAIL}"]`)
 const describePage = (page: Page) => page.locator(`[data-page="${DESCRIBE}"]`)
 const block = (page: Page) => detail(page).getByTestId('check-item')
-const nameField = (page: Page) => detail(page).getByRole('textbox', { name: '任务名称' })
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
-
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
-/** The task is drawn: its name in the header, its record and other data in, the guide put away. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => nameField(page).inputValue()).toBe(name)
-  await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
-  // A fresh phone's guide lays its overlay over the header.
-  const iKnow = detail(page).getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail(page).getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
-}
 
 /** Signed in, with the task's page pushed over the main page; every call of `__xss` is recorded. */
 async function openTask(task: { id: string; name: string }, userId = MEMBER): Promise<AppPage> {
-  const app = await openSignedIn(userId)
-  const { page } = app
-  page.setDefaultTimeout(8000)
-  await page.evaluate(() => {
-    const calls: number[] = []
-    Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
-  })
-  await page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), task.id)
-  await onPage(page, DETAIL, 2)
-  await shown(page, task.name)
+  const app = await openTaskDetail(userId, task.id, ({ page }) => recordXss(page))
+  await detailShown(detail(app.page), task.name)
   return app
 }
 
@@ -117,7 +76,7 @@ async function openDescription(page: Page): Promise<void> {
   await row.scrollIntoViewIfNeeded()
   // On the row's name: a link in the text opens the link instead.
   await row.locator('.field-row__name').click()
-  await onPage(page, DESCRIBE, 3)
+  await waitForPage(page, DESCRIBE, 3)
   await describePage(page).getByRole('textbox').waitFor()
 }
 
@@ -131,11 +90,11 @@ describe('the description page', () => {
     await openDescription(page)
     await clearRequests()
     await confirmButton(page).click()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL, 2)
     // Longer than the detail page's reload wait: a save or its reload would be in by now.
     await page.waitForTimeout(1000)
-    expect(await logged(UPDATE, RECORD)).toEqual([])
-    expect(await titles(app)).not.toContain('修改成功')
+    expect(await loggedRequests(UPDATE, RECORD)).toEqual([])
+    expect(await toastTitles(app)).not.toContain('修改成功')
     await app.context.close()
   })
 
@@ -146,16 +105,18 @@ describe('the description page', () => {
     await descriptionBox(page).fill('回访前先确认门店营业时间')
     await clearRequests()
     await confirmButton(page).click()
-    await expect.poll(() => titles(app)).toContain('修改成功')
-    await onPage(page, DETAIL, 2)
+    await expect.poll(() => toastTitles(app)).toContain('修改成功')
+    await waitForPage(page, DETAIL, 2)
 
-    const [sent] = await bodies(UPDATE)
+    const [sent] = await loggedBodies(UPDATE)
     expect(sent).toMatchObject({
       id: TASK.emptyDescription.id,
       projectId: expect.any(String),
       taskFieldModel: { value: { description: '回访前先确认门店营业时间' } },
     })
-    await expect.poll(() => logged(RECORD).then((r) => r.length), { timeout: 3000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => loggedRequests(RECORD).then((r) => r.length), { timeout: 3000 })
+      .toBeGreaterThan(0)
     await expect
       .poll(() => detail(page).locator('[data-row="describe"] [data-describe-text]').textContent())
       .toBe('回访前先确认门店营业时间')
@@ -175,7 +136,7 @@ describe('the description page', () => {
         { name: '门店照片.png', mimeType: 'image/png', buffer: Buffer.from('PNG 照片') },
       ])
     // The failed file is told and leaves the list; the two others are attached.
-    await expect.poll(() => titles(app), { timeout: 15000 }).toContain('上传失败')
+    await expect.poll(() => toastTitles(app), { timeout: 15000 }).toContain('上传失败')
     for (const name of ['回访提纲.pdf', '门店照片.png'])
       await describePage(page).getByText(name).first().waitFor({ timeout: 15000 })
     await expect
@@ -191,10 +152,10 @@ describe('the description page', () => {
     await clearRequests()
     await confirmButton(page).click()
     // A batch still uploading would be refused with 文件正在上传中.
-    await expect.poll(() => titles(app)).toContain('修改成功')
-    expect(await titles(app)).not.toContain('文件正在上传中')
+    await expect.poll(() => toastTitles(app)).toContain('修改成功')
+    expect(await toastTitles(app)).not.toContain('文件正在上传中')
 
-    const [sent] = await bodies(UPDATE)
+    const [sent] = await loggedBodies(UPDATE)
     const value = (sent?.taskFieldModel as { value?: { describeFileList?: Array<{ fileName?: string }> } })
       ?.value
     const names = (value?.describeFileList ?? []).map((file) => file.fileName)
@@ -222,15 +183,17 @@ describe('check items on the task detail page', () => {
     await clearRequests()
     await sheet.getByRole('button', { name: '确定', exact: true }).click()
 
-    await expect.poll(() => bodies(SAVE_ITEM)).toHaveLength(1)
-    const [saved] = await bodies(SAVE_ITEM)
+    await expect.poll(() => loggedBodies(SAVE_ITEM)).toHaveLength(1)
+    const [saved] = await loggedBodies(SAVE_ITEM)
     expect(saved).toMatchObject({
       id: '',
       taskId: TASK.editable.id,
       status: '0',
       title: long.slice(0, 100),
     })
-    await expect.poll(() => logged(RECORD).then((r) => r.length), { timeout: 3000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => loggedRequests(RECORD).then((r) => r.length), { timeout: 3000 })
+      .toBeGreaterThan(0)
     await block(page).getByText(long.slice(0, 100), { exact: true }).waitFor()
     await app.context.close()
   })
@@ -246,17 +209,19 @@ describe('check items on the task detail page', () => {
     await box.click()
 
     await expect
-      .poll(() => bodies(TICK))
+      .poll(() => loggedBodies(TICK))
       .toEqual([{ itemsId: 'cq0201', taskId: TASK.confirmAny.id, status: '1' }])
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true')
     await expect.poll(() => box.getAttribute('aria-disabled')).toBe('true')
     // After the reload too, the box stays ticked and a tap sends nothing.
-    await expect.poll(() => logged(RECORD).then((r) => r.length), { timeout: 3000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => loggedRequests(RECORD).then((r) => r.length), { timeout: 3000 })
+      .toBeGreaterThan(0)
     await clearRequests()
     // The box is marked disabled for assistive tools, but it still takes a finger's tap.
     await box.click({ force: true })
     await page.waitForTimeout(500)
-    expect(await logged(TICK)).toEqual([])
+    expect(await loggedRequests(TICK)).toEqual([])
     expect(await box.getAttribute('aria-checked')).toBe('true')
     await app.context.close()
   })
@@ -298,7 +263,7 @@ describe('hostile texts', () => {
       .poll(() => page.getByTestId('check-item-sheet').getByRole('textbox').inputValue())
       .toBe(HOSTILE_ITEM_TITLES[0])
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.__xssCalls)).toEqual([])
+    expect(await xssCalls(page)).toEqual([])
     await app.context.close()
   })
 
@@ -316,7 +281,7 @@ describe('hostile texts', () => {
     for (const line of HOSTILE_DESCRIPTION_LINES) expect(boxText).toContain(line)
     expect(await describePage(page).locator('img[onerror], a[href^="javascript"], script').count()).toBe(0)
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.__xssCalls)).toEqual([])
+    expect(await xssCalls(page)).toEqual([])
     await app.context.close()
   })
 })

@@ -8,19 +8,18 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { hostileTexts } from '../fixtures/hostileTexts'
 import { CORP, clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
+import {
+  loggedRequests,
+  openTaskDetail,
+  pushPage,
+  recordXss,
+  signIn,
+  toastTitles,
+  waitForPage,
+  xssCalls,
+  type Zel,
+} from './journey'
 import { E2E_APP } from './ports'
-
-interface Zel {
-  router: {
-    stack: Array<{ title: string; route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-    afterEach(hook: (route: { path: string }) => void): () => void
-  }
-}
-declare const __zel: Zel
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
 
 const MEMBER = 'u1030'
 const ME = { id: 'u1030', name: '邹雨萌' }
@@ -48,11 +47,6 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (...paths: string[]) =>
-  (await control<Logged[]>('requests')).filter((r) => paths.some((path) => r.path === '/saaszelapp' + path))
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
-
 const createPage = (page: Page) => page.locator(`[data-page="${CREATE}"]`)
 const nameBox = (page: Page) => createPage(page).getByTestId('create-task-name')
 const createButton = (page: Page, word = '任务') =>
@@ -63,14 +57,6 @@ const textField = (page: Page, label: string) =>
   createPage(page).getByRole('textbox', { name: label, exact: true })
 const rowLabels = (area: Locator) =>
   area.locator('.field-row__name').filter({ visible: true }).allInnerTexts()
-
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
 
 /**
  * Closes the tips and novice cards of the main page when they come; a fresh phone shows them, a
@@ -110,15 +96,14 @@ async function formShown(page: Page): Promise<void> {
 /** Signed in, on the task tab, with the place without a project asking for fields. */
 async function fromTaskTab(): Promise<AppPage> {
   await control('createRequired', { place: 'none', on: true })
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
+  const app = await signIn(MEMBER)
   await openTaskTab(app.page)
   return app
 }
 
 async function openFromTaskTab(page: Page): Promise<void> {
   await page.getByTestId('task-create').click()
-  await onPage(page, CREATE, 2)
+  await waitForPage(page, CREATE, 2)
   await formShown(page)
 }
 
@@ -148,7 +133,7 @@ describe('creating from the task tab where fields are required', () => {
     await clearRequests()
     await openFromTaskTab(page)
     await page.waitForTimeout(1200)
-    expect((await logged(FORM)).map((r) => r.body)).toEqual([{}])
+    expect((await loggedRequests(FORM)).map((r) => r.body)).toEqual([{}])
     const after = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -172,8 +157,8 @@ describe('creating from the task tab where fields are required', () => {
 
     await clearRequests()
     await createButton(page).click()
-    await expect.poll(async () => (await logged(INSERT)).length).toBe(1)
-    const [{ body }] = await logged(INSERT)
+    await expect.poll(async () => (await loggedRequests(INSERT)).length).toBe(1)
+    const [{ body }] = await loggedRequests(INSERT)
     expect(Object.keys(body)).toEqual([
       'confirmerType',
       'milestone',
@@ -207,10 +192,10 @@ describe('creating from the task tab where fields are required', () => {
     expect(fields.find((f) => f.fieldName === 'user_response')?.value).toMatchObject({ id: ME.id })
     expect(JSON.stringify(body)).not.toContain('token')
 
-    await expect.poll(() => titles(app)).toContain('创建任务成功')
-    await onPage(page, MAIN, 1)
+    await expect.poll(() => toastTitles(app)).toContain('创建任务成功')
+    await waitForPage(page, MAIN, 1)
     await expect
-      .poll(async () => (await logged(TASK_LIST)).filter((r) => r.body?.actMenuType).length)
+      .poll(async () => (await loggedRequests(TASK_LIST)).filter((r) => r.body?.actMenuType).length)
       .toBeGreaterThan(0)
     await page.locator('.task-tab').getByText('季度巡检计划').first().waitFor()
     await app.context.close()
@@ -222,7 +207,7 @@ describe('creating from the task tab where fields are required', () => {
     const { page } = app
     await closeCards(page)
     await page.getByRole('button', { name: '创建待办', exact: true }).click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await formShown(page)
     expect(await page.evaluate(() => __zel.router.stack[__zel.router.stack.length - 1].title)).toBe(
       '创建待办',
@@ -240,15 +225,15 @@ describe('drafts', () => {
     await openFromTaskTab(page)
     await nameBox(page).fill('草稿里的巡检')
     await row(createPage(page), '任务标签').click()
-    await onPage(page, LABEL_PICKER, 3)
+    await waitForPage(page, LABEL_PICKER, 3)
     const labels = page.locator(`[data-page="${LABEL_PICKER}"]`)
     await labels.getByRole('button', { name: '重点客户', exact: true }).click()
     await labels.getByRole('button', { name: '确定', exact: true }).click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => row(createPage(page), '任务标签').innerText()).toContain('重点客户')
 
     await page.goBack()
-    await onPage(page, MAIN, 1)
+    await waitForPage(page, MAIN, 1)
     const draft = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), DRAFT_KEY)
     expect(draft.taskname).toBe('草稿里的巡检')
     expect(draft.taskFieldModel.map((f: { fieldName: string }) => f.fieldName)).toContain('labels')
@@ -278,7 +263,7 @@ describe('drafts', () => {
     await openFromTaskTab(page)
     await page.waitForTimeout(300)
     await page.goBack()
-    await onPage(page, MAIN, 1)
+    await waitForPage(page, MAIN, 1)
     expect(await snapshot()).toBe(before)
     await app.context.close()
   })
@@ -293,25 +278,25 @@ describe('a project change', () => {
 
     await row(area, '负责人').click()
     await page.getByRole('button', { name: '选择负责人', exact: true }).click()
-    await onPage(page, PERSONNEL, 3)
+    await waitForPage(page, PERSONNEL, 3)
     const picker = page.locator(`[data-page="${PERSONNEL}"]`)
     await picker.getByRole('searchbox').fill(PEER.name.slice(0, 2))
     await picker.getByText(PEER.name, { exact: true }).click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => row(area, '负责人').innerText()).toContain(PEER.name)
 
     await row(area, '任务描述').click()
-    await onPage(page, DESCRIBE, 3)
+    await waitForPage(page, DESCRIBE, 3)
     const describePage = page.locator(`[data-page="${DESCRIBE}"]`)
     await describePage.getByRole('textbox').fill('到店核对陈列与库存')
     await describePage.getByRole('button', { name: '确定', exact: true }).click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => row(area, '任务描述').innerText()).toContain('到店核对陈列与库存')
     await page.waitForTimeout(300)
 
     await clearRequests()
     await row(area, '所属项目').click()
-    await onPage(page, PROJECT_PICKER, 3)
+    await waitForPage(page, PROJECT_PICKER, 3)
     const projects = page.locator(`[data-page="${PROJECT_PICKER}"]`)
     await projects.getByRole('searchbox').fill(PROJECT.name)
     await projects.getByRole('searchbox').press('Enter')
@@ -320,12 +305,12 @@ describe('a project change', () => {
       .getByTestId('task-lists')
       .getByRole('button', { name: `YQ—${PROJECT.list.name}`, exact: true })
       .click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => row(area, '所属项目').innerText()).toContain(PROJECT.name)
     await textField(page, '验收标准').waitFor()
     await page.waitForTimeout(1200)
 
-    expect((await logged(FORM)).map((r) => r.body)).toEqual([
+    expect((await loggedRequests(FORM)).map((r) => r.body)).toEqual([
       { projectId: PROJECT.id, inventoryId: PROJECT.list.id },
     ])
     expect(await area.locator('[data-row="TaskType"] .field-row__value').innerText()).toBe('缺陷')
@@ -335,6 +320,7 @@ describe('a project change', () => {
     expect(await rowLabels(area.locator('[data-section="settings"]'))).toEqual([
       '隐私设置',
       '自动化规则',
+      '同时指派',
       '任务提醒',
       '关注人',
     ])
@@ -344,11 +330,8 @@ describe('a project change', () => {
 
 describe('a sub-task', () => {
   it('from "添加子任务" goes back to the detail, whose sub-tasks reload with it', async () => {
-    const app = await openSignedIn(MEMBER)
+    const app = await openTaskDetail(MEMBER, PARENT.id)
     const { page } = app
-    page.setDefaultTimeout(8000)
-    await page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), PARENT.id)
-    await onPage(page, DETAIL, 2)
     const detail = page.locator(`[data-page="${DETAIL}"]`)
     await detail.getByRole('progressbar').waitFor({ state: 'detached' })
     const iKnow = detail.getByRole('button', { name: '我知道了' })
@@ -357,7 +340,7 @@ describe('a sub-task', () => {
       await detail.getByTestId('new-guid').waitFor({ state: 'detached' })
     }
     await detail.getByRole('button', { name: '添加子任务' }).click()
-    await onPage(page, CREATE, 3)
+    await waitForPage(page, CREATE, 3)
     await formShown(page)
     const area = createPage(page)
     expect(await row(area, '所属项目').getAttribute('aria-disabled')).toBe('true')
@@ -366,11 +349,11 @@ describe('a sub-task', () => {
     await typeField(page, '验收标准', '陈列达标')
     await clearRequests()
     await createButton(page).click()
-    await expect.poll(() => titles(app)).toContain('创建任务成功')
-    await onPage(page, DETAIL, 2)
-    const [{ body }] = await logged(INSERT)
+    await expect.poll(() => toastTitles(app)).toContain('创建任务成功')
+    await waitForPage(page, DETAIL, 2)
+    const [{ body }] = await loggedRequests(INSERT)
     expect(body).toMatchObject({ parentId: PARENT.id, projectId: PROJECT.id, inventoryId: PROJECT.list.id })
-    await expect.poll(async () => (await logged(SUBTASKS)).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await loggedRequests(SUBTASKS)).length).toBeGreaterThan(0)
     await detail.getByText('父任务下的新子任务').first().waitFor()
     await app.context.close()
   })
@@ -386,18 +369,18 @@ describe('a failing save', () => {
     await control('fail', { path: INSERT, status: 500, body: { message: 'x' } })
     await clearRequests()
     await createButton(page).click()
-    await expect.poll(async () => (await logged(INSERT)).length).toBe(1)
+    await expect.poll(async () => (await loggedRequests(INSERT)).length).toBe(1)
     await page.waitForTimeout(2500)
-    expect(await titles(app)).not.toContain('创建任务成功')
+    expect(await toastTitles(app)).not.toContain('创建任务成功')
     expect(await page.evaluate(() => __zel.router.stack.length)).toBe(2)
     expect(await nameBox(page).inputValue()).toBe('失败后重试的任务')
     expect(await textField(page, '版本号').inputValue()).toBe('v3.2.0')
-    expect(await logged(TASK_LIST)).toEqual([])
+    expect(await loggedRequests(TASK_LIST)).toEqual([])
 
     await createButton(page).click()
-    await expect.poll(() => titles(app)).toContain('创建任务成功')
-    await onPage(page, MAIN, 1)
-    expect(await logged(INSERT)).toHaveLength(2)
+    await expect.poll(() => toastTitles(app)).toContain('创建任务成功')
+    await waitForPage(page, MAIN, 1)
+    expect(await loggedRequests(INSERT)).toHaveLength(2)
     await app.context.close()
   })
 })
@@ -417,18 +400,18 @@ describe('the task form on this page', () => {
     expect(labels.slice(-2)).toEqual(['任务提醒', '关注人'])
 
     // A choice field: the row shows what the page keeps, once its 200 ms have passed.
-    await page.evaluate(
-      ([project, list]) =>
-        __zel.router.push('/pagesTask/createTask', {
-          navigationTitle: '创建任务',
-          taskData: {
-            projectInfo: { id: project, proname: '创建页全字段项目' },
-            inventoryInfo: { id: list, name: '清单' },
-          },
-        }),
-      [EVERY_TYPE.id, EVERY_TYPE.list] as const,
+    await pushPage(
+      page,
+      CREATE,
+      {
+        navigationTitle: '创建任务',
+        taskData: {
+          projectInfo: { id: EVERY_TYPE.id, proname: '创建页全字段项目' },
+          inventoryInfo: { id: EVERY_TYPE.list, name: '清单' },
+        },
+      },
+      3,
     )
-    await onPage(page, CREATE, 3)
     const every = page.locator(`[data-page="${CREATE}"]`).last()
     await formShown(page)
     await row(every, '等级').click()
@@ -453,21 +436,18 @@ describe('hostile names', () => {
     'script, iframe, object, embed, base, img[src="x"], [onerror], [onload], [onclick], a[href^="javascript"]'
 
   it('of drafts, types and projects read as written and never run', async () => {
-    const app = await openSignedIn(MEMBER)
+    const app = await signIn(MEMBER)
     const { page } = app
-    page.setDefaultTimeout(8000)
-    await page.evaluate(() => {
-      const calls: number[] = []
-      Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
-    })
-    const open = (project: { id: string; name: string; list: string }) =>
-      page.evaluate(
-        ({ id, name, list }) =>
-          __zel.router.push('/pagesTask/createTask', {
-            navigationTitle: '创建任务',
-            taskData: { projectInfo: { id, proname: name }, inventoryInfo: { id: list, name: '清单' } },
-          }),
-        project,
+    await recordXss(page)
+    const open = ({ id, name, list }: { id: string; name: string; list: string }) =>
+      pushPage(
+        page,
+        CREATE,
+        {
+          navigationTitle: '创建任务',
+          taskData: { projectInfo: { id, proname: name }, inventoryInfo: { id: list, name: '清单' } },
+        },
+        2,
       )
 
     for (const line of SAMPLE) {
@@ -476,18 +456,16 @@ describe('hostile names', () => {
         [DRAFT_KEY, line] as const,
       )
       await open({ ...HOSTILE_PROJECT, name: line })
-      await onPage(page, CREATE, 2)
       await formShown(page)
       expect(await nameBox(page).inputValue()).toBe(line)
       expect(await createPage(page).locator('[data-name="project"]').textContent()).toBe(line)
       expect(await createPage(page).locator(MARKUP).count()).toBe(0)
       await page.goBack()
-      await onPage(page, MAIN, 1)
+      await waitForPage(page, MAIN, 1)
     }
 
     await page.evaluate(() => localStorage.clear())
     await open(HOSTILE_PROJECT)
-    await onPage(page, CREATE, 2)
     await formShown(page)
     expect(await createPage(page).locator('[data-name="project"]').textContent()).toBe(HOSTILE_PROJECT.name)
     await row(createPage(page), '任务类型').click()
@@ -496,7 +474,7 @@ describe('hostile names', () => {
     const shown = await options.allTextContents()
     expect(shown).toEqual(hostileTexts)
     expect(await page.locator(`[data-page="${CREATE}"], [role="listbox"]`).locator(MARKUP).count()).toBe(0)
-    expect(await page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)).toEqual([])
+    expect(await xssCalls(page)).toEqual([])
     await app.context.close()
   })
 })

@@ -7,20 +7,11 @@
 // the create page where the place has required fields.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, control, openSignedIn, type AppPage } from './browser'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
+import { closeBrowser, control, type AppPage } from './browser'
+import { API, detailShown, loggedBodies, openTaskDetail, toastTitles, waitForPage } from './journey'
 
 const MEMBER = 'u1030'
 const DETAIL = '/pagesTask/editTask'
-const API = '/saaszelapp'
 
 /** The seeded tasks (the fake back end's attachment seeds). */
 const TASK = {
@@ -37,12 +28,6 @@ afterAll(closeBrowser)
 beforeEach(async () => {
   await control('reset', {})
 })
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
-
-/** The bodies the back end received on a path, in order. */
-const bodies = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === API + path).map((r) => r.body)
 
 /** The app's calls as the page makes them, with the time each one went out and came back. */
 interface Call {
@@ -73,38 +58,15 @@ const callsTo = (calls: Call[], path: string, since = 0) =>
 
 const detail = (page: Page) => page.locator(`[data-page="${DETAIL}"]`).last()
 const block = (page: Page) => detail(page).getByTestId('task-attachment')
-const nameField = (page: Page) => detail(page).getByRole('textbox', { name: '任务名称' })
 const rows = (page: Page) => block(page).getByTestId('attachment-task-row')
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
-
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
-/** The task is drawn: its name in the header, its record and other data in, the guide put away. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => nameField(page).inputValue()).toBe(name)
-  await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
-  const iKnow = detail(page).getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail(page).getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
-}
 
 /** Signed in as the member, with the task's page pushed over the main page and its block in view. */
 async function openTask(task: { id: string; name: string }): Promise<AppPage & { calls: Call[] }> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  const calls = recordCalls(app.page)
-  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), task.id)
-  await onPage(app.page, DETAIL, 2)
-  await shown(app.page, task.name)
+  let calls: Call[] = []
+  const app = await openTaskDetail(MEMBER, task.id, ({ page }) => {
+    calls = recordCalls(page)
+  })
+  await detailShown(detail(app.page), task.name)
   await block(app.page).scrollIntoViewIfNeeded()
   return { ...app, calls }
 }
@@ -119,14 +81,14 @@ describe('the sub-task tab', () => {
     const app = await openTask(TASK.main)
     const { page } = app
     await expect.poll(() => rows(page).count()).toBe(20)
-    expect(await bodies('/taskinfo/taskDetailSubtasks')).toEqual([{ parentId: 'ta01' }])
+    expect(await loggedBodies('/taskinfo/taskDetailSubtasks')).toEqual([{ parentId: 'ta01' }])
     await expect.poll(() => block(page).getByText('巡店子任务二十', { exact: true }).count()).toBe(1)
     expect(await block(page).getByText('第二页子任务二十一').count()).toBe(0)
     const hidden = rows(page).nth(2)
     expect(await hidden.getByTestId('attachment-task-name').textContent()).toBe('隐私任务')
     expect(await page.getByText('机密子任务').count()).toBe(0)
     await hidden.click()
-    await expect.poll(() => titles(app)).toContain('隐私任务无法查看')
+    await expect.poll(() => toastTitles(app)).toContain('隐私任务无法查看')
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => __zel.router.stack.length)).toBe(2)
     await app.context.close()
@@ -137,14 +99,14 @@ describe('the sub-task tab', () => {
     const { page } = app
     const before = Date.now()
     await block(page).getByText(FIRST_SUBTASK.name, { exact: true }).click()
-    await onPage(page, DETAIL, 3)
-    await shown(page, FIRST_SUBTASK.name)
+    await waitForPage(page, DETAIL, 3)
+    await detailShown(detail(page), FIRST_SUBTASK.name)
     expect(callsTo(app.calls, '/taskinfo/checkTaskPrivated', before)).toEqual([])
     expect(callsTo(app.calls, '/taskinfo/exist', before)).toEqual([])
 
     const closing = Date.now()
     await page.goBack()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL, 2)
     // Only the task below is open now: whatever lists sub-tasks is its tab.
     const reloads = () =>
       callsTo(app.calls, '/taskinfo/taskDetailSubtasks', closing).filter((call) => call.answered)
@@ -163,7 +125,7 @@ describe('the sub-task tab', () => {
     const app = await openTask(TASK.requiredFields)
     const { page } = app
     await block(page).getByRole('button', { name: '添加子任务' }).click()
-    await onPage(page, '/pagesTask/createTask', 3)
+    await waitForPage(page, '/pagesTask/createTask', 3)
     const query = await page.evaluate(() => __zel.router.currentRoute?.query)
     expect(query).toMatchObject({
       navigationTitle: '创建任务',
@@ -182,11 +144,11 @@ describe('the cooperation tab', () => {
     await predecessors.getByText(PREDECESSOR.name).waitFor()
     const before = Date.now()
     await predecessors.getByText(PREDECESSOR.name).click()
-    await onPage(page, DETAIL, 3)
-    await shown(page, PREDECESSOR.name)
+    await waitForPage(page, DETAIL, 3)
+    await detailShown(detail(page), PREDECESSOR.name)
     const checks = callsTo(app.calls, '/taskinfo/exist', before)
     expect(checks).toHaveLength(1)
-    expect((await bodies('/taskinfo/exist')).at(-1)).toEqual({ id: PREDECESSOR.id })
+    expect((await loggedBodies('/taskinfo/exist')).at(-1)).toEqual({ id: PREDECESSOR.id })
     // The linked task's record is asked for only once the check has answered.
     const [opened] = callsTo(app.calls, '/taskinfo/getTaskDetail', before)
     expect(opened.sent).toBeGreaterThanOrEqual(checks[0].answered ?? Infinity)
@@ -198,10 +160,10 @@ describe('the cooperation tab', () => {
     const { page } = app
     await chooseTab(page, '协作任务')
     await block(page).getByRole('button', { name: '添加前序任务' }).click()
-    await expect.poll(() => titles(app)).toContain('该任务状态不可添加前序任务')
+    await expect.poll(() => toastTitles(app)).toContain('该任务状态不可添加前序任务')
     expect(await page.evaluate(() => __zel.router.stack.length)).toBe(2)
     await block(page).getByRole('button', { name: '添加后序任务' }).click()
-    await onPage(page, '/pagesTask/copyOrMoveTask/index', 3)
+    await waitForPage(page, '/pagesTask/copyOrMoveTask/index', 3)
     const query = await page.evaluate(() => __zel.router.currentRoute?.query)
     expect(query).toMatchObject({
       type: 'followTask',
@@ -240,7 +202,7 @@ describe('the result-file tab', () => {
     const registrations = () => callsTo(app.calls, '/zelFile/uploadResult').filter((call) => call.answered)
     await expect.poll(() => registrations().length, { timeout: 15000 }).toBe(1)
     const [registration] = registrations()
-    const [body] = await bodies('/zelFile/uploadResult')
+    const [body] = await loggedBodies('/zelFile/uploadResult')
     const files = (body.fileList as Array<{ fileName?: string }>).map((file) => file.fileName)
     expect(files).toEqual(['巡店记录一.pdf', '巡店记录二.pdf', '门店照片.png'])
     expect(body).toMatchObject({ taskinfoId: 'ta06', type: '3' })
@@ -277,9 +239,9 @@ describe('the result-file tab', () => {
         { name: '失败的记录.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7 败') },
         { name: '门店照片.png', mimeType: 'image/png', buffer: Buffer.from('PNG 照片') },
       ])
-    await expect.poll(() => titles(app), { timeout: 15000 }).toContain('上传失败')
-    await expect.poll(() => bodies('/zelFile/uploadResult'), { timeout: 15000 }).toHaveLength(1)
-    const [body] = await bodies('/zelFile/uploadResult')
+    await expect.poll(() => toastTitles(app), { timeout: 15000 }).toContain('上传失败')
+    await expect.poll(() => loggedBodies('/zelFile/uploadResult'), { timeout: 15000 }).toHaveLength(1)
+    const [body] = await loggedBodies('/zelFile/uploadResult')
     expect((body.fileList as Array<{ fileName?: string }>).map((file) => file.fileName)).toEqual([
       '巡店记录一.pdf',
       '门店照片.png',

@@ -4,18 +4,19 @@
 // launch whose task the back end refuses, and names that try to be markup.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { clearRequests, closeBrowser, control, CORP, openApp, openSignedIn, type AppPage } from './browser'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
+import { clearRequests, closeBrowser, control, CORP, openApp, type AppPage } from './browser'
+import {
+  detailShown,
+  dismissGreetings,
+  loggedRequests,
+  openTaskDetail,
+  pushPage,
+  recordXss,
+  signIn,
+  toastTitles,
+  waitForPage,
+  xssCallsAfterProbe,
+} from './journey'
 
 const MEMBER = 'u1030'
 const DETAIL = '/pagesTask/editTask'
@@ -28,43 +29,16 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (...paths: string[]) =>
-  (await control<Logged[]>('requests')).filter((r) => paths.some((path) => r.path === '/saaszelapp' + path))
-const updates = async () => (await logged(UPDATE)).map((r) => r.body)
+const updates = async () => (await loggedRequests(UPDATE)).map((r) => r.body)
 
 const detail = (page: Page) => page.locator(`[data-page="${DETAIL}"]`)
 const nameField = (page: Page) => detail(page).getByRole('textbox', { name: '任务名称' })
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
 const STATE_BUTTON = /^(标记开始|认领任务|标记完成|催办|确认完成|撤回任务|驳回任务)$/
-
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
-/** The task is drawn: its name in the header, its record and other data in, the guide put away. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => nameField(page).inputValue()).toBe(name)
-  await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
-  // A fresh phone's guide lays its overlay over the header.
-  const iKnow = detail(page).getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail(page).getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
-}
 
 /** Signed in as the member, with the task's page pushed over the main page. */
 async function openTask(taskId: string, name: string): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), taskId)
-  await onPage(app.page, DETAIL, 2)
-  await shown(app.page, name)
+  const app = await openTaskDetail(MEMBER, taskId)
+  await detailShown(detail(app.page), name)
   return app
 }
 
@@ -74,26 +48,12 @@ async function openTask(taskId: string, name: string): Promise<AppPage> {
  */
 const tapOutside = (page: Page) => detail(page).getByTestId('nav-title').click()
 
-/** The guide and the update tips greet a fresh phone once the first rows are drawn. */
-async function dismissGreetings(page: Page): Promise<void> {
-  const iKnow = page.getByRole('button', { name: '我知道了' })
-  await iKnow.waitFor({ timeout: 8000 }).then(
-    () => iKnow.click(),
-    () => undefined,
-  )
-  await page
-    .getByTestId('update-modal')
-    .getByRole('button', { name: '关闭' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined)
-}
-
 describe('opening a task', () => {
   it('from a to-do row: the record, then the other data; the title and the name', async () => {
     const app = await openApp(`/?platform=common&auth_code=code-${MEMBER}&corpid=${CORP}`)
     const { page } = app
     page.setDefaultTimeout(8000)
-    await onPage(page, MAIN, 1)
+    await waitForPage(page, MAIN, 1)
     const tab = page.getByTestId('todo-tab')
     await tab.getByTestId('todo-row').first().waitFor({ timeout: 15000 })
     await dismissGreetings(page)
@@ -103,11 +63,11 @@ describe('opening a task', () => {
     await clearRequests()
     await row.click()
 
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL, 2)
     expect(await page.evaluate(() => __zel.router.currentRoute?.query)).toEqual({ taskId: TASK.id })
-    await shown(page, TASK.name)
+    await detailShown(detail(page), TASK.name)
     await detail(page).getByRole('heading', { name: '任务详情' }).waitFor()
-    const loads = () => logged('/taskinfo/getTaskDetail', '/taskinfo/getTaskOther')
+    const loads = () => loggedRequests('/taskinfo/getTaskDetail', '/taskinfo/getTaskOther')
     await expect
       .poll(async () => (await loads()).map((r) => [r.path, r.body]), { timeout: 3000 })
       .toEqual([
@@ -116,7 +76,7 @@ describe('opening a task', () => {
       ])
     // The discussion asks once for its first page of every kind.
     await expect
-      .poll(async () => (await logged('/dynamicLog/findTaskLog')).map((r) => [r.query, r.body]), {
+      .poll(async () => (await loggedRequests('/dynamicLog/findTaskLog')).map((r) => [r.query, r.body]), {
         timeout: 3000,
       })
       .toEqual([
@@ -134,7 +94,7 @@ describe('opening a task', () => {
     )
     const { page } = app
     await page.waitForFunction((path) => __zel.router.currentRoute?.path === path, DETAIL, { timeout: 15000 })
-    await expect.poll(() => titles(app)).toContain('服务错误')
+    await expect.poll(() => toastTitles(app)).toContain('服务错误')
     // Left once the refusal's toast has been read: the time from its answer to the main page.
     const waited = await page.waitForFunction(
       (main) => {
@@ -212,7 +172,7 @@ describe('saving the name', () => {
     await nameField(page).fill('  回访名单 ')
     expect(await nameField(page).evaluate((field) => field === document.activeElement)).toBe(true)
     await goBack(page)
-    await onPage(page, MAIN, 1)
+    await waitForPage(page, MAIN, 1)
     await expect
       .poll(updates)
       .toEqual([{ id: TASK.id, projectId: TASK.projectId, taskname: '  回访名单 ', config: 'hour' }])
@@ -227,13 +187,13 @@ describe('saving the name', () => {
     await nameField(page).fill('回访名单（改）')
     await tapOutside(page)
 
-    await expect.poll(() => titles(app)).toContain('修改任务失败')
-    const shownTitles = await titles(app)
+    await expect.poll(() => toastTitles(app)).toContain('修改任务失败')
+    const shownTitles = await toastTitles(app)
     expect(shownTitles).toContain('服务器错误')
     expect(shownTitles.indexOf('服务器错误')).toBeLessThan(shownTitles.indexOf('修改任务失败'))
     await expect.poll(() => nameField(page).inputValue()).toBe(TASK.name)
     // The stored name came from a reload after the failed save.
-    const calls = (await logged(UPDATE, '/taskinfo/getTaskDetail')).map((r) => r.path)
+    const calls = (await loggedRequests(UPDATE, '/taskinfo/getTaskDetail')).map((r) => r.path)
     expect(calls.slice(0, 2)).toEqual(['/saaszelapp' + UPDATE, '/saaszelapp/taskinfo/getTaskDetail'])
     await app.context.close()
   })
@@ -271,36 +231,22 @@ describe('hostile task names', () => {
   ]
 
   it('read as written, in the header and the crumbs, and run nothing', async () => {
-    const app = await openSignedIn(MEMBER)
+    const app = await signIn(MEMBER)
     const { page } = app
-    page.setDefaultTimeout(8000)
-    await page.evaluate(() => {
-      const calls: number[] = []
-      Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
-    })
+    await recordXss(page)
     const problems: string[] = []
     for (const [taskId, crumbs] of CRUMBS) {
-      await page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), taskId)
-      await onPage(page, DETAIL, 2)
-      await shown(page, NAMES[taskId])
+      await pushPage(page, DETAIL, { taskId }, 2)
+      await detailShown(detail(page), NAMES[taskId])
       const bar = detail(page).getByTestId('task-crumbs')
       if (crumbs.length === 0) expect(await bar.count()).toBe(0)
       for (const crumb of crumbs) await bar.getByText(crumb, { exact: true }).waitFor()
       problems.push(...(await audit(detail(page)).then((found) => found.map((p) => `${taskId}: ${p}`))))
       await page.goBack()
-      await onPage(page, MAIN, 1)
+      await waitForPage(page, MAIN, 1)
     }
     expect(problems).toEqual([])
-    // Markup written unsanitised runs: once it has, so would anything queued before it.
-    await page.evaluate(() => {
-      const sink = document.createElement('div')
-      sink.innerHTML = '<img src=x onerror=__xss(-1)>'
-      document.body.append(sink)
-    })
-    await page.waitForFunction(() => (window as unknown as { __xssCalls: number[] }).__xssCalls.includes(-1))
-    expect(await page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)).toEqual([
-      -1,
-    ])
+    expect(await xssCallsAfterProbe(page)).toEqual([-1])
     await app.context.close()
   })
 })

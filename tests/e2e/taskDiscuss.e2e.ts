@@ -4,20 +4,17 @@
 // reloads the list, a send the back end fails, and the discussion page of its own.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
+import { hostileTexts } from '../fixtures/hostileTexts'
+import { clearRequests, closeBrowser, control, type AppPage } from './browser'
+import {
+  loggedRequests,
+  openSignedInPage,
+  openTaskDetail,
+  recordXss,
+  toastTitles,
+  waitForPage,
+  xssCallsAfterProbe,
+} from './journey'
 
 const MEMBER = 'u1030'
 const DETAIL = '/pagesTask/editTask'
@@ -32,45 +29,21 @@ const LONG = 'tg01'
 const SHORT = 'tg02'
 const HOSTILE = 'tg04'
 
-const hostileLines = readFileSync(resolve(process.cwd(), 'tests/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
-
 afterAll(closeBrowser)
 beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === '/saaszelapp' + path)
-const logPages = async () => (await logged(LOG)).map((r) => [r.body.type, r.body.pageNo])
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
+const logPages = async () => (await loggedRequests(LOG)).map((r) => [r.body.type, r.body.pageNo])
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const discussion = (page: Page) => pageOf(page, DETAIL).getByTestId('task-discuss')
 const entries = (page: Page) => discussion(page).getByTestId('discuss-item')
 const composer = (page: Page, path = DETAIL) => pageOf(page, path).getByRole('textbox', { name: PROMPT })
 
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
 /** Signed in as the member, with the task's page over the main page and its first entries drawn. */
 async function openTask(taskId: string): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  await app.page.evaluate(() => {
-    const calls: number[] = []
-    Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
-  })
-  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), taskId)
-  await onPage(app.page, DETAIL, 2)
+  const app = await openTaskDetail(MEMBER, taskId, ({ page }) => recordXss(page))
   await entries(app.page).first().waitFor()
   // A fresh phone's guide lays its overlay over the header.
   const iKnow = pageOf(app.page, DETAIL).getByRole('button', { name: '我知道了' })
@@ -108,7 +81,7 @@ describe('paging', () => {
       ['all', 3],
       ['all', 4],
     ])
-    const first = await logged(LOG)
+    const first = await loggedRequests(LOG)
     expect(first.map((r) => r.query)).toEqual(
       [1, 2, 3, 4].map((n) => ({ pageNo: String(n), pageSize: '50' })),
     )
@@ -154,7 +127,7 @@ describe('hostile texts', () => {
       }
     })
     const marked = (line: string) => /\$#:|<\/#>|&#/.test(line)
-    const missing = hostileLines.filter(
+    const missing = hostileTexts.filter(
       (line) =>
         !shown.titles.includes(line) ||
         !shown.authors.includes(line) ||
@@ -162,16 +135,7 @@ describe('hostile texts', () => {
     )
     expect(missing).toEqual([])
     expect(await audit(page)).toEqual([])
-    // Markup written unsanitised runs: once it has, so would anything queued before it.
-    await page.evaluate(() => {
-      const sink = document.createElement('div')
-      sink.innerHTML = '<img src=x onerror=__xss(-1)>'
-      document.body.append(sink)
-    })
-    await page.waitForFunction(() => (window as unknown as { __xssCalls: number[] }).__xssCalls.includes(-1))
-    expect(await page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)).toEqual([
-      -1,
-    ])
+    expect(await xssCallsAfterProbe(page)).toEqual([-1])
     await app.context.close()
   })
 })
@@ -196,17 +160,17 @@ describe('the composer', () => {
     await box.click()
     await box.pressSequentially('请看')
     await box.press('@')
-    await onPage(page, PICKER, 3)
+    await waitForPage(page, PICKER, 3)
     await pageOf(page, PICKER).getByRole('button', { name: '陈一鸣', exact: true }).click()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL, 2)
     await expect.poll(() => box.inputValue()).toBe('请看 @陈一鸣 ')
-    const picked = (await logged('/taskinfo/selectUser')).at(-1)
+    const picked = (await loggedRequests('/taskinfo/selectUser')).at(-1)
     expect(picked?.body).toMatchObject({ taskId: LONG })
     await clearRequests()
     await pageOf(page, DETAIL).getByRole('button', { name: '发送', exact: true }).click()
 
-    await expect.poll(async () => (await logged(INSERT)).length).toBe(1)
-    const [sent] = await logged(INSERT)
+    await expect.poll(async () => (await loggedRequests(INSERT)).length).toBe(1)
+    const [sent] = await loggedRequests(INSERT)
     const id = String((sent.body.userList as Array<{ id: string }>)[0]?.id)
     expect(sent.body).toMatchObject({
       content: '请看 @陈一鸣 ',
@@ -232,7 +196,7 @@ describe('the composer', () => {
     await box.click()
     await box.fill('这条发不出去')
     await pageOf(page, DETAIL).getByRole('button', { name: '发送', exact: true }).click()
-    await expect.poll(() => titles(app)).toContain('讨论发布失败，请重试')
+    await expect.poll(() => toastTitles(app)).toContain('讨论发布失败，请重试')
     expect(await box.inputValue()).toBe('这条发不出去')
     expect(await logPages()).toEqual([['all', 1]])
     await app.context.close()
@@ -241,15 +205,8 @@ describe('the composer', () => {
 
 describe('the discussion page', () => {
   it('25 comments: 10, 20, then 25 as the page scrolls; a tapped author goes into its composer', async () => {
-    const app = await openSignedIn(MEMBER)
+    const app = await openSignedInPage(MEMBER, DISCUSSION, { taskId: SHORT })
     const { page } = app
-    page.setDefaultTimeout(8000)
-    await page.evaluate(
-      (id) =>
-        __zel.router.push('/components/businessComponent/taskDiscussion/taskDiscussion', { taskId: id }),
-      SHORT,
-    )
-    await onPage(page, DISCUSSION, 2)
     const area = pageOf(page, DISCUSSION)
     const rows = area.getByTestId('discuss-item')
     await expect.poll(() => rows.count()).toBe(10)
@@ -264,7 +221,7 @@ describe('the discussion page', () => {
     await expect.poll(() => rows.count()).toBe(25)
     await scrollDown()
     await page.waitForTimeout(300)
-    expect((await logged(LOG)).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
+    expect((await loggedRequests(LOG)).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
     const name = (await rows.first().getByTestId('discuss-author').textContent()) ?? ''
     await rows.first().getByTestId('discuss-author').click()
     await expect.poll(() => composer(page, DISCUSSION).inputValue()).toBe(` @${name} `)

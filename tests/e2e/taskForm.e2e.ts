@@ -6,26 +6,15 @@
 // complete and confirm form that marks every row required.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { browser, clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
+import { browser, clearRequests, closeBrowser, control, type AppPage } from './browser'
+import { detailShown, loggedRequests, openTaskDetail, waitForPage } from './journey'
 import { E2E_APP } from './ports'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-  backParameter(key: string, value: unknown): void
-}
-declare const __zel: Zel
 
 interface FormHook {
   fields(): Array<{ fieldName: string; value: unknown }>
   events(): Array<{ name: string; payload: { fieldName?: string; value?: unknown } }>
 }
 declare const __taskForm: FormHook
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
 
 const MEMBER = 'u1030'
 const DETAIL = '/pagesTask/editTask'
@@ -84,45 +73,20 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (...paths: string[]) =>
-  (await control<Logged[]>('requests')).filter((r) => paths.some((path) => r.path === '/saaszelapp' + path))
-const updates = async () => (await logged(UPDATE)).map((r) => r.body)
+const updates = async () => (await loggedRequests(UPDATE)).map((r) => r.body)
 
 const detail = (page: Page) => page.locator(`[data-page="${DETAIL}"]`)
 const form = (page: Page) => detail(page).locator('[data-section="commonForm"]')
-const nameField = (page: Page) => detail(page).getByRole('textbox', { name: '任务名称' })
 /** A row that opens something, by its label. */
 const row = (area: Locator, label: string) => area.getByRole('button', { name: new RegExp(`^${label}`) })
 /** The labels of the rows the user sees, top to bottom, each with its mark. */
 const rowLabels = (area: Locator) =>
   area.locator('.field-row__name').filter({ visible: true }).allInnerTexts()
 
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
-/** The task is drawn and loaded, with the fresh phone's guide put away. */
-async function shown(page: Page, name: string): Promise<void> {
-  await expect.poll(() => nameField(page).inputValue()).toBe(name)
-  await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
-  const iKnow = detail(page).getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail(page).getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
-}
-
 /** Signed in as the member, with the task's page pushed over the main page. */
 async function openTask(task: { id: string; name: string }): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), task.id)
-  await onPage(app.page, DETAIL, 2)
-  await shown(app.page, task.name)
+  const app = await openTaskDetail(MEMBER, task.id)
+  await detailShown(detail(app.page), task.name)
   // The working-days row comes with the team's calendar, which loads beside the task.
   await form(app.page).getByRole('textbox', { name: '预估工期' }).waitFor()
   return app
@@ -130,10 +94,10 @@ async function openTask(task: { id: string; name: string }): Promise<AppPage> {
 
 /** Back on the detail page, with the reload that follows the last save done. */
 async function reloaded(page: Page): Promise<void> {
-  await onPage(page, DETAIL, 2)
+  await waitForPage(page, DETAIL, 2)
   await expect
     .poll(async () => {
-      const paths = (await logged(UPDATE, LOAD)).map((r) => r.path)
+      const paths = (await loggedRequests(UPDATE, LOAD)).map((r) => r.path)
       return paths.lastIndexOf('/saaszelapp' + LOAD) > paths.lastIndexOf('/saaszelapp' + UPDATE)
     })
     .toBe(true)
@@ -149,11 +113,11 @@ async function responsibleSheet(page: Page, entry: '选择负责人' | '选择�
 /** Picks one user in the personnel picker, found by the start of the name. */
 async function pickUser(page: Page, user: { name: string }): Promise<void> {
   await responsibleSheet(page, '选择负责人')
-  await onPage(page, PERSONNEL, 3)
+  await waitForPage(page, PERSONNEL, 3)
   const picker = page.locator(`[data-page="${PERSONNEL}"]`)
   await picker.getByRole('searchbox').fill(user.name.slice(0, 2))
   await picker.getByText(user.name, { exact: true }).click()
-  await onPage(page, DETAIL, 2)
+  await waitForPage(page, DETAIL, 2)
 }
 
 describe('the rows of a task with every field type', () => {
@@ -230,7 +194,7 @@ describe('the plan end', () => {
     await clearRequests()
 
     await end.click()
-    await onPage(page, DATE_PAGE, 3)
+    await waitForPage(page, DATE_PAGE, 3)
     const datePage = page.locator(`[data-page="${DATE_PAGE}"]`)
     await datePage.getByRole('button', { name: day }).waitFor()
     if (before.getMonth() !== m - 1) await datePage.getByTestId('calendar-pre').click()
@@ -269,7 +233,7 @@ describe('the task type', () => {
       .poll(updates)
       .toEqual([{ id: TASK.id, projectId: TASK.projectId, taskTypeId: 'tt02', config: 'hour' }])
     await expect
-      .poll(async () => (await logged(UPDATE, LOAD)).map((r) => r.path.replace('/saaszelapp', '')))
+      .poll(async () => (await loggedRequests(UPDATE, LOAD)).map((r) => r.path.replace('/saaszelapp', '')))
       .toEqual([UPDATE, LOAD])
     await expect.poll(() => row(form(page), '任务类型').innerText()).toContain('缺陷')
     await expect
@@ -300,7 +264,7 @@ describe('a task waiting for confirmation', () => {
 
     // the labels: one more in the label picker
     await row(area, '任务标签').click()
-    await onPage(page, LABEL_PICKER, 3)
+    await waitForPage(page, LABEL_PICKER, 3)
     const labels = page.locator(`[data-page="${LABEL_PICKER}"]`)
     await labels.getByRole('button', { name: '重点客户', exact: true }).click()
     await labels.getByRole('button', { name: '确定', exact: true }).click()
@@ -316,7 +280,7 @@ describe('a task waiting for confirmation', () => {
     // the confirmers: the confirmers page is handed them and answers them in another order
     const key = `taskConfirmorUserCallback${TO_CONFIRM.id}`
     await row(area, '确认人').click()
-    await onPage(page, CONFIRMER_PAGE, 3)
+    await waitForPage(page, CONFIRMER_PAGE, 3)
     expect(await page.evaluate(() => __zel.router.currentRoute?.query)).toEqual({
       confirmerType: 2,
       parameter: key,

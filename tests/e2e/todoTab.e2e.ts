@@ -4,11 +4,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { clearRequests, closeBrowser, control, CORP, openApp, type AppPage } from './browser'
+import { dismissGreetings, loggedRequests, MAIN_PAGE, waitForPage } from './journey'
 import { E2E_APP } from './ports'
-
-declare const __zel: any
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: any }
 
 // The seeded member with a full desk, and a colleague to hand tasks to.
 const DESK_USER = 'u1014'
@@ -21,8 +18,8 @@ beforeEach(async () => {
 
 const address = (extra = '') => `/?platform=common&auth_code=code-${DESK_USER}&corpid=${CORP}${extra}`
 
-const requests = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === '/saaszelapp' + path)
+// The cases read the to-do bodies' fields as sent (numbers and texts).
+const requests = (...paths: string[]) => loggedRequests<any>(...paths)
 
 const tab = (page: Page) => page.getByTestId('todo-tab')
 const rowTitled = (page: Page, title: string) =>
@@ -34,27 +31,7 @@ const category = (page: Page, name: string) =>
 const section = (page: Page, label: string) =>
   tab(page).getByTestId('todo-section').filter({ hasText: label })
 
-async function onMainPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => __zel.router.stack.length === 1 && __zel.router.currentRoute?.path === '/pages/index/index',
-    undefined,
-    { timeout: 10000 },
-  )
-}
-
-/** The guide and the update tips greet a fresh phone once the first rows are drawn. */
-async function dismissGreetings(page: Page): Promise<void> {
-  const iKnow = page.getByRole('button', { name: '我知道了' })
-  await iKnow.waitFor({ timeout: 8000 }).then(
-    () => iKnow.click(),
-    () => undefined,
-  )
-  const update = page.getByTestId('update-modal')
-  await update
-    .getByRole('button', { name: '关闭' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined)
-}
+const onMainPage = (page: Page) => waitForPage(page, MAIN_PAGE, 1)
 
 /** Signed in as the desk user with the first rows drawn and the greetings gone. */
 async function openDesk(extra = ''): Promise<AppPage> {
@@ -96,14 +73,33 @@ async function swipe(row: Locator, dx: number, dy = 0): Promise<void> {
 
 const isOpen = (row: Locator) => row.evaluate((el) => el.classList.contains('todo-row--open'))
 
+/** The row waiting to be assigned among today's, swiped open. */
+async function reassignableRow(page: Page): Promise<Locator> {
+  await category(page, 'todayFinish').click()
+  const row = rowTitled(page, '指派礼品采购')
+  await row.waitFor()
+  await swipe(row, -80)
+  return row
+}
+
+const personnelPicker = (page: Page) =>
+  page.locator('[data-page="/components/businessComponent/choosingStaff/index"]')
+
+/** Picks the colleague in the open personnel picker; back on the main page, the one reassignment is sent. */
+async function reassignToColleague(page: Page): Promise<void> {
+  const picker = personnelPicker(page)
+  await picker.getByRole('searchbox').fill(COLLEAGUE.name.slice(0, 2))
+  await picker.getByText(COLLEAGUE.name, { exact: true }).click()
+  await onMainPage(page)
+  await expect.poll(async () => (await requests('/taskinfo/updateQuickTaskinfo')).length).toBe(1)
+}
+
 describe('loading the tab', () => {
   it('after sign-in asks for the counts, then for the six deadline sections by number', async () => {
     const app = await openApp(address())
     await onMainPage(app.page)
     await tab(app.page).getByTestId('todo-row').first().waitFor({ timeout: 15000 })
-    const logged = (await control<Logged[]>('requests')).filter((r) =>
-      ['/saaszelapp/todo/count', '/saaszelapp/todo/query'].includes(r.path),
-    )
+    const logged = await requests('/todo/count', '/todo/query')
     expect(logged[0].path).toBe('/saaszelapp/todo/count')
     const queries = logged.filter((r) => r.path === '/saaszelapp/todo/query')
     // Sent together, so the server may log them in any order.
@@ -203,7 +199,7 @@ describe('rows', () => {
     expect(await page.evaluate(() => __zel.router.stack.length)).toBe(1)
     await rowTitled(page, '预订年会场地').click()
     await page.waitForFunction(() => __zel.router.currentRoute?.path === '/pagesTask/editTask')
-    expect(await page.evaluate(() => __zel.router.currentRoute.query)).toMatchObject({
+    expect(await page.evaluate(() => __zel.router.currentRoute?.query)).toMatchObject({
       taskId: expect.any(String),
     })
     await app.context.close()
@@ -212,17 +208,10 @@ describe('rows', () => {
   it('reassigns a task to the person picked, and the reload shows it gone', async () => {
     const app = await openDesk()
     const { page } = app
-    await category(page, 'todayFinish').click()
-    const row = rowTitled(page, '指派礼品采购')
-    await row.waitFor()
-    await swipe(row, -80)
+    const row = await reassignableRow(page)
     await row.getByRole('button', { name: '立即指派' }).click()
-    const picker = page.locator('[data-page="/components/businessComponent/choosingStaff/index"]')
-    await picker.getByRole('searchbox').waitFor()
-    await picker.getByRole('searchbox').fill(COLLEAGUE.name.slice(0, 2))
-    await picker.getByText(COLLEAGUE.name, { exact: true }).click()
-    await onMainPage(page)
-    await expect.poll(async () => (await requests('/taskinfo/updateQuickTaskinfo')).length).toBe(1)
+    await personnelPicker(page).getByRole('searchbox').waitFor()
+    await reassignToColleague(page)
     const [call] = await requests('/taskinfo/updateQuickTaskinfo')
     expect(call.body).toEqual({ id: expect.stringMatching(/^t9/), userResponseId: COLLEAGUE.id })
     await expect.poll(() => app.toasts()).toContain('none: 操作成功')
@@ -254,19 +243,12 @@ describe('rows', () => {
   it('opens one personnel picker for two taps on 立即指派', async () => {
     const app = await openDesk()
     const { page } = app
-    await category(page, 'todayFinish').click()
-    const row = rowTitled(page, '指派礼品采购')
-    await row.waitFor()
-    await swipe(row, -80)
+    const row = await reassignableRow(page)
     await row.getByRole('button', { name: '立即指派' }).dblclick()
-    const picker = page.locator('[data-page="/components/businessComponent/choosingStaff/index"]')
-    await picker.getByRole('searchbox').waitFor()
+    await personnelPicker(page).getByRole('searchbox').waitFor()
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => __zel.router.stack.length)).toBe(2)
-    await picker.getByRole('searchbox').fill(COLLEAGUE.name.slice(0, 2))
-    await picker.getByText(COLLEAGUE.name, { exact: true }).click()
-    await onMainPage(page)
-    await expect.poll(async () => (await requests('/taskinfo/updateQuickTaskinfo')).length).toBe(1)
+    await reassignToColleague(page)
     await app.context.close()
   })
 

@@ -3,6 +3,7 @@ import type { Participant } from '@/pagesTask/components/editTask/types'
 import type { TaskProjectRef } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import type { DiscussItem } from './itemRules'
+import type { TaskLog } from './useTaskLog'
 
 /** The task record as the discussion reads it: its project's `delFlag` ("3", or 3) says it is archived. */
 export interface DiscussTaskData {
@@ -52,4 +53,23 @@ export interface DiscussItemEmits {
   mention: [item: DiscussItem]
   /** The delete icon of one's own comment. */
   delete: [item: DiscussItem]
+}
+
+/** The entries of a log in its scrolling box. */
+export interface DiscussEntriesProps {
+  /** The page's log, for the component's whole life. */
+  log: TaskLog
+  variant: DiscussVariant
+  projectId?: string
+  /** No entries to show once loaded: the empty picture. */
+  showEmpty: boolean
+}
+
+/** The question before one's own comment of the log is deleted, in the page's texts. */
+export interface DiscussDeleteDialogProps {
+  log: TaskLog
+  title: string
+  message: string
+  cancelText: string
+  confirmText: string
 }
