@@ -60,4 +60,6 @@ export interface TaskQuickCreateProps {
 
 export interface TaskQuickCreateEmits {
   'parent-update-tasklist': []
+  /** Mounted, with its open listener in place. */
+  ready: []
 }
