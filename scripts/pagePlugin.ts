@@ -116,9 +116,13 @@ export function mainGroupChunk(srcRoot: string): (id: string) => string | null {
 
 /**
  * Pages with a chunk of their own, outside their group's: the developer sign-in, which only a build
- * with a developer password opens, would otherwise ride with the main group on every launch.
+ * with a developer password opens, and the cool app's quick-creation page, which only that entry
+ * opens, would otherwise ride with the main group on every launch.
  */
-const OWN_CHUNK: ReadonlySet<string> = new Set(['/pages/home/devLogin'])
+const OWN_CHUNK: ReadonlySet<string> = new Set([
+  '/pages/home/devLogin',
+  '/pages/coolAppCustomization/quickCreationTask',
+])
 
 /** The chunk of each page file: its group's, or its own. */
 function pageChunkTable(srcRoot: string): Map<string, string> {
