@@ -5,22 +5,20 @@
 // the search that waits for the last key.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, openSignedIn, type AppPage } from './browser'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
+import { closeBrowser, control, type AppPage } from './browser'
+import {
+  DETAIL_PAGE,
+  detailShown,
+  loggedBodies,
+  menuEntry,
+  openTaskDetail,
+  toastTitles,
+  waitForPage,
+} from './journey'
 
 const MEMBER = 'u1030'
-const DETAIL = '/pagesTask/editTask'
 const COPY = '/pagesTask/copyTask/index'
 const TARGET = '/pagesTask/copyOrMoveTask/index'
-const API = '/saaszelapp'
 
 const TASK = {
   source: { id: 'tm01', name: '陈列方案复制源' },
@@ -33,52 +31,8 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
-
-const bodies = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === API + path).map((r) => r.body)
-
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const target = (page: Page) => pageOf(page, TARGET)
-
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
-async function openTask(task: { id: string; name: string }): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  await app.page.evaluate(([path, id]) => __zel.router.push(path, { taskId: id }), [DETAIL, task.id] as const)
-  await onPage(app.page, DETAIL, 2)
-  const detail = pageOf(app.page, DETAIL)
-  await expect.poll(() => detail.getByRole('textbox', { name: '任务名称' }).inputValue()).toBe(task.name)
-  await detail.getByRole('progressbar').waitFor({ state: 'detached' })
-  const iKnow = detail.getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail.getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
-  return app
-}
-
-async function menuEntry(page: Page, name: string): Promise<void> {
-  const detail = pageOf(page, DETAIL)
-  await detail.getByTestId('task-header').getByRole('button', { name: '更多' }).click()
-  // A fresh phone's guide points at an entry of the menu a moment after it opens.
-  const guide = detail.getByTestId('new-guid')
-  await guide.waitFor({ timeout: 1500 }).then(
-    async () => {
-      await guide.getByRole('button', { name: '我知道了' }).click()
-      await guide.waitFor({ state: 'detached' })
-    },
-    () => undefined,
-  )
-  await detail.getByTestId('task-more').getByRole('button', { name }).click()
-}
 
 /** The target page has finished its own loads. */
 async function settled(page: Page): Promise<void> {
@@ -90,15 +44,20 @@ const row = (name: string) => new RegExp(`(^|\\s)${name.replace(/[.*+?^${}()|[\]
 
 const crumbs = (page: Page) => target(page).getByTestId('list-nav').getByRole('button').allInnerTexts()
 const confirmBar = (page: Page) => target(page).getByTestId('confirm-bar')
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
+
+/** Signed in as the member, with the task's detail drawn over the main page. */
+async function openTask(task: { id: string; name: string }): Promise<AppPage> {
+  const app = await openTaskDetail(MEMBER, task.id)
+  await detailShown(pageOf(app.page, DETAIL_PAGE), task.name)
+  return app
+}
 
 describe('copying a task', () => {
   it('twelve ticked options, the target page in place of them at the task lists, and the copy', async () => {
     const app = await openTask(TASK.source)
     const { page } = app
     await menuEntry(page, '复制任务')
-    await onPage(page, COPY, 3)
+    await waitForPage(page, COPY, 3)
     const copy = pageOf(page, COPY)
     const options = copy.getByTestId('copy-option')
     await expect.poll(() => options.count()).toBe(12)
@@ -107,13 +66,13 @@ describe('copying a task', () => {
     await copy.getByRole('textbox', { name: '任务名称' }).fill('陈列方案副本')
 
     await copy.getByRole('button', { name: '下一步' }).click()
-    await onPage(page, TARGET, 3)
+    await waitForPage(page, TARGET, 3)
     await settled(page)
     expect(await crumbs(page)).toEqual(['项目列表', '徐汇门店陈列'])
-    expect(await bodies('/inventory/proInvList')).toEqual([
+    expect(await loggedBodies('/inventory/proInvList')).toEqual([
       { projectId: 'p2607', name: '', updateType: 'task_create' },
     ])
-    expect(await bodies('/project/findCreateTaskAuthProject')).toEqual([])
+    expect(await loggedBodies('/project/findCreateTaskAuthProject')).toEqual([])
     const rows = target(page).getByTestId('inventory-row')
     expect(await rows.allInnerTexts()).toEqual(['CL—陈列一期', '陈列二期'])
     expect(await confirmBar(page).count()).toBe(0)
@@ -121,9 +80,9 @@ describe('copying a task', () => {
     await rows.filter({ hasText: '陈列一期' }).click()
     expect(await crumbs(page)).toEqual(['项目列表', '徐汇门店陈列', 'CL-陈列一期'])
     await confirmBar(page).getByRole('button', { name: '复制' }).click()
-    await expect.poll(() => titles(app)).toContain('复制任务成功')
-    await onPage(page, DETAIL, 2)
-    const [sent] = await bodies('/taskinfo/taskCopyById')
+    await expect.poll(() => toastTitles(app)).toContain('复制任务成功')
+    await waitForPage(page, DETAIL_PAGE, 2)
+    const [sent] = await loggedBodies('/taskinfo/taskCopyById')
     expect(sent).toMatchObject({
       id: 'tm01',
       afterProId: 'p2607',
@@ -140,9 +99,9 @@ describe('copying a task', () => {
     const app = await openTask(TASK.noProject)
     const { page } = app
     await menuEntry(page, '复制任务')
-    await onPage(page, COPY, 3)
+    await waitForPage(page, COPY, 3)
     await pageOf(page, COPY).getByRole('button', { name: '下一步' }).click()
-    await onPage(page, TARGET, 3)
+    await waitForPage(page, TARGET, 3)
     await settled(page)
     expect(await crumbs(page)).toEqual(['项目列表'])
     const projects = target(page).getByTestId('project-row')
@@ -164,7 +123,7 @@ describe('copying a task', () => {
     const results = target(page).getByTestId('search-results')
     await results.getByRole('button', { name: '长宁门店开业' }).waitFor()
     expect(sentAt).toHaveLength(1)
-    expect(await bodies('/project/findCreateTaskAuthProject')).toEqual([{}, { proname: '长宁' }])
+    expect(await loggedBodies('/project/findCreateTaskAuthProject')).toEqual([{}, { proname: '长宁' }])
     expect(sentAt[0].at - lastKey).toBeGreaterThanOrEqual(780)
     expect(await results.getByTestId('project-row').count()).toBe(1)
 
@@ -188,7 +147,7 @@ describe('moving a task', () => {
     const app = await openTask(TASK.mover)
     const { page } = app
     await menuEntry(page, '移动任务')
-    await onPage(page, TARGET, 3)
+    await waitForPage(page, TARGET, 3)
     await settled(page)
     await target(page).getByTestId('list-nav').getByRole('button', { name: '项目列表' }).click()
     await settled(page)
@@ -200,15 +159,15 @@ describe('moving a task', () => {
     expect(await tree.getByRole('radio', { name: row('开业·按时完成') }).getAttribute('aria-disabled')).toBe(
       'true',
     )
-    const reloadFrom = (await bodies('/taskinfo/getTaskDetail')).length
+    const reloadFrom = (await loggedBodies('/taskinfo/getTaskDetail')).length
     await confirmBar(page).getByRole('button', { name: '移动' }).click()
-    await expect.poll(() => titles(app)).toContain('移动任务成功')
-    await onPage(page, DETAIL, 2)
-    expect(await bodies('/taskinfo/moveTask')).toEqual([
+    await expect.poll(() => toastTitles(app)).toContain('移动任务成功')
+    await waitForPage(page, DETAIL_PAGE, 2)
+    expect(await loggedBodies('/taskinfo/moveTask')).toEqual([
       { resourceId: 'tm05', inventoryId: 'i2681', type: '', targetId: 'tm10', moveType: '0' },
     ])
     await expect
-      .poll(async () => (await bodies('/taskinfo/getTaskDetail')).length, { timeout: 5000 })
+      .poll(async () => (await loggedBodies('/taskinfo/getTaskDetail')).length, { timeout: 5000 })
       .toBeGreaterThan(reloadFrom)
     await app.context.close()
   })
@@ -217,7 +176,7 @@ describe('moving a task', () => {
     const app = await openTask(TASK.mover)
     const { page } = app
     await menuEntry(page, '移动任务')
-    await onPage(page, TARGET, 3)
+    await waitForPage(page, TARGET, 3)
     await settled(page)
     await target(page).getByRole('button', { name: 'CL—陈列一期' }).click()
     const tree = target(page).getByTestId('associated-task-list')
@@ -230,9 +189,9 @@ describe('moving a task', () => {
     await settled(page)
     await target(page).getByRole('button', { name: '陈列二期' }).click()
     await confirmBar(page).getByRole('button', { name: '移动' }).click()
-    await expect.poll(() => titles(app)).toContain('移动任务成功')
-    await onPage(page, DETAIL, 2)
-    expect(await bodies('/taskinfo/moveTask')).toEqual([
+    await expect.poll(() => toastTitles(app)).toContain('移动任务成功')
+    await waitForPage(page, DETAIL_PAGE, 2)
+    expect(await loggedBodies('/taskinfo/moveTask')).toEqual([
       { resourceId: 'tm05', inventoryId: 'i2672', type: 'pro', targetId: 'p2607', moveType: '0' },
     ])
     await app.context.close()
@@ -242,20 +201,20 @@ describe('moving a task', () => {
     const app = await openTask(TASK.mover)
     const { page } = app
     await menuEntry(page, '移动任务')
-    await onPage(page, TARGET, 3)
+    await waitForPage(page, TARGET, 3)
     await settled(page)
     await target(page).getByRole('button', { name: '陈列二期' }).click()
     await control('fail', { path: '/taskinfo/moveTask', status: 500, body: { message: 'x' } })
     await confirmBar(page).getByRole('button', { name: '移动' }).click()
-    await expect.poll(async () => (await bodies('/taskinfo/moveTask')).length).toBe(1)
+    await expect.poll(async () => (await loggedBodies('/taskinfo/moveTask')).length).toBe(1)
     await settled(page)
     await page.waitForTimeout(1700)
-    expect(await titles(app)).not.toContain('移动任务成功')
+    expect(await toastTitles(app)).not.toContain('移动任务成功')
     expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(TARGET)
     expect(await crumbs(page)).toEqual(['项目列表', '徐汇门店陈列', '陈列二期'])
     await confirmBar(page).getByRole('button', { name: '移动' }).click()
-    await expect.poll(() => titles(app)).toContain('移动任务成功')
-    await onPage(page, DETAIL, 2)
+    await expect.poll(() => toastTitles(app)).toContain('移动任务成功')
+    await waitForPage(page, DETAIL_PAGE, 2)
     await app.context.close()
   })
 })
@@ -263,11 +222,11 @@ describe('moving a task', () => {
 describe('picking predecessors', () => {
   async function openPick(app: AppPage, button: string): Promise<void> {
     const { page } = app
-    const block = pageOf(page, DETAIL).getByTestId('task-attachment')
+    const block = pageOf(page, DETAIL_PAGE).getByTestId('task-attachment')
     await block.scrollIntoViewIfNeeded()
     await block.getByRole('tab', { name: '协作任务' }).click()
     await block.getByRole('button', { name: button }).click()
-    await onPage(page, TARGET, 3)
+    await waitForPage(page, TARGET, 3)
     await settled(page)
   }
 
@@ -276,7 +235,7 @@ describe('picking predecessors', () => {
     const { page } = app
     await openPick(app, '添加前序任务')
     expect(await crumbs(page)).toEqual(['项目列表', '徐汇门店陈列'])
-    expect(await bodies('/inventory/proInvList')).toEqual([{ projectId: 'p2607', name: '' }])
+    expect(await loggedBodies('/inventory/proInvList')).toEqual([{ projectId: 'p2607', name: '' }])
     // the lists withholding creation are offered too: a pick creates nothing
     expect(await target(page).getByTestId('inventory-row').allInnerTexts()).toEqual([
       'CL—陈列一期',
@@ -285,7 +244,7 @@ describe('picking predecessors', () => {
     ])
     await target(page).getByTestId('list-nav').getByRole('button', { name: '项目列表' }).click()
     await settled(page)
-    expect(await bodies('/project/findPage')).toEqual([{ menuType: 'myJoin' }])
+    expect(await loggedBodies('/project/findPage')).toEqual([{ menuType: 'myJoin' }])
     await target(page).getByRole('button', { name: '长宁门店开业' }).click()
     await settled(page)
     await target(page).getByRole('button', { name: 'KY—开业筹备' }).click()
@@ -306,13 +265,13 @@ describe('picking predecessors', () => {
       .getByRole('checkbox', { name: row('二期陈列验收') })
       .click()
     await confirmBar(page).getByRole('button', { name: '关联前序(3)' }).click()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL_PAGE, 2)
     await expect
-      .poll(async () => (await bodies('/taskinfo/addCooperationTask')).length, { timeout: 5000 })
+      .poll(async () => (await loggedBodies('/taskinfo/addCooperationTask')).length, { timeout: 5000 })
       .toBe(1)
-    const [added] = await bodies('/taskinfo/addCooperationTask')
+    const [added] = await loggedBodies('/taskinfo/addCooperationTask')
     expect(added).toMatchObject({ taskinfoId: 'tm01', type: 'parent', taskIdList: ['tm10', 'tm12', 'tm09'] })
-    const predecessors = pageOf(page, DETAIL)
+    const predecessors = pageOf(page, DETAIL_PAGE)
       .getByTestId('task-attachment')
       .getByRole('list', { name: '前序任务' })
     for (const name of ['开业·进行中', '开业·待确认', '二期陈列验收'])
@@ -326,7 +285,7 @@ describe('picking predecessors', () => {
     await openPick(app, '添加后序任务')
     await target(page).getByRole('button', { name: '陈列二期' }).click()
     await confirmBar(page).getByRole('button', { name: '关联后序' }).click()
-    await expect.poll(() => titles(app)).toContain('你还没有选择关联的任务哟')
+    await expect.poll(() => toastTitles(app)).toContain('你还没有选择关联的任务哟')
     expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(TARGET)
     await app.context.close()
   })

@@ -120,6 +120,22 @@ export async function detailShown(detail: Locator, name: string): Promise<void> 
   }
 }
 
+/** Opens the "更多" menu of the detail page on top and taps its entry `name`. */
+export async function menuEntry(page: Page, name: string): Promise<void> {
+  const detail = page.locator(`[data-page="${DETAIL_PAGE}"]`).last()
+  await detail.getByTestId('task-header').getByRole('button', { name: '更多' }).click()
+  // A fresh phone's guide points at an entry of the menu a moment after it opens.
+  const guide = detail.getByTestId('new-guid')
+  await guide.waitFor({ timeout: 1500 }).then(
+    async () => {
+      await guide.getByRole('button', { name: '我知道了' }).click()
+      await guide.waitFor({ state: 'detached' })
+    },
+    () => undefined,
+  )
+  await detail.getByTestId('task-more').getByRole('button', { name }).click()
+}
+
 /** The guide and the update tips that greet a fresh phone once the first rows are drawn, put away. */
 export async function dismissGreetings(page: Page): Promise<void> {
   const iKnow = page.getByRole('button', { name: '我知道了' })
@@ -132,6 +148,22 @@ export async function dismissGreetings(page: Page): Promise<void> {
     .getByRole('button', { name: '关闭' })
     .click({ timeout: 3000 })
     .catch(() => undefined)
+}
+
+/** Puts away the novice cards and the update popup of a fresh phone, when they come. */
+export async function closeCards(page: Page): Promise<void> {
+  for (const [card, button] of [
+    ['new-guid', '我知道了'],
+    ['update-modal', '关闭'],
+  ] as const) {
+    const shown = page.getByTestId(card).filter({ visible: true })
+    try {
+      await shown.getByRole('button', { name: button }).click({ timeout: 2000 })
+      await shown.waitFor({ state: 'hidden' })
+    } catch {
+      // not shown now
+    }
+  }
 }
 
 interface XssWindow {

@@ -10,6 +10,8 @@ import { hostileTexts } from '../fixtures/hostileTexts'
 import { E2E_APP } from './ports'
 import { browser, closeBrowser, control, type AppPage } from './browser'
 import {
+  closeCards,
+  DETAIL_PAGE,
   detailShown,
   loggedBodies,
   loggedRequests,
@@ -24,7 +26,6 @@ import {
 
 const MEMBER = 'u1030'
 const CREATE = '/pagesTask/createTask'
-const DETAIL = '/pagesTask/editTask'
 const PERSONNEL = '/components/businessComponent/choosingStaff/index'
 const DATE_PAGE = '/components/businessComponent/dateTime/dateTime'
 const PROJECT_PICKER = '/components/businessComponent/projectTaskType/index'
@@ -48,22 +49,6 @@ const popupOf = (page: Page, module: string) =>
   page.locator(`[data-testid="task-quick-create"][data-module="${module}"]`)
 const nameBox = (popup: Locator) => popup.getByRole('textbox')
 const createButton = (popup: Locator) => popup.getByRole('button', { name: '创建', exact: true })
-
-/** Puts away the novice cards and the update popup of a fresh phone, when they come. */
-async function closeCards(page: Page): Promise<void> {
-  for (const [card, button] of [
-    ['new-guid', '我知道了'],
-    ['update-modal', '关闭'],
-  ] as const) {
-    const shown = page.getByTestId(card).filter({ visible: true })
-    try {
-      await shown.getByRole('button', { name: button }).click({ timeout: 2000 })
-      await shown.waitFor({ state: 'hidden' })
-    } catch {
-      // not shown now
-    }
-  }
-}
 
 async function onTodoTab(): Promise<AppPage> {
   const app = await signIn(MEMBER)
@@ -279,7 +264,7 @@ describe('quick creation of sub-tasks', () => {
   it('a sub-task created on the detail’s sub-task tab appears in that tab', async () => {
     const app = await openTaskDetail(MEMBER, SUBTASK_PARENT.id)
     const { page } = app
-    const detail = pageOf(page, DETAIL)
+    const detail = pageOf(page, DETAIL_PAGE)
     await detailShown(detail, SUBTASK_PARENT.name)
     const block = detail.getByTestId('task-attachment')
     await block.scrollIntoViewIfNeeded()
@@ -336,7 +321,7 @@ describe('the task type page', () => {
   it('from a task without project: 41 types in three pages, a search 300 ms after typing, "暂无数据", a tap saves the type', async () => {
     const app = await openTaskDetail(MEMBER, NO_PROJECT_TASK.id)
     const { page } = app
-    const detail = pageOf(page, DETAIL)
+    const detail = pageOf(page, DETAIL_PAGE)
     await detailShown(detail, NO_PROJECT_TASK.name)
     await detail.locator('[data-row="TaskType"]').getByRole('button').first().click()
     await waitForPage(page, TYPE_PAGE, 3)
@@ -365,7 +350,7 @@ describe('the task type page', () => {
     await types.getByText('暂无数据').waitFor()
     await search.fill('设计')
     await list.getByRole('button', { name: '结构设计' }).click()
-    await waitForPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL_PAGE, 2)
     await expect
       .poll(() => loggedBodies('/taskinfo/updateTaskinfo'))
       .toContainEqual(expect.objectContaining({ id: NO_PROJECT_TASK.id, taskTypeId: 'tt33' }))

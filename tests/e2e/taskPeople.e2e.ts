@@ -5,24 +5,21 @@
 // data, the readers page, and hostile names on all three.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
+import { hostileTexts } from '../fixtures/hostileTexts'
+import { clearRequests, closeBrowser, control, type AppPage } from './browser'
+import {
+  DETAIL_PAGE,
+  loggedRequests,
+  openSignedInPage,
+  openTaskDetail,
+  recordXss,
+  toastTitles,
+  waitForPage,
+  xssCalls,
+} from './journey'
 import { E2E_API } from './ports'
 
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
-
 const MEMBER = 'u1030'
-const DETAIL = '/pagesTask/editTask'
 const CONFIRMER = '/pagesTask/components/taskConfirmer'
 const FOLLOWERS = '/pagesTask/components/taskAttention'
 const READERS = '/pagesTask/components/taskBrowseUserList'
@@ -31,57 +28,32 @@ const UPDATE = '/taskinfo/updateTaskinfo'
 const CREATE = '/pagesTask/createTask'
 const ASSIGN = '/pagesTask/components/taskAssign'
 
-const hostileLines = readFileSync(resolve(process.cwd(), 'tests/fixtures/xss.txt'), 'utf8')
-  .split('\n')
-  .map((line) => line.replace(/\r$/, ''))
-  .filter((line, index, all) => line !== '' || index < all.length - 1)
-
 afterAll(closeBrowser)
 beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === '/saaszelapp' + path)
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const row = (area: Locator, label: string) => area.getByRole('button', { name: new RegExp(`^${label}`) })
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
-
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
 
 /** Signed in as the member, with the task's detail over the main page. */
 async function openTask(taskId: string): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  await app.page.evaluate(() => {
-    const calls: number[] = []
-    Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
-  })
-  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), taskId)
-  await onPage(app.page, DETAIL, 2)
-  await pageOf(app.page, DETAIL).getByTestId('participants-bar').waitFor()
-  const iKnow = pageOf(app.page, DETAIL).getByRole('button', { name: '我知道了' })
+  const app = await openTaskDetail(MEMBER, taskId, (signedIn) => recordXss(signedIn.page))
+  await pageOf(app.page, DETAIL_PAGE).getByTestId('participants-bar').waitFor()
+  const iKnow = pageOf(app.page, DETAIL_PAGE).getByRole('button', { name: '我知道了' })
   if (await iKnow.isVisible()) await iKnow.click()
   return app
 }
 
 async function openConfirmers(app: AppPage): Promise<Locator> {
-  await row(pageOf(app.page, DETAIL), '确认人').click()
-  await onPage(app.page, CONFIRMER, 3)
+  await row(pageOf(app.page, DETAIL_PAGE), '确认人').click()
+  await waitForPage(app.page, CONFIRMER, 3)
   const area = pageOf(app.page, CONFIRMER)
   await area.getByTestId('confirmer-rows').waitFor()
   return area
 }
 
 const names = (area: Locator) => area.locator('.user-list-item__name').allInnerTexts()
-const noXss = (page: Page) => page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)
 
 /** A drag by the handle with the mouse, in small steps as a finger moves. */
 async function drag(page: Page, handle: Locator, dy: number): Promise<void> {
@@ -115,13 +87,13 @@ describe('the confirmer page', () => {
     await expect.poll(() => names(area)).toEqual(['喻子涵', '窦晓峰', '水晶晶'])
     await clearRequests()
     await area.getByRole('button', { name: '确定' }).click()
-    await onPage(page, DETAIL, 2)
-    await expect.poll(async () => (await logged(UPDATE)).length, { timeout: 5000 }).toBe(1)
-    const [saved] = await logged(UPDATE)
+    await waitForPage(page, DETAIL_PAGE, 2)
+    await expect.poll(async () => (await loggedRequests(UPDATE)).length, { timeout: 5000 }).toBe(1)
+    const [saved] = await loggedRequests(UPDATE)
     const field = saved.body.taskFieldModel as { fieldName: string; value: { id: string }[] }
     expect(field.fieldName).toBe('user_flow')
     expect(field.value.map((user) => user.id)).toEqual(['u1031', 'u1034', 'u1033'])
-    expect(await noXss(page)).toEqual([])
+    expect(await xssCalls(page)).toEqual([])
     await app.context.close()
   })
 
@@ -133,17 +105,21 @@ describe('the confirmer page', () => {
     await area.getByTestId('confirm-way').click()
     await area.getByRole('option', { name: '会签' }).click()
     await expect
-      .poll(async () => (await logged(UPDATE)).map((r) => r.body))
+      .poll(async () => (await loggedRequests(UPDATE)).map((r) => r.body))
       .toEqual([{ confirmerType: 0, id: 'tp02', projectId: 'p3401' }])
-    await expect.poll(async () => (await logged('/taskinfo/getTaskDetail')).length, { timeout: 5000 }).toBe(1)
+    await expect
+      .poll(async () => (await loggedRequests('/taskinfo/getTaskDetail')).length, { timeout: 5000 })
+      .toBe(1)
     expect(await area.getByText('需全部确认人通过').count()).toBe(1)
 
     await area.getByTestId('confirm-way').click()
     await area.getByRole('option', { name: '顺签' }).click()
-    await expect.poll(async () => (await logged(UPDATE)).map((r) => r.body.confirmerType)).toEqual([0, 2])
+    await expect
+      .poll(async () => (await loggedRequests(UPDATE)).map((r) => r.body.confirmerType))
+      .toEqual([0, 2])
 
     await area.getByRole('button', { name: /添加人员/ }).click()
-    await expect.poll(() => titles(app)).toContain('确认人最多10人，已达上限')
+    await expect.poll(() => toastTitles(app)).toContain('确认人最多10人，已达上限')
     expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(CONFIRMER)
     await app.context.close()
   })
@@ -155,9 +131,9 @@ describe('the confirmer page', () => {
     await clearRequests()
     await area.getByTestId('confirm-way').click()
     await area.getByRole('option', { name: '会签' }).click()
-    await expect.poll(() => titles(app)).toContain('修改任务失败')
+    await expect.poll(() => toastTitles(app)).toContain('修改任务失败')
     await app.page.waitForTimeout(800)
-    expect(await logged('/taskinfo/getTaskDetail')).toEqual([])
+    expect(await loggedRequests('/taskinfo/getTaskDetail')).toEqual([])
     expect(await area.getByTestId('confirm-way').innerText()).toBe('会签')
     await app.context.close()
   })
@@ -167,8 +143,8 @@ describe('the followers page', () => {
   it('from the discussion bar: badges by role, a pick is saved with /collect/batchSave and only the other data reload', async () => {
     const app = await openTask('tp10')
     const { page } = app
-    await pageOf(page, DETAIL).getByTestId('participants-bar').click()
-    await onPage(page, FOLLOWERS, 3)
+    await pageOf(page, DETAIL_PAGE).getByTestId('participants-bar').click()
+    await waitForPage(page, FOLLOWERS, 3)
     const area = pageOf(page, FOLLOWERS)
     const rows = area.getByTestId('participant-row')
     await rows.first().waitFor()
@@ -189,43 +165,45 @@ describe('the followers page', () => {
     ])
 
     await area.getByRole('button', { name: /添加关注人/ }).click()
-    await onPage(page, PICKER, 4)
+    await waitForPage(page, PICKER, 4)
     const picker = pageOf(page, PICKER)
     await picker.getByRole('searchbox').click()
     await picker.getByRole('searchbox').fill('章一')
     await picker.getByRole('checkbox', { name: '章一凡' }).click()
     await picker.locator('.choosing-staff__search').getByRole('button', { name: '取消' }).click()
     await picker.getByRole('button', { name: '确定(4/100)' }).click()
-    await onPage(page, FOLLOWERS, 3)
+    await waitForPage(page, FOLLOWERS, 3)
     await expect.poll(() => rows.count()).toBe(6)
     expect((await shown()).at(-1)).toBe('章一凡:关注人 ×')
 
     await clearRequests()
     await area.getByRole('button', { name: '确定' }).click()
-    await onPage(page, DETAIL, 2)
-    await expect.poll(async () => (await logged('/taskinfo/getTaskOther')).length, { timeout: 5000 }).toBe(1)
-    expect((await logged('/collect/batchSave')).map((r) => r.body)).toEqual([
+    await waitForPage(page, DETAIL_PAGE, 2)
+    await expect
+      .poll(async () => (await loggedRequests('/taskinfo/getTaskOther')).length, { timeout: 5000 })
+      .toBe(1)
+    expect((await loggedRequests('/collect/batchSave')).map((r) => r.body)).toEqual([
       { rtype: 'b', objectId: 'tp10', userIdList: ['u1030', 'u1034', 'u1036', 'u1035'] },
     ])
     await page.waitForTimeout(700)
-    expect(await logged('/taskinfo/getTaskDetail')).toEqual([])
-    await expect.poll(() => pageOf(page, DETAIL).getByTestId('participant').count()).toBe(6)
+    expect(await loggedRequests('/taskinfo/getTaskDetail')).toEqual([])
+    await expect.poll(() => pageOf(page, DETAIL_PAGE).getByTestId('participant').count()).toBe(6)
     await app.context.close()
   })
 
   it('a failed save goes back and reloads nothing', async () => {
     const app = await openTask('tp11')
     const { page } = app
-    await pageOf(page, DETAIL).getByTestId('participants-bar').click()
-    await onPage(page, FOLLOWERS, 3)
+    await pageOf(page, DETAIL_PAGE).getByTestId('participants-bar').click()
+    await waitForPage(page, FOLLOWERS, 3)
     const area = pageOf(page, FOLLOWERS)
     await area.getByTestId('participant-row').first().waitFor()
     await control('fail', { path: '/collect/batchSave', status: 500, body: { message: 'x' } })
     await clearRequests()
     await area.getByRole('button', { name: '确定' }).click()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL_PAGE, 2)
     await page.waitForTimeout(700)
-    expect(await logged('/taskinfo/getTaskOther')).toEqual([])
+    expect(await loggedRequests('/taskinfo/getTaskOther')).toEqual([])
     await app.context.close()
   })
 })
@@ -234,8 +212,8 @@ describe('the readers page', () => {
   it('shows the unread under 未读 and the readers under 已读', async () => {
     const app = await openTask('tp10')
     const { page } = app
-    await pageOf(page, DETAIL).getByTestId('readers').click()
-    await onPage(page, READERS, 3)
+    await pageOf(page, DETAIL_PAGE).getByTestId('readers').click()
+    await waitForPage(page, READERS, 3)
     const area = pageOf(page, READERS)
     await area.getByRole('heading', { name: '未读' }).waitFor()
     const group = (key: string) =>
@@ -251,9 +229,9 @@ describe('hostile names', () => {
   it('read as written and never run on the followers, readers and confirmer pages', async () => {
     const app = await openTask('tp20')
     const { page } = app
-    const expected = hostileLines.map((line) => line.trim())
-    await pageOf(page, DETAIL).getByTestId('participants-bar').click()
-    await onPage(page, FOLLOWERS, 3)
+    const expected = hostileTexts.map((line) => line.trim())
+    await pageOf(page, DETAIL_PAGE).getByTestId('participants-bar').click()
+    await waitForPage(page, FOLLOWERS, 3)
     const followers = pageOf(page, FOLLOWERS)
     await followers.getByTestId('participant-row').first().waitFor()
     const followerNames = await followers
@@ -263,16 +241,16 @@ describe('hostile names', () => {
     // the member is creator and responsible; the hostile people follow in file order
     expect(followerNames.map((name) => name.trim()).filter((name) => name !== '邹雨萌')).toEqual(expected)
     await followers.getByRole('button', { name: '取消' }).click()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL_PAGE, 2)
 
-    await pageOf(page, DETAIL).getByTestId('readers').click()
-    await onPage(page, READERS, 3)
+    await pageOf(page, DETAIL_PAGE).getByTestId('readers').click()
+    await waitForPage(page, READERS, 3)
     const readers = pageOf(page, READERS)
     await readers.getByRole('heading', { name: '未读' }).waitFor()
     const all = (await readers.locator('.user-avatar__name').allTextContents()).map((name) => name.trim())
     expect(all.filter((name) => name !== '邹雨萌').sort()).toEqual([...expected].sort())
     await page.goBack()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL_PAGE, 2)
 
     const confirmers = await openConfirmers(app)
     expect(
@@ -290,14 +268,14 @@ describe('hostile names', () => {
         ).length,
     )
     expect(unsafe).toBe(0)
-    expect(await noXss(page)).toEqual([])
+    expect(await xssCalls(page)).toEqual([])
     await app.context.close()
   })
 })
 
 /** Picks the named people in the personnel picker, found by name, and confirms. */
 async function pickPeople(page: Page, depth: number, people: string[]): Promise<void> {
-  await onPage(page, PICKER, depth)
+  await waitForPage(page, PICKER, depth)
   const picker = pageOf(page, PICKER)
   for (const name of people) {
     await picker.getByRole('searchbox').click()
@@ -310,14 +288,8 @@ async function pickPeople(page: Page, depth: number, people: string[]): Promise<
 
 describe('the create page', () => {
   it('two followers and two people assigned at once, without the sub-task option, reach the body', async () => {
-    const app = await openSignedIn(MEMBER)
+    const app = await openSignedInPage(MEMBER, CREATE, { navigationTitle: '创建任务', taskData: {} })
     const { page } = app
-    page.setDefaultTimeout(8000)
-    await page.evaluate(
-      (path) => __zel.router.push(path, { navigationTitle: '创建任务', taskData: {} }),
-      CREATE,
-    )
-    await onPage(page, CREATE, 2)
     const area = pageOf(page, CREATE)
     await area.locator('[data-row="principal"]').waitFor()
     await area.getByRole('progressbar').waitFor({ state: 'detached' })
@@ -328,27 +300,27 @@ describe('the create page', () => {
     await area.getByTestId('create-task-name').fill('同时指派的门店巡检')
 
     await row(area, '关注人').click()
-    await onPage(page, FOLLOWERS, 3)
+    await waitForPage(page, FOLLOWERS, 3)
     await pageOf(page, FOLLOWERS)
       .getByRole('button', { name: /添加关注人/ })
       .click()
     await pickPeople(page, 4, ['喻子涵', '水晶晶'])
-    await onPage(page, FOLLOWERS, 3)
+    await waitForPage(page, FOLLOWERS, 3)
     await expect.poll(() => pageOf(page, FOLLOWERS).getByTestId('follower-row').count()).toBe(2)
     await pageOf(page, FOLLOWERS).getByRole('button', { name: '确定' }).click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
 
     await row(area, '同时指派').click()
-    await onPage(page, ASSIGN, 3)
+    await waitForPage(page, ASSIGN, 3)
     const assign = pageOf(page, ASSIGN)
     await assign.getByRole('button', { name: /添加人员/ }).click()
     await pickPeople(page, 4, ['窦晓峰', '章一凡'])
-    await onPage(page, ASSIGN, 3)
+    await waitForPage(page, ASSIGN, 3)
     await expect.poll(() => assign.getByTestId('assign-user').count()).toBe(2)
     expect(await assign.getByTestId('assign-isSon').isChecked()).toBe(true)
     await assign.getByTestId('assign-isSon').click()
     await assign.getByRole('button', { name: '确定' }).click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => area.locator('[data-row="assign"] .assign__user').count()).toBe(2)
 
     await area.getByTestId('create-task-button').click()

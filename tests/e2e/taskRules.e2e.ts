@@ -6,23 +6,22 @@
 // two reminders made without a request).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, control, openSignedIn, type AppPage } from './browser'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
+import { closeBrowser, control, type AppPage } from './browser'
+import {
+  DETAIL_PAGE,
+  detailShown,
+  loggedBodies,
+  menuEntry,
+  openSignedInPage,
+  openTaskDetail,
+  toastTitles,
+  waitForPage,
+} from './journey'
 
 const MEMBER = 'u1030'
-const DETAIL = '/pagesTask/editTask'
 const RULE_PAGE = '/pagesTask/automation/index'
 const ALERT_PAGE = '/pagesTask/alert/index'
 const CREATE = '/pagesTask/createTask'
-const API = '/saaszelapp'
 const FIRST_DATE = '/cyclicTaskinfo/getFirstExecuteDate'
 /** A place whose form asks for nothing but the name and the responsible. */
 const CREATE_PLACE = { id: 'tc02', name: '创建页单类型项目', list: { id: 'tc02-l1', name: '默认清单' } }
@@ -36,56 +35,17 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
-
-const bodies = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === API + path).map((r) => r.body)
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
-
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
 }
 
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
+/** Signed in as the member, with the task's detail drawn over the main page. */
 async function openTask(task: { id: string; name: string }): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
-  app.page.setDefaultTimeout(8000)
-  await app.page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), task.id)
-  await onPage(app.page, DETAIL, 2)
-  const detail = pageOf(app.page, DETAIL)
-  await expect.poll(() => detail.getByRole('textbox', { name: '任务名称' }).inputValue()).toBe(task.name)
-  await detail.getByRole('progressbar').waitFor({ state: 'detached' })
-  const iKnow = detail.getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail.getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
+  const app = await openTaskDetail(MEMBER, task.id)
+  await detailShown(pageOf(app.page, DETAIL_PAGE), task.name)
   return app
-}
-
-async function menuEntry(page: Page, name: string): Promise<void> {
-  const detail = pageOf(page, DETAIL)
-  await detail.getByTestId('task-header').getByRole('button', { name: '更多' }).click()
-  // A fresh phone's guide points at the reminders entry a moment after the menu opens.
-  const guide = detail.getByTestId('new-guid')
-  await guide.waitFor({ timeout: 1500 }).then(
-    async () => {
-      await guide.getByRole('button', { name: '我知道了' }).click()
-      await guide.waitFor({ state: 'detached' })
-    },
-    () => undefined,
-  )
-  await detail.getByTestId('task-more').getByRole('button', { name }).click()
 }
 
 const exactButton = (area: Locator | Page, name: string) => area.getByRole('button', { name, exact: true })
@@ -106,11 +66,11 @@ describe('a repeat rule from the task detail', () => {
     const { page } = app
     const opened = Date.now()
     await menuEntry(page, '自动化规则')
-    await onPage(page, RULE_PAGE, 3)
+    await waitForPage(page, RULE_PAGE, 3)
     const rulePage = pageOf(page, RULE_PAGE)
-    await expect.poll(() => bodies(FIRST_DATE)).toHaveLength(1)
+    await expect.poll(() => loggedBodies(FIRST_DATE)).toHaveLength(1)
     expect(Date.now() - opened).toBeGreaterThanOrEqual(300)
-    expect((await bodies(FIRST_DATE))[0]).toEqual({
+    expect((await loggedBodies(FIRST_DATE))[0]).toEqual({
       isWeekend: '0',
       day: 1,
       isHoliday: '0',
@@ -128,13 +88,13 @@ describe('a repeat rule from the task detail', () => {
     expect(await tips(page)).toContain('每1周 周一、周三自动创建')
     expect(await rulePage.getByRole('checkbox', { name: '跳过周六' }).count()).toBe(0)
     await expect
-      .poll(async () => (await bodies(FIRST_DATE)).at(-1))
+      .poll(async () => (await loggedBodies(FIRST_DATE)).at(-1))
       .toMatchObject({ repeatType: '2', week: 1, weekDay: '1,3' })
 
     await exactButton(rulePage, '确定').click()
-    await onPage(page, DETAIL, 2)
-    await expect.poll(() => bodies('/taskinfo/insertCyclicTaskinfo')).toHaveLength(1)
-    const [saved] = await bodies('/taskinfo/insertCyclicTaskinfo')
+    await waitForPage(page, DETAIL_PAGE, 2)
+    await expect.poll(() => loggedBodies('/taskinfo/insertCyclicTaskinfo')).toHaveLength(1)
+    const [saved] = await loggedBodies('/taskinfo/insertCyclicTaskinfo')
     expect(saved).toEqual({
       id: TASK.newRule.id,
       taskAutomationModel: {
@@ -148,7 +108,7 @@ describe('a repeat rule from the task detail', () => {
         nameValue: '按周创建',
       },
     })
-    await expect.poll(() => titles(app)).toContain('设置自动化规则成功')
+    await expect.poll(() => toastTitles(app)).toContain('设置自动化规则成功')
     await app.context.close()
   })
 })
@@ -158,7 +118,7 @@ describe('reminders of a project task', () => {
     const app = await openTask(TASK.reminders)
     const { page } = app
     await menuEntry(page, '任务提醒')
-    await onPage(page, ALERT_PAGE, 3)
+    await waitForPage(page, ALERT_PAGE, 3)
     const alert = pageOf(page, ALERT_PAGE)
     await expect
       .poll(() => cardTexts(page, 'project'))
@@ -193,8 +153,8 @@ describe('reminders of a project task', () => {
     await expect
       .poll(() => cardTexts(page, 'task'))
       .toEqual(['计划截止前1天 09:00 提醒 当前责任人 负责人 确认人'])
-    expect(await titles(app)).toContain('添加成功')
-    const [added] = await bodies('/taskinfo/saveTaskRemind')
+    expect(await toastTitles(app)).toContain('添加成功')
+    const [added] = await loggedBodies('/taskinfo/saveTaskRemind')
     expect(added).toMatchObject({
       id: TASK.reminders.id,
       taskRemindModel: { advance: 1, roles: '1,4,5', roleList: [1, 4, 5], taskTime: 'end', time: '09:00' },
@@ -217,8 +177,8 @@ describe('reminders of a project task', () => {
     await expect
       .poll(() => cardTexts(page, 'task'))
       .toEqual(['计划截止前2天 09:00 提醒 当前责任人 负责人 确认人'])
-    expect(await titles(app)).toContain('修改成功')
-    expect((await bodies('/taskinfo/saveTaskRemind'))[1]).toMatchObject({
+    expect(await toastTitles(app)).toContain('修改成功')
+    expect((await loggedBodies('/taskinfo/saveTaskRemind'))[1]).toMatchObject({
       taskRemindModel: { id: (added.taskRemindModel as { id: string }).id, advance: 2 },
     })
 
@@ -230,8 +190,8 @@ describe('reminders of a project task', () => {
     expect(await confirm.innerText()).toContain('您是否要删除 “ 计划截止前 2天 09:00 ” ？')
     await exactButton(confirm, '删除').click()
     await expect.poll(() => cardTexts(page, 'task')).toEqual([])
-    expect(await titles(app)).toContain('删除成功')
-    expect(await bodies('/taskinfo/deleteTaskRemind')).toHaveLength(1)
+    expect(await toastTitles(app)).toContain('删除成功')
+    expect(await loggedBodies('/taskinfo/deleteTaskRemind')).toHaveLength(1)
     await app.context.close()
   })
 
@@ -240,15 +200,15 @@ describe('reminders of a project task', () => {
     const app = await openTask(TASK.reminders)
     const { page } = app
     await menuEntry(page, '任务提醒')
-    await onPage(page, ALERT_PAGE, 3)
+    await waitForPage(page, ALERT_PAGE, 3)
     await pageOf(page, ALERT_PAGE).getByRole('button', { name: '添加任务提醒' }).click()
     const adding = sheet(page, '添加任务提醒')
     await adding.waitFor()
     await exactButton(adding, '确定').click()
-    await expect.poll(() => bodies('/taskinfo/saveTaskRemind')).toHaveLength(1)
+    await expect.poll(() => loggedBodies('/taskinfo/saveTaskRemind')).toHaveLength(1)
     await page.waitForTimeout(300)
     expect(await adding.isVisible()).toBe(true)
-    expect(await titles(app)).not.toContain('添加成功')
+    expect(await toastTitles(app)).not.toContain('添加成功')
     expect(await cardTexts(page, 'task')).toEqual([])
     await app.context.close()
   })
@@ -256,17 +216,11 @@ describe('reminders of a project task', () => {
 
 describe('the create page rows', () => {
   async function openCreate(): Promise<AppPage> {
-    const app = await openSignedIn(MEMBER)
-    app.page.setDefaultTimeout(8000)
-    await app.page.evaluate(
-      ({ id, name, list }) =>
-        __zel.router.push('/pagesTask/createTask', {
-          navigationTitle: '创建任务',
-          taskData: { projectInfo: { id, proname: name }, inventoryInfo: list },
-        }),
-      CREATE_PLACE,
-    )
-    await onPage(app.page, CREATE, 2)
+    const { id, name, list } = CREATE_PLACE
+    const app = await openSignedInPage(MEMBER, CREATE, {
+      navigationTitle: '创建任务',
+      taskData: { projectInfo: { id, proname: name }, inventoryInfo: list },
+    })
     const create = pageOf(app.page, CREATE)
     await create.locator('[data-row="principal"]').waitFor()
     await create.getByRole('progressbar').waitFor({ state: 'detached' })
@@ -290,18 +244,18 @@ describe('the create page rows', () => {
     const app = await openCreate()
     const { page } = app
     await rowOf(page, 'automation').click()
-    await onPage(page, RULE_PAGE, 3)
+    await waitForPage(page, RULE_PAGE, 3)
     await pageOf(page, RULE_PAGE).getByRole('radio', { name: '按周' }).click()
     await exactButton(pageOf(page, RULE_PAGE), '确定').click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => rowOf(page, 'automation').innerText()).toContain('按周创建')
     await rowOf(page, 'reminder').click()
-    await expect.poll(() => titles(app)).toContain('设置自动化规则不可设置任务提醒')
+    await expect.poll(() => toastTitles(app)).toContain('设置自动化规则不可设置任务提醒')
     expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(CREATE)
 
     await createIt(page)
-    await expect.poll(() => bodies('/taskinfo/insertTaskinfo')).toHaveLength(1)
-    const [body] = await bodies('/taskinfo/insertTaskinfo')
+    await expect.poll(() => loggedBodies('/taskinfo/insertTaskinfo')).toHaveLength(1)
+    const [body] = await loggedBodies('/taskinfo/insertTaskinfo')
     expect(body.taskAutomationModel).toEqual({
       isWeekend: '0',
       week: 1,
@@ -318,7 +272,7 @@ describe('the create page rows', () => {
     const app = await openCreate()
     const { page } = app
     await rowOf(page, 'reminder').click()
-    await onPage(page, ALERT_PAGE, 3)
+    await waitForPage(page, ALERT_PAGE, 3)
     const alert = pageOf(page, ALERT_PAGE)
     for (const hour of ['09:00', '10:00']) {
       await alert.getByRole('button', { name: '添加任务提醒' }).click()
@@ -333,14 +287,14 @@ describe('the create page rows', () => {
       '计划截止前1天 10:00 提醒 当前责任人 负责人 确认人',
     ])
     await exactButton(alert, '完成').click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     await expect.poll(() => rowOf(page, 'reminder').innerText()).toContain('已添加2条提醒')
-    expect(await bodies('/taskinfo/taskRemindList')).toEqual([])
-    expect(await bodies('/taskinfo/saveTaskRemind')).toEqual([])
+    expect(await loggedBodies('/taskinfo/taskRemindList')).toEqual([])
+    expect(await loggedBodies('/taskinfo/saveTaskRemind')).toEqual([])
 
     await createIt(page)
-    await expect.poll(() => bodies('/taskinfo/insertTaskinfo')).toHaveLength(1)
-    const [body] = await bodies('/taskinfo/insertTaskinfo')
+    await expect.poll(() => loggedBodies('/taskinfo/insertTaskinfo')).toHaveLength(1)
+    const [body] = await loggedBodies('/taskinfo/insertTaskinfo')
     expect(body.taskRemindModelList).toEqual([
       expect.objectContaining({ advance: 1, taskTime: 'end', time: '09:00', roles: '1,4,5' }),
       expect.objectContaining({ advance: 1, taskTime: 'end', time: '10:00', roles: '1,4,5' }),

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, control, CORP, openApp, type AppPage } from './browser'
 import {
   DETAIL_PAGE,
+  detailShown,
   MAIN_PAGE,
   loggedBodies,
   openTaskDetail,
@@ -15,8 +16,6 @@ import {
   toastTitles,
   waitForPage,
 } from './journey'
-
-declare const __zel: any
 
 const USER = 'u3301'
 const FORM = '/pagesTask/components/editTaskStateForm'
@@ -71,11 +70,7 @@ async function swipe(row: Locator, dx: number): Promise<void> {
 /** The detail page of a task, drawn, with the guide put away. */
 async function openDetail(taskId: string, name: string): Promise<AppPage> {
   const app = await openTaskDetail(USER, taskId)
-  const detail = pageOf(app.page, DETAIL_PAGE)
-  await expect.poll(() => detail.getByRole('textbox', { name: '任务名称' }).inputValue()).toBe(name)
-  await detail.getByRole('progressbar').waitFor({ state: 'detached' })
-  const iKnow = detail.getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) await iKnow.click()
+  await detailShown(pageOf(app.page, DETAIL_PAGE), name)
   return app
 }
 
@@ -129,7 +124,7 @@ describe('completing', () => {
     await popup(page).getByText('装修工程完工', { exact: true }).waitFor()
     await popup(page).getByRole('button', { name: '仍然标记完成' }).click()
     await formLoaded(page, '门店开业总验收', 2)
-    expect(await page.evaluate(() => __zel.router.currentRoute.query)).toMatchObject({
+    expect(await page.evaluate(() => __zel.router.currentRoute?.query)).toMatchObject({
       id: 'ts01',
       navigationTitle: '标记完成',
     })
@@ -178,7 +173,7 @@ describe('completing', () => {
     await confirmOn(form).click()
     await expect.poll(async () => (await loggedBodies(STATE)).length).toBe(1)
     await page.waitForTimeout(500)
-    expect(await page.evaluate(() => __zel.router.currentRoute.path)).toBe(FORM)
+    expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(FORM)
 
     await page.waitForTimeout(2100)
     await confirmOn(form).click()
@@ -308,7 +303,7 @@ describe('rejecting, terminating and restarting', () => {
     await confirmOn(reject).click()
     await expect.poll(async () => (await loggedBodies(STATE)).length).toBe(1)
     await page.waitForTimeout(500)
-    expect(await page.evaluate(() => __zel.router.currentRoute.path)).toBe(REJECT)
+    expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(REJECT)
     expect(await reject.getByRole('textbox', { name: '请输入' }).inputValue()).toBe('海报尺寸不对')
     expect(await toastTitles(app)).not.toContain('驳回成功')
 
@@ -349,7 +344,7 @@ describe('rejecting, terminating and restarting', () => {
     await terminate.getByRole('button', { name: '终止任务' }).click()
     await expect.poll(async () => (await loggedBodies(STATE)).length).toBe(1)
     await page.waitForTimeout(500)
-    expect(await page.evaluate(() => __zel.router.currentRoute.path)).toBe(TERMINATE)
+    expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(TERMINATE)
     await terminate.getByRole('button', { name: '终止任务' }).click()
     await expect.poll(() => toastTitles(app)).toContain('终止任务成功')
     await waitForPage(page, DETAIL_PAGE, 2)

@@ -7,28 +7,27 @@
 // and sent with the new task.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { clearRequests, closeBrowser, control, openSignedIn, type AppPage } from './browser'
+import { clearRequests, closeBrowser, control, type AppPage } from './browser'
+import {
+  closeCards,
+  DETAIL_PAGE,
+  detailShown,
+  loggedBodies,
+  openTaskDetail,
+  recordXss,
+  signIn,
+  toastTitles,
+  waitForPage,
+  xssCalls,
+} from './journey'
 import { E2E_API } from './ports'
-
-interface Zel {
-  router: {
-    stack: Array<{ route: { path: string; query: Record<string, unknown> } }>
-    currentRoute?: { path: string; query: Record<string, unknown> }
-    push(path: string, query?: Record<string, unknown>): Promise<unknown>
-  }
-}
-declare const __zel: Zel
-
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }
 
 const MEMBER = 'u1030'
 const ME = '邹雨萌'
-const DETAIL = '/pagesTask/editTask'
 const ESTIMATED = '/pagesTask/workTime/estimatedHours'
 const ACTUAL = '/pagesTask/workTime/actualHours'
 const MEMBERS_PAGE = '/pagesTask/workTime/detail'
 const NOTE = '/pagesTask/workTime/desc'
-const API = '/saaszelapp'
 const COUNT = '/worktime/findWorkDaysByDateRange'
 const SAVE = '/worktime/saveUserWorktime'
 const LIST = '/worktime/findTaskUserWorktime'
@@ -59,44 +58,17 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-const logged = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === API + path).map((r) => r.body)
-const titles = async (app: AppPage) =>
-  (await app.toasts()).map((toast) => toast.slice(toast.indexOf(': ') + 2))
-
 const onTop = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
-const block = (page: Page) => onTop(page, DETAIL).getByTestId('check-item')
+const block = (page: Page) => onTop(page, DETAIL_PAGE).getByTestId('check-item')
 const panel = (page: Page) => block(page).getByTestId('work-time')
 const memberRows = (page: Page) => panel(page).getByTestId('work-time-member')
 const numberField = (page: Page, path: string) => onTop(page, path).locator('.hours-editor__number')
 
-async function onPage(page: Page, path: string, depth: number): Promise<void> {
-  await page.waitForFunction(
-    ([want, size]) => __zel.router.currentRoute?.path === want && __zel.router.stack.length === size,
-    [path, depth] as const,
-    { timeout: 10000 },
-  )
-}
-
 /** Signed in, with the task's page over the main page and its 工时 tab chosen; `__xss` calls are kept. */
 async function openTask(task: { id: string; name: string }): Promise<AppPage> {
-  const app = await openSignedIn(MEMBER)
+  const app = await openTaskDetail(MEMBER, task.id, (signedIn) => recordXss(signedIn.page))
   const { page } = app
-  page.setDefaultTimeout(8000)
-  await page.evaluate(() => {
-    const calls: number[] = []
-    Object.assign(window, { __xssCalls: calls, __xss: (n: number) => calls.push(n) })
-  })
-  await page.evaluate((id) => __zel.router.push('/pagesTask/editTask', { taskId: id }), task.id)
-  await onPage(page, DETAIL, 2)
-  const detail = onTop(page, DETAIL)
-  await expect.poll(() => detail.getByRole('textbox', { name: '任务名称' }).inputValue()).toBe(task.name)
-  await detail.getByRole('progressbar').waitFor({ state: 'detached' })
-  const iKnow = detail.getByRole('button', { name: '我知道了' })
-  if (await iKnow.isVisible()) {
-    await iKnow.click()
-    await detail.getByTestId('new-guid').waitFor({ state: 'detached' })
-  }
+  await detailShown(onTop(page, DETAIL_PAGE), task.name)
   await block(page).scrollIntoViewIfNeeded()
   const tab = block(page).getByRole('tab', { name: '工时(小时)' })
   if (await tab.count()) await tab.click()
@@ -114,8 +86,6 @@ async function addHours(
   await page.getByRole('button', { name: kind }).click()
 }
 
-const noXss = (page: Page) => page.evaluate(() => (window as unknown as { __xssCalls: number[] }).__xssCalls)
-
 describe('estimated hours of a saved task', () => {
   it('opens with the user and the plan range counted, caps 30 a day at 24 with the tip, saves, and the panel asks again', async () => {
     const app = await openTask(TASK.fresh)
@@ -124,13 +94,13 @@ describe('estimated hours of a saved task', () => {
     expect(await panel(page).getByTestId('work-time-totals').innerText()).toContain('预估工时：0')
     await clearRequests()
     await addHours(page, block(page), '添加成员预估工时')
-    await onPage(page, ESTIMATED, 3)
+    await waitForPage(page, ESTIMATED, 3)
     const editor = onTop(page, ESTIMATED)
     await expect.poll(() => editor.locator('.user-name').innerText()).toBe(ME)
     expect(await editor.getByTestId('start-date').innerText()).toBe(monday)
     expect(await editor.getByTestId('end-date').innerText()).toBe(friday)
     await expect
-      .poll(() => logged(COUNT))
+      .poll(() => loggedBodies(COUNT))
       .toEqual([{ startDate: monday, endDate: friday, worktimeDateType: 0 }])
 
     await numberField(page, ESTIMATED).fill('30')
@@ -141,8 +111,8 @@ describe('estimated hours of a saved task', () => {
 
     await clearRequests()
     await editor.getByRole('button', { name: '添加预估工时', exact: true }).click()
-    await onPage(page, DETAIL, 2)
-    const [saved] = await logged(SAVE)
+    await waitForPage(page, DETAIL_PAGE, 2)
+    const [saved] = await loggedBodies(SAVE)
     expect(saved).toEqual({
       id: '',
       worktimeNum: '24',
@@ -157,8 +127,8 @@ describe('estimated hours of a saved task', () => {
       totalWorkDay: 5,
       AdayHours: 8,
     })
-    expect(await titles(app)).toContain('已添加')
-    await expect.poll(async () => (await logged(LIST)).length).toBeGreaterThanOrEqual(1)
+    expect(await toastTitles(app)).toContain('已添加')
+    await expect.poll(async () => (await loggedBodies(LIST)).length).toBeGreaterThanOrEqual(1)
     await expect.poll(() => memberRows(page).count()).toBe(1)
     expect(await memberRows(page).first().locator('.user-name').innerText()).toBe(ME)
     await expect.poll(() => memberRows(page).first().innerText()).toContain('预估工时 120')
@@ -172,22 +142,22 @@ describe('estimated hours of a saved task', () => {
     const app = await openTask(TASK.fresh)
     const { page } = app
     await addHours(page, block(page), '添加成员预估工时')
-    await onPage(page, ESTIMATED, 3)
+    await waitForPage(page, ESTIMATED, 3)
     const editor = onTop(page, ESTIMATED)
-    await expect.poll(async () => (await logged(COUNT)).length).toBe(1)
+    await expect.poll(async () => (await loggedBodies(COUNT)).length).toBe(1)
     await numberField(page, ESTIMATED).fill('8')
     await control('fail', { path: SAVE, status: 500, body: { message: 'Internal Server Error' } })
     await clearRequests()
     const add = editor.getByRole('button', { name: '添加预估工时', exact: true })
     await add.click()
-    await expect.poll(async () => (await logged(SAVE)).length).toBe(1)
+    await expect.poll(async () => (await loggedBodies(SAVE)).length).toBe(1)
     await page.waitForTimeout(800)
     expect(await page.evaluate(() => __zel.router.stack.length)).toBe(3)
     expect(await numberField(page, ESTIMATED).inputValue()).toBe('8')
-    expect(await logged(LIST)).toEqual([])
-    expect(await titles(app)).not.toContain('已添加')
+    expect(await loggedBodies(LIST)).toEqual([])
+    expect(await toastTitles(app)).not.toContain('已添加')
     await add.click()
-    await onPage(page, DETAIL, 2)
+    await waitForPage(page, DETAIL_PAGE, 2)
     await expect.poll(() => memberRows(page).count()).toBe(1)
     await app.context.close()
   })
@@ -196,15 +166,15 @@ describe('estimated hours of a saved task', () => {
     const app = await openTask(TASK.weekend)
     const { page } = app
     await addHours(page, block(page), '添加成员预估工时')
-    await onPage(page, ESTIMATED, 3)
+    await waitForPage(page, ESTIMATED, 3)
     const editor = onTop(page, ESTIMATED)
-    await expect.poll(() => titles(app)).toContain(NO_WORKING_TIME)
+    await expect.poll(() => toastTitles(app)).toContain(NO_WORKING_TIME)
     await numberField(page, ESTIMATED).fill('8')
     const add = editor.getByRole('button', { name: '添加预估工时', exact: true })
     expect(await add.isDisabled()).toBe(true)
     await editor.getByRole('button', { name: /^工作日/ }).click()
     await page.getByRole('option', { name: '自然日' }).click()
-    await expect.poll(async () => (await logged(COUNT)).at(-1)?.worktimeDateType).toBe(1)
+    await expect.poll(async () => (await loggedBodies(COUNT)).at(-1)?.worktimeDateType).toBe(1)
     // the choice empties the number 500 ms later
     await expect.poll(() => numberField(page, ESTIMATED).inputValue()).toBe('')
     await numberField(page, ESTIMATED).fill('8')
@@ -214,7 +184,7 @@ describe('estimated hours of a saved task', () => {
 
     const holiday = await openTask(TASK.holidayWeek)
     await addHours(holiday.page, block(holiday.page), '添加成员预估工时')
-    await onPage(holiday.page, ESTIMATED, 3)
+    await waitForPage(holiday.page, ESTIMATED, 3)
     await numberField(holiday.page, ESTIMATED).fill('8')
     await expect
       .poll(() => onTop(holiday.page, ESTIMATED).getByTestId('hours-tip').innerText())
@@ -228,24 +198,24 @@ describe('actual hours and the note', () => {
     const app = await openTask(TASK.toReport)
     const { page } = app
     await addHours(page, block(page), '添加成员实际工时')
-    await onPage(page, ACTUAL, 3)
+    await waitForPage(page, ACTUAL, 3)
     const editor = onTop(page, ACTUAL)
     await expect.poll(() => numberField(page, ACTUAL).inputValue()).toBe('40')
     await expect.poll(() => editor.getByTestId('member-predict').innerText()).toBe('40.00小时')
     expect(await editor.getByTestId('member-last').innerText()).toBe('40.00小时')
 
     await editor.getByRole('button', { name: /^待输入/ }).click()
-    await onPage(page, NOTE, 4)
+    await waitForPage(page, NOTE, 4)
     const note = onTop(page, NOTE)
     await note.getByRole('textbox', { name: '工时描述' }).fill('盘点五家门店，补录库存差异。')
     await note.getByRole('button', { name: '确定', exact: true }).click()
-    await onPage(page, ACTUAL, 3)
+    await waitForPage(page, ACTUAL, 3)
     await expect.poll(() => editor.getByTestId('hours-desc').innerText()).toBe('盘点五家门店，补录库存差异。')
 
     await clearRequests()
     await editor.getByRole('button', { name: '添加实际工时', exact: true }).click()
-    await onPage(page, DETAIL, 2)
-    const [saved] = await logged(SAVE)
+    await waitForPage(page, DETAIL_PAGE, 2)
+    const [saved] = await loggedBodies(SAVE)
     expect(saved).toMatchObject({
       worktimeNum: '40',
       type: 'really',
@@ -271,7 +241,7 @@ describe('the member detail page', () => {
       HOSTILE_NAME,
     ])
     await memberRows(page).nth(1).click()
-    await onPage(page, MEMBERS_PAGE, 3)
+    await waitForPage(page, MEMBERS_PAGE, 3)
     const members = onTop(page, MEMBERS_PAGE)
     const folds = members.locator('button[aria-expanded]')
     expect(await folds.evaluateAll((all) => all.map((one) => one.getAttribute('aria-expanded')))).toEqual([
@@ -288,19 +258,19 @@ describe('the member detail page', () => {
       expect.stringContaining('合计实际投入5小时'),
     ])
     await entries.first().click()
-    await onPage(page, ESTIMATED, 3)
+    await waitForPage(page, ESTIMATED, 3)
     const editor = onTop(page, ESTIMATED)
     expect(await page.evaluate(() => __zel.router.stack.map((entry) => entry.route.path))).toEqual([
       '/pages/index/index',
-      DETAIL,
+      DETAIL_PAGE,
       ESTIMATED,
     ])
     await expect.poll(() => editor.locator('.user-name').innerText()).toBe('喻子涵')
     expect(await numberField(page, ESTIMATED).inputValue()).toBe('3')
     expect(await editor.getByRole('button', { name: '保存', exact: true }).count()).toBe(1)
     await page.goBack()
-    await onPage(page, DETAIL, 2)
-    expect(await noXss(page)).toEqual([])
+    await waitForPage(page, DETAIL_PAGE, 2)
+    expect(await xssCalls(page)).toEqual([])
     await app.context.close()
   })
 })
@@ -312,21 +282,6 @@ describe('estimated hours of a task being created', () => {
   const createPanel = (page: Page) => createBlock(page).getByTestId('work-time')
 
   /** Closes the tips and novice cards of the main page when they come. */
-  async function closeCards(page: Page): Promise<void> {
-    for (const [card, button] of [
-      ['new-guid', '我知道了'],
-      ['update-modal', '关闭'],
-    ] as const) {
-      const shown = page.getByTestId(card).filter({ visible: true })
-      try {
-        await shown.getByRole('button', { name: button }).click({ timeout: 2000 })
-        await shown.waitFor({ state: 'hidden' })
-      } catch {
-        // not shown now
-      }
-    }
-  }
-
   /** A choice of the editor's popup; the popup closes (and the number empties) 500 ms after it. */
   async function choose(page: Page, row: RegExp, option: string): Promise<void> {
     await onTop(page, ESTIMATED).getByRole('button', { name: row }).click()
@@ -337,7 +292,7 @@ describe('estimated hours of a task being created', () => {
   /** One estimate in total over natural days (so that the day it runs on always counts), saved. */
   async function estimateInTotal(page: Page, hours: string): Promise<void> {
     await addHours(page, createBlock(page), '添加成员预估工时')
-    await onPage(page, ESTIMATED, 3)
+    await waitForPage(page, ESTIMATED, 3)
     const editor = onTop(page, ESTIMATED)
     await expect.poll(() => editor.locator('.user-name').innerText()).toBe(ME)
     await choose(page, /^工作日/, '自然日')
@@ -347,20 +302,19 @@ describe('estimated hours of a task being created', () => {
     const add = editor.getByRole('button', { name: '添加预估工时', exact: true })
     await expect.poll(() => add.isDisabled()).toBe(false)
     await add.click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
   }
 
   it('two entries from the create page sum in its panel and reach the created body', async () => {
     await control('createRequired', { place: 'none', on: true })
-    const app = await openSignedIn(MEMBER)
+    const app = await signIn(MEMBER)
     const { page } = app
-    page.setDefaultTimeout(8000)
     await closeCards(page)
     await page.getByRole('tab', { name: '任务' }).click()
     await page.getByTestId('task-tab-scroll').waitFor()
     await closeCards(page)
     await page.getByTestId('task-create').click()
-    await onPage(page, CREATE, 2)
+    await waitForPage(page, CREATE, 2)
     const area = createArea(page)
     await area.locator('[data-row="principal"]').waitFor()
     await area.getByRole('progressbar').waitFor({ state: 'detached' })
@@ -386,7 +340,7 @@ describe('estimated hours of a task being created', () => {
     const create = area.getByRole('button', { name: '创建任务', exact: true })
     await expect.poll(() => create.isDisabled()).toBe(false)
     await create.click()
-    await expect.poll(() => titles(app)).toContain('创建任务成功')
+    await expect.poll(() => toastTitles(app)).toContain('创建任务成功')
     const created = async () =>
       (await (await fetch(`${E2E_API}/__control/tasks/created`)).json()) as Array<{
         id: string

@@ -4,13 +4,9 @@
  * answer with code 0 is a success, and a failure keeps the page with the reason.
  */
 import { ref } from 'vue'
-import { laterUnowned, useAnswerOnce, useLatest, useTimers } from '@/composables'
-import { i18n, type TextLeafPath } from '@/locale/i18n'
-import { isOk } from '@/utils/api/endpoint'
+import type { TextLeafPath } from '@/locale/i18n'
+import { SUCCESS_WAIT, useNoteSend } from '@/pagesTask/components/noteActionPage/useNoteSend'
 import { setRestartTaskApi, setStopTaskApi } from '@/utils/api/task/taskStateChange'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
-import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
-import { $showToast } from '@/utils/toast'
 
 export type TerminationType = 'stop' | 'restart'
 
@@ -33,7 +29,7 @@ export const lanuageMap: Readonly<
 }
 
 /** The success toast shows this long before the page goes back. */
-export const TOAST_WAIT = 1500
+export const TOAST_WAIT = SUCCESS_WAIT
 
 export interface TerminationQuery {
   taskId: string
@@ -44,39 +40,16 @@ export interface TerminationQuery {
 
 export function useTermination(query: TerminationQuery) {
   const description = ref('')
-  const sending = ref(false)
   const texts = lanuageMap[query.type]
-  const page = useLatest()
-  const once = useAnswerOnce()
-  const { later } = useTimers()
+  const { sending, send, cancel } = useNoteSend({
+    taskId: query.taskId,
+    logName: 'terminationTask',
+    success: texts.success,
+    send: () => {
+      const body = { id: query.taskId, description: description.value }
+      return query.type === 'restart' ? setRestartTaskApi(body) : setStopTaskApi(body)
+    },
+  })
 
-  async function change(): Promise<void> {
-    const body = { id: query.taskId, description: description.value }
-    sending.value = true
-    let answer: unknown
-    try {
-      answer = await (query.type === 'restart' ? setRestartTaskApi(body) : setStopTaskApi(body))
-    } catch (failed) {
-      // A refused change rejects with the envelope; the request layer has shown its text.
-      answer = failed
-    }
-    if (!page.alive()) return
-    if (!isOk(answer)) {
-      console.log('terminationTask', answer)
-      sending.value = false
-      once.release()
-      return
-    }
-    $showToast({ title: i18n.t(texts.success), icon: 'none', mask: true, duration: TOAST_WAIT })
-    later(() => {
-      backPagePublicFun()
-      laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(query.taskId)), 0)
-    }, TOAST_WAIT)
-  }
-
-  const confirmTermination = once.once(() => void change())
-  const leaving = useAnswerOnce()
-  const cancel = leaving.once(() => backPagePublicFun())
-
-  return { description, sending, texts, confirmTermination, cancel }
+  return { description, sending, texts, confirmTermination: send, cancel }
 }

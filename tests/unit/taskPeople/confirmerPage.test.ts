@@ -1,20 +1,18 @@
 // The confirmer page on a page stack: what it shows with signed confirmers and with one confirmer,
 // the way switch (saved at once on a saved task, against the way last saved, only `code` 0 being a
 // save), the pick, the drag, the cap, the answer, and names as text.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import DragSort from '@/components/basicComponents/drag-sort/index.vue'
 import TaskConfirmer from '@/pagesTask/components/taskConfirmer.vue'
 import { toastHistory } from '@/platform/feedback'
-import { getActiveRouter } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { ApiReply } from '@/utils/api/endpoint'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
 import { backParameter } from '@/utils/common/resultPassing'
-import { eventBus } from '@/utils/eventBus'
-import { heldCalls, openStack } from '../composables/pageHarness'
+import { heldCalls } from '../composables/pageHarness'
 import { hostileSlices } from '../hostileTexts'
+import { openPeoplePage, peoplePageCases, PICKER, settle } from './peoplePageHarness'
 
 vi.mock('@/utils/api/task/task', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/task')>()),
@@ -22,31 +20,12 @@ vi.mock('@/utils/api/task/task', async (original) => ({
 }))
 
 const PAGE = '/pagesTask/components/taskConfirmer'
-const PICKER = '/components/businessComponent/choosingStaff/index'
 const KEY = 'taskConfirmorUserCallbackt1'
 
 const user = (id: string, name = `确认人${id}`) => ({ id, name, photo: '' })
-const Opener = defineComponent({ render: () => h('div', 'opener') })
-const Picker = defineComponent({ render: () => h('div', 'picker') })
-const Main = defineComponent({ render: () => h('div', 'main') })
-
-let bus: MockInstance<typeof eventBus.emit>
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
+const { busEvents } = peoplePageCases(() => {
   vi.mocked(updateTaskInfoApi).mockReset().mockResolvedValue({ code: 0, msg: 'success', data: null })
-  bus = vi.spyOn(eventBus, 'emit')
-  toastHistory.splice(0)
 })
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  store.commit('changebackParameter', {})
-})
-
-const settle = () => vi.advanceTimersByTimeAsync(0)
 
 interface Opening {
   people?: ReturnType<typeof user>[]
@@ -67,33 +46,13 @@ async function openPage({
     taskId,
     projectId: 'p1',
   })
-  const stack = await openStack(
-    {
-      'pagesTask/editTask': Opener,
-      [PAGE.slice(1)]: TaskConfirmer,
-      [PICKER.slice(1)]: Picker,
-      'pages/index/index': Main,
-    },
-    'pagesTask/editTask',
-  )
-  await getActiveRouter()!.push(PAGE, {
+  const ui = await openPeoplePage(PAGE, TaskConfirmer, {
     confirmerType: way,
     parameter: taskId ? KEY : 'taskConfirmorUserCallback',
   })
-  await settle()
-  const page = () => stack.wrapper.getComponent(TaskConfirmer)
-  const button = (label: string) =>
-    page()
-      .findAll('button')
-      .find((candidate) => candidate.text().replace(/^\+/, '') === label)
+  const { page } = ui
   return {
-    stack,
-    page,
-    button,
-    tap: async (label: string) => {
-      await button(label)!.trigger('click')
-      await settle()
-    },
+    ...ui,
     wayBox: () => page().get('[data-testid="confirm-way"]'),
     chooseWay: async (name: string) => {
       await page().get('[data-testid="confirm-way"]').trigger('click')
@@ -109,9 +68,8 @@ async function openPage({
       page()
         .findAll('.user-list-item__name')
         .map((name) => name.text()),
-    paths: () => stack.router.stack.map((entry) => entry.route.path),
     posts: () => vi.mocked(updateTaskInfoApi).mock.calls.map(([body]) => body),
-    busEvents: () => bus.mock.calls.map(([name]) => name).filter((name) => name !== 'toast-show'),
+    busEvents,
     toasts: () => toastHistory.map((toast) => toast.title),
   }
 }

@@ -1,19 +1,16 @@
 // The followers page on a page stack: the participants with their badges in both modes, the pick
 // and its two answer rules, the save (one at a time, only `code` 0 telling the detail page), the
 // list mode's answer, the add text at 100, and names as text.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import TaskAttention from '@/pagesTask/components/taskAttention.vue'
-import { toastHistory } from '@/platform/feedback'
-import { getActiveRouter } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { ApiReply } from '@/utils/api/endpoint'
 import { saveFollowUserApi } from '@/utils/api/task/task'
 import { backParameter } from '@/utils/common/resultPassing'
-import { eventBus } from '@/utils/eventBus'
-import { heldCalls, openStack } from '../composables/pageHarness'
+import { heldCalls } from '../composables/pageHarness'
 import { hostileSlices } from '../hostileTexts'
+import { openPeoplePage, peoplePageCases, PICKER, settle } from './peoplePageHarness'
 
 vi.mock('@/utils/api/task/task', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/task')>()),
@@ -21,7 +18,6 @@ vi.mock('@/utils/api/task/task', async (original) => ({
 }))
 
 const PAGE = '/pagesTask/components/taskAttention'
-const PICKER = '/components/businessComponent/choosingStaff/index'
 const PICK_KEY = 'confirmorTaskAttentionUserCallback'
 const ROW_KEY = 'taskInputAttentionUserCallback'
 
@@ -33,53 +29,16 @@ const participants = () => [
   participant('f', 'attention_user'),
 ]
 
-const Opener = defineComponent({ render: () => h('div', 'opener') })
-const Picker = defineComponent({ render: () => h('div', 'picker') })
-const Main = defineComponent({ render: () => h('div', 'main') })
-
-let bus: MockInstance<typeof eventBus.emit>
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
+const { busEvents } = peoplePageCases(() => {
   vi.mocked(saveFollowUserApi).mockReset().mockResolvedValue({ code: 0, msg: 'success', data: null })
-  bus = vi.spyOn(eventBus, 'emit')
-  toastHistory.splice(0)
 })
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  store.commit('changebackParameter', {})
-})
-
-const settle = () => vi.advanceTimersByTimeAsync(0)
 
 async function openPage(handOver: Record<string, unknown>, query: Record<string, unknown>) {
   setStorageSync('addAssignUsers', handOver)
-  const stack = await openStack(
-    {
-      'pagesTask/editTask': Opener,
-      [PAGE.slice(1)]: TaskAttention,
-      [PICKER.slice(1)]: Picker,
-      'pages/index/index': Main,
-    },
-    'pagesTask/editTask',
-  )
-  await getActiveRouter()!.push(PAGE, query)
-  await settle()
-  const page = () => stack.wrapper.getComponent(TaskAttention)
-  const button = (label: string) =>
-    page()
-      .findAll('button')
-      .find((candidate) => candidate.text().replace(/^\+/, '') === label)
+  const ui = await openPeoplePage(PAGE, TaskAttention, query)
+  const { page } = ui
   return {
-    page,
-    button,
-    tap: async (label: string) => {
-      await button(label)!.trigger('click')
-      await settle()
-    },
+    ...ui,
     /** Each row as "name:badge+badge" and whether it has a delete icon. */
     rows: () =>
       page()
@@ -93,9 +52,8 @@ async function openPage(handOver: Record<string, unknown>, query: Record<string,
       page()
         .findAll('[data-testid="follower-row"] .user-avatar__name')
         .map((name) => name.text()),
-    paths: () => stack.router.stack.map((entry) => entry.route.path),
     posts: () => vi.mocked(saveFollowUserApi).mock.calls.map(([body]) => body),
-    busEvents: () => bus.mock.calls.map(([name]) => name).filter((name) => name !== 'toast-show'),
+    busEvents,
   }
 }
 

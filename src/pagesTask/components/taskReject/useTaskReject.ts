@@ -7,14 +7,11 @@
  * attachments, and the task behind is still told to reload.
  */
 import { ref } from 'vue'
-import { laterUnowned, useAnswerOnce, useLatest, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
-import { isOk } from '@/utils/api/endpoint'
 import type { FileItem } from '@/utils/api/file/types'
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
 import { deleteStoredObjects } from '@/pagesTask/components/commonForm/describe/storedObjects'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
-import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
+import { SUCCESS_WAIT as SENT_WAIT, useNoteSend } from '@/pagesTask/components/noteActionPage/useNoteSend'
 import { $showToast } from '@/utils/toast'
 import {
   OPERATES,
@@ -27,7 +24,7 @@ import {
 } from './rejectRules'
 
 /** The success toast shows this long before the page goes back. */
-export const SUCCESS_WAIT = 1500
+export const SUCCESS_WAIT = SENT_WAIT
 
 export interface TaskRejectQuery {
   id: string
@@ -42,7 +39,6 @@ export function useTaskReject(query: TaskRejectQuery) {
   const description = ref('')
   const describeFileList = ref<AttachedFile[]>([])
   const fileUploadState = ref<FileUploadState>(0)
-  const sending = ref(false)
 
   // ---- uploads ----
   function onStartUpload(files: UploadEntry[]): void {
@@ -83,49 +79,22 @@ export function useTaskReject(query: TaskRejectQuery) {
   }
 
   // ---- sending ----
-  const page = useLatest()
-  const once = useAnswerOnce()
-  const { later } = useTimers()
-  const tellTask = () => laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId)), 0)
-
-  async function send(): Promise<void> {
-    sending.value = true
-    let answer: unknown
-    try {
-      answer = await operate.send(rejectBody(taskId, description.value, describeFileList.value))
-    } catch (failed) {
-      // A refused action rejects with the envelope; the request layer has shown its text.
-      answer = failed
-    }
-    if (!page.alive()) return
-    if (!isOk(answer)) {
-      console.log('taskReject', answer)
-      sending.value = false
-      once.release()
-      tellTask()
-      return
-    }
-    $showToast({ title: i18n.t(operate.success), icon: 'none', mask: true, duration: SUCCESS_WAIT })
-    later(() => {
-      // A launch link's page goes back too: the host client's close does nothing in the phone app.
-      backPagePublicFun()
-      tellTask()
-    }, SUCCESS_WAIT)
-  }
-
-  const sendOnce = once.once(() => void send())
+  const { sending, send, sent, cancel } = useNoteSend({
+    taskId,
+    logName: 'taskReject',
+    success: operate.success,
+    tellOnRefusal: true,
+    send: () => operate.send(rejectBody(taskId, description.value, describeFileList.value)),
+  })
 
   function confirm(): void {
-    if (once.answered()) return
+    if (sent()) return
     if (fileUploadState.value === 1) {
       $showToast({ title: i18n.t('locales.taskDetail.uploading'), icon: 'none' })
       return
     }
-    sendOnce()
+    send()
   }
-
-  const leaving = useAnswerOnce()
-  const cancel = leaving.once(() => backPagePublicFun())
 
   return {
     taskId,
