@@ -85,6 +85,8 @@ export function useHoursEditor(kind: HoursKind) {
   const { later } = useTimers()
   const counts = useLatest()
   const memberTotals = useLatest()
+  /** The count's write of the number: anything typed into the field after the count was asked wins. */
+  const countWrite = useLatest()
   const leaving = useAnswerOnce()
 
   // ---- state ----
@@ -112,8 +114,6 @@ export function useHoursEditor(kind: HoursKind) {
   /** A save or delete is out. */
   const busy = ref(false)
   let typeKind: TypeKind = 'people'
-  /** Counts the changes typed into the number field, so a late count knows it came after one. */
-  let typed = 0
 
   const memberId = computed(() => memberIdOf(member.value))
   const rights = computed(() => hoursRights(kind, roleAccessSnapShot, memberId.value, meId))
@@ -144,7 +144,7 @@ export function useHoursEditor(kind: HoursKind) {
       return
     }
     const current = counts.begin()
-    const typedBefore = typed
+    const mayWrite = countWrite.begin()
     let reply: unknown
     try {
       reply = await getTheDays({
@@ -170,7 +170,7 @@ export function useHoursEditor(kind: HoursKind) {
     if (kind === 'predict') {
       actualDayNum.value = workDays
       aDayHours.value = Number.isFinite(normalHours) ? normalHours : 0
-    } else if (typed === typedBefore) {
+    } else if (mayWrite()) {
       num.value = fullWorkingTime(config, workDays, Number.isFinite(normalHours) ? normalHours : 0)
     }
   }
@@ -297,7 +297,7 @@ export function useHoursEditor(kind: HoursKind) {
   // ---- the number ----
   /** Takes what the field holds and gives back what it keeps. */
   function inputNumber(text: string): string {
-    typed += 1
+    countWrite.drop()
     num.value = inputNum(text, kind === 'predict' && perDay.value)
     return num.value
   }
