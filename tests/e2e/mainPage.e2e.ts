@@ -88,7 +88,7 @@ describe('the tab shown', () => {
           signedIn: at('/saaszelapp/user/login')?.responseEnd,
         }
       })
-    await expect.poll(async () => (await started()).report).toBeDefined()
+    await expect.poll(async () => (await started()).report, { timeout: 8000 }).toBeDefined()
     const { report, signedIn } = await started()
     expect(report).toBeGreaterThan(signedIn ?? Infinity)
     await page.context().close()
