@@ -2,16 +2,14 @@ import { spawnSync } from 'node:child_process'
 import { startBackend } from '../../dev/backend/server'
 // @ts-expect-error plain JavaScript module without types
 import { serveStatic } from '../../scripts/serve-static.mjs'
-import { E2E_API_PORT, E2E_APP, E2E_APP_ONLY_PORT, E2E_APP_PORT, E2E_SITE_PORT } from './ports'
+import { E2E_API_PORT, E2E_APP, E2E_APP_ONLY_PORT, E2E_APP_PORT, E2E_BUILD_ENV, E2E_SITE_PORT } from './ports'
 
 export default async function setup(): Promise<() => Promise<void>> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const build = spawnSync(
       'npx',
       ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-      {
-        stdio: 'inherit',
-      },
+      { stdio: 'inherit', env: { ...process.env, ...E2E_BUILD_ENV } },
     )
     if (build.status !== 0) throw new Error('the e2e build failed')
     // The test pages share chunks with the app, the test hooks keep whole modules alive, and the
@@ -23,7 +21,13 @@ export default async function setup(): Promise<() => Promise<void>> {
       ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e-app', '--logLevel', 'warn'],
       {
         stdio: 'inherit',
-        env: { ...process.env, NODE_ENV: 'production', E2E_APP_ONLY: '1', VITE_TEST_HOOKS: '0' },
+        env: {
+          ...process.env,
+          ...E2E_BUILD_ENV,
+          NODE_ENV: 'production',
+          E2E_APP_ONLY: '1',
+          VITE_TEST_HOOKS: '0',
+        },
       },
     )
     if (appOnly.status !== 0) throw new Error('the app-only e2e build failed')

@@ -123,6 +123,43 @@ describe('HTTP failures', () => {
   })
 })
 
+describe('what a failure counts as and tells', () => {
+  it('an HTTP failure whose body looks like success is never a success', async () => {
+    const { isOk, okData } = await import('@/utils/api/endpoint')
+    const body = { code: 0, data: true }
+    const reply = await onResponseRejected({ statusCode: 500, data: body })
+    expect(reply).toEqual(body)
+    expect(isOk(reply)).toBe(false)
+    expect(okData(reply)).toBeUndefined()
+    expect(JSON.stringify(reply)).toBe('{"code":0,"data":true}')
+    expect(isOk({ code: 0, data: true })).toBe(true)
+  })
+
+  it.each([
+    ['a page text of its own wins', { code: 1, msg: 'boom' }, '修改任务失败', '修改任务失败'],
+    ['a free-text msg is shown', { code: 1, msg: '清单已满' }, undefined, '清单已满'],
+    ['a code of the error table was shown already', { code: 500, msg: '94001' }, undefined, undefined],
+    ['an HTTP failure was shown already', 'http', undefined, undefined],
+    ['no answer was shown already', undefined, undefined, undefined],
+    ['no msg gets the default', { code: 1 }, undefined, '系统错误，请稍后再试'],
+    ['a blank msg gets the default', { code: 1, msg: '  ' }, undefined, '系统错误，请稍后再试'],
+    [
+      'success with a refusing data gets the default',
+      { code: 0, data: false },
+      undefined,
+      '系统错误，请稍后再试',
+    ],
+    ['a thrown error gets the default', new Error('x'), undefined, '系统错误，请稍后再试'],
+  ])('%s', async (_case, reply, own, text) => {
+    const { failureText, tellFailure } = await import('@/utils/api/failure')
+    const answer = reply === 'http' ? await onResponseRejected({ statusCode: 500, data: { code: 0 } }) : reply
+    shown = []
+    expect(failureText(answer, own)).toBe(text)
+    tellFailure(answer, own)
+    expect(shown.map((t) => t.title)).toEqual(text ? [text] : [])
+  })
+})
+
 describe('addresses', () => {
   it.each([
     ['https://api.test/saaszelapp', '/todo/query', 'https://api.test/saaszelapp/todo/query'],

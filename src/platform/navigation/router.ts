@@ -221,20 +221,35 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
     return count
   }
 
+  /** Closes the top n pages; on the entry page it leaves the app. False when the page kept itself open. */
+  async function closeTop(n: number): Promise<boolean> {
+    if (stack.length <= 1) {
+      exitApp()
+      return true
+    }
+    const vetoed = top()
+      ?.context.emit('backPress', { from: 'navigateBack' })
+      .some((answer) => answer === true)
+    if (vetoed) return false
+    const count = popPages(n)
+    await historyGo(-count)
+    return true
+  }
+
   /** Closes the top n pages (one by default); on the entry page it leaves the app. */
   function back(n = 1): Promise<void> {
     return serial(async () => {
-      if (stack.length <= 1) {
-        exitApp()
-        return
-      }
-      const vetoed = top()
-        ?.context.emit('backPress', { from: 'navigateBack' })
-        .some((answer) => answer === true)
-      if (vetoed) return
-      const count = popPages(n)
-      await historyGo(-count)
+      await closeTop(n)
     })
+  }
+
+  /**
+   * Closes the top n pages only while the page `pageId` is the top page, as it is when it was shown
+   * and the user has not left it: an answer that arrives after the user went back (or opened
+   * another page) closes nothing. Resolves with whether it went back.
+   */
+  function backFrom(pageId: number, n = 1): Promise<boolean> {
+    return serial(async () => (top()?.id === pageId ? closeTop(n) : false))
   }
 
   function exitApp(): void {
@@ -276,6 +291,15 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
     replace,
     replaceAll,
     back,
+    backFrom,
+    /** True while the page `pageId` is the top page. */
+    isTop(pageId: number): boolean {
+      return top()?.id === pageId
+    },
+    /** True while the page `pageId` is on the stack (shown or below the top). */
+    holds(pageId: number): boolean {
+      return stack.some((entry) => entry.id === pageId)
+    },
     /** Opens the first page of the app. */
     start(path: string, query?: Query): Promise<void> {
       return serial(async () => {

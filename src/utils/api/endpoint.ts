@@ -1,4 +1,5 @@
 // Types and paging helpers shared by the endpoint modules.
+import { isHttpFailure } from '@/utils/request/failureMark'
 
 /** A request body as the pages build it: a record of any fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -45,11 +46,19 @@ export interface PageOf<T> {
   pages?: number
 }
 
-/** True only for an answer whose `code` is the number 0 (a text "0" is not success). */
+/**
+ * True only for an answer whose `code` is the number 0 (a text "0" is not success), and never for
+ * the body of an HTTP failure, whatever it holds.
+ */
 export function isOk<T>(reply: ApiReply<T>): reply is OkReply<T>
 export function isOk<T = unknown>(reply: unknown): reply is OkReply<T>
 export function isOk(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    (reply as { code?: unknown }).code === 0 &&
+    !isHttpFailure(reply)
+  )
 }
 
 /** The `data` of a successful answer; undefined for any other answer and for a null `data`. */

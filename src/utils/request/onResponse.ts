@@ -2,6 +2,7 @@ import { $showToast } from '@/utils/toast'
 import { uniToaskAsync } from '@/utils/common/uniAsync'
 import { buildStatusTexts, serverErrorText, statusText } from './statusTexts'
 import { signOutRouterLogin } from './signOut'
+import { markHttpFailure } from './failureMark'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -55,5 +56,5 @@ export function onResponseRejected(failure: FailureRecord | undefined | null): P
   console.error(text)
   const title = serverErrorText(texts, failure?.msg) ?? failure?.message ?? text
   $showToast({ title, icon: 'error' })
-  return Promise.resolve(body === undefined || body === '' ? undefined : body)
+  return Promise.resolve(body === undefined || body === '' ? undefined : markHttpFailure(body))
 }
