@@ -294,7 +294,9 @@ describe('an answer after the editor moved on to another reminder', () => {
 
   function holdSaves() {
     const answers: ((reply: unknown) => void)[] = []
-    vi.mocked(saveOne).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    vi.mocked(saveOne).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
+    )
     return answers
   }
 
@@ -344,7 +346,9 @@ describe('an answer after the editor moved on to another reminder', () => {
 
   it('a delete answered after the user opened another reminder removes the row it was for', async () => {
     let answer: (reply: unknown) => void = () => undefined
-    vi.mocked(deleteOne).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    vi.mocked(deleteOne).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+    )
     await open({ id: TASK })
     await openCard(0)
     await tap('删除', sheet()!)
