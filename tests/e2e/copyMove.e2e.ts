@@ -10,6 +10,7 @@ import {
   DETAIL_PAGE,
   detailShown,
   loggedBodies,
+  loggedRequests,
   menuEntry,
   openTaskDetail,
   toastTitles,
@@ -19,10 +20,12 @@ import {
 const MEMBER = 'u1030'
 const COPY = '/pagesTask/copyTask/index'
 const TARGET = '/pagesTask/copyOrMoveTask/index'
+const ALERT_PAGE = '/pagesTask/alert/index'
 
 const TASK = {
   source: { id: 'tm01', name: '陈列方案复制源' },
   mover: { id: 'tm05', name: '陈列物料移动源' },
+  secondList: { id: 'tm09', name: '二期陈列验收' },
   noProject: { id: 'tm08', name: '个人陈列笔记' },
 }
 
@@ -215,6 +218,70 @@ describe('moving a task', () => {
     await confirmBar(page).getByRole('button', { name: '移动' }).click()
     await expect.poll(() => toastTitles(app)).toContain('移动任务成功')
     await waitForPage(page, DETAIL_PAGE, 2)
+    await app.context.close()
+  })
+})
+
+describe('moving a task under itself', () => {
+  it("the moved task's sub-tasks cannot be chosen as its parent, and a tap on one posts nothing", async () => {
+    const app = await openTask(TASK.mover)
+    const { page } = app
+    await menuEntry(page, '移动任务')
+    await waitForPage(page, TARGET, 3)
+    await settled(page)
+    await target(page).getByRole('button', { name: 'CL—陈列一期' }).click()
+    const tree = target(page).getByTestId('associated-task-list')
+    await tree.getByRole('button', { name: TASK.mover.name, exact: true }).click()
+    const child = tree.getByRole('radio', { name: '2.1 物料清点' })
+    await child.waitFor()
+    expect(await child.getAttribute('aria-disabled')).toBe('true')
+    await tree.getByRole('button', { name: '物料清点', exact: true }).click()
+    const grandchild = tree.getByRole('radio', { name: '2.1.1 物料入库' })
+    await grandchild.waitFor()
+    for (const barred of [child, grandchild]) {
+      // a tap as a finger gives it, though the row says it is disabled
+      await barred.click({ force: true })
+      expect(await barred.getAttribute('aria-disabled')).toBe('true')
+      expect(await barred.getAttribute('aria-checked')).toBe('false')
+    }
+    // a task beside it may still be chosen
+    const other = tree.getByRole('radio', { name: row(TASK.source.name) })
+    await other.click()
+    await expect.poll(() => other.getAttribute('aria-checked')).toBe('true')
+    expect(await loggedBodies('/taskinfo/moveTask')).toEqual([])
+    expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(TARGET)
+    await app.context.close()
+  })
+})
+
+describe('a move answered after the user left the page', () => {
+  it('closes nothing: the page opened meanwhile stays, and the task detail still reloads', async () => {
+    const app = await openTask(TASK.secondList)
+    const { page } = app
+    await menuEntry(page, '移动任务')
+    await waitForPage(page, TARGET, 3)
+    await settled(page)
+    await target(page).getByRole('button', { name: 'CL—陈列一期' }).click()
+    await control('fail', { path: '/taskinfo/moveTask', delayMs: 3000 })
+    const reloadFrom = (await loggedBodies('/taskinfo/getTaskDetail')).length
+    await confirmBar(page).getByRole('button', { name: '移动' }).click()
+    await expect.poll(async () => (await loggedRequests('/taskinfo/moveTask')).length).toBe(1)
+    await page.goBack()
+    await waitForPage(page, DETAIL_PAGE, 2)
+    await menuEntry(page, '任务提醒')
+    await waitForPage(page, ALERT_PAGE, 3)
+    // the move goes through about 3 s after it was sent, and its success wait is 1.5 s more
+    await expect.poll(() => toastTitles(app), { timeout: 8000 }).toContain('移动任务成功')
+    await expect
+      .poll(async () => (await loggedBodies('/taskinfo/getTaskDetail')).length, { timeout: 5000 })
+      .toBeGreaterThan(reloadFrom)
+    await page.waitForTimeout(2000)
+    expect(await page.evaluate(() => __zel.router.stack.map((entry) => entry.route.path))).toEqual([
+      '/pages/index/index',
+      DETAIL_PAGE,
+      ALERT_PAGE,
+    ])
+    await pageOf(page, ALERT_PAGE).getByRole('button', { name: '添加任务提醒' }).waitFor()
     await app.context.close()
   })
 })

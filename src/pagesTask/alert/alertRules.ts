@@ -27,6 +27,28 @@ export interface RemindUser {
 /** The editor's modes: 1 views a project default, 2 edits a task's reminder, 3 adds one. */
 export type EditorMode = 1 | 2 | 3
 
+/**
+ * What an answer of the editor is for: the mode it was sent in and the reminder the editor was
+ * opened on then, whatever the editor holds by the time the answer comes.
+ */
+export interface ReminderChange {
+  mode: 2 | 3
+  /** The id of the reminder being edited or deleted (mode 2), when it has one. */
+  id?: string
+  /** The editor still shows that reminder: the answer may close it. */
+  shown: boolean
+}
+
+/** The row a change is for: the reminder with its id, else the row being edited while it is shown. */
+export function rowOfChange(
+  list: readonly TaskRemindModel[],
+  change: ReminderChange,
+  editedIndex: number,
+): number {
+  if (change.id !== undefined) return list.findIndex((row) => row.id != null && String(row.id) === change.id)
+  return change.shown ? editedIndex : -1
+}
+
 const REFERENCE_TEXTS: Record<string, TextLeafPath> = {
   start: 'locales.taskDetail.beforePlan',
   startAfter: 'locales.taskDetail.afterPlan',

@@ -2,15 +2,22 @@
 // end, or the list a task being created handed over; the editor opened afresh on every tap; the
 // rows changed once the editor reports a change; the list answered to the create page.
 import { nextTick, onMounted, ref } from 'vue'
-import { useAnswerOnce, useLatest } from '@/composables'
+import { useAnswerOnce, useLatest, usePageBack } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { okData } from '@/utils/api/endpoint'
 import { getRemindList } from '@/utils/api/todo/todo'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backParameter } from '@/utils/common/resultPassing'
 import { isRecord } from '@/utils/common/typeIs'
 import { $showToast } from '@/utils/toast'
-import { capReached, remindList, taskRemindLimit, type EditorMode, type TaskRemindModel } from './alertRules'
+import {
+  capReached,
+  remindList,
+  rowOfChange,
+  taskRemindLimit,
+  type EditorMode,
+  type ReminderChange,
+  type TaskRemindModel,
+} from './alertRules'
 
 export interface AlertQuery {
   /** The task id; empty for a task being created. */
@@ -73,19 +80,26 @@ export function useReminders(query: AlertQuery) {
   const editReminder = (index: number) => openEditor(2, list.value[index] ?? {}, index)
   const viewDefault = (index: number) => openEditor(1, setInfo.value[index] ?? {}, index)
 
-  function updateData(record: TaskRemindModel): void {
-    if (responseType.value === 2 && CurrentIndex.value >= 0) list.value.splice(CurrentIndex.value, 1, record)
-    else if (responseType.value === 3) list.value.push(record)
-    visiable.value = false
+  // A saved task's answer may come after the user opened the editor on another reminder: it changes
+  // the row it was sent for, and closes the editor only while the editor still shows that row.
+  function updateData(record: TaskRemindModel, change: ReminderChange): void {
+    if (change.mode === 3) list.value.push(record)
+    else {
+      const row = rowOfChange(list.value, change, CurrentIndex.value)
+      if (row >= 0) list.value.splice(row, 1, record)
+    }
+    if (change.shown) visiable.value = false
   }
 
-  function deleteItem(): void {
-    if (CurrentIndex.value >= 0) list.value.splice(CurrentIndex.value, 1)
-    visiable.value = false
+  function deleteItem(change: ReminderChange): void {
+    const row = rowOfChange(list.value, change, CurrentIndex.value)
+    if (row >= 0) list.value.splice(row, 1)
+    if (change.shown) visiable.value = false
   }
 
+  const pageBack = usePageBack()
   const { once } = useAnswerOnce()
-  const done = once(() => backParameter(query.backParameter, objectCopy(list.value)))
+  const done = once(() => pageBack.answer(query.backParameter, objectCopy(list.value)))
 
   return {
     setInfo,

@@ -3,23 +3,22 @@
  * task tree) with the breadcrumb, the chosen parent or the chosen tasks, and the confirm that copies,
  * moves or answers the opener once.
  */
-import { computed, ref, shallowRef, toRaw } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, toRaw } from 'vue'
 import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
-import { useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { useAnswerOnce, useLatest, usePageBack, useTimers } from '@/composables'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
 import { emit as emitAppEvent } from '@/platform/events'
 import { isOk, okData } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { proInvListApi } from '@/utils/api/project/project'
 import { projectFindPage } from '@/utils/api/project/projectList'
 import { findCreateTaskAuthProject } from '@/utils/api/project/projectScene'
 import { copyTaskApi, moveTaskApi } from '@/utils/api/task/task'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import {
   MODES,
-  ancestorsOf,
   barredIds,
   confirmLabel,
   copyBody,
@@ -27,6 +26,7 @@ import {
   inventoriesBody,
   inventoriesOf,
   inventoryNode,
+  isDescendantOf,
   levelOf,
   moveBody,
   projectNode,
@@ -57,6 +57,7 @@ export function useCopyOrMove(query: PickPageQuery) {
   const mode = MODES[operateType]
   const taskId = requestData.id
   const { later } = useTimers()
+  const pageBack = usePageBack()
 
   const projectInfo = shallowRef<PickProject | undefined>()
   const inventoryInfo = shallowRef<PickInventory | undefined>()
@@ -82,9 +83,9 @@ export function useCopyOrMove(query: PickPageQuery) {
       : undefined,
   )
 
-  /** Tasks found under the one being moved; they cannot become its parent. */
-  const descendants = ref<string[]>([])
-  const disabledKeys = computed(() => barredIds([...query.disabledKeys, ...descendants.value], taskId))
+  const disabledKeys = computed(() => barredIds(query.disabledKeys, taskId))
+  /** A task cannot be moved under itself: the tree bars the task and everything under it. */
+  const barredRoots = computed(() => (operateType === 'mobileTask' && taskId !== '' ? [taskId] : []))
 
   const label = computed(() => confirmLabel(operateType, checkNodesAll.value.length, t))
   const confirmShown = computed(() => projectInfo.value !== undefined && inventoryInfo.value !== undefined)
@@ -173,30 +174,48 @@ export function useCopyOrMove(query: PickPageQuery) {
     afterTaskId.value = key
   }
 
+  /** The row last chosen as parent, for what it says of its ancestors. */
+  let chosenRow: TaskTreeNode | undefined
+
   /** The tree's report of a tick (picks) or of the chosen parent (copy, move). */
   function onCheckChange(node: TaskTreeNode): void {
-    if (mode.multiple) {
-      checkNodesAll.value = updateChecked(checkNodesAll.value, node)
-      return
-    }
-    if (operateType !== 'mobileTask') return
-    const under = ancestorsOf(node).some((id) => id === taskId || descendants.value.includes(id))
-    if (!under) return
-    // a task cannot be moved under itself: the row is barred from now on
-    descendants.value = [...descendants.value, String(node.id)]
-    if (afterTaskId.value === String(node.id)) clearParent()
+    if (mode.multiple) checkNodesAll.value = updateChecked(checkNodesAll.value, node)
+    else chosenRow = node
+  }
+
+  /**
+   * Why the chosen parent cannot take the moved task, when it cannot: it is the task itself or lies
+   * under it. The tree bars those rows; this holds should one get through all the same.
+   */
+  function refusedParent(): string | undefined {
+    const parent = afterTaskId.value
+    if (operateType !== 'mobileTask' || parent === '') return undefined
+    if (parent === taskId) return t('locales.message.SERVER_ERROR.94009')
+    const row = chosenRow && String(chosenRow.id) === parent ? chosenRow : undefined
+    return row && isDescendantOf(row, taskId) ? t('locales.message.SERVER_ERROR.94010') : undefined
   }
 
   // ---- confirm and cancel ----
   const leaving = useAnswerOnce()
-  const goBack = leaving.once(() => backPagePublicFun())
+  const goBack = leaving.once(() => pageBack.backPublic())
   const answerPick = leaving.once((records: TaskTreeNode[]) => {
     emitAppEvent(parameter, records)
-    backPagePublicFun()
+    pageBack.backPublic()
   })
-  const leaveAfterSuccess = leaving.once(() => {
+
+  /** A move tells the pages of the task once, whether or not this page is still there to go back. */
+  let changeUntold = false
+  function tellChange(): void {
+    if (!changeUntold) return
+    changeUntold = false
     if (operateType === 'mobileTask') eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId))
-    backPagePublicFun()
+  }
+  // the user left during the success toast: the change is told at once
+  onScopeDispose(tellChange)
+  const leaveAfterSuccess = leaving.once(() => {
+    tellChange()
+    // only while the page is still on top: after the user left it, the answer closes nothing
+    pageBack.backPublic()
   })
 
   const submits = useAnswerOnce()
@@ -218,20 +237,34 @@ export function useCopyOrMove(query: PickPageQuery) {
           : await moveTaskApi(moveBody(taskId, project.id, list.id, afterTaskId.value))
     } catch (reason) {
       logFailure('copy or move failed', reason)
+      reply = reason
     }
+    submitting.value = false
     if (!isOk(reply)) {
       // nothing happened: the page stays with every choice for another try
-      submitting.value = false
+      tellFailure(reply)
       submits.release()
       return
     }
-    submitting.value = false
-    $showToast({ title: successText(label.value, t), icon: 'none', mask: true, duration: SUCCESS_WAIT })
+    changeUntold = true
+    const title = successText(label.value, t)
+    if (!pageBack.isTop()) {
+      // the user has left the page: the change is told, and nothing is held up or closed
+      $showToast({ title, icon: 'none', duration: SUCCESS_WAIT })
+      tellChange()
+      return
+    }
+    $showToast({ title, icon: 'none', mask: true, duration: SUCCESS_WAIT })
     later(leaveAfterSuccess, SUCCESS_WAIT)
   })
 
   function confirmEvent(): void {
     if (!confirmShown.value || leaving.answered()) return
+    const refusal = refusedParent()
+    if (refusal) {
+      $showToast({ title: refusal, icon: 'none' })
+      return
+    }
     if (mode.multiple) {
       if (checkNodesAll.value.length === 0) {
         $showToast({ title: t('locales.taskDetail.noLinkInfo'), icon: 'none' })
@@ -281,6 +314,7 @@ export function useCopyOrMove(query: PickPageQuery) {
     level,
     treeQuery,
     disabledKeys,
+    barredRoots,
     label,
     confirmShown,
     chooseProject,

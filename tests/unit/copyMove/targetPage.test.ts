@@ -12,6 +12,7 @@ import { findCreateTaskAuthProject } from '@/utils/api/project/projectScene'
 import { copyTaskApi, moveTaskApi } from '@/utils/api/task/task'
 import { getTaskListApi } from '@/utils/api/task/taskQuery'
 import { eventBus } from '@/utils/eventBus'
+import { markHttpFailure } from '@/utils/request/failureMark'
 import { heldCalls, openStack, type HeldCall } from '../composables/pageHarness'
 import { hostileTexts } from '../hostileTexts'
 
@@ -89,9 +90,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const Detail = defineComponent({ render: () => h('div', 'detail') })
+const Other = defineComponent({ render: () => h('div', 'other') })
 
 async function open(query: Record<string, unknown>) {
-  const stack = await openStack({ 'pagesTask/editTask': Detail, [PAGE]: CopyOrMove }, 'pagesTask/editTask')
+  const stack = await openStack(
+    // the main page too: going back from the only page opens it
+    { 'pagesTask/editTask': Detail, [PAGE]: CopyOrMove, other: Other, 'pages/index/index': Other },
+    'pagesTask/editTask',
+  )
   await stack.router.push(`/${PAGE}`, query)
   await vi.advanceTimersByTimeAsync(0)
   const page = () => stack.wrapper.get(`[data-page="/${PAGE}"]`)
@@ -210,23 +216,55 @@ describe('the parent task', () => {
     expect(ui.row('一期父任务').attributes('aria-disabled')).toBe('false')
   })
 
-  it("a move refuses the task's own sub-task as parent and sends the project instead", async () => {
+  it("a move bars the task's own sub-tasks before any tap: never checked, nothing chosen", async () => {
     const ui = await open(MOVE_QUERY)
     await ui.tap('CL—陈列一期')
     await ui.page().get('[data-id="t1"] button[aria-expanded]').trigger('click')
     await ui.settle()
-    await ui.choose('移动源的子任务')
-    expect(ui.row('移动源的子任务').attributes('aria-disabled')).toBe('true')
-    await ui.tap('移动')
-    expect(submits.map((s) => s.args[0])).toEqual([
-      { resourceId: 't1', inventoryId: 'i1', type: 'pro', targetId: 'p1', moveType: '0' },
+    const child = () => ui.row('移动源的子任务')
+    expect([child().attributes('aria-disabled'), child().attributes('aria-checked')]).toEqual([
+      'true',
+      'false',
     ])
+    await ui.choose('移动源的子任务')
+    expect([child().attributes('aria-disabled'), child().attributes('aria-checked')]).toEqual([
+      'true',
+      'false',
+    ])
+    expect(submits).toEqual([])
+    // a copy may go under the task's sub-task: only the task itself is barred there
+    const copy = await open(COPY_QUERY)
+    await copy.tap('CL—陈列一期')
+    await copy.page().get('[data-id="t1"] button[aria-expanded]').trigger('click')
+    await copy.settle()
+    expect(copy.row('移动源的子任务').attributes('aria-disabled')).toBe('false')
+  })
+
+  it.each([
+    [
+      'its own sub-task',
+      task('t1c', '移动源的子任务', '0', { parentIds: ['t1'] }),
+      '目标任务是当前任务的子任务，不能移入',
+    ],
+    ['itself', task('t1', '移动源'), '目标任务与当前任务为同一任务，不能移入'],
+  ])('a move with %s chosen anyway is refused with a message and the page stays', async (_, row, text) => {
+    const ui = await open(MOVE_QUERY)
+    await ui.tap('CL—陈列一期')
+    // a tree that let the row through
+    const tree = ui.wrapper.findComponent({ name: 'associatedTaskList' })
+    tree.vm.$emit('update:check-node-key', row.id)
+    tree.vm.$emit('check-current-change', { ...row, isCheck: true })
+    await ui.settle()
+    await ui.tap('移动')
+    expect(submits).toEqual([])
+    expect(toastHistory.map((t) => t.title)).toEqual([text])
+    expect(ui.paths()).toEqual(['/pagesTask/editTask', `/${PAGE}`])
   })
 })
 
 describe('confirming a copy or a move', () => {
   it.each([
-    ['an HTTP failure (the error body)', { message: 'x' }],
+    ['an HTTP failure (the error body)', markHttpFailure({ message: 'x' })],
     ['a failed envelope', 'reject'],
     ['no answer at all', undefined],
   ])('after %s: no success, no event, the choices stay and another try goes out', async (_case, reply) => {
@@ -274,6 +312,78 @@ describe('confirming a copy or a move', () => {
     expect(heard).toEqual([`/pagesTask/editTask /${PAGE}`])
     expect(ui.paths()).toEqual(['/pagesTask/editTask'])
     off()
+  })
+})
+
+describe('an answer after the user left the page', () => {
+  const sendOne = async (query: Record<string, unknown>, label: string) => {
+    const ui = await open(query)
+    await ui.tap('陈列二期')
+    await ui.tap(label)
+    expect(submits).toHaveLength(1)
+    return ui
+  }
+  const leave = {
+    'went back': async (ui: Awaited<ReturnType<typeof open>>) => {
+      await ui.router.back()
+      return ['/pagesTask/editTask']
+    },
+    'opened another page': async (ui: Awaited<ReturnType<typeof open>>) => {
+      await ui.router.push('/other')
+      return ['/pagesTask/editTask', `/${PAGE}`, '/other']
+    },
+  }
+
+  it.each([
+    ['move', 'went back', 1, MOVE_QUERY, '移动'],
+    ['move', 'opened another page', 1, MOVE_QUERY, '移动'],
+    ['copy', 'went back', 0, COPY_QUERY, '复制'],
+    ['copy', 'opened another page', 0, COPY_QUERY, '复制'],
+  ] as const)(
+    'a %s whose user %s closes nothing and tells the task %i time(s)',
+    async (_, how, told, query, label) => {
+      const heard: unknown[] = []
+      const off = eventBus.on('update-task-info-t1', () => heard.push('reload'))
+      const ui = await sendOne(query, label)
+      const left = await leave[how](ui)
+      await ui.settle()
+      submits[0].resolve(ok(null))
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(ui.paths()).toEqual(left)
+      expect(heard).toHaveLength(told)
+      off()
+    },
+  )
+
+  it.each(['went back', 'opened another page'] as const)(
+    'a move whose user %s during the success toast tells the task once and closes nothing',
+    async (how) => {
+      const heard: unknown[] = []
+      const off = eventBus.on('update-task-info-t1', () => heard.push('reload'))
+      const ui = await sendOne(MOVE_QUERY, '移动')
+      submits[0].resolve(ok(null))
+      await vi.advanceTimersByTimeAsync(500)
+      const left = await leave[how](ui)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(ui.paths()).toEqual(left)
+      expect(heard).toHaveLength(1)
+      off()
+    },
+  )
+})
+
+describe('a refused copy or move with a text of the back end', () => {
+  it.each([
+    ['move', MOVE_QUERY, '移动'],
+    ['copy', COPY_QUERY, '复制'],
+  ] as const)('a %s shows the text and stays', async (_, query, label) => {
+    const ui = await open(query)
+    await ui.tap('陈列二期')
+    await ui.tap(label)
+    submits[0].reject({ code: 1, msg: '目标清单已归档', data: null })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toastHistory.map((t) => t.title)).toEqual(['目标清单已归档'])
+    expect(ui.paths()).toEqual(['/pagesTask/editTask', `/${PAGE}`])
   })
 })
 

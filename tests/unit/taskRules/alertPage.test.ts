@@ -11,6 +11,7 @@ import type { PageContext } from '@/platform/navigation/types'
 import { deleteOne, getRemindList, saveOne } from '@/utils/api/todo/todo'
 import { backParameter } from '@/utils/common/resultPassing'
 import { $showToast } from '@/utils/toast'
+import { markHttpFailure } from '@/utils/request/failureMark'
 
 vi.mock('@/utils/api/todo/todo', () => ({ getRemindList: vi.fn(), saveOne: vi.fn(), deleteOne: vi.fn() }))
 vi.mock('@/utils/toast', () => ({ $showToast: vi.fn() }))
@@ -197,16 +198,18 @@ describe('a saved task', () => {
     expect(sheetShown()).toBe(false)
   })
 
+  // the request layer has told an HTTP failure and a code of its table; the rest the editor tells
   it.each([
-    ['an HTTP 500', () => Promise.resolve({ message: 'x' })],
-    ['a refused envelope', () => Promise.reject({ code: 92002, msg: '92002' })],
-    ['an answer without data', () => Promise.resolve({ code: 0, data: null })],
-  ])('keeps the editor and the list after %s', async (_, answer) => {
+    ['an HTTP 500', () => Promise.resolve(markHttpFailure({ message: 'x' })), []],
+    ['a refused envelope', () => Promise.reject({ code: 92002, msg: '92002' }), []],
+    ['a refusal in words', () => Promise.reject({ code: 1, msg: '提醒已达上限' }), ['提醒已达上限']],
+    ['an answer without data', () => Promise.resolve({ code: 0, data: null }), ['系统错误，请稍后再试']],
+  ])('keeps the editor and the list after %s', async (_, answer, told) => {
     vi.mocked(saveOne).mockImplementation(answer)
     await open({ id: TASK })
     await tap('+ 添加任务提醒')
     await tap('确定', sheet()!)
-    expect(toasts()).toEqual([])
+    expect(toasts().map((t) => t?.title)).toEqual(told)
     expect(cards('task')).toHaveLength(2)
     expect(sheetShown()).toBe(true)
   })
@@ -258,7 +261,7 @@ describe('a saved task', () => {
 
   it('asks before a delete with the values it opened on, and removes the row once deleted', async () => {
     vi.mocked(deleteOne)
-      .mockResolvedValueOnce({ message: 'x' })
+      .mockResolvedValueOnce(markHttpFailure({ message: 'x' }))
       .mockResolvedValueOnce({ code: 0, data: true })
     await open({ id: TASK })
     ;(document.querySelector('[data-testid="task-reminder"]') as HTMLElement).click()
@@ -275,6 +278,105 @@ describe('a saved task', () => {
     expect(vi.mocked(deleteOne).mock.calls[1][0]).toEqual({ id: TASK, taskRemindModel: { id: 'r1' } })
     expect(cards('task')).toEqual(['计划截止前0天 18:00 提醒 暂未设置'])
     expect(toasts()).toEqual([{ title: '删除成功', icon: 'none', duration: 1800 }])
+  })
+})
+
+describe('an answer after the editor moved on to another reminder', () => {
+  const ADDED = { id: 'n1', taskTime: 'end', advance: 1, time: '09:00', roles: '1,4,5', userList: [] }
+  const openCard = async (index: number) => {
+    ;(document.querySelectorAll('[data-testid="task-reminder"]')[index] as HTMLElement).click()
+    await settle()
+  }
+  const closeSheet = async () => {
+    sheet()!.querySelector<HTMLElement>('button[aria-label="取消"]')!.click()
+    await settle()
+  }
+
+  function holdSaves() {
+    const answers: ((reply: unknown) => void)[] = []
+    vi.mocked(saveOne).mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
+    )
+    return answers
+  }
+
+  it('an add answered while another reminder is being edited is appended; the edit stays open', async () => {
+    const answers = holdSaves()
+    await open({ id: TASK })
+    await tap('+ 添加任务提醒')
+    await tap('确定', sheet()!)
+    await closeSheet()
+    await openCard(1)
+    answers[0]({ code: 0, data: ADDED })
+    await settle()
+    expect(cards('task')).toEqual([
+      '计划开始前2天 13:30 提醒 当前责任人 确认人',
+      '计划截止前0天 18:00 提醒 暂未设置',
+      '计划截止前1天 09:00 提醒 当前责任人 负责人 确认人',
+    ])
+    expect(toasts()).toEqual([{ title: '添加成功', icon: 'success', duration: 1800 }])
+    expect(sheetShown()).toBe(true)
+    expect(sheet()?.textContent).toContain('修改任务提醒')
+    // the edit's own save goes out and replaces its own row
+    await pick(1, '5天')
+    await tap('确定', sheet()!)
+    answers[1]({ code: 0, data: { ...NO_ROLES, advance: 5 } })
+    await settle()
+    expect(cards('task')[1]).toBe('计划截止前5天 18:00 提醒 暂未设置')
+    expect(cards('task')).toHaveLength(3)
+    expect(sheetShown()).toBe(false)
+  })
+
+  it('an edit answered after the user opened another reminder changes the row it was sent for', async () => {
+    const answers = holdSaves()
+    await open({ id: TASK })
+    await openCard(0)
+    await pick(1, '4天')
+    await tap('确定', sheet()!)
+    await openCard(1)
+    answers[0]({ code: 0, data: { ...SAVED, advance: 4 } })
+    await settle()
+    expect(cards('task')).toEqual([
+      '计划开始前4天 13:30 提醒 当前责任人 确认人',
+      '计划截止前0天 18:00 提醒 暂未设置',
+    ])
+    expect(toasts().map((t) => t?.title)).toEqual(['修改成功'])
+    expect(sheetShown()).toBe(true)
+  })
+
+  it('a delete answered after the user opened another reminder removes the row it was for', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    vi.mocked(deleteOne).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+    )
+    await open({ id: TASK })
+    await openCard(0)
+    await tap('删除', sheet()!)
+    await tap('删除', document.querySelector('[data-testid="confirm-model"]')!)
+    await closeSheet()
+    await openCard(1)
+    answer({ code: 0, data: true })
+    await settle()
+    expect(cards('task')).toEqual(['计划截止前0天 18:00 提醒 暂未设置'])
+    expect(sheetShown()).toBe(true)
+    expect(sheet()?.textContent).toContain('修改任务提醒')
+  })
+
+  it('of two saves of one reminder, the older answer coming last is dropped', async () => {
+    const answers = holdSaves()
+    await open({ id: TASK })
+    await openCard(1)
+    await pick(1, '3天')
+    await tap('确定', sheet()!)
+    await closeSheet()
+    await openCard(1)
+    await pick(1, '6天')
+    await tap('确定', sheet()!)
+    answers[1]({ code: 0, data: { ...NO_ROLES, advance: 6 } })
+    await settle()
+    answers[0]({ code: 0, data: { ...NO_ROLES, advance: 3 } })
+    await settle()
+    expect(cards('task')[1]).toBe('计划截止前6天 18:00 提醒 暂未设置')
   })
 })
 
@@ -313,6 +415,7 @@ describe('a task being created', () => {
     expect(deleteOne).not.toHaveBeenCalled()
     expect(cards('task')).toEqual([])
     await tap('完成')
-    expect(backParameter).toHaveBeenCalledWith(KEY, [])
+    // one step back from this page (its id on the stack is 1)
+    expect(backParameter).toHaveBeenCalledWith(KEY, [], 1, 1)
   })
 })

@@ -194,6 +194,57 @@ describe('tasks that cannot be picked', () => {
   })
 })
 
+describe('barred sub-trees', () => {
+  it.each([
+    ['radio', false],
+    ['check boxes', true],
+  ])(
+    'with %s: a barred task and all it holds are greyed, never ticked and tell nothing',
+    async (_, multipleChoice) => {
+      holdSearches(fakeTree(3, 2), { auto: true })
+      const { wrapper, changes, chosen } = await mountHost({ multipleChoice, barredRoots: ['r1-1'] })
+      // a choice the host held before is not shown on a barred row
+      chosen.value = 'r1-1-1'
+      await open(wrapper, 'r1', 'r1-1', 'r1-1-1')
+      const barred = ['r1-1', 'r1-1-1', 'r1-1-1-1', 'r1-1-2']
+      for (const id of barred) {
+        expect(checkedState(wrapper, id)).toEqual({ checked: 'false', disabled: 'true' })
+        expect(box(wrapper, id).classes()).toContain('zel-tree-associated__choice--barred')
+        await tap(wrapper, id)
+      }
+      expect(changes).toEqual([])
+      expect(barred.map((id) => checkedState(wrapper, id).checked)).toEqual(barred.map(() => 'false'))
+      for (const id of ['r1', 'r1-2', 'r2']) expect(checkedState(wrapper, id).disabled).toBe('false')
+      await tap(wrapper, 'r1-2')
+      expect(changes.map((n) => n.id)).toEqual(['r1-2'])
+    },
+  )
+
+  it.each([
+    ['its ancestors', { parentIds: ['r1', 'r1-1'], parentId: 'r1-1' }],
+    ['its parent only', { parentId: 'r1-1' }],
+    ['its ancestors joined by commas', { parentIds: 'r1,r1-1' }],
+  ])('bars a row that comes without its parents but names %s', async (_, fields) => {
+    const search = holdSearches([], { auto: false })
+    const { wrapper } = await mountHost({ multipleChoice: false, barredRoots: ['r1-1'] })
+    search.calls.at(-1)?.answer(
+      ok({
+        searchList: {
+          list: [
+            { id: 'x1', taskname: '物料清点', wbs: '1.1.1', privateTask: 1, ...fields },
+            { id: 'x2', taskname: '别的任务', wbs: '2', privateTask: 1, parentId: '0' },
+          ],
+          pages: 1,
+          pageNum: 1,
+        },
+      }),
+    )
+    await settle()
+    expect(checkedState(wrapper, 'x1').disabled).toBe('true')
+    expect(checkedState(wrapper, 'x2').disabled).toBe('false')
+  })
+})
+
 describe('radio', () => {
   it('chooses one task, keeps the radio filled on a second tap and reports it unchecked', async () => {
     holdSearches(fakeTree(3, 0), { auto: true })

@@ -56,6 +56,19 @@ export function ancestorIds(node: { parentIds?: unknown }): string[] {
   return []
 }
 
+/**
+ * The node lies in a barred sub-tree: it is one of the barred roots, or one of them is among its
+ * ancestors (as the row names them, by `parentIds` or `parentId`). A node drawn under a barred node
+ * is barred whatever its row says; this catches the rows that come without their parents, such as
+ * search results.
+ */
+export function isInBarredTree(node: TaskTreeNode, nodeKey: string, barredRoots: readonly string[]): boolean {
+  if (barredRoots.length === 0) return false
+  const key = fieldText(node, nodeKey)
+  const parent = fieldText(node, 'parentId')
+  return [key, parent, ...ancestorIds(node)].some((id) => id !== '' && barredRoots.includes(id))
+}
+
 /** Some record the host holds as checked is an ancestor of the node. */
 export function hasCheckedAncestor(
   node: { parentIds?: unknown },

@@ -12,6 +12,11 @@ export interface AssociatedTaskListProps {
   checkNodeKey?: string
   /** Keys of tasks that cannot be chosen (the task being copied or moved, for one). */
   disabledKeys?: unknown[]
+  /**
+   * Tasks whose whole sub-trees, themselves included, cannot be chosen: greyed, never ticked (a task
+   * cannot be moved under its own sub-task).
+   */
+  barredRoots?: string[]
   /** Check boxes when true, a radio when false. */
   multipleChoice?: boolean
   restrict?: PickRestriction
