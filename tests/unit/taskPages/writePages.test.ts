@@ -3,6 +3,7 @@
 // the page closes nothing (the task still hears of the change), and every write that fails with a
 // text of the back end's own says it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePageQuery } from '@/composables'
 import { useQuickCreate } from '@/components/businessComponent/taskQuickCreate/useQuickCreate'
@@ -265,6 +266,8 @@ async function openPage(row: WritePage) {
     paths: () => stack.router.stack.slice(1).map((entry) => entry.route.path),
   }
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   startNetwork('u1')
