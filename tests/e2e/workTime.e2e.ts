@@ -31,6 +31,7 @@ const NOTE = '/pagesTask/workTime/desc'
 const COUNT = '/worktime/findWorkDaysByDateRange'
 const SAVE = '/worktime/saveUserWorktime'
 const LIST = '/worktime/findTaskUserWorktime'
+const DELETE = '/worktime/deleteUserWorktime'
 const NO_WORKING_TIME = '所选日期不含工作时间，请调整时间段或选择自然日'
 
 /** The seeded tasks (the fake back end's work-hour seeds). */
@@ -225,6 +226,58 @@ describe('actual hours and the note', () => {
       worktimeType: 'all',
     })
     await expect.poll(() => panel(page).getByTestId('work-time-totals').innerText()).toContain('实际工时：40')
+    await app.context.close()
+  })
+})
+
+describe('an answer after the user left the editor', () => {
+  /** The detail page's totals, read while another page lies over it. */
+  const totals = (page: Page) => panel(page).getByTestId('work-time-totals').textContent()
+
+  it('a save answered once the actual-hours editor is open leaves that editor with its 6.5, and the panel shows the estimate', async () => {
+    const app = await openTask(TASK.fresh)
+    const { page } = app
+    await addHours(page, block(page), '添加成员预估工时')
+    await waitForPage(page, ESTIMATED, 3)
+    await expect.poll(async () => (await loggedBodies(COUNT)).length).toBe(1)
+    await numberField(page, ESTIMATED).fill('8')
+    await control('fail', { path: SAVE, delayMs: 3000 })
+    await onTop(page, ESTIMATED).getByRole('button', { name: '添加预估工时', exact: true }).click()
+    await page.goBack()
+    await waitForPage(page, DETAIL_PAGE, 2)
+
+    await addHours(page, block(page), '添加成员实际工时')
+    await waitForPage(page, ACTUAL, 3)
+    await expect.poll(() => numberField(page, ACTUAL).inputValue()).toBe('40')
+    await numberField(page, ACTUAL).fill('6.5')
+    // the save's answer reaches the task below: its panel counts the estimate
+    await expect.poll(() => totals(page), { timeout: 8000 }).toContain('预估工时：40')
+    expect(await page.evaluate(() => __zel.router.stack.map((entry) => entry.route.path))).toEqual([
+      '/pages/index/index',
+      DETAIL_PAGE,
+      ACTUAL,
+    ])
+    expect(await numberField(page, ACTUAL).inputValue()).toBe('6.5')
+    expect(await toastTitles(app)).not.toContain('已添加')
+    await app.context.close()
+  })
+
+  it('a delete answered once the user is back on the task leaves the task open, its panel without the estimate', async () => {
+    const app = await openTask(TASK.toReport)
+    const { page } = app
+    await expect.poll(() => totals(page)).toContain('预估工时：40')
+    await memberRows(page).first().click()
+    await waitForPage(page, MEMBERS_PAGE, 3)
+    await onTop(page, MEMBERS_PAGE).getByTestId('work-time-entry').first().click()
+    await waitForPage(page, ESTIMATED, 3)
+    await onTop(page, ESTIMATED).getByRole('button', { name: '删除', exact: true }).click()
+    await control('fail', { path: DELETE, delayMs: 3000 })
+    await page.getByTestId('confirm-model').getByRole('button', { name: '删除', exact: true }).click()
+    await page.goBack()
+    await waitForPage(page, DETAIL_PAGE, 2)
+    await expect.poll(() => totals(page), { timeout: 8000 }).toContain('预估工时：0')
+    expect(await page.evaluate(() => __zel.router.currentRoute?.path)).toBe(DETAIL_PAGE)
+    expect(await page.evaluate(() => __zel.router.stack.length)).toBe(2)
     await app.context.close()
   })
 })

@@ -2,12 +2,11 @@
 // the first run date asked 300 ms after the last change (an older answer never replaces a newer
 // one), the start date from the date page, and the answer to the opener.
 import { computed, onMounted, reactive, ref, watch } from 'vue'
-import { useAnswerOnce, useLatest, usePickerAnswer, useTimers } from '@/composables'
+import { useAnswerOnce, useLatest, usePageBack, usePickerAnswer, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { navigateTo } from '@/router/navigate'
 import { okData } from '@/utils/api/endpoint'
 import { getFirstExecuteDateApi } from '@/utils/api/task/cyclicTask'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { $showToast } from '@/utils/toast'
 import { PICKER_GRACE } from '../components/commonForm/rowRules'
 import {
@@ -136,8 +135,9 @@ export function useAutomation(query: AutomationQuery) {
   }
 
   const answers = useAnswerOnce()
-  const answer = answers.once((record: Record<string, unknown>) => backParameter(query.parameter, record))
-  const goBack = answers.once(() => backPagePublicFun())
+  const pageBack = usePageBack()
+  const answer = answers.once((record: Record<string, unknown>) => pageBack.answer(query.parameter, record))
+  const goBack = answers.once(() => pageBack.backPublic())
 
   function confirmEvent(): void {
     const record = confirmedRecord(state())

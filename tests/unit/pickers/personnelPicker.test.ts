@@ -272,6 +272,22 @@ describe('the multiple-choice answer', () => {
     expect(paths()).toEqual(['/opener'])
   })
 
+  it('answers nobody and closes nothing when the user left while the departments’ people were asked', async () => {
+    let answer!: (r: Reply) => void
+    departmentUsers = () => new Promise((resolve) => (answer = resolve))
+    const { ui, paths, router } = await open()
+    await ui.tap('产品部')
+    await ui.button('确定').trigger('click')
+    await router.back()
+    selectPersonnelEvent({ parameter: 'members', isMultipleChoice: true })
+    await settle()
+    answer(ok([C]))
+    await settle()
+    await settle()
+    expect(seen).toEqual([])
+    expect(paths()).toEqual(['/opener', PERSONNEL_PICKER])
+  })
+
   it('answers an empty list when nothing is chosen', async () => {
     const { ui } = await open()
     await ui.button('确定').trigger('click')

@@ -417,7 +417,7 @@ describe('a form without a saved task', () => {
       .page()
       .findAll('button')
       .find((button) => button.text() === '确定')!
-    const back = vi.spyOn(getActiveRouter()!, 'back')
+    const back = vi.spyOn(getActiveRouter()!, 'backFrom')
     void confirm.trigger('click')
     void confirm.trigger('click')
     await settle()

@@ -221,16 +221,22 @@ describe('the answer', () => {
     await button(page, '确定').trigger('click')
     await button(page, '确定').trigger('click')
     expect(backParameter).toHaveBeenCalledTimes(1)
-    expect(backParameter).toHaveBeenCalledWith(KEY, {
-      isWeekend: '0',
-      week: 1,
-      isHoliday: '0',
-      repeatType: '2',
-      nextExecutionTimeStr: '2027/01/04',
-      weekDay: '1,2,3,4,5',
-      firstExecutionTime: '2027/01/04',
-      nameValue: '按周创建',
-    })
+    // answered from its own page, one page back
+    expect(backParameter).toHaveBeenCalledWith(
+      KEY,
+      {
+        isWeekend: '0',
+        week: 1,
+        isHoliday: '0',
+        repeatType: '2',
+        nextExecutionTimeStr: '2027/01/04',
+        weekDay: '1,2,3,4,5',
+        firstExecutionTime: '2027/01/04',
+        nameValue: '按周创建',
+      },
+      1,
+      expect.any(Number),
+    )
   })
 
   it.each(['', '0', '-3', '1.5'])('refuses a cycle typed as %j', async (typed) => {
@@ -258,6 +264,6 @@ describe('the answer', () => {
     )
     expect(button(page, '31').attributes('aria-pressed')).toBe('true')
     await button(page, '清除').trigger('click')
-    expect(backParameter).toHaveBeenCalledWith(KEY, {})
+    expect(backParameter).toHaveBeenCalledWith(KEY, {}, 1, expect.any(Number))
   })
 })

@@ -16,6 +16,7 @@ import { store } from '@/store'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
 import { delItem, getTheDays, getUserRestInfo, updateInfo } from '@/utils/api/task/worktime'
 import { eventBus } from '@/utils/eventBus'
+import { markHttpFailure } from '@/utils/request/failureMark'
 import { heldCalls, openStack } from '../composables/pageHarness'
 
 vi.mock('@/utils/api/task/worktime', () => ({
@@ -349,26 +350,52 @@ describe('the estimated-hours page', () => {
     expect(ui.busEvents()).toHaveLength(1)
   })
 
-  it.each([
-    ['an HTTP 500', () => Promise.resolve({ message: 'Internal Server Error' }), []],
-    ['an answer without data', () => Promise.resolve(ok(false)), []],
-    ['a refusing envelope', () => Promise.reject({ code: 92006, msg: '92006', data: null }), ['92006']],
-  ])('after %s the page stays with its input and tells nobody', async (_case, reply, toasts) => {
-    vi.mocked(updateInfo).mockImplementation(reply as never)
+  it('a save answered after the user went back and opened the actual-hours page leaves that page and its number', async () => {
+    const held = heldCalls<unknown[], unknown>()
+    vi.mocked(updateInfo).mockImplementation(held.fn as never)
     const ui = await open(ESTIMATED, SAVED_TASK)
     await ui.type('8')
     await ui.tap('添加预估工时')
-    expect(ui.paths()).toEqual([DETAIL, ESTIMATED])
-    expect(ui.busEvents()).toEqual([])
-    expect(ui.toasts()).toEqual(toasts)
-    expect(ui.number()).toBe('8')
-    vi.mocked(updateInfo).mockResolvedValue(ok(true))
-    await ui.tap('添加预估工时')
-    expect(ui.paths()).toEqual([DETAIL])
+    await ui.stack.router.back()
+    setStorageSync('editWorkTime', SAVED_TASK)
+    await ui.stack.router.push(ACTUAL)
+    await settle()
+    const actual = ui.stack.wrapper.get(`[data-page="${ACTUAL}"]`)
+    await actual.get('input').setValue('6.5')
+    held.calls[0].resolve(ok(true))
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ui.paths()).toEqual([DETAIL, ACTUAL])
+    expect((actual.get('input').element as HTMLInputElement).value).toBe('6.5')
+    expect(ui.busEvents()).toEqual([['update-task-info-t1', { type: 'addEstimatedHours' }]])
+    expect(ui.toasts()).toEqual([])
   })
 
+  it.each([
+    ['an HTTP 500', () => Promise.resolve(markHttpFailure({ message: 'Internal Server Error' })), []],
+    ['an HTTP 500 whose body looks like success', () => Promise.resolve(markHttpFailure(ok(true))), []],
+    ['an answer without data', () => Promise.resolve(ok(false)), ['系统错误，请稍后再试']],
+    ['a refusing envelope of the error table', () => Promise.reject({ code: 92006, msg: '92006' }), []],
+    ['a refusal in free text', () => Promise.reject({ code: 1, msg: '本月工时已锁定' }), ['本月工时已锁定']],
+  ])(
+    'after %s the page stays with its input, tells the task nothing and says what nobody said',
+    async (_case, reply, toasts) => {
+      vi.mocked(updateInfo).mockImplementation(reply as never)
+      const ui = await open(ESTIMATED, SAVED_TASK)
+      await ui.type('8')
+      await ui.tap('添加预估工时')
+      expect(ui.paths()).toEqual([DETAIL, ESTIMATED])
+      expect(ui.busEvents()).toEqual([])
+      expect(ui.toasts()).toEqual(toasts)
+      expect(ui.number()).toBe('8')
+      vi.mocked(updateInfo).mockResolvedValue(ok(true))
+      await ui.tap('添加预估工时')
+      expect(ui.paths()).toEqual([DETAIL])
+    },
+  )
+
   it('deletes an entry after the dialog, tells the task and goes back; a failed delete stays', async () => {
-    vi.mocked(delItem).mockResolvedValueOnce({ message: 'x' } as never)
+    vi.mocked(delItem).mockResolvedValueOnce(markHttpFailure({ message: 'x' }) as never)
     const ui = await open(ESTIMATED, { ...SAVED_TASK, id: 'w1', worktimeNum: '4' })
     await ui.tap('删除')
     expect(ui.stack.wrapper.get('[data-testid="confirm-model"]').text()).toContain('确定删除该预估工时吗？')

@@ -3,7 +3,7 @@
  * (one request), narrowed by name, and the one-shot answer to the opener.
  */
 import { computed, reactive, ref, toRaw } from 'vue'
-import { useAnswerOnce, usePagedList, type PagedList } from '@/composables'
+import { useAnswerOnce, usePageBack, usePagedList, type PagedList } from '@/composables'
 import { emit } from '@/platform/events'
 import { onReachBottom } from '@/platform/navigation'
 import { okData } from '@/utils/api/endpoint'
@@ -11,7 +11,6 @@ import { selectUserApi } from '@/utils/api/report/reportRead'
 import { findSelectUserApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
 import { isRecord } from '@/utils/common/typeIs'
 
 export const REPORT_MODE = 'reportDiscuss'
@@ -102,6 +101,7 @@ export function useMentionList(settings: MentionSettings) {
 
   // The first choice or cancel answers: a second tap neither answers again nor goes back twice.
   const { once } = useAnswerOnce()
+  const pageBack = usePageBack()
 
   const choose = once((person: UserRecord) => {
     const info = objectCopy(toRaw(person))
@@ -109,11 +109,11 @@ export function useMentionList(settings: MentionSettings) {
       info,
       userList: withoutRepeats([...userList.value, person]).map((p) => objectCopy(toRaw(p))),
     }
-    backPagePublicFun()
+    pageBack.backPublic()
     emit(parameter, answer)
   })
 
-  const cancel = once(() => backPagePublicFun())
+  const cancel = once(() => pageBack.backPublic())
 
   onReachBottom(loadMore)
   void settle(mentionable.refresh())

@@ -3,7 +3,7 @@
  * the choice with its head-count limit, the name search and the answer to the opener.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, toRaw } from 'vue'
-import { useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { useAnswerOnce, useLatest, usePageBack, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
@@ -11,7 +11,6 @@ import { isOk, okData, replyMessage } from '@/utils/api/endpoint'
 import { getOrgUserListApi, getOrgUserTreeApi, getSearchUserApi } from '@/utils/api/user/login'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { buildStatusTexts, serverErrorText } from '@/utils/request/statusTexts'
 import { $showToast } from '@/utils/toast'
 import type {
@@ -267,9 +266,10 @@ export function usePersonnelPicker(settings: PickerSettings) {
   // ---- answering ----
   // The first answer or cancel ends the page: a second tap before it has gone must not go back twice.
   const { once, release } = useAnswerOnce()
+  const pageBack = usePageBack()
 
   const answerUser = once((user: UserRecord) => {
-    backParameter(parameter, plainCopy(user))
+    pageBack.answer(parameter, plainCopy(user))
   })
 
   function chooseUser(user: UserRecord): void {
@@ -322,12 +322,12 @@ export function usePersonnelPicker(settings: PickerSettings) {
       }
       fromDepartments = users
     }
-    backParameter(parameter, mergeChosenUsers(chosen, fromDepartments))
+    pageBack.answer(parameter, mergeChosenUsers(chosen, fromDepartments))
   }
 
   const confirm = once(() => void answerChosen())
 
-  const cancel = once(() => backPagePublicFun())
+  const cancel = once(() => pageBack.backPublic())
 
   // ---- lifetime ----
   const close = (): void => {

@@ -3,12 +3,11 @@
  * clear and cancel button, and the answer through both channels.
  */
 import { reactive, ref } from 'vue'
-import { useAnswerOnce } from '@/composables'
+import { useAnswerOnce, usePageBack } from '@/composables'
 import type { CalendarChange, CalendarWidgetExposed } from '@/components/basicComponents/calendarWidget/types'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
 import { emit } from '@/platform/events'
 import type { Query } from '@/platform/navigation'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { $showToast } from '@/utils/toast'
 import { confirmOutcome, emptyDateTimeState, refusedClock, takeQuery } from './dateTimeQuery'
 
@@ -22,9 +21,10 @@ export function useDateTimePage(query: Query) {
   const timePickerOpen = ref(false)
   // The answer or the cancel ends the page: a second tap must neither answer again nor go back twice.
   const { once, answered } = useAnswerOnce()
-  const leave = once(() => backPagePublicFun())
+  const pageBack = usePageBack()
+  const leave = once(() => pageBack.backPublic())
   const answer = once((value: string) => {
-    backParameter(state.parameter, value)
+    pageBack.answer(state.parameter, value)
     emit(state.parameter, value)
   })
 

@@ -4,14 +4,20 @@
  * chosen-projects page and the one answer to the opener.
  */
 import { computed, ref, shallowRef, toRaw } from 'vue'
-import { useAnswerOnce, useLatest, usePagedList, usePickerAnswer, useTimers } from '@/composables'
+import {
+  useAnswerOnce,
+  useLatest,
+  usePageBack,
+  usePagedList,
+  usePickerAnswer,
+  useTimers,
+} from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { navigateTo } from '@/router/navigate'
 import { okData } from '@/utils/api/endpoint'
 import { getProjectAuthBySearchApi } from '@/utils/api/project/projectList'
 import { getProjectGroup, proInvList } from '@/utils/api/todo/todo'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backParameter } from '@/utils/common/resultPassing'
 import { $showToast } from '@/utils/toast'
 import {
   buildGroups,
@@ -222,9 +228,10 @@ export function useProjectPicker(settings: PickerSettings) {
   // ---- answering ----
   // The first answer ends the page: a second tap before it has gone must not go back twice.
   const { once, answered } = useAnswerOnce()
+  const pageBack = usePageBack()
 
   const answer = once((value: unknown) => {
-    backParameter(functionListenParmas, plainCopy(value))
+    pageBack.answer(functionListenParmas, plainCopy(value))
   })
 
   /** A tap on a project outside the multiple choice; `groupIndex` is absent in the search results. */
@@ -254,7 +261,7 @@ export function useProjectPicker(settings: PickerSettings) {
     const taskTypeInfo: PickerTaskList = { ...plainCopy(list), check: true }
     const projectCopy = plainCopy(project)
     later(
-      () => backParameter(functionListenParmas, { projectInfo: projectCopy, taskTypeInfo }),
+      () => pageBack.answer(functionListenParmas, { projectInfo: projectCopy, taskTypeInfo }),
       TASK_LIST_ANSWER_WAIT,
     )
   })

@@ -4,7 +4,7 @@
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref, toRaw } from 'vue'
 import type { ChipLabel } from '@/components/basicComponents/lableItem/types'
-import { useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { useAnswerOnce, useLatest, usePageBack, useTimers } from '@/composables'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { isOk, okData } from '@/utils/api/endpoint'
@@ -12,7 +12,6 @@ import { labelList } from '@/utils/api/project/projectList'
 import type { LabelGroupRecord, LabelList, LabelRecord } from '@/utils/api/project/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { $hideLoading, $showLoading } from '@/utils/toast'
 import { isRecord } from '@/utils/common/typeIs'
 
@@ -163,12 +162,13 @@ export function useLabelPicker(settings: LabelPickerSettings) {
 
   // The answer or the cancel ends the page: a second tap neither answers again nor goes back twice.
   const { once } = useAnswerOnce()
+  const pageBack = usePageBack()
 
   const confirm = once(() => {
-    backParameter(parameter, distinctLabels(chosen.value))
+    pageBack.answer(parameter, distinctLabels(chosen.value))
   })
 
-  const cancel = once(() => backPagePublicFun())
+  const cancel = once(() => pageBack.backPublic())
 
   const shownGroups = computed(() =>
     loading.value

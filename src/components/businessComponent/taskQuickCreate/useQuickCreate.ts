@@ -16,6 +16,7 @@ import { DATE_PAGE } from '@/pagesTask/components/commonForm/planRules'
 import { navigateTo } from '@/router/navigate'
 import type { QueryOf } from '@/router/pageQueries'
 import { isOk, okData } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { getIsValidRequiredApi, quickCreateTaskApi } from '@/utils/api/task/task'
 import { DEFAULT_WAIT } from '@/utils/common/timing'
 import { isRecord } from '@/utils/common/typeIs'
@@ -309,8 +310,9 @@ export function useQuickCreate(props: Readonly<TaskQuickCreateProps>, options: Q
       reply = failure
     }
     if (!isOk(reply)) {
-      // The request layer has told the user; everything typed stays for another try.
+      // Everything typed stays for another try.
       console.log('insertQuickTaskinfo', reply)
+      tellFailure(reply)
       loadingVisible.value = false
       createTaskLoading.value = false
       // the next tap tries again at once

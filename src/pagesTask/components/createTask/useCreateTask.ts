@@ -13,12 +13,14 @@ import type { TaskFieldModel } from '@/components/businessComponent/formMainItem
 import { readText } from '@/composables/queryValues'
 import { laterUnowned, useTimers, type Debounced } from '@/composables/useTimers'
 import { useLatest } from '@/composables/useLatest'
+import { usePageBack } from '@/composables/usePageBack'
 import { i18n } from '@/locale/i18n'
 import { appEvents } from '@/platform/events'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { onPageHide } from '@/platform/pageEvents'
 import { redirectTo } from '@/router/navigate'
 import { isOk, okData } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import type { InventoryRecord } from '@/utils/api/project/types'
 import { getInventoryListApi, insertTaskinfoApi } from '@/utils/api/task/task'
 import { getTaskInfoFiledApi } from '@/utils/api/task/taskQuery'
@@ -26,7 +28,6 @@ import type { TaskCheckItem, TaskFieldRecord, TaskListPage, UserWorktime } from 
 import type { UserRecord } from '@/utils/api/user/types'
 import { DEFAULT_WAIT } from '@/utils/common/timing'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
 import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, CALENDAR_UPDATE_EVENT, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
@@ -128,6 +129,7 @@ function firstRowId(data: unknown): string {
 export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions = {}) {
   const storage = options.storage ?? phoneStorage
   const { later, debounce } = useTimers()
+  const pageBack = usePageBack()
   const formGate = useLatest()
   const listGate = useLatest()
   const params = query.params
@@ -462,10 +464,11 @@ export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions
     if (closed) return
     rotate()
     if (sceneGroup()) {
-      void redirectTo(PROJECT_DETAIL, { projectId: projectId.value })
+      // The project replaces this page only: never another page the user has opened over it.
+      if (pageBack.isTop()) void redirectTo(PROJECT_DETAIL, { projectId: projectId.value })
       return
     }
-    backPagePublicFun()
+    pageBack.backPublic()
     announce()
   }
 
@@ -494,8 +497,9 @@ export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions
       reply = failure
     }
     if (!isOk(reply)) {
-      // The request layer has told the user; everything stays for another try.
+      // Everything stays for another try.
       console.log('insertTaskinfo', reply)
+      tellFailure(reply)
       loadingVisible.value = false
       saving = false
       return

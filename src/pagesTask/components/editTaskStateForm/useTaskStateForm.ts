@@ -5,10 +5,10 @@
  *
  * Nothing is sent until the task has loaded, and one submit runs at a time: taps within 2000 ms of
  * the first, or while its request is out, send nothing. Only an answer with code 0 is a success; a
- * failure keeps the page with everything entered.
+ * failure keeps the page with everything entered and is told.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { laterUnowned, useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { laterUnowned, useAnswerOnce, useLatest, usePageBack, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { onUnload } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
@@ -22,11 +22,11 @@ import {
 } from '@/pagesTask/utils/taskStateFunctions'
 import type { TaskAccess } from '@/pagesTask/utils/editAuth'
 import { isOk } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { setCompleteTaskApi, setConfirmTaskApi } from '@/utils/api/task/taskStateChange'
 import type { TaskCheckItem } from '@/utils/api/task/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import {
@@ -84,6 +84,7 @@ export function useTaskStateForm(query: TaskStateFormQuery) {
   })
 
   const page = useLatest()
+  const pageBack = usePageBack()
   async function load(): Promise<void> {
     loadingVisible.value = true
     try {
@@ -169,18 +170,18 @@ export function useTaskStateForm(query: TaskStateFormQuery) {
     try {
       answer = await (formType === 'setConfirm' ? setConfirmTaskApi(body) : setCompleteTaskApi(body))
     } catch (failed) {
-      // A refused change rejects with the envelope; the request layer has shown its text.
       answer = failed
     }
-    if (!page.alive()) return
     submitting.value = false
     if (!isOk(answer)) {
       console.log('updateTaskSate', answer)
+      tellFailure(answer)
       sending.release()
       return
     }
-    // A launch link's page goes back too: the host client's close does nothing in the phone app.
-    backPagePublicFun()
+    // A launch link's page goes back too (the host client's close does nothing in the phone app),
+    // but only while the user is still on it; the task hears of the change either way.
+    pageBack.backPublic()
     laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId)), 0)
   }
 
@@ -198,7 +199,7 @@ export function useTaskStateForm(query: TaskStateFormQuery) {
   )
 
   const leaving = useAnswerOnce()
-  const cancel = leaving.once(() => backPagePublicFun())
+  const cancel = leaving.once(() => pageBack.backPublic())
 
   onUnload(() => removeStorageSync(HAND_OVER_KEYS.editTaskStateForm))
 

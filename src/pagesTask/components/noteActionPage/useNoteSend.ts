@@ -1,14 +1,14 @@
 /**
  * Sending a task state action with its note: one send at a time (taps while it is out or while its
  * success toast shows send nothing), only an answer with code 0 is a success, a refused action
- * keeps the page as it is, and a success goes back once its toast has shown and tells the task
- * behind to reload.
+ * keeps the page as it is and is told, and a success goes back once its toast has shown and tells
+ * the task behind to reload (an answer after the user left only tells the task).
  */
 import { ref } from 'vue'
-import { laterUnowned, useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { laterUnowned, useAnswerOnce, usePageBack } from '@/composables'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
 import { isOk } from '@/utils/api/endpoint'
-import { backPagePublicFun } from '@/utils/common/resultPassing'
+import { tellFailure } from '@/utils/api/failure'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 
@@ -27,9 +27,8 @@ export interface NoteSendOptions {
 
 export function useNoteSend(options: NoteSendOptions) {
   const sending = ref(false)
-  const page = useLatest()
   const once = useAnswerOnce()
-  const { later } = useTimers()
+  const pageBack = usePageBack()
   const tellTask = () => laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(options.taskId)), 0)
 
   async function run(): Promise<void> {
@@ -38,28 +37,33 @@ export function useNoteSend(options: NoteSendOptions) {
     try {
       answer = await options.send()
     } catch (failed) {
-      // A refused action rejects with the envelope; the request layer has shown its text.
       answer = failed
     }
-    if (!page.alive()) return
     if (!isOk(answer)) {
       console.log(options.logName, answer)
+      tellFailure(answer)
       sending.value = false
       once.release()
       if (options.tellOnRefusal) tellTask()
       return
     }
+    // Left before the answer: the task still hears of the change, and nothing else happens.
+    if (!pageBack.isTop()) {
+      tellTask()
+      return
+    }
     $showToast({ title: i18n.t(options.success), icon: 'none', mask: true, duration: SUCCESS_WAIT })
-    later(() => {
+    // The wait outlives the page: the task hears of the change even when the user leaves meanwhile.
+    laterUnowned(() => {
       // A launch link's page goes back too: the host client's close does nothing in the phone app.
-      backPagePublicFun()
+      pageBack.backPublic()
       tellTask()
     }, SUCCESS_WAIT)
   }
 
   const send = once.once(() => void run())
   const leaving = useAnswerOnce()
-  const cancel = leaving.once(() => backPagePublicFun())
+  const cancel = leaving.once(() => pageBack.backPublic())
 
   return { sending, send, sent: once.answered, cancel }
 }

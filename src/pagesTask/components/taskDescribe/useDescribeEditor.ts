@@ -9,15 +9,15 @@
  */
 import { computed, ref } from 'vue'
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
-import { laterUnowned, useAnswerOnce, useLatest, useTimers } from '@/composables'
+import { laterUnowned, useAnswerOnce, usePageBack, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { isOk } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import type { FileItem } from '@/utils/api/file/types'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { uniToaskAsync } from '@/utils/common/uniAsync'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
@@ -50,7 +50,7 @@ export function useDescribeEditor(query: DescribePageQuery, options: DescribeEdi
   const removed: DescribeFile[] = []
 
   const { later } = useTimers()
-  const page = useLatest()
+  const pageBack = usePageBack()
   const leaving = useAnswerOnce()
   const saving = ref(false)
 
@@ -114,7 +114,7 @@ export function useDescribeEditor(query: DescribePageQuery, options: DescribeEdi
   const dropRemovedObjects = () => void deleteStoredObjects(removed.splice(0))
 
   // ---- leaving ----
-  const cancel = leaving.once((): void => backPagePublicFun())
+  const cancel = leaving.once((): void => pageBack.backPublic())
 
   const finish = leaving.once((): void => void confirmed())
 
@@ -129,12 +129,12 @@ export function useDescribeEditor(query: DescribePageQuery, options: DescribeEdi
   async function confirmed(): Promise<void> {
     const value = current()
     if (!taskId) {
-      backParameter(query.parameter, value)
+      pageBack.answer(query.parameter, value)
       dropRemovedObjects()
       return
     }
     if (isUnchanged(value, opening)) {
-      backPagePublicFun()
+      pageBack.backPublic()
       return
     }
     saving.value = true
@@ -144,25 +144,28 @@ export function useDescribeEditor(query: DescribePageQuery, options: DescribeEdi
       leaving.release()
       return
     }
-    await uniToaskAsync({ title: i18n.t('locales.taskDetail.sucessInfo1'), mask: true })
+    // Said only on this page: over another one it would speak of what the user sees there.
+    if (pageBack.isTop()) await uniToaskAsync({ title: i18n.t('locales.taskDetail.sucessInfo1'), mask: true })
     removeStorageSync(HAND_OVER_KEYS.editTaskDescribe)
     dropRemovedObjects()
-    // The user may have gone back already while the toast showed.
-    if (page.alive()) backPagePublicFun()
+    // The user may have left the page while the save was out or the toast showed.
+    pageBack.backPublic()
     // The bus event goes out once the page has gone back, so its wait outlives the page.
     laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId)), 0)
   }
 
-  /** Only an answer with `code` 0 is a save; the request layer has told any other. */
+  /** Only an answer with `code` 0 is a save; any other is told. */
   async function save(value: DescribeValue): Promise<boolean> {
     const taskFieldModel = { ...objectCopy(handOver.valueProxy), value }
+    let reply: unknown
     try {
-      const reply = await updateTaskInfoApi({ id: taskId, projectId, taskFieldModel })
-      if (isOk(reply)) return true
-      console.error('updateTaskinfo:', reply)
+      reply = await updateTaskInfoApi({ id: taskId, projectId, taskFieldModel })
     } catch (error) {
-      console.error('updateTaskinfo:', error)
+      reply = error
     }
+    if (isOk(reply)) return true
+    console.error('updateTaskinfo:', reply)
+    tellFailure(reply)
     return false
   }
 

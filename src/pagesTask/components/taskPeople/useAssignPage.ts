@@ -4,14 +4,13 @@
  * earlier pick never comes back on a later opening), and the answer.
  */
 import { computed, ref } from 'vue'
-import { useAnswerOnce, usePickerAnswer } from '@/composables'
+import { useAnswerOnce, usePageBack, usePickerAnswer } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { getStorageSync } from '@/platform/storage'
 import type { TaskSimultaneModel } from '@/pagesTask/components/createTask/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { getOperatingEnvironment } from '@/utils/common/environment'
 import { $showToast } from '@/utils/toast'
 import { selectPersonnelEvent } from '@/utils/user/session'
@@ -35,6 +34,7 @@ export function useAssignPage(query: { parameter: string }) {
 
   const personnel = usePickerAnswer(ASSIGN_PICK_KEY, { grace: PICKER_GRACE, accept: Array.isArray })
   const leaving = useAnswerOnce()
+  const pageBack = usePageBack()
 
   function deleteUserEvent(id: unknown): void {
     userList.value = withoutUser(userList.value, id)
@@ -73,10 +73,10 @@ export function useAssignPage(query: { parameter: string }) {
   }
 
   const confirmAssign = leaving.once((): void => {
-    backParameter(query.parameter, assignAnswer(taskSimultaneModel.value, userList.value))
+    pageBack.answer(query.parameter, assignAnswer(taskSimultaneModel.value, userList.value))
   })
 
-  const cancelEvent = leaving.once((): void => backPagePublicFun())
+  const cancelEvent = leaving.once((): void => pageBack.backPublic())
 
   return {
     taskSimultaneModel,

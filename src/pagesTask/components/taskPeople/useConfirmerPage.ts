@@ -5,16 +5,16 @@
  * with the task at the way shown.
  */
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { laterUnowned, useAnswerOnce, usePickerAnswer } from '@/composables'
+import { laterUnowned, useAnswerOnce, usePageBack, usePickerAnswer } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { isOk } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import { selectPersonnelEvent } from '@/utils/user/session'
@@ -57,6 +57,7 @@ export function useConfirmerPage(query: ConfirmerPageQuery) {
 
   const personnel = usePickerAnswer(CONFIRMER_PICK_KEY, { grace: PICKER_GRACE, accept: Array.isArray })
   const leaving = useAnswerOnce()
+  const pageBack = usePageBack()
 
   // ---- the way ----
   /** The way the task holds on the back end as far as this page knows. */
@@ -86,8 +87,9 @@ export function useConfirmerPage(query: ConfirmerPageQuery) {
     try {
       while (wayToSave(taskId, confirmerType.value, savedWay)) {
         const way = confirmerType.value
-        if (!(await postWay(way))) {
-          $showToast({ title: i18n.t('locales.taskDetail.sucessInfo15'), icon: 'none' })
+        const reply = await postWay(way)
+        if (!isOk(reply)) {
+          tellFailure(reply, i18n.t('locales.taskDetail.sucessInfo15'))
           return
         }
         savedWay = way
@@ -99,16 +101,16 @@ export function useConfirmerPage(query: ConfirmerPageQuery) {
     }
   }
 
-  /** Only an answer with `code` 0 is a save; the request layer has told any other. */
-  async function postWay(way: ConfirmWayCode): Promise<boolean> {
+  /** What the save resolved or rejected with: only an answer with `code` 0 is a save. */
+  async function postWay(way: ConfirmWayCode): Promise<unknown> {
+    let reply: unknown
     try {
-      const reply = await updateTaskInfoApi({ confirmerType: way, id: taskId, projectId })
-      if (isOk(reply)) return true
-      console.error('updateTaskinfo:', reply)
+      reply = await updateTaskInfoApi({ confirmerType: way, id: taskId, projectId })
     } catch (error) {
-      console.error('updateTaskinfo:', error)
+      reply = error
     }
-    return false
+    if (!isOk(reply)) console.error('updateTaskinfo:', reply)
+    return reply
   }
 
   // ---- the people ----
@@ -152,13 +154,13 @@ export function useConfirmerPage(query: ConfirmerPageQuery) {
 
   // ---- leaving ----
   const confirmEvent = leaving.once((): void => {
-    backParameter(query.parameter, {
+    pageBack.answer(query.parameter, {
       confirmorList: objectCopy(confirmorList.value),
       confirmerType: confirmerType.value,
     })
   })
 
-  const cancel = leaving.once((): void => backPagePublicFun())
+  const cancel = leaving.once((): void => pageBack.backPublic())
 
   const close = (): void => removeStorageSync(HAND_OVER_KEYS.taskConfirmerList)
   if (usePageContext()) onUnload(close)

@@ -1,18 +1,19 @@
 /**
  * The followers page's logic. For a saved task it shows every participant with its roles and saves
  * the followers at once; for a task being created it edits a plain list of users and answers it.
- * The save goes out once: the page leaves with it, whatever its answer.
+ * The save goes out once: the page leaves with it, whatever its answer, unless the user has left it
+ * already; a failed save is told.
  */
 import { computed, ref } from 'vue'
-import { laterUnowned, useAnswerOnce, usePickerAnswer } from '@/composables'
+import { laterUnowned, useAnswerOnce, usePageBack, usePickerAnswer } from '@/composables'
 import { getStorageSync } from '@/platform/storage'
 import type { Participant } from '@/pagesTask/components/editTask/types'
 import { isOk } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { saveFollowUserApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { PICKER_GRACE } from '../commonForm/rowRules'
@@ -48,6 +49,7 @@ export function useFollowersPage(query: FollowersPageQuery) {
 
   const personnel = usePickerAnswer(FOLLOWER_PICK_KEY, { grace: PICKER_GRACE, accept: Array.isArray })
   const leaving = useAnswerOnce()
+  const pageBack = usePageBack()
 
   async function addFollowers(): Promise<void> {
     const selectedUsers = participantMode ? participantCollection.value.filter(isFollower) : userList.value
@@ -76,29 +78,31 @@ export function useFollowersPage(query: FollowersPageQuery) {
 
   const confirm = leaving.once((): void => {
     if (participantMode) void save()
-    else backParameter(parameter, objectCopy(userList.value))
+    else pageBack.answer(parameter, objectCopy(userList.value))
   })
 
-  const cancel = leaving.once((): void => backPagePublicFun())
+  const cancel = leaving.once((): void => pageBack.backPublic())
 
   async function save(): Promise<void> {
     saving.value = true
     const saved = await postFollowers(followerIds(participantCollection.value))
     saving.value = false
-    backPagePublicFun()
+    pageBack.backPublic()
     // Told once the page has gone back, so the wait outlives the page.
     if (saved) laterUnowned(() => eventBus.emit(BUS_EVENTS.updateTaskParticipant(taskId)), 0)
   }
 
-  /** Only an answer with `code` 0 is a save; the request layer has told any other. */
+  /** Only an answer with `code` 0 is a save; any other is told. */
   async function postFollowers(userIdList: string[]): Promise<boolean> {
+    let reply: unknown
     try {
-      const reply = await saveFollowUserApi({ rtype: 'b', objectId: taskId, userIdList })
-      if (isOk(reply)) return true
-      console.error('batchSave:', reply)
+      reply = await saveFollowUserApi({ rtype: 'b', objectId: taskId, userIdList })
     } catch (error) {
-      console.error('batchSave:', error)
+      reply = error
     }
+    if (isOk(reply)) return true
+    console.error('batchSave:', reply)
+    tellFailure(reply)
     return false
   }
 

@@ -5,13 +5,12 @@
  * load shows the no-data view, also over pages loaded before it.
  */
 import { computed, ref, watch } from 'vue'
-import { useAnswerOnce, usePagedList, useTimers } from '@/composables'
+import { useAnswerOnce, usePageBack, usePagedList, useTimers } from '@/composables'
 import { readText } from '@/composables/queryValues'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { getTaskTypeListApi } from '@/utils/api/task/task'
 import type { TaskType } from '@/utils/api/task/types'
 import { objectCopy } from '@/utils/common/objectUtils'
-import { backParameter } from '@/utils/common/resultPassing'
 import type { Query } from '@/platform/navigation'
 
 export const TYPE_PAGE_SIZE = 20
@@ -84,9 +83,10 @@ export function useTaskTypeSelect(query: TaskTypeSelectQuery) {
   }
 
   const { once } = useAnswerOnce()
+  const pageBack = usePageBack()
   const taskTypeSelectEvent = once((type: TaskType) => {
     activeTypeId.value = String(type.id ?? '')
-    backParameter(query.parameter, objectCopy(type))
+    pageBack.answer(query.parameter, objectCopy(type))
   })
 
   void getTaskTypeList(true)

@@ -10,16 +10,17 @@
  */
 import dayjs from 'dayjs'
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { useAnswerOnce, useLatest, usePickerAnswer, useTimers } from '@/composables'
+import { useAnswerOnce, useLatest, usePageBack, usePickerAnswer, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { isOk, okData } from '@/utils/api/endpoint'
+import { failureText } from '@/utils/api/failure'
 import type { UserWorktime, WorkDays } from '@/utils/api/task/types'
 import { delItem, getTheDays, getUserRestInfo, updateInfo } from '@/utils/api/task/worktime'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
-import { backPagePublicFun, backParameter, clearBackMeter } from '@/utils/common/resultPassing'
+import { clearBackMeter } from '@/utils/common/resultPassing'
 import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
@@ -69,11 +70,6 @@ export const NOTE_PAGE = '/pagesTask/workTime/desc'
 
 const toast = (title: string): void => $showToast({ title, icon: 'none', duration: TOAST_TIME })
 
-/** The back end's text of a refusing envelope, which the page shows over the request layer's. */
-function refusalText(failure: unknown): string {
-  return isRecord(failure) && typeof failure.msg === 'string' ? failure.msg : ''
-}
-
 export function useHoursEditor(kind: HoursKind) {
   const handOver = readHandOver(getStorageSync(HAND_OVER_KEYS.editWorkTime))
   const editMode = isEditMode(handOver)
@@ -88,6 +84,7 @@ export function useHoursEditor(kind: HoursKind) {
   /** The count's write of the number: anything typed into the field after the count was asked wins. */
   const countWrite = useLatest()
   const leaving = useAnswerOnce()
+  const pageBack = usePageBack()
 
   // ---- state ----
   const id = handOver.id
@@ -334,27 +331,34 @@ export function useHoursEditor(kind: HoursKind) {
     desc: desc.value,
   })
 
-  const answer = leaving.once((record: unknown): void => backParameter(handOver.parameter, record))
+  const answer = leaving.once((record: unknown): void => pageBack.answer(handOver.parameter, record))
 
+  /**
+   * The task hears of the change wherever the user is now; the page goes back, and says so, only
+   * while it is still on top (an answer after the user left closes nothing and would speak over
+   * the page now shown).
+   */
   const finished = leaving.once((type: 'addEstimatedHours' | 'addorRemoveEstimatedHours', text: string) => {
     eventBus.emit(BUS_EVENTS.updateTaskInfo(taskinfoId), { type })
-    backPagePublicFun()
+    if (!pageBack.isTop()) return
+    void pageBack.back()
     toast(text)
   })
 
+  /** Only an answer with code 0 and data is done; any other leaves the page as it was and is told. */
   async function send(call: () => Promise<unknown>): Promise<boolean> {
     busy.value = true
     let reply: unknown
     try {
       reply = await call()
     } catch (failure) {
-      reply = undefined
-      const text = refusalText(failure)
-      if (text) toast(text)
+      reply = failure
     }
     busy.value = false
-    // Only an answer with code 0 and data is done; an HTTP failure leaves the page as it was.
-    return isOk(reply) && Boolean(okData(reply))
+    const done = isOk(reply) && Boolean(okData(reply))
+    const failed = done ? undefined : failureText(reply)
+    if (failed) toast(failed)
+    return done
   }
 
   async function formSubmit(): Promise<void> {
