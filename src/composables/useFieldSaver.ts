@@ -17,21 +17,33 @@
  * user's change is about to replace.
  *
  * Leaving sends at once: inside a page `flush()` runs when the page hides or closes; any owner's end
- * flushes too, so nothing typed is lost when the user leaves. `beforeLeave` runs first, so that the
- * owner can hand over what a focused input still holds (an input with the focus counts as left).
- * `afterClose` is asked when the page closes (or the owner ends outside a page) what to run after:
- * that runs `wait` ms after closing and not before every save then out has answered. It outlives
- * its owner on purpose: it is how the pages left behind learn of the saves.
+ * flushes too, so nothing typed is lost when the user leaves. So does the app going out of sight
+ * (another app, a locked screen, a reload, the tab closed): then, until it is back, every save goes
+ * with `{ keepalive: true }` as its third argument, for a request that outlives the page.
+ * `beforeLeave` runs first, so that the owner can hand over what a focused input still holds (an
+ * input with the focus counts as left). `afterClose` is asked when the page closes (or the owner
+ * ends outside a page) what to run after: that runs `wait` ms after closing and not before every
+ * save then out has answered; `afterClosingSaves` runs as soon as those saves have answered, when
+ * there were any. Both outlive their owner on purpose: they are how the pages left behind learn of
+ * the saves.
  */
 import { getCurrentScope, hasInjectionContext, onScopeDispose, reactive, readonly } from 'vue'
 import { laterUnowned } from './useTimers'
 import { onHide, onUnload, usePageContext } from '@/platform/navigation'
+import { onAppVisibility } from '@/platform/pageEvents'
 
 export type FieldValues = Record<string, unknown>
+
+/** How a save must go: given only while the app is out of sight. */
+export interface SaveSending {
+  /** The request is to outlive the page. */
+  keepalive: true
+}
 
 export type SaveField<V extends FieldValues> = (
   field: keyof V & string,
   value: V[keyof V & string],
+  sending?: SaveSending,
 ) => Promise<boolean>
 
 export interface FieldSaverOptions<F extends string = string> {
@@ -47,6 +59,11 @@ export interface FieldSaverOptions<F extends string = string> {
    * nothing runs when it answers nothing.
    */
   afterClose?: () => { wait: number; run: () => void } | undefined
+  /**
+   * Runs once every save that was out at closing (sent then, or already in flight) has answered;
+   * not at all when none was out.
+   */
+  afterClosingSaves?: () => void
 }
 
 export interface FieldSaver<V extends FieldValues> {
@@ -120,9 +137,14 @@ export function useFieldSaver<V extends FieldValues = FieldValues>(
     return slot.running
   }
 
+  /** The app is out of sight: saves must outlive the page. */
+  let outOfSight = false
+  const LAST_MOMENT: SaveSending = { keepalive: true }
+
   async function attempt(field: Field, value: Value): Promise<boolean> {
     try {
-      return (await save(field, value)) === true
+      const saved = outOfSight ? save(field, value, LAST_MOMENT) : save(field, value)
+      return (await saved) === true
     } catch (reason) {
       if (reason instanceof Error) console.error('field save failed', field, reason)
       return false
@@ -183,6 +205,9 @@ export function useFieldSaver<V extends FieldValues = FieldValues>(
     const answered = leave()
     if (closed) return
     closed = true
+    const { afterClosingSaves } = options
+    if (afterClosingSaves && saving.size > 0)
+      void answered.then(afterClosingSaves).catch((error: unknown) => console.error('after closing', error))
     const after = options.afterClose?.()
     if (!after) return
     const waited = new Promise<void>((resolve) => void laterUnowned(resolve, after.wait))
@@ -191,11 +216,22 @@ export function useFieldSaver<V extends FieldValues = FieldValues>(
       .catch((error: unknown) => console.error('after closing', error))
   }
 
+  function sight(hidden: boolean): void {
+    outOfSight = hidden
+    if (hidden) void leave()
+  }
+
   if (hasInjectionContext() && usePageContext()) {
     onHide(() => void leave())
     onUnload(close)
   }
-  if (getCurrentScope()) onScopeDispose(close)
+  if (getCurrentScope()) {
+    const offSight = onAppVisibility(sight)
+    onScopeDispose(() => {
+      offSight()
+      close()
+    })
+  }
 
   return {
     change,

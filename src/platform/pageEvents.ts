@@ -44,6 +44,28 @@ export function onPageHide(handler: () => void): Off {
   return listen(win(), 'pagehide', () => handler())
 }
 
+/**
+ * The app went out of sight (true) or came back (false). Out of sight is hidden behind another app
+ * or a locked screen, or being left (closed, reloaded): often the last moment its script runs, so
+ * what must reach the back end goes then, with requests that outlive the page. Leaving fires both
+ * `pagehide` and `visibilitychange`; each change is reported once.
+ */
+export function onAppVisibility(handler: (hidden: boolean) => void): Off {
+  let hidden = doc()?.visibilityState === 'hidden'
+  const report = (now: boolean) => {
+    if (now === hidden) return
+    hidden = now
+    handler(now)
+  }
+  const offs = [
+    onVisibilityChange(report),
+    onPageHide(() => report(true)),
+    // Back from the browser's page cache, the page is shown again without a visibility change.
+    listen(win(), 'pageshow', () => report(doc()?.visibilityState === 'hidden')),
+  ]
+  return () => offs.forEach((off) => off())
+}
+
 /** The fragment of the address changed. */
 export function onHashChange(handler: () => void): Off {
   return listen(win(), 'hashchange', () => handler())

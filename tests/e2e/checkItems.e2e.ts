@@ -198,6 +198,31 @@ describe('check items on the task detail page', () => {
     await app.context.close()
   })
 
+  it('a save the back end refuses keeps the sheet open with its title, told, and 确定 again saves it', async () => {
+    const app = await openTask(TASK.editable)
+    const { page } = app
+    await control('fail', { path: SAVE_ITEM, envelope: { code: 1, msg: '检查项名称重复' } })
+    await block(page).scrollIntoViewIfNeeded()
+    await block(page).getByRole('button', { name: '添加检查项' }).click()
+    const sheet = page.getByTestId('check-item-sheet')
+    await sheet.getByRole('textbox').fill('核对门店电话')
+    await clearRequests()
+    const confirm = sheet.getByRole('button', { name: '确定', exact: true })
+    await confirm.click()
+    await expect.poll(() => toastTitles(app)).toContain('检查项名称重复')
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await sheet.getByRole('textbox').inputValue()).toBe('核对门店电话')
+
+    await confirm.click()
+    await sheet.waitFor({ state: 'hidden' })
+    await block(page).getByText('核对门店电话', { exact: true }).waitFor()
+    expect((await loggedBodies(SAVE_ITEM)).map((body) => body.title)).toEqual([
+      '核对门店电话',
+      '核对门店电话',
+    ])
+    await app.context.close()
+  })
+
   it('a confirmer ticks an open item of a task to be confirmed and cannot untick it', async () => {
     const app = await openTask(TASK.confirmAny, CONFIRMER)
     const { page } = app

@@ -8,6 +8,7 @@ import { clearRequests, closeBrowser, control, CORP, openApp, type AppPage } fro
 import {
   detailShown,
   dismissGreetings,
+  loggedBodies,
   loggedRequests,
   openTaskDetail,
   pushPage,
@@ -179,22 +180,112 @@ describe('saving the name', () => {
     await app.context.close()
   })
 
-  it('an HTTP 500 shows "服务器错误", then the page\'s own toast, then the stored name again', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an HTTP 500', { status: 500 }],
+    ['code 1', { envelope: { code: 1, msg: '' } }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s the typed name stays in its field, and leaving it again saves it', async (_how, failure) => {
     const app = await openTask(TASK.id, TASK.name)
     const { page } = app
-    await control('fail', { path: UPDATE, status: 500 })
+    // The browser sends a dropped request again on another connection: the page drops it once.
+    if (failure.drop) await page.route(`**${UPDATE}`, (route) => route.abort('connectionreset'), { times: 1 })
+    else await control('fail', { path: UPDATE, ...failure })
     await clearRequests()
     await nameField(page).fill('回访名单（改）')
     await tapOutside(page)
 
-    await expect.poll(() => toastTitles(app)).toContain('修改任务失败')
+    await expect.poll(() => toastTitles(app), { timeout: 5000 }).toContain('修改任务失败')
     const shownTitles = await toastTitles(app)
-    expect(shownTitles).toContain('服务器错误')
-    expect(shownTitles.indexOf('服务器错误')).toBeLessThan(shownTitles.indexOf('修改任务失败'))
-    await expect.poll(() => nameField(page).inputValue()).toBe(TASK.name)
-    // The stored name came from a reload after the failed save.
-    const calls = (await loggedRequests(UPDATE, '/taskinfo/getTaskDetail')).map((r) => r.path)
-    expect(calls.slice(0, 2)).toEqual(['/saaszelapp' + UPDATE, '/saaszelapp/taskinfo/getTaskDetail'])
+    if (failure.status === 500) {
+      expect(shownTitles).toContain('服务器错误')
+      expect(shownTitles.indexOf('服务器错误')).toBeLessThan(shownTitles.indexOf('修改任务失败'))
+    }
+    // The reload after the failed save has come back (a dropped request never reached the back
+    // end), and the field still holds what was typed.
+    const reached = failure.drop ? [] : ['/saaszelapp' + UPDATE]
+    await expect
+      .poll(async () => (await loggedRequests(UPDATE, '/taskinfo/getTaskDetail')).map((r) => r.path))
+      .toEqual([...reached, '/saaszelapp/taskinfo/getTaskDetail'])
+    await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
+    expect(await nameField(page).inputValue()).toBe('回访名单（改）')
+
+    await nameField(page).click()
+    await tapOutside(page)
+    const body = { id: TASK.id, projectId: TASK.projectId, taskname: '回访名单（改）', config: 'hour' }
+    await expect.poll(updates).toEqual(failure.drop ? [body] : [body, body])
+    expect(await nameField(page).inputValue()).toBe('回访名单（改）')
+    await app.context.close()
+  })
+})
+
+describe('what waits when the app goes out of sight', () => {
+  it('a name still being typed reaches the back end when the page is reloaded', async () => {
+    const task = { id: 'td02', name: '预约浦东门店现场回访' }
+    const app = await openTask(task.id, task.name)
+    const { page } = app
+    await clearRequests()
+    await nameField(page).fill('预约浦东门店现场回访（周三）')
+    expect(await nameField(page).evaluate((field) => field === document.activeElement)).toBe(true)
+    await page.reload()
+    await expect
+      .poll(updates, { timeout: 5000 })
+      .toEqual([
+        { id: task.id, projectId: 'p2301', taskname: '预约浦东门店现场回访（周三）', config: 'hour' },
+      ])
+    await app.context.close()
+  })
+
+  it('a form field still being typed reaches the back end when another app comes over this one', async () => {
+    const app = await openTask(TASK.id, TASK.name)
+    const { page } = app
+    const version = detail(page)
+      .locator('[data-section="commonForm"]')
+      .getByRole('textbox', { name: '版本号' })
+    await clearRequests()
+    await version.fill('2.0.9')
+    expect(await version.evaluate((field) => field === document.activeElement)).toBe(true)
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(updates, { timeout: 5000 }).toHaveLength(1)
+    expect((await updates())[0]).toMatchObject({
+      id: TASK.id,
+      taskFieldModel: expect.objectContaining({ fieldName: 'cf_version', value: '2.0.9' }),
+    })
+    await app.context.close()
+  })
+})
+
+describe('a double tap on a state button', () => {
+  it.each([
+    ['td06', '分配新客户回访任务', '认领任务', 'ClaimTask'],
+    ['td07', '提交四月回访总结', '撤回任务', 'WithdrawTask'],
+    ['td02', '预约浦东门店现场回访', '标记开始', 'StartTask'],
+  ])('on %s (%s) sends %s once', async (taskId, name, button, type) => {
+    const app = await openTask(taskId, name)
+    const { page } = app
+    const tapped = detail(page)
+      .getByTestId('state-buttons')
+      .getByRole('button', { name: button, exact: true })
+    await tapped.waitFor()
+    await clearRequests()
+    // Two taps 50 ms apart, as a finger gives them.
+    await tapped.evaluate(
+      (element: HTMLElement) =>
+        new Promise<void>((done) => {
+          element.click()
+          setTimeout(() => {
+            element.click()
+            done()
+          }, 50)
+        }),
+    )
+    // The page reloads after the change and no longer offers it.
+    await tapped.waitFor({ state: 'detached', timeout: 5000 })
+    await detail(page).getByRole('progressbar').waitFor({ state: 'detached' })
+    expect(await loggedBodies('/taskinfo/updateTaskSate')).toEqual([{ id: taskId, type }])
+    expect(await toastTitles(app)).not.toContain('参数错误')
     await app.context.close()
   })
 })

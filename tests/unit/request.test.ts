@@ -323,6 +323,30 @@ describe('the client over fetch', () => {
     expect(sent.map((call) => call.url)).toEqual([`${apiBase()}/field/list${query}`])
   })
 
+  it('asks a request that is to outlive the page to be kept alive, and sends it as any other', async () => {
+    /** A request that remembers whether it was asked to be kept alive, as the browser's does. */
+    class KeptRequest extends Request {
+      readonly kept: boolean | undefined
+      constructor(input: RequestInfo | URL, init?: RequestInit) {
+        super(input, init)
+        this.kept = init?.keepalive ?? (input instanceof KeptRequest ? input.kept : undefined)
+      }
+    }
+    vi.stubGlobal('Request', KeptRequest)
+    const kept: Array<boolean | undefined> = []
+    network(async (request) => {
+      kept.push((request as KeptRequest).kept)
+      return json(200, { code: 0, msg: '', data: null })
+    })
+    const client = createRequest(apiBase())
+    await client.post('/taskinfo/updateTaskinfo', { id: 't1' }, { keepalive: true })
+    await client.post('/taskinfo/updateTaskinfo', { id: 't1' })
+    await client.post('/taskinfo/updateTaskinfo', { id: 't1' }, { keepalive: false })
+    expect(kept).toEqual([true, undefined, undefined])
+    expect(sent[0]).toEqual(sent[1])
+    expect(sent[0]).toMatchObject({ method: 'POST', body: '{"id":"t1"}', headers: { token: 't' } })
+  })
+
   it('sends no credentials to another host', async () => {
     network(async () => json(200, { code: 0 }))
     await createRequest('https://oss.example.net/x').post('/y', {})

@@ -15,6 +15,11 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   /** Extra headers. */
   header?: Record<string, string>
+  /**
+   * The request is to outlive the page: sent while the app goes out of sight or is being left, it
+   * still reaches the back end once the page is gone (fetch's `keepalive`; small bodies only).
+   */
+  keepalive?: boolean
 }
 
 export interface RequestClient {
@@ -75,7 +80,10 @@ async function exchange(
 ): Promise<Answer> {
   const { headers, json, body } = requestParts(data, REQUEST_HEADERS, options.header)
   addCredentials({ url, headers })
-  return answerOf(instance(withQuery(url, queryString(options.params)), { method, headers, json, body }))
+  const keepalive = options.keepalive === true ? { keepalive: true } : {}
+  return answerOf(
+    instance(withQuery(url, queryString(options.params)), { method, headers, json, body, ...keepalive }),
+  )
 }
 
 export function createRequest(baseURL?: string): RequestClient {

@@ -13,6 +13,7 @@ import { selectPersonnelEvent } from '@/utils/user/session'
 import {
   DELETE,
   FAILURES,
+  type Answer,
   SAVE,
   TICK,
   answerUnder,
@@ -320,6 +321,68 @@ describe('ticking and deleting on a saved task', () => {
       expect(titles(block)).toEqual(['核对报表', '提交审批'])
       expect(toastHistory.at(-1)).toMatchObject({ title: '删除检查项失败', icon: 'none', mask: true })
     })
+  })
+})
+
+describe('a sheet whose save fails', () => {
+  const sheetTitle = (block: Block) => (block.get('.check-sheet__title').element as HTMLTextAreaElement).value
+  const FREE_TEXT: Answer = { status: 200, body: { code: 1, msg: '检查项名称重复', data: null } }
+
+  // The request layer tells an HTTP failure and a code of its table; the block tells the rest.
+  it.each<[string, Answer, string[]]>([
+    ['an HTTP 500', { status: 500, body: { code: 0, data: { id: 'x' } } }, ['服务器错误']],
+    ['a code of the table', { status: 200, body: { code: 92006, msg: '92006', data: null } }, ['权限不足']],
+    ['a text of the back end', FREE_TEXT, ['检查项名称重复']],
+    ['neither', { status: 200, body: { code: '0', msg: '', data: { id: 'x' } } }, ['系统错误，请稍后再试']],
+  ])(
+    'after %s stays open with the title and checker; 确定 again saves them',
+    async (_name, refusal, toasts) => {
+      network.answer(SAVE, refusal)
+      const block = mountBlock({ value: [A], taskData: OPEN_TASK })
+      await settle()
+      await block.get('[data-testid="check-item-add"]').trigger('click')
+      vi.mocked(selectPersonnelEvent).mockImplementationOnce(() => answerUnder(CHECKER_KEY, BO))
+      await block.get('.check-sheet__pick').trigger('click')
+      await settle()
+      toastHistory.splice(0)
+      await confirmSheet(block, '新项')
+      expect(sheetOpen(block)).toBe(true)
+      expect(sheetTitle(block)).toBe('新项')
+      expect(block.get('.check-sheet__checker').text()).toContain('周博')
+      expect(toastHistory.map((toast) => toast.title)).toEqual(toasts)
+      expect(updates(block)).toEqual([])
+
+      network.answer(SAVE, ok({ id: 's1', status: '0' }))
+      await confirmSheet(block)
+      expect(network.to(SAVE)).toHaveLength(2)
+      expect(network.to(SAVE)[1]).toEqual(network.to(SAVE)[0])
+      expect(sheetOpen(block)).toBe(false)
+      expect(titles(block)).toEqual(['核对报表', '新项'])
+    },
+  )
+
+  it('takes one 确定 while the save is out', async () => {
+    const block = mountBlock({ value: [A], taskData: OPEN_TASK })
+    await settle()
+    network.hold(SAVE)
+    await addItem(block, '新项')
+    await confirmSheet(block)
+    network.release(SAVE)
+    await settle()
+    expect(network.to(SAVE)).toHaveLength(1)
+    expect(sheetOpen(block)).toBe(false)
+  })
+
+  it('an answer that comes after the user opened another sheet leaves that one alone', async () => {
+    const block = mountBlock({ value: [A], taskData: OPEN_TASK })
+    await settle()
+    network.hold(SAVE)
+    await addItem(block, '新项')
+    await rowAction(block, '核对报表', '编辑检查项')
+    network.release(SAVE)
+    await settle()
+    expect(sheetOpen(block)).toBe(true)
+    expect(sheetTitle(block)).toBe('核对报表')
   })
 })
 

@@ -259,6 +259,7 @@ describe('leaving the page', () => {
   /** What the focused input still holds: handed over when the page is left. */
   let typing: string | undefined
   const afterClose = vi.fn<() => { wait: number; run: () => void } | undefined>()
+  const afterClosingSaves = vi.fn()
   const editPage = defineComponent({
     setup() {
       saver = useFieldSaver<Task>(held.fn, WAIT, {
@@ -267,6 +268,7 @@ describe('leaving the page', () => {
           typing = undefined
         },
         afterClose,
+        afterClosingSaves,
       })
       return () => h('p', 'edit')
     },
@@ -276,6 +278,7 @@ describe('leaving the page', () => {
   async function openEdit() {
     held.calls.splice(0)
     afterClose.mockReset()
+    afterClosingSaves.mockReset()
     const opened = await openStack({ home, edit: editPage, picker: home }, 'home')
     wrapper = opened.wrapper
     await opened.router.push('/edit')
@@ -332,6 +335,72 @@ describe('leaving the page', () => {
     await router.push('/picker')
     expect(held.calls.map((call) => call.args)).toEqual([['remark', 'typed']])
     expect(afterClose).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a value sent by closing', false],
+    ['a save already out', true],
+  ])('runs afterClosingSaves once %s has answered', async (_name, sentBefore) => {
+    const router = await openEdit()
+    saver!.change('name', 'slow')
+    if (sentBefore) await vi.advanceTimersByTimeAsync(WAIT)
+    await router.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(afterClosingSaves).not.toHaveBeenCalled()
+    held.calls[0].resolve(true)
+    await settle()
+    expect(afterClosingSaves).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs no afterClosingSaves when nothing was out at closing', async () => {
+    const router = await openEdit()
+    saver!.change('name', 'quick')
+    await vi.advanceTimersByTimeAsync(WAIT)
+    held.calls[0].resolve(true)
+    await settle()
+    await router.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(afterClosingSaves).not.toHaveBeenCalled()
+  })
+
+  describe('while the app is out of sight', () => {
+    function setVisibility(state: 'hidden' | 'visible'): void {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    afterEach(() => setVisibility('visible'))
+
+    it('sends what waits and what the focused input holds at once, each to outlive the page', async () => {
+      await openEdit()
+      saver!.change('name', 'waiting')
+      typing = 'typed'
+      setVisibility('hidden')
+      expect(held.calls.map((call) => call.args)).toEqual([
+        ['name', 'waiting', { keepalive: true }],
+        ['remark', 'typed', { keepalive: true }],
+      ])
+      // a value that comes due before the app is back goes the same way; once back, as usual
+      saver!.change('name', 'more')
+      await vi.advanceTimersByTimeAsync(WAIT)
+      held.calls[0].resolve(true)
+      await settle()
+      expect(held.calls[2].args).toEqual(['name', 'more', { keepalive: true }])
+      setVisibility('visible')
+      saver!.change('remark', 'back')
+      held.calls[1].resolve(true)
+      await vi.advanceTimersByTimeAsync(WAIT)
+      expect(held.calls[3].args).toEqual(['remark', 'back'])
+    })
+
+    it('stops listening when its page closes', async () => {
+      const router = await openEdit()
+      await router.back()
+      wrapper!.unmount()
+      wrapper = undefined
+      typing = 'late'
+      setVisibility('hidden')
+      expect(held.calls).toEqual([])
+    })
   })
 
   it('outside a page counts its owner ending as closing', async () => {

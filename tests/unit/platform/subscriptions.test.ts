@@ -6,6 +6,7 @@ import { mount } from '@vue/test-utils'
 import { emit, handlerCount, off, on, once } from '@/platform/events'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform/network'
 import {
+  onAppVisibility,
   onHashChange,
   onHistoryStep,
   onPageClick,
@@ -40,6 +41,7 @@ const sources: Array<[string, Subscribe, () => void]> = [
   ],
   ['visibility', (l) => onVisibilityChange(l), () => document.dispatchEvent(new Event('visibilitychange'))],
   ['page hide', (l) => onPageHide(l), () => window.dispatchEvent(new Event('pagehide'))],
+  ['app visibility', (l) => onAppVisibility(l), () => window.dispatchEvent(new Event('pagehide'))],
   ['hash change', (l) => onHashChange(l), () => window.dispatchEvent(new Event('hashchange'))],
   ['browser back', (l) => onPopState(l), () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ['history write', (l) => onHistoryStep(l), () => history.replaceState(history.state, '')],
@@ -60,6 +62,31 @@ describe.each(sources)('a %s subscription', (_name, subscribe, fire) => {
     offSecond()
     fire()
     expect(second).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the app going out of sight and back', () => {
+  function setVisibility(state: 'hidden' | 'visible'): void {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  afterEach(() => setVisibility('visible'))
+
+  it('is told once per change, whichever of the browser events come', () => {
+    const seen: boolean[] = []
+    const stop = onAppVisibility((hidden) => seen.push(hidden))
+    // leaving: pagehide, then the visibility change
+    window.dispatchEvent(new Event('pagehide'))
+    setVisibility('hidden')
+    // back from the page cache
+    setVisibility('visible')
+    window.dispatchEvent(new Event('pageshow'))
+    // another app over it, and back
+    setVisibility('hidden')
+    setVisibility('visible')
+    stop()
+    setVisibility('hidden')
+    expect(seen).toEqual([true, false, true, false])
   })
 })
 

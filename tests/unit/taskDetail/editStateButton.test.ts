@@ -7,6 +7,7 @@ import { h } from 'vue'
 import EditStateButton from '@/pagesTask/components/editStateButton/editStateButton.vue'
 import type { EditStateButtonProps, StateButtonTask } from '@/pagesTask/components/editStateButton/types'
 import { formatTaskStatusOperate, type TaskStatusOperate } from '@/pagesTask/utils/editAuth'
+import { toastHistory } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { store } from '@/store'
@@ -233,6 +234,72 @@ describe('start, claim and withdraw', () => {
     expect(heard).toEqual([['update-task-info-t1', undefined]])
     await tap(row, '标记开始')
     expect(sent.map((request) => (request.body as { type: string }).type)).toEqual(['ClaimTask', 'StartTask'])
+  })
+})
+
+describe('one state change until the page has reloaded after it', () => {
+  const ACTIONS = ['标记开始', '认领任务', '撤回任务']
+
+  it.each(ACTIONS)(
+    '%s tapped twice 50 ms apart posts once; taps go again once a reload begun after the answer ended',
+    async (text) => {
+      const row = mountRow({ recordLoads: { begun: 1, ended: 1 } })
+      await tap(row, text)
+      await vi.advanceTimersByTimeAsync(50)
+      await tap(row, text)
+      expect(sent).toHaveLength(1)
+      // the page's reload is out
+      await row.setProps({ recordLoads: { begun: 2, ended: 1 } })
+      await tap(row, text)
+      expect(sent).toHaveLength(1)
+      await row.setProps({ recordLoads: { begun: 2, ended: 2 } })
+      await tap(row, text)
+      expect(sent).toHaveLength(2)
+      expect(heard).toHaveLength(2)
+    },
+  )
+
+  it('a load that began before the answer ends without letting the next tap through', async () => {
+    holding = true
+    const row = mountRow({ recordLoads: { begun: 2, ended: 1 } })
+    await tap(row, '认领任务')
+    holding = false
+    for (const release of held.splice(0)) release()
+    await settle()
+    await row.setProps({ recordLoads: { begun: 2, ended: 2 } })
+    await tap(row, '认领任务')
+    expect(sent).toHaveLength(1)
+    await row.setProps({ recordLoads: { begun: 3, ended: 3 } })
+    await tap(row, '认领任务')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a change that failed holds nothing', async () => {
+    answers = [{ status: 200, body: { code: 92006, msg: '92006', data: null } }]
+    const row = mountRow({ recordLoads: { begun: 1, ended: 1 } })
+    await tap(row, '认领任务')
+    await tap(row, '认领任务')
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each<[string, Answer, string[]]>([
+    [
+      'a text of the back end',
+      { status: 200, body: { code: 1, msg: '任务已被认领', data: null } },
+      ['任务已被认领'],
+    ],
+    [
+      'neither a code nor a text',
+      { status: 200, body: { code: '0', msg: '', data: null } },
+      ['系统错误，请稍后再试'],
+    ],
+    ['an HTTP 500', { status: 500, body: { code: 0, data: true } }, ['服务器错误']],
+  ])('a failure with %s is told once', async (_name, answer, toasts) => {
+    answers = [answer]
+    toastHistory.splice(0)
+    await tap(mountRow(), '认领任务')
+    expect(toastHistory.map((toast) => toast.title)).toEqual(toasts)
+    expect(heard).toEqual([])
   })
 })
 

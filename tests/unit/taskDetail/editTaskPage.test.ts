@@ -8,6 +8,7 @@ import CheckItem from '@/pagesTask/components/checkItem/checkItem.vue'
 import EditTask from '@/pagesTask/editTask.vue'
 import { getTaskInfoApi, getTaskOtherInfoApi, updateTaskInfoApi } from '@/utils/api/task/task'
 import type { TaskCheckItem, TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
+import { setClaimTaskApi } from '@/utils/api/task/taskStateChange'
 import { eventBus } from '@/utils/eventBus'
 import { heldCalls, openStack } from '../composables/pageHarness'
 
@@ -16,6 +17,10 @@ vi.mock('@/utils/api/task/task', async (original) => ({
   getTaskInfoApi: vi.fn(),
   getTaskOtherInfoApi: vi.fn(),
   updateTaskInfoApi: vi.fn(),
+}))
+vi.mock('@/utils/api/task/taskStateChange', async (original) => ({
+  ...(await original<typeof import('@/utils/api/task/taskStateChange')>()),
+  setClaimTaskApi: vi.fn(() => Promise.resolve({ code: 0, msg: '', data: null })),
 }))
 vi.mock('@/utils/api/task/worktime', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/worktime')>()),
@@ -150,8 +155,7 @@ describe('the title', () => {
 describe('a task that cannot be opened', () => {
   it.each([
     ['the back end refuses it (code 500)', () => Promise.reject({ code: 500, msg: '92002', data: null })],
-    ['the user may not see it (code 92006)', () => Promise.reject({ code: 92006, msg: '', data: null })],
-    ['an HTTP 500', () => Promise.resolve({ status: 500, error: 'Internal Server Error' })],
+    ['the back end refuses it (code "500")', () => Promise.reject({ code: '500', msg: '', data: null })],
   ])('when %s: the main page replaces a launched page 1500 ms later', async (_why, failing) => {
     vi.mocked(getTaskInfoApi).mockImplementation(failing as never)
     const ui = await openDetail(true)
@@ -174,8 +178,16 @@ describe('a task that cannot be opened', () => {
 
   it.each([
     ['another refusal (code 1)', () => Promise.reject({ code: 1, msg: '', data: null }), false],
+    [
+      'the user may not see it (code 92006)',
+      () => Promise.reject({ code: 92006, msg: '', data: null }),
+      false,
+    ],
+    ['an HTTP 500', () => Promise.resolve({ status: 500, error: 'Internal Server Error' }), false],
+    ['a dropped connection', () => Promise.resolve(undefined), false],
     ['an HTTP failure of a reload', () => Promise.resolve({ status: 500 }), true],
   ])('stays after %s', async (_why, failing, reload) => {
+    vi.mocked(getTaskOtherInfoApi).mockClear()
     if (!reload) vi.mocked(getTaskInfoApi).mockImplementation(failing as never)
     const ui = await openDetail(true)
     if (reload) {
@@ -186,6 +198,46 @@ describe('a task that cannot be opened', () => {
     await wait(3000)
     expect(ui.paths()).toEqual([`/${DETAIL}`])
     expect(ui.loading().exists()).toBe(false)
+    const name = ui.page().get<HTMLTextAreaElement>('[data-testid="task-name"]').element
+    if (reload) {
+      expect(name.value).toBe('季度报表')
+      return
+    }
+    // A first load that failed: an empty page that cannot be changed, without the other data.
+    expect([name.value, name.readOnly]).toEqual(['', true])
+    expect(getTaskOtherInfoApi).not.toHaveBeenCalled()
+    expect(ui.page().find('[data-testid="state-buttons"]').exists()).toBe(false)
+  })
+})
+
+describe('the state buttons', () => {
+  it('take one claim from a double tap and the next tap only once the page has reloaded after it', async () => {
+    vi.mocked(setClaimTaskApi).mockClear()
+    vi.mocked(getTaskInfoApi).mockImplementation((() =>
+      Promise.resolve(ok(record({ stateName: '3' })))) as never)
+    const ui = await openDetail()
+    const reload = heldCalls<[string], unknown>()
+    vi.mocked(getTaskInfoApi).mockImplementation(reload.fn as never)
+    const claim = async () => {
+      const button = ui.page().findAll('[data-testid="state-buttons"] button')
+      const found = button.find((one) => one.text() === '认领任务')
+      if (!found) throw new Error('no 认领任务')
+      await found.trigger('click')
+      await wait(0)
+    }
+    await claim()
+    await wait(50)
+    await claim()
+    expect(setClaimTaskApi).toHaveBeenCalledTimes(1)
+    // the page reloads 500 ms after hearing of the change; a tap while that reload is out is held
+    await wait(450)
+    expect(reload.calls).toHaveLength(1)
+    await claim()
+    expect(setClaimTaskApi).toHaveBeenCalledTimes(1)
+    reload.calls[0].resolve(ok(record({ stateName: '3' })))
+    await wait(0)
+    await claim()
+    expect(setClaimTaskApi).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -685,15 +685,130 @@ describe('a save that fails', () => {
     },
   )
 
-  it('a failed name still becomes the reference until the reload puts the stored name back', async () => {
-    await openDetail()
-    vi.mocked(updateTaskInfoApi).mockRejectedValueOnce({ code: 1, msg: '' })
-    detail.taskData.value.taskname = '新名字'
-    detail.updateTasknameEvent('新名字')
+  describe.each([
+    ['a refused envelope', () => Promise.reject({ code: 1, msg: '', data: null })],
+    ['an HTTP failure', () => Promise.resolve({ status: 500, error: 'Internal Server Error' })],
+    ['no answer', () => Promise.resolve(undefined)],
+  ])('a typed name after %s', (_name, failing) => {
+    /** The user typed a new name and left the field; its save failed. */
+    async function failedName() {
+      await openDetail()
+      vi.mocked(updateTaskInfoApi).mockImplementationOnce(failing as never)
+      detail.taskData.value.taskname = '新名字'
+      detail.updateTasknameEvent('新名字')
+      await wait(0)
+    }
+
+    it("stays in its field through the reload, with the page's toast; the stored name stays the reference", async () => {
+      await failedName()
+      expect(toastHistory.at(-1)).toMatchObject({ title: '修改任务失败', icon: 'none' })
+      expect(reloads()).toBe(1)
+      expect(detail.taskData.value.taskname).toBe('新名字')
+      expect(detail.oldTaskData.value.taskname).toBe('季度报表')
+      // a reload from elsewhere keeps it too
+      eventBus.emit('update-task-info-t1')
+      await wait(500)
+      expect(reloads()).toBe(2)
+      expect(detail.taskData.value.taskname).toBe('新名字')
+      expect(posts).toEqual([])
+    })
+
+    it('is saved by leaving the field again', async () => {
+      await failedName()
+      detail.updateTasknameEvent('新名字')
+      await wait(0)
+      expect(posts.map((post) => post.body.taskname)).toEqual(['新名字'])
+      expect(detail.oldTaskData.value.taskname).toBe('新名字')
+    })
+
+    it('goes once the user changes it: a reload then shows the stored name', async () => {
+      await failedName()
+      detail.taskData.value.taskname = '季度报表'
+      await detail.refreshTaskInfo()
+      expect(detail.taskData.value.taskname).toBe('季度报表')
+    })
+  })
+})
+
+describe('saves sent as the page goes', () => {
+  it.each([
+    ['a change waiting when the page closes', false],
+    ['a save already out when the page closes', true],
+  ])('%s: once answered, a page of the same task hears update-task-info', async (_name, sentBefore) => {
+    const { router } = await openDetail()
+    const save = heldCalls<[Record<string, unknown>], unknown>()
+    vi.mocked(updateTaskInfoApi).mockImplementation(save.fn as never)
+    const bus = listen('update-task-info-t1')
+    detail.updateChangeData(text('workTime', '77'))
+    if (sentBefore) await wait(500)
+    await router.back()
+    expect(save.calls).toHaveLength(1)
+    await wait(1000)
+    expect(bus.heard).toEqual([])
+    save.calls[0].resolve(ok(null))
     await wait(0)
-    expect(reloads()).toBe(1)
-    expect(detail.taskData.value.taskname).toBe('季度报表')
-    expect(detail.oldTaskData.value.taskname).toBe('季度报表')
+    expect(bus.heard).toEqual(['update-task-info-t1'])
+    bus.off()
+  })
+
+  it('closing with nothing out tells no page of the task', async () => {
+    const { router } = await openDetail()
+    detail.updateChangeData(text('field_a', 'a'))
+    await wait(500)
+    const bus = listen('update-task-info-t1')
+    await router.back()
+    await wait(1000)
+    expect(bus.heard).toEqual([])
+    bus.off()
+  })
+})
+
+describe('the app going out of sight', () => {
+  function setVisibility(state: 'hidden' | 'visible'): void {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  beforeEach(() => {
+    vi.mocked(updateTaskInfoApi).mockClear()
+  })
+  afterEach(() => {
+    setVisibility('visible')
+    window.dispatchEvent(new Event('pageshow'))
+  })
+
+  it.each<[string, () => void]>([
+    ['hidden behind another app', () => setVisibility('hidden')],
+    ['left (a reload, the tab closed)', () => window.dispatchEvent(new Event('pagehide'))],
+  ])(
+    'when %s sends what waits and what the focused name holds at once, to outlive the page',
+    async (_name, goOutOfSight) => {
+      await openDetail()
+      detail.updateChangeData(text('field_a', 'a'))
+      commitFocusedInput = () => detail.updateTasknameEvent('离开前输入的名字')
+      goOutOfSight()
+      expect(vi.mocked(updateTaskInfoApi).mock.calls).toEqual([
+        [{ id: 't1', projectId: 'p1', taskname: '离开前输入的名字', config: 'hour' }, { keepalive: true }],
+        [
+          { id: 't1', projectId: 'p1', taskFieldModel: text('field_a', 'a'), config: 'hour' },
+          { keepalive: true },
+        ],
+      ])
+    },
+  )
+
+  it('sends once when leaving fires both events, and as usual again once the app is back', async () => {
+    await openDetail()
+    detail.updateChangeData(text('field_a', 'a'))
+    window.dispatchEvent(new Event('pagehide'))
+    setVisibility('hidden')
+    expect(updateTaskInfoApi).toHaveBeenCalledTimes(1)
+    setVisibility('visible')
+    await wait(0)
+    detail.updateChangeData(text('field_b', 'b'))
+    await wait(500)
+    expect(vi.mocked(updateTaskInfoApi).mock.calls[1]).toEqual([
+      { id: 't1', projectId: 'p1', taskFieldModel: text('field_b', 'b'), config: 'hour' },
+    ])
   })
 })
 

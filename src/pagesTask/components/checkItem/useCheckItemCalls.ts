@@ -1,9 +1,11 @@
 // The check-item block's calls for a saved task: saving, ticking and deleting an item. Each answer
 // is applied to the host's list as it is when the answer comes, the item found by its id, so a
 // reload while a call was out never changes another item. Only an answer with code 0 changes the
-// list or tells the task's pages; a refusal changes nothing (the request layer has shown its text).
+// list or tells the task's pages; a refusal changes nothing and is told (the request layer's text,
+// else the back end's own or the default one).
 import { i18n } from '@/locale/i18n'
 import { isOk, okData } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { checkItemCheckApi, deleteTaskCheckApi, updateTaskCheckApi } from '@/utils/api/task/task'
 import type { SavedCheckItem, TaskCheckItem } from '@/utils/api/task/types'
 import { objectCopy } from '@/utils/common/objectUtils'
@@ -21,22 +23,30 @@ export interface CheckItemCallSource {
 }
 
 export interface CheckItemCalls {
-  /** Saves a new (no id) or edited item. */
-  save(item: TaskCheckItem): Promise<void>
+  /** Saves a new (no id) or edited item; true once the back end took it. */
+  save(item: TaskCheckItem): Promise<boolean>
   /** Asks for the item's new status. A second tap on a box whose call is out is ignored. */
   tick(ref: ItemRef, status: '0' | '1'): Promise<void>
   /** Deletes the item (one without id leaves the list at once). */
   remove(ref: ItemRef): Promise<void>
 }
 
-/** The call's answer, or nothing when it was refused (a refused envelope rejects). */
-async function answerOf<T>(call: () => Promise<T>, name: string): Promise<T | undefined> {
+/**
+ * The call's answer, or the envelope it was refused with (a refused envelope rejects). A failure is
+ * written to the console and told.
+ */
+async function answerOf(call: () => Promise<unknown>, name: string): Promise<unknown> {
+  let answer: unknown
   try {
-    return await call()
-  } catch (failed) {
-    console.log(name, failed)
-    return undefined
+    answer = await call()
+  } catch (refused) {
+    answer = refused
   }
+  if (!isOk(answer)) {
+    console.log(name, answer)
+    tellFailure(answer)
+  }
+  return answer
 }
 
 export function useCheckItemCalls(source: CheckItemCallSource): CheckItemCalls {
@@ -44,13 +54,10 @@ export function useCheckItemCalls(source: CheckItemCallSource): CheckItemCalls {
 
   const announce = (taskId: string) => eventBus.emit(BUS_EVENTS.updateTaskInfo(taskId))
 
-  async function save(item: TaskCheckItem): Promise<void> {
+  async function save(item: TaskCheckItem): Promise<boolean> {
     const taskId = source.taskId()
     const answer = await answerOf(() => updateTaskCheckApi(item), 'updateTaskCheckApi')
-    if (!isOk<SavedCheckItem>(answer)) {
-      if (answer !== undefined) console.log('updateTaskCheckApi', answer)
-      return
-    }
+    if (!isOk<SavedCheckItem>(answer)) return false
     const data = okData(answer)
     const saved: TaskCheckItem = { ...item, id: data?.id ?? item.id, status: data?.status ?? item.status }
     const list = objectCopy(source.list())
@@ -62,6 +69,7 @@ export function useCheckItemCalls(source: CheckItemCallSource): CheckItemCalls {
     else list.push(saved)
     source.update(list)
     if (taskId) announce(taskId)
+    return true
   }
 
   async function tick(ref: ItemRef, status: '0' | '1'): Promise<void> {
@@ -72,10 +80,7 @@ export function useCheckItemCalls(source: CheckItemCallSource): CheckItemCalls {
       () => checkItemCheckApi({ itemsId: ref.id, taskId, status }),
       'checkItemCheckApi',
     ).finally(() => ticking.delete(ref.id))
-    if (!isOk(answer)) {
-      if (answer !== undefined) console.log('checkItemCheckApi', answer)
-      return
-    }
+    if (!isOk(answer)) return
     const list = objectCopy(source.list())
     const index = indexOfItem(list, ref)
     if (index >= 0) {
@@ -94,7 +99,13 @@ export function useCheckItemCalls(source: CheckItemCallSource): CheckItemCalls {
       source.update(list)
       return
     }
-    const answer = await answerOf(() => deleteTaskCheckApi(ref.id), 'deleteTaskCheckApi')
+    let answer: unknown
+    try {
+      answer = await deleteTaskCheckApi(ref.id)
+    } catch (refused) {
+      console.log('deleteTaskCheckApi', refused)
+      answer = refused
+    }
     if (!isOk(answer)) {
       $showToast({ title: i18n.t('locales.taskDetail.delCheckInfo'), icon: 'none', mask: true })
       return

@@ -28,6 +28,12 @@ export interface EditStateButtonProps {
   taskOtherInfo?: Partial<TaskOtherInfo>
   /** Handed on by the header with the rest of the page's data; the buttons do not read it. */
   taskCheckItemList?: TaskCheckItem[]
+  /**
+   * The page's loads of the task: how many have begun, and the number of the newest that ended. A
+   * state change holds the buttons until a load begun after its answer has ended; without it, only
+   * while its request is out.
+   */
+  recordLoads?: { readonly begun: number; readonly ended: number }
 }
 
 export interface EditStateButtonSlots {

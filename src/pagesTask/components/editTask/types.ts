@@ -45,3 +45,9 @@ export type PlanTimeValue = Record<string, unknown> & {
   planBeginTime?: string | null
   planEndTime?: string | null
 }
+
+/** The loads of the task record: how many have begun, and the number of the newest that ended. */
+export interface RecordLoads {
+  begun: number
+  ended: number
+}

@@ -7,11 +7,11 @@
  * load that a newer one has replaced is dropped, so an older answer never wins. A reload never
  * overwrites what the user is working on: a field whose change waits or is in flight keeps the
  * user's value, and while an input has the focus the form and the name stay as they are until it
- * loses the focus. A record that the back end refuses (`code` 500 or 92006), or an HTTP failure of
- * the first load (nothing to show), closes the page 1500 ms later: back to the page it was opened
- * from, or to the main page when it is the only page.
+ * loses the focus. A record that the back end refuses with `code` 500 closes the page 1500 ms later:
+ * back to the page it was opened from, or to the main page when it is the only page. Any other
+ * failure leaves the page as it was; on the first load that is an empty, read-only page.
  */
-import { computed, hasInjectionContext, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, hasInjectionContext, nextTick, reactive, readonly, ref, shallowRef, watch } from 'vue'
 import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
@@ -53,7 +53,7 @@ import {
   needsAllFields,
   responseTypeOf,
 } from './taskFields'
-import type { ChosenTaskType, Participant, TaskDetailData, TaskFieldChange } from './types'
+import type { ChosenTaskType, Participant, RecordLoads, TaskDetailData, TaskFieldChange } from './types'
 import { useTaskSaves } from './useTaskSaves'
 
 /** The task reloads this long after another page said that it changed. */
@@ -63,8 +63,8 @@ export const LOAD_FAILURE_BACK_DELAY = 1500
 /** Scrolled further than this (px), the title bar shows the task's name. */
 export const TITLE_SCROLL_OFFSET = 123
 
-/** The answers to the record with which the task cannot be shown: it is gone or may not be seen. */
-const CLOSING_CODES = ['500', '92006']
+/** The answer to the record with which the task cannot be shown. */
+const CLOSING_CODE = '500'
 
 export interface TaskDetailOptions {
   /**
@@ -161,6 +161,7 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
     storedFields: () => historyTaskFieldModelList.value,
     storedConfirmerType: () => oldTaskData.value.confirmerType,
     storedName: () => oldTaskData.value.taskname ?? '',
+    shownName: () => taskData.value.taskname,
     nameSent: (text) => {
       oldTaskData.value = { ...oldTaskData.value, taskname: text }
       sendTaskLog()
@@ -279,21 +280,31 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
 
   /**
    * The record did not come: `refused` holds the envelope the request layer rejected with, else the
-   * reply (an HTTP failure's body, or an envelope without a record).
+   * reply (an HTTP failure's body, or an envelope without a record), which closes nothing.
    */
   function onRecordFailure(failure: unknown, refused: boolean): void {
     loadingVisible.value = false
-    const cannotOpen = refused
-      ? isRecord(failure) && CLOSING_CODES.includes(String(failure.code))
-      : // An HTTP failure of the first load leaves nothing to show.
-        !isOk(failure) && !isUpdateRequest.value
-    if (cannotOpen) closeAfterFailure()
+    if (refused && isRecord(failure) && String(failure.code) === CLOSING_CODE) closeAfterFailure()
   }
+
+  /**
+   * The loads of the record, numbered from 1 as they begin; `ended` is the number of the newest one
+   * that has ended, answered or failed. What waits for the page to show a change waits for a load
+   * begun after it.
+   */
+  const recordLoads = reactive<RecordLoads>({ begun: 0, ended: 0 })
 
   /** Loads the record and then the other data; true when this load was still the newest at its end. */
   async function getTaskInfo(): Promise<boolean> {
     if (!taskId || !recordGate.alive()) return false
     const current = recordGate.begin()
+    const serial = ++recordLoads.begun
+    const newest = await loadRecord(current)
+    if (newest) recordLoads.ended = serial
+    return newest
+  }
+
+  async function loadRecord(current: () => boolean): Promise<boolean> {
     loadingVisible.value = true
     let reply: unknown
     try {
@@ -408,6 +419,7 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
     calendarAuth,
     inputFocusCheck,
     loadingVisible,
+    recordLoads: readonly(recordLoads),
     // derived
     projectId,
     projectArchive,

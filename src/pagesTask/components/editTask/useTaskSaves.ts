@@ -7,20 +7,25 @@
  *
  * A failed save records its usage event, shows the page's own toast after the request layer's and
  * reloads, which puts the stored value back; the page then goes on as after a success, so a failed
- * value is never sent again behind the user's back.
+ * value is never sent again behind the user's back. A name the user typed is the exception to the
+ * stored value coming back: it stays in its field (the reload keeps it) until the user changes it
+ * or leaves the field again, which saves it again.
  *
  * Leaving the page (back, the browser's Back, a replace) sends the changes still waiting at once, a
- * focused input counting as left; when a page lies under it, "update-task-list" follows 300 ms
- * after closing, once those saves have answered, so the lists reload with the saved values.
+ * focused input counting as left; so does the app going out of sight, with requests that outlive
+ * the page. Once the saves out at closing have answered, "update-task-info-" + id tells a page of
+ * the same task opened meanwhile to reload (it may have loaded before they were stored); when a
+ * page lies under it, "update-task-list" follows 300 ms after closing, once those saves have
+ * answered, so the lists reload with the saved values.
  */
-import { useFieldSaver } from '@/composables/useFieldSaver'
+import { useFieldSaver, type SaveSending } from '@/composables/useFieldSaver'
 import { i18n } from '@/locale/i18n'
 import { appEvents } from '@/platform/events'
 import { isOk } from '@/utils/api/endpoint'
+import { tellFailure } from '@/utils/api/failure'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
 import type { TaskFieldRecord } from '@/utils/api/task/types'
 import { BUS_EVENTS, CALENDAR_UPDATE_EVENT, eventBus } from '@/utils/eventBus'
-import { $showToast } from '@/utils/toast'
 import { trackPut } from '@/utils/zelTrack/main'
 import { isStoredChange } from './taskFields'
 import type { ChosenTaskType, TaskFieldChange } from './types'
@@ -49,7 +54,9 @@ export interface TaskSaveHost {
   storedConfirmerType(): unknown
   /** The name as last loaded or saved. */
   storedName(): string
-  /** A name went out: it becomes the stored name, and the discussion reloads its log. */
+  /** The name as its field shows it now. */
+  shownName(): string
+  /** A name was saved: it becomes the stored name, and the discussion reloads its log. */
   nameSent(text: string): void
   reload(): void
   /** Hands over what a focused input still holds, before the page's changes go on leaving. */
@@ -58,7 +65,7 @@ export interface TaskSaveHost {
   pageUnder(): boolean
 }
 
-function failureText(failure: unknown): string {
+function failureJson(failure: unknown): string {
   try {
     return JSON.stringify(failure) ?? String(failure)
   } catch {
@@ -70,11 +77,17 @@ export function useTaskSaves(host: TaskSaveHost) {
   /** The saves whose answer calls for a reload, by saver key. */
   const reloadAfter = new Set<string>()
 
+  /** A name whose save failed, kept in its field while the field still shows it. */
+  let failedName: string | undefined
+
   /** Posts one update; true when it saved. A failure has been told to the user when this returns. */
-  async function confirmEditTaskEvent(body: Record<string, unknown>): Promise<boolean> {
+  async function confirmEditTaskEvent(
+    body: Record<string, unknown>,
+    sending: SaveSending | undefined,
+  ): Promise<boolean> {
     let failure: unknown
     try {
-      const reply = await updateTaskInfoApi(body)
+      const reply = await (sending ? updateTaskInfoApi(body, sending) : updateTaskInfoApi(body))
       if (isOk(reply)) {
         appEvents.emit(CALENDAR_UPDATE_EVENT)
         return true
@@ -84,9 +97,9 @@ export function useTaskSaves(host: TaskSaveHost) {
       failure = reason
     }
     trackPut('taskEdit', {
-      metadata: { key: 'taskEditAbnormal', keyName: '任务修改异常', error: failureText(failure) },
+      metadata: { key: 'taskEditAbnormal', keyName: '任务修改异常', error: failureJson(failure) },
     })
-    $showToast({ title: i18n.t('locales.taskDetail.sucessInfo15'), icon: 'none' })
+    tellFailure(failure, i18n.t('locales.taskDetail.sucessInfo15'))
     return false
   }
 
@@ -101,17 +114,21 @@ export function useTaskSaves(host: TaskSaveHost) {
     }
   }
 
-  async function save(key: string, value: SaveValue): Promise<boolean> {
+  async function save(key: string, value: SaveValue, sending?: SaveSending): Promise<boolean> {
     if (value.kind === 'field') {
       if (isStoredChange(value.change, host.storedFields(), host.storedConfirmerType())) return true
-      await confirmEditTaskEvent(body({ taskFieldModel: value.change }))
+      await confirmEditTaskEvent(body({ taskFieldModel: value.change }), sending)
       reloadAfter.add(key)
     } else if (value.kind === 'name') {
-      const saved = await confirmEditTaskEvent(body({ taskname: value.text }))
-      host.nameSent(value.text)
-      if (!saved) reloadAfter.add(key)
+      const saved = await confirmEditTaskEvent(body({ taskname: value.text }), sending)
+      // The stored name stays the reference after a failure, so that leaving the field again saves.
+      if (saved) host.nameSent(value.text)
+      else {
+        failedName = value.text
+        reloadAfter.add(key)
+      }
     } else {
-      await confirmEditTaskEvent(body({ taskTypeId: value.type.id }))
+      await confirmEditTaskEvent(body({ taskTypeId: value.type.id }), sending)
       reloadAfter.add(key)
     }
     // Failures are told and undone by the reload: the saver must not keep the value to send again.
@@ -124,6 +141,7 @@ export function useTaskSaves(host: TaskSaveHost) {
       if (reloadAfter.delete(key)) host.reload()
     },
     beforeLeave: () => host.commitFocusedInput?.(),
+    afterClosingSaves: () => eventBus.emit(BUS_EVENTS.updateTaskInfo(host.taskId)),
     afterClose: () =>
       host.pageUnder()
         ? {
@@ -140,9 +158,19 @@ export function useTaskSaves(host: TaskSaveHost) {
 
   /** The name field lost the focus with this text: saved unless blank or, trimmed, the stored name. */
   function changeName(text: string): void {
+    failedName = undefined
     if (text.trim() === '' || text.trim() === host.storedName().trim()) return
     saver.change(NAME_KEY, { kind: 'name', text })
     void saver.flush(NAME_KEY)
+  }
+
+  /**
+   * The name's change has not been taken yet: it waits, is out, or failed and its field still shows
+   * the name that failed (a change of the text lets it go).
+   */
+  function holdsName(): boolean {
+    if (failedName !== undefined && host.shownName() !== failedName) failedName = undefined
+    return saver.holds(NAME_KEY) || failedName !== undefined
   }
 
   /** A new task type: saved at once. */
@@ -157,7 +185,7 @@ export function useTaskSaves(host: TaskSaveHost) {
     changeType,
     /** The field's change has not been taken by the back end yet: a reload keeps what the user made. */
     holdsField: (fieldName: string) => saver.holds(fieldName),
-    holdsName: () => saver.holds(NAME_KEY),
+    holdsName,
     /** Sends what waits now. */
     flush: () => saver.flush(),
     saver,

@@ -1,6 +1,6 @@
 // The task detail, creation and editing, check items, followers, cooperation tasks, urging and
 // discussion; the state changes are re-exported from their own module.
-import { apiBase, createRequest } from '@/utils/request'
+import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
 import { takePaging, type ApiBody, type ApiId, type ApiPaging, type ApiReply, type PageOf } from '../endpoint'
 import type { InventoryRecord } from '../project/types'
 import type { UserRecord } from '../user/types'
@@ -60,8 +60,9 @@ export const getTaskTypeListApi = ({ name, isBz, projectId, pageNo, pageSize }: 
 /** Creates a task from the full creation form. */
 export const insertTaskinfoApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/insertTaskinfo', body)
 
-/** Saves changed fields of a task: {id, ...}. */
-export const updateTaskInfoApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/updateTaskinfo', body)
+/** Saves changed fields of a task: {id, ...}; `options.keepalive` for a save sent as the page goes. */
+export const updateTaskInfoApi = (body?: ApiBody, options?: Pick<RequestOptions, 'keepalive'>) =>
+  request.post<ApiReply>('/taskinfo/updateTaskinfo', body, options)
 
 /** The task record. */
 export const getTaskInfoApi = (id: ApiId) =>
