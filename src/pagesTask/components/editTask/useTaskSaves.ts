@@ -191,3 +191,5 @@ export function useTaskSaves(host: TaskSaveHost) {
     saver,
   }
 }
+
+export type TaskSaves = ReturnType<typeof useTaskSaves>
