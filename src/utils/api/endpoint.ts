@@ -1,5 +1,5 @@
 // Types and paging helpers shared by the endpoint modules.
-import { isHttpFailure } from '@/utils/request/failureMark'
+import { isHttpFailure } from '../request/failureMark'
 
 /** A request body as the pages build it: a record of any fields. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
