@@ -38,6 +38,13 @@ describe('paging list widget', () => {
     expect(onLoad).toHaveBeenCalledTimes(1)
   })
 
+  it('is a plain container, not a feed whose entries must be articles, unless its page says feed', () => {
+    expect(mount(ZelList, { props: { finished: true } }).attributes('role')).toBeUndefined()
+    expect(mount(ZelList, { props: { finished: true }, attrs: { role: 'feed' } }).attributes('role')).toBe(
+      'feed',
+    )
+  })
+
   it('has every text in every language', () => {
     for (const { type } of languageList) {
       const texts = widgetTextTable[type]
