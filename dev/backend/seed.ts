@@ -1,6 +1,6 @@
 // Seeded in-memory data of one team. `createSeed` builds a fresh copy every time,
 // so a reset throws away whatever the tests changed.
-import { dayAt, earlierToday } from './clock.ts'
+import { dayAt, earlierToday } from './base/clock.ts'
 import { pickerProjects } from './model/pickerProjects.ts'
 import { seedTaskTrees } from './model/taskTreeSeed.ts'
 import { seedTaskTab } from './model/taskTabSeeds.ts'
@@ -33,8 +33,8 @@ import {
   type ReportTopic,
   type Task,
   type User,
-} from './schema.ts'
-import { taskDefaults } from './taskDefaults.ts'
+} from './base/schema.ts'
+import { taskDefaults } from './model/taskDefaults.ts'
 
 export function createSeed(now: Date = new Date()): Db {
   const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)

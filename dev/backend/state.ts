@@ -1,8 +1,8 @@
 // The whole mutable state of one running fake back end: data, sessions, the request
 // log and the pending failures. Everything lives in memory until a reset.
 import { randomBytes } from 'node:crypto'
-import { findUser } from './lookups.ts'
-import type { Db, LoginResponse, User } from './schema.ts'
+import { findUser } from './model/lookups.ts'
+import type { Db, LoginResponse, User } from './base/schema.ts'
 import { createSeed } from './seed.ts'
 
 export interface Session {

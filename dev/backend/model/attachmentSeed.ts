@@ -6,9 +6,9 @@
 // withholds the cooperation rights and one the member may not add result files to. The member
 // answers only for tasks due beyond next week, so the member's to-do rows stay as they were. The
 // seed calls this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { Extras } from './extraRecords.ts'
 import { documentBytes, pictureBytes, seededFile, type SeedObject } from './seedObjects.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'

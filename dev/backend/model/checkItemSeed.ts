@@ -5,9 +5,9 @@
 // terminated and an archived task; the responsible user and a role holder without the edit right;
 // a bystander; items named in hostile texts; a task without items; and one task for each
 // work-hour right alone and for none. The seed calls this while it is being built.
-import { dayAt } from '../clock.ts'
-import type { Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { Extras } from './extraRecords.ts'
 import {
   ARCHIVED_PROJECT_ID,

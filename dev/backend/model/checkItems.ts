@@ -1,9 +1,10 @@
 // Check items of a task: who may tick one (the rule the check-item block applies, held here too so
 // that a call the block would not make is refused), and saving, ticking and deleting them.
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
+import { findProject, findUser } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
 import type { Reply } from '../http.ts'
-import { bodyOf, fail, idOf, me, now, ok, text, type ApiContext } from '../routes/kit.ts'
+import { fail, me, now, ok, type ApiContext } from '../routes/kit.ts'
+import { bodyOf, idOf, text } from '../base/values.ts'
 import type { CheckItem } from './extraRecords.ts'
 import { extras, nextId } from './extras.ts'
 import { canSee, findTask, OPEN, rights, roleHolders, touch } from './tasks.ts'

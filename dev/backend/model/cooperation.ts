@@ -2,10 +2,11 @@
 // read from both: "parent" on A to B makes B a predecessor of A and A a successor of B. Links are
 // made and removed by holders of the cooperation rights, within what the task's state allows; the
 // result files are kept per task and shown to its successors as their predecessors' files.
-import { findProject } from '../lookups.ts'
+import { findProject } from './lookups.ts'
 import type { Reply } from '../http.ts'
-import type { Db, Task, TaskState } from '../schema.ts'
-import { fail, me, now, ok, text, type ApiContext } from '../routes/kit.ts'
+import type { Db, Task, TaskState } from '../base/schema.ts'
+import { fail, me, now, ok, type ApiContext } from '../routes/kit.ts'
+import { text } from '../base/values.ts'
 import { extras } from './extras.ts'
 import { filesOf } from './files.ts'
 import { recycleBin } from './recycleBin.ts'

@@ -3,10 +3,11 @@
 // `copiesOf`) and takes along the parts they tick; a move never goes under the task's own
 // descendants. Every refusal leaves everything as it was.
 import type { Reply } from '../http.ts'
-import { findProject } from '../lookups.ts'
-import type { Db, Inventory, Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
-import { bodyOf, fail, me, now, ok, perDb, text, type ApiContext } from '../routes/kit.ts'
+import { findProject } from './lookups.ts'
+import type { Db, Inventory, Project, Task } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
+import { fail, me, now, ok, type ApiContext } from '../routes/kit.ts'
+import { bodyOf, perDb, text } from '../base/values.ts'
 import { nextId } from './extras.ts'
 import { inventoryRights, isLive, isMember } from './projects.ts'
 import { logRecord } from './taskLog.ts'

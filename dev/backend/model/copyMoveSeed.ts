@@ -3,9 +3,9 @@
 // member joined but may not create in, a parent candidate in every state, a private one, sub-tasks
 // three deep, and a task outside projects. The seed calls this while it is being built, so nothing
 // here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 
 const ME = DETAIL_USER

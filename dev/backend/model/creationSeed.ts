@@ -7,9 +7,9 @@
 // are the lines of the shared hostile-text fixture; and the form of the place without a project
 // while a test asks it to require fields. The seed calls this while it is being built.
 import { readFileSync } from 'node:fs'
-import { dayAt } from '../clock.ts'
-import type { Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { CustomFieldDef } from './customFields.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 

@@ -4,9 +4,9 @@
 // pictures and files are stored objects of the fake storage, so the browser shows them and a
 // delete can be seen. The seed calls this while it is being built, so nothing here comes from
 // seed.ts.
-import { dayAt } from '../clock.ts'
-import { CORP_ID, type Task, type TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import { CORP_ID, type Task, type TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import { objectUrl, userPrefix } from './objectKeys.ts'
 import { drawPng } from './png.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_USER } from './taskDetailSeed.ts'

@@ -7,9 +7,9 @@
 // (outside every department and the team's people search, so those stay as they were): 张三 u77
 // and 张三丰 u771, 陈一鸣 u78 and 陈一 u781. The seed calls this while it is being built, so
 // nothing here comes from seed.ts.
-import { dayAt, formatDateTime } from '../clock.ts'
-import type { Project, Task, TaskState, User } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt, formatDateTime } from '../base/clock.ts'
+import type { Project, Task, TaskState, User } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import { hostileLines } from './creationSeed.ts'
 import type { Comment, Extras, LogRecord } from './extraRecords.ts'
 import { documentBytes, pictureBytes, seededFile, type SeedObject, type SeededFile } from './seedObjects.ts'

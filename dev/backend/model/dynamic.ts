@@ -3,9 +3,9 @@
 // task and file lists packed into the description with its markers). The entries are made with the
 // clock of the first call after a reset; the files they carry join the stored files then, so the
 // file routes answer for them.
-import { dayAt } from '../clock.ts'
-import { findProject } from '../lookups.ts'
-import type { Db } from '../schema.ts'
+import { dayAt } from '../base/clock.ts'
+import { findProject } from './lookups.ts'
+import type { Db } from '../base/schema.ts'
 import { fileState, type FileRecord } from './files.ts'
 import { pickerProjectId } from './pickerProjects.ts'
 import { participants } from './taskPeople.ts'

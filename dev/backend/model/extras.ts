@@ -1,9 +1,9 @@
 // The records of the user, task and to-do routes that the seed does not hold (check items,
 // comments, work hours, reminders, repeat rules, notices, ...). They live beside the seed, one set
 // per seeded database, so a reset starts them afresh.
-import { dayAt } from '../clock.ts'
-import { findUser } from '../lookups.ts'
-import type { Db } from '../schema.ts'
+import { dayAt } from '../base/clock.ts'
+import { findUser } from './lookups.ts'
+import type { Db } from '../base/schema.ts'
 import { settleUnreadNotices } from './mainPage.ts'
 import type { Extras } from './extraRecords.ts'
 import { seedCheckItemExtras } from './checkItemSeed.ts'

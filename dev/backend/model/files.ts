@@ -1,6 +1,6 @@
 // Stored files: the seeded ones and the uploads since, and their access rights.
-import type { Db } from '../schema.ts'
-import { perDb } from '../routes/kit.ts'
+import type { Db } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import { describeSeedFiles, seedFileUrl } from './describeSeed.ts'
 
 /** A stored file (`fileItem` and the fields the back end adds). */

@@ -1,7 +1,7 @@
 // More label groups beside the first three of the seed: colour codes in every form the app's colour
 // table knows (lower-case and upper-case codes, the word code, the dot-only codes, the empty code and
 // one the table does not know), task-label groups and project-label groups, and a group without labels.
-import type { Db, LabelGroup } from '../schema.ts'
+import type { Db, LabelGroup } from '../base/schema.ts'
 
 function group(id: string, labelName: string, color: string, labels: [string, string][]): LabelGroup {
   return {

@@ -1,9 +1,9 @@
 // What the main page reads beyond the seed: unread notices of three users (none, a few, more than
 // a badge spells out), the operations activity offered to one user, a second company team, and a
 // member who joined today and has met none of the app's guides.
-import { formatDateTime } from '../clock.ts'
-import { findUser } from '../lookups.ts'
-import { CORP_ID, type Db, type LoginResponse, type User } from '../schema.ts'
+import { formatDateTime } from '../base/clock.ts'
+import { findUser } from './lookups.ts'
+import { CORP_ID, type Db, type LoginResponse, type User } from '../base/schema.ts'
 import type { Extras, Notice } from './extraRecords.ts'
 import { DETAIL_USER } from './taskDetailSeed.ts'
 

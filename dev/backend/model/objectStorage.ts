@@ -2,8 +2,8 @@
 // the objects stored with them (and the seed's own), and what tests asked the storage to refuse,
 // fail or delay.
 import { createHash, randomBytes } from 'node:crypto'
-import type { Db } from '../schema.ts'
-import { perDb } from '../routes/kit.ts'
+import type { Db } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import { attachmentSeedObjects } from './attachmentSeed.ts'
 import { describeSeedFiles } from './describeSeed.ts'
 import { discussionSeedObjects } from './discussionSeed.ts'

@@ -5,9 +5,9 @@
 // whose followers, confirmers and readers are named by the lines of the shared hostile-text
 // fixture. The hostile people are outside every department and the team's people search, so the
 // address book stays as it was. The seed calls this while it is being built.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState, User } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, TaskState, User } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import { hostileLines } from './creationSeed.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_ROLE_ID, DETAIL_USER } from './taskDetailSeed.ts'
 

@@ -2,7 +2,7 @@
 // limits: 郑一鸣 (u1008) takes part in about a hundred of them, leads some, manages more and stars
 // a few. Nobody of the first seven people is in them, so what those people see stays as it was.
 // The seed calls this while it is being built, so nothing here comes from seed.ts.
-import type { Inventory, Project } from '../schema.ts'
+import type { Inventory, Project } from '../base/schema.ts'
 
 /** The person with many projects; sign in as this user to see the picker's groups full. */
 export const PICKER_USER = 'u1008'

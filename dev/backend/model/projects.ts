@@ -1,22 +1,12 @@
 // Projects as the project pages read them: the state the seed does not hold (progress, notices,
 // roles, task types, field values, settings, stars, approval outcomes), rights, the project record,
 // roles, and the handlers' lookup of a live project.
-import { formatDateTime } from '../clock.ts'
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Inventory, Project, Task } from '../schema.ts'
+import { formatDateTime } from '../base/clock.ts'
+import { findProject, findUser } from './lookups.ts'
+import type { Db, Inventory, Project, Task } from '../base/schema.ts'
 import type { Reply } from '../http.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  perDb,
-  post,
-  text,
-  texts,
-  type ApiContext,
-  type ApiRoute,
-} from '../routes/kit.ts'
+import { fail, me, post, type ApiContext, type ApiRoute } from '../routes/kit.ts'
+import { bodyOf, newId, perDb, text, texts } from '../base/values.ts'
 import { labelsOf } from './labels.ts'
 import { seededStars } from './pickerProjects.ts'
 import { userModel, usersOf } from './users.ts'

@@ -2,9 +2,9 @@
 // create page, one with a list that needs it), a parent task whose sub-tasks need it, and tasks
 // without a project whose type comes from the standard types. The seed calls this while it is
 // being built.
-import { dayAt } from '../clock.ts'
-import type { Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 
 const ME = DETAIL_USER

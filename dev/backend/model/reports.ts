@@ -1,7 +1,8 @@
 // Work reports as the report pages read them: the written sections the seed does not hold, who
 // receives and who may see a report, and the rules (topics) a user writes to.
-import type { Db, Report, ReportTopic } from '../schema.ts'
-import { fail, me, perDb, type ApiContext } from '../routes/kit.ts'
+import type { Db, Report, ReportTopic } from '../base/schema.ts'
+import { fail, me, type ApiContext } from '../routes/kit.ts'
+import { perDb } from '../base/values.ts'
 import { userModel, usersOf } from './users.ts'
 
 export interface Title {

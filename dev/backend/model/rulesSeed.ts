@@ -3,9 +3,9 @@
 // without reminders (for adding, editing and deleting one), one whose reminders were made
 // elsewhere (an hour with minutes, no roles, 0 days), and a task without a project. The seed
 // calls this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { Extras } from './extraRecords.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 

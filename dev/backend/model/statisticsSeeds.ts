@@ -4,7 +4,7 @@
 // view "all" (which has no column set), a line of 13 categories with a "null" among them, column
 // charts with one series (peaking at 4 and at 9), with an unnamed series and without colours,
 // figures with conditions of every kind, a text card carrying a script, and cards whose data fail.
-import type { Db } from '../schema.ts'
+import type { Db } from '../base/schema.ts'
 import { HOSTILE_NAME } from '../seed.ts'
 import { userModel } from './users.ts'
 

@@ -6,10 +6,10 @@
 // give. The people are the Shanghai office (u1029 to u1034), whom no other seed puts on a task, so
 // what everybody else sees stays as it was. The seed calls this while it is being built, so
 // nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, TaskState } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { taskDefaults } from './taskDefaults.ts'
 
 /** The member whose tasks these are; `code-u1030` signs them in. */
 export const DETAIL_USER = 'u1030'

@@ -4,9 +4,9 @@
 // not hold, one to be confirmed (its form read-only but labels and confirmers still usable), one
 // whose required field is folded away, and a finished task without a project. The people are the
 // Shanghai office's, as for the detail's tasks. The seed calls this while it is being built.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_USER, SUPERVISOR_ROLE_ID } from './taskDetailSeed.ts'
 
 const PEER = 'u1031'

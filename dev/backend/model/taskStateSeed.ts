@@ -4,9 +4,9 @@
 // one with fields and a check item to fill at completion, tasks waiting for u3301's confirmation in
 // each confirm mode, one to reject, one to terminate and one terminated to restart. The seed calls
 // this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, User } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, User } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { Extras } from './extraRecords.ts'
 
 export const STATE_USER = 'u3301'

@@ -5,9 +5,9 @@
 // menus `myTask` and `allTask`, and the tasks a test makes at run time. He and the admin u1001 have
 // the all-tasks right; every other user lacks it. The seed calls this while it is being built, so
 // nothing here comes from seed.ts.
-import { dayAt, earlierToday, formatDateTime } from '../clock.ts'
-import type { Db, Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt, earlierToday, formatDateTime } from '../base/clock.ts'
+import type { Db, Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 
 /** The project of exactly 16 tasks of the task tab's member, his newest, so its group comes first. */
 export const SIXTEEN_PROJECT_ID = 'p2201'

@@ -1,9 +1,10 @@
 // Task trees: the WBS code of every task, worked out from the parent links, and the rows of
 // "/taskinfo/list/search" as the task trees read them.
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
+import { findProject, findUser } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
 import type { Reply } from '../http.ts'
-import { bodyOf, me, ok, paginate, text, type ApiContext } from '../routes/kit.ts'
+import { me, ok, paginate, type ApiContext } from '../routes/kit.ts'
+import { bodyOf, text } from '../base/values.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
 import { canSee, COMPLETED } from './tasks.ts'

@@ -2,9 +2,9 @@
 // more than three pages of roots, and one of 1,000 tasks for the bench. Their people are the HR group
 // (u1049 to u1054), whom no other seed uses, so what everybody else sees stays as it was. The seed
 // calls this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 
 /** The project of the deep tree: nested tasks, private tasks, four pages of roots. */
 export const TREE_PROJECT_ID = 'p2101'

@@ -1,9 +1,10 @@
 // Tasks as the task pages read them: who may see and change one, who answers for it, its rows, form
 // fields and work-hour totals, and the state an open task returns to.
-import { findProject } from '../lookups.ts'
-import type { Db, Project, Task, TaskState } from '../schema.ts'
+import { findProject } from './lookups.ts'
+import type { Db, Project, Task, TaskState } from '../base/schema.ts'
 import type { Reply } from '../http.ts'
-import { bodyOf, fail, me, now, perDb, text, type ApiContext } from '../routes/kit.ts'
+import { fail, me, now, type ApiContext } from '../routes/kit.ts'
+import { bodyOf, perDb, text } from '../base/values.ts'
 import { customFieldsOf } from './customFields.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'

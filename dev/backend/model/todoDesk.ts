@@ -6,9 +6,9 @@
 //
 // The records sit in a project of the desk user's own or in no project, so no other member's
 // desk, lists or counts change.
-import { dayAt, earlierToday } from '../clock.ts'
-import type { Approval, Db, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { dayAt, earlierToday } from '../base/clock.ts'
+import type { Approval, Db, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 
 /** The member with the full desk. */
 export const TODO_USER = 'u1014'

@@ -1,8 +1,9 @@
 // The people as the app's pages show them, and the sign-in by an auth code.
-import { findUser } from '../lookups.ts'
-import type { Db, Department, User } from '../schema.ts'
+import { findUser } from './lookups.ts'
+import type { Db, Department, User } from '../base/schema.ts'
 import type { Reply } from '../http.ts'
-import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
+import { fail, ok, type ApiContext } from '../routes/kit.ts'
+import { bodyOf } from '../base/values.ts'
 import { enterTeam, signIn } from '../state.ts'
 import { inTeam } from './mainPage.ts'
 

@@ -5,9 +5,9 @@
 // task for each combination of the four work-hour rights. Every plan lies beyond next week, so the
 // member's to-do rows stay as they were. The seed calls this while it is being built, so nothing
 // here comes from seed.ts.
-import { formatDate } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { formatDate } from '../base/clock.ts'
+import type { Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { Extras, Worktime } from './extraRecords.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 

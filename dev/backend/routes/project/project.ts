@@ -1,8 +1,8 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
-import { formatDateTime } from '../../clock.ts'
-import { findUser } from '../../lookups.ts'
-import type { Db, Inventory, Project, Task } from '../../schema.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import { findUser } from '../../model/lookups.ts'
+import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
 import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
 import {
@@ -28,19 +28,8 @@ import { searchTaskTree } from '../../model/taskTree.ts'
 import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../../model/taskTabSearch.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  ok,
-  paginate,
-  post,
-  text,
-  texts,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text, texts } from '../../base/values.ts'
 
 export const PROJECT_FIELDS = [
   { id: 'pf01', name: '客户名称', type: '4', optionsJson: [], isRequired: '0' },

@@ -1,6 +1,6 @@
 // The project's overview tab: progress, notices and task figures.
-import { formatDateTime } from '../../clock.ts'
-import type { Db } from '../../schema.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import type { Db } from '../../base/schema.ts'
 import {
   DONE,
   notFound,
@@ -11,7 +11,8 @@ import {
   type ProjectNotice,
 } from '../../model/projects.ts'
 import { userModel } from '../../model/users.ts'
-import { bodyOf, fail, newId, ok, okWithMsg, post, text, type RouteTable } from '../kit.ts'
+import { fail, ok, okWithMsg, post, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text } from '../../base/values.ts'
 
 function noticeRecord(db: Db, n: ProjectNotice) {
   return {

@@ -9,7 +9,8 @@ import {
   withProject,
 } from '../../model/projects.ts'
 import { createTaskProjects } from '../../model/copyMove.ts'
-import { bodyOf, me, ok, post, text, type RouteTable } from '../kit.ts'
+import { me, ok, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 export const routes: RouteTable = {
   // the roles a task of the project can be handed to

@@ -1,22 +1,11 @@
 // Writing a report: the rules to write to, their periods (batches), the period record with the
 // user's report, saving, and the tasks the editors insert.
-import { formatDate, formatDateTime } from '../../clock.ts'
-import { findProject } from '../../lookups.ts'
-import type { Report, ReportTopic } from '../../schema.ts'
+import { formatDate, formatDateTime } from '../../base/clock.ts'
+import { findProject } from '../../model/lookups.ts'
+import type { Report, ReportTopic } from '../../base/schema.ts'
 import { blankTitles, cycleOf, extraOf, myTopics, notFound, users } from '../../model/reports.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  ok,
-  paginate,
-  post,
-  text,
-  texts,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text, texts } from '../../base/values.ts'
 
 interface Period {
   batch: string

@@ -1,9 +1,10 @@
 // The report list: the user's rules, the people to filter by, the list by type and its counts, and
 // the comments and likes on the user's own reports.
-import type { Db, Report } from '../../schema.ts'
+import type { Db, Report } from '../../base/schema.ts'
 import { extraOf, escapeText, myTopics, receiversOf, topicOf, visibleReports } from '../../model/reports.ts'
 import { userModel } from '../../model/users.ts'
-import { bodyOf, me, ok, paginate, post, text, texts, type RouteTable } from '../kit.ts'
+import { me, ok, paginate, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text, texts } from '../../base/values.ts'
 
 function reportHtml(db: Db, r: Report): string {
   const titles = extraOf(db, r).titleList

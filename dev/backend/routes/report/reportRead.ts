@@ -1,7 +1,7 @@
 // Reading a report: the detail with its neighbours, read marks, comments, mentions and likes, and
 // deleting one.
-import { formatDateTime } from '../../clock.ts'
-import type { Report } from '../../schema.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import type { Report } from '../../base/schema.ts'
 import {
   escapeText,
   extraOf,
@@ -12,18 +12,8 @@ import {
   visibleReports,
 } from '../../model/reports.ts'
 import { userModel } from '../../model/users.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  ok,
-  paginate,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text } from '../../base/values.ts'
 
 function reportDetail(ctx: ApiContext, r: Report, type: string) {
   const db = ctx.state.db

@@ -1,7 +1,7 @@
 // Statistics dashboards: the dashboards a user may see by section, their shares, data sources and
 // cards, and the figures, points and rows of each card (seeded in model/statisticsSeeds.ts).
-import type { Db } from '../../schema.ts'
-import { findUser } from '../../lookups.ts'
+import type { Db } from '../../base/schema.ts'
+import { findUser } from '../../model/lookups.ts'
 import { userModel } from '../../model/users.ts'
 import {
   BROKEN_CARDS,
@@ -22,18 +22,8 @@ import {
   type Dashboard,
   type SharedPerson,
 } from '../../model/statisticsSeeds.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  ok,
-  paginate,
-  perDb,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, perDb, text } from '../../base/values.ts'
 
 const dashboards = perDb((db: Db): Dashboard[] => seedDashboards(db))
 

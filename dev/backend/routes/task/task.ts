@@ -1,8 +1,8 @@
 // The task detail and its other data, creation and editing, copying and moving, urging, followers,
 // check items, cooperation tasks and result files, and the discussion's people and comments.
-import { findProject, findUser } from '../../lookups.ts'
-import type { Db, Task } from '../../schema.ts'
-import { taskDefaults } from '../../taskDefaults.ts'
+import { findProject, findUser } from '../../model/lookups.ts'
+import type { Db, Task } from '../../base/schema.ts'
+import { taskDefaults } from '../../model/taskDefaults.ts'
 import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../../model/checkItems.ts'
 import {
   linkRefusal,
@@ -33,22 +33,10 @@ import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.
 import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
 import { userCard } from '../../model/users.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
-import { isRecord, json } from '../../http.ts'
-import {
-  answer,
-  bodyOf,
-  fail,
-  idOf,
-  me,
-  now,
-  ok,
-  page,
-  paging,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { json } from '../../http.ts'
+import { isRecord } from '../../base/values.ts'
+import { answer, fail, me, now, ok, page, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, idOf, text } from '../../base/values.ts'
 
 /** The record of the detail; opening it counts as reading the task. */
 function detail(ctx: ApiContext, task: Task) {
