@@ -2,7 +2,7 @@
 // files (into the recycle bin).
 import { formatDateTime } from '../../base/clock.ts'
 import type { Db } from '../../base/schema.ts'
-import { deleteResultFile } from '../../model/cooperation.ts'
+import { deleteResultFile } from '../handlers/resultFiles.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
 import { filesOf, withOrigin, type FileRecord } from '../../model/files.ts'
 import { objectKeyOf } from '../../model/objectKeys.ts'

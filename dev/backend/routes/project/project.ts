@@ -6,11 +6,9 @@ import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
 import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
 import {
-  createProject,
   inventoryRights,
   isManager,
   liveProject,
-  notFound,
   projectExtra,
   projectRecord,
   roleRecord,
@@ -18,14 +16,14 @@ import {
   STANDARD_TYPE,
   TASK_RIGHTS,
   TASK_TYPES,
-  withProject,
   type Role,
 } from '../../model/projects.ts'
+import { createProject, notFound, withProject } from '../handlers/projects.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
-import { searchTaskTree } from '../../model/taskTree.ts'
-import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../../model/taskTabSearch.ts'
+import { searchTaskTree } from '../handlers/taskTree.ts'
+import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../handlers/taskTabSearch.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'

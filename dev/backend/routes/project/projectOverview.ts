@@ -1,15 +1,8 @@
 // The project's overview tab: progress, notices and task figures.
 import { formatDateTime } from '../../base/clock.ts'
 import type { Db } from '../../base/schema.ts'
-import {
-  DONE,
-  notFound,
-  projectExtra,
-  STATE_LIST,
-  tasksOf,
-  withProject,
-  type ProjectNotice,
-} from '../../model/projects.ts'
+import { DONE, projectExtra, STATE_LIST, tasksOf, type ProjectNotice } from '../../model/projects.ts'
+import { notFound, withProject } from '../handlers/projects.ts'
 import { userModel } from '../../model/users.ts'
 import { fail, ok, okWithMsg, post, type RouteTable } from '../kit.ts'
 import { bodyOf, newId, text } from '../../base/values.ts'

@@ -30,7 +30,7 @@ function reportRow(db: Db, r: Report, userId: string) {
 }
 
 export const routes: RouteTable = {
-  '/topics/myReportList': post((ctx) => ok(myTopics(ctx))),
+  '/topics/myReportList': post((ctx) => ok(myTopics(ctx.state.db, me(ctx)))),
   '/temaccess/getAuthorizeUserPower': post(({ state, body, query }) => {
     const name = text(bodyOf(body).name)
     const list = state.db.users
@@ -46,7 +46,7 @@ export const routes: RouteTable = {
     )
     const from = text(b.reportDateStart) || text(b.startDateStr)
     const to = text(b.reportDateEnd) || text(b.endDateStr)
-    const rows = visibleReports(ctx, text(b.type) || 'all')
+    const rows = visibleReports(ctx.state.db, me(ctx), text(b.type) || 'all')
       .filter((r) => topics.length === 0 || topics.includes(r.topicId))
       .filter((r) => people.length === 0 || people.includes(r.userId))
       .filter(
@@ -59,9 +59,9 @@ export const routes: RouteTable = {
   }),
   '/reportBase/findAllCountByType': post((ctx) =>
     ok({
-      all: visibleReports(ctx, 'all').length,
-      unRead: visibleReports(ctx, 'myUnRead').length,
-      my: visibleReports(ctx, 'myCreate').length,
+      all: visibleReports(ctx.state.db, me(ctx), 'all').length,
+      unRead: visibleReports(ctx.state.db, me(ctx), 'myUnRead').length,
+      my: visibleReports(ctx.state.db, me(ctx), 'myCreate').length,
     }),
   ),
   '/reportBase/myLeaveList': post((ctx) => {

@@ -3,7 +3,7 @@
 import { findProject, findUser } from '../../model/lookups.ts'
 import type { Db, Task } from '../../base/schema.ts'
 import { taskDefaults } from '../../model/taskDefaults.ts'
-import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../../model/checkItems.ts'
+import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../handlers/checkItems.ts'
 import {
   linkRefusal,
   linksOf,
@@ -20,7 +20,7 @@ import {
   placeRequiresFields,
   simultaneousCopies,
 } from '../../model/creation.ts'
-import { copyTask, moveTask } from '../../model/copyMove.ts'
+import { copyTask, moveTask } from '../handlers/copyMove.ts'
 import { customFieldNames } from '../../model/customFields.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { extras, nextId } from '../../model/extras.ts'
@@ -30,7 +30,8 @@ import { checkItemRecord, markRead, otherInfo, privacyAuth, taskRecord } from '.
 import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
 import { STATE_BEFORE, stateFieldsOf } from '../../model/taskStateSeed.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
-import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
+import { findTask, openState, OPEN, rights, TASK_TYPES, taskRow } from '../../model/tasks.ts'
+import { onTask, touch } from '../handlers/tasks.ts'
 import { userCard } from '../../model/users.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
 import { json } from '../../http.ts'

@@ -6,16 +6,8 @@ import { extras } from '../../model/extras.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { completedState, reopen, settleConfirmation } from '../../model/taskEdit.ts'
 import { awaits } from '../../model/taskPeople.ts'
-import {
-  administers,
-  answersFor,
-  COMPLETED,
-  onTask,
-  openState,
-  rights,
-  roleHolders,
-  touch,
-} from '../../model/tasks.ts'
+import { administers, answersFor, COMPLETED, openState, rights, roleHolders } from '../../model/tasks.ts'
+import { onTask, touch } from '../handlers/tasks.ts'
 import { fail, me, now, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, text } from '../../base/values.ts'
 

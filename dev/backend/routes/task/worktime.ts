@@ -2,7 +2,8 @@
 import type { Task } from '../../base/schema.ts'
 import { findUser } from '../../model/lookups.ts'
 import { extras, nextId } from '../../model/extras.ts'
-import { NORMAL_HOURS, canSee, findTask, onTask, rights } from '../../model/tasks.ts'
+import { NORMAL_HOURS, canSee, findTask, rights } from '../../model/tasks.ts'
+import { onTask } from '../handlers/tasks.ts'
 import { teamWorkUnit } from '../../model/teamWorkUnit.ts'
 import {
   entryOf,

@@ -1,7 +1,7 @@
 // The to-do search and the quick hand-over of a to-do task.
 import { findUser } from '../../model/lookups.ts'
 import { canSee, findTask, openState } from '../../model/tasks.ts'
-import { CATEGORIES, todoRows } from '../../model/todo.ts'
+import { CATEGORIES, todoRows } from '../handlers/todo.ts'
 import { fail, me, now, ok, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, text } from '../../base/values.ts'
 

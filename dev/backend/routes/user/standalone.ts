@@ -2,7 +2,7 @@
 // deleting the account.
 import { findUser } from '../../model/lookups.ts'
 import { CORP_ID } from '../../base/schema.ts'
-import { login } from '../../model/users.ts'
+import { login } from '../handlers/login.ts'
 import { fail, me, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, text } from '../../base/values.ts'
 
