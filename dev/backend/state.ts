@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { findUser } from './model/lookups.ts'
 import type { Db, LoginResponse, User } from './base/schema.ts'
-import { createSeed } from './seed.ts'
+import { createSeed } from './model/seed.ts'
 
 export interface Session {
   token: string

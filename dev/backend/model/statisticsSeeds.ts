@@ -5,7 +5,7 @@
 // charts with one series (peaking at 4 and at 9), with an unnamed series and without colours,
 // figures with conditions of every kind, a text card carrying a script, and cards whose data fail.
 import type { Db } from '../base/schema.ts'
-import { HOSTILE_NAME } from '../seed.ts'
+import { HOSTILE_NAME } from './teamSeed.ts'
 import { userModel } from './users.ts'
 
 /** The one seeded user who holds the statistics right (the team's administrator). */

@@ -2,7 +2,7 @@
 // The fake back end's address book and mention lists: levels, head counts, name search, paging and
 // failures, as the personnel and mention pickers read them.
 import { describe, expect, it } from 'vitest'
-import { HOSTILE_NAME, LONG_NAME } from '../../../dev/backend/seed.ts'
+import { HOSTILE_NAME, LONG_NAME } from '../../../dev/backend/model/teamSeed.ts'
 import { backendHarness } from './harness.ts'
 
 const { post, signIn, data } = backendHarness()
