@@ -52,8 +52,9 @@ export function createState(appOrigin?: string): BackendState {
   return { db: createSeed(), sessions: new Map(), requests: [], failures: [], appOrigin }
 }
 
+/** Everything afresh: the seed (its pictures addressed on the sites' origin once that is known), no sessions, no log, no failures. */
 export function resetState(state: BackendState): void {
-  state.db = createSeed()
+  state.db = createSeed(new Date(), state.siteOrigin)
   state.sessions.clear()
   state.requests.length = 0
   state.failures.length = 0

@@ -19,6 +19,7 @@ import { seedPickerProjects } from './pickerProjects.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
+import { seedStatistics } from './statisticsSeeds.ts'
 import { seedTaskDetail } from './taskDetailSeed.ts'
 import { seedTaskForm } from './taskFormSeed.ts'
 import { seedTaskStates } from './taskStateSeed.ts'
@@ -49,10 +50,11 @@ const SEEDS: readonly Seed[] = [
   seedQuickCreate,
   seedTaskStates,
   seedTodoDesk,
+  seedStatistics,
   seedNotices,
 ]
 
-export function createSeed(now: Date = new Date()): Db {
+export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
   const db: Db = {
     corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },
     departments: [],
@@ -64,7 +66,7 @@ export function createSeed(now: Date = new Date()): Db {
     reportTopics: [],
     reports: [],
   }
-  const data = { now, db, extras: extras(db) }
+  const data = { now, db, extras: extras(db), siteOrigin }
   for (const seed of SEEDS) seed(data)
   return db
 }

@@ -12,6 +12,11 @@ export interface SeedData {
   db: Db
   /** The records beside the tables (check items, comments, hours, reminders, ...). */
   extras: Extras
+  /**
+   * The origin of the fake's other sites, its object storage among them ('' before they listen):
+   * the seed's pictures of people are addressed on it.
+   */
+  siteOrigin: string
 }
 
 /** Adds one seed module's records to the data being made. */

@@ -18,12 +18,15 @@ import type {
   User,
 } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
+import { avatarKey, avatarSvg } from './avatars.ts'
 import { fileState } from './files.ts'
+import { objectUrl } from './objectKeys.ts'
+import { storeObject } from './objectStorage.ts'
 import type { SeedData } from './seedKit.ts'
 import { taskDefaults } from './taskDefaults.ts'
 
 /** Adds the team: its people and departments, the first label groups, projects and tasks, approvals and reports. */
-export function seedTeam({ now, db, extras }: SeedData): void {
+export function seedTeam({ now, db, extras, siteOrigin }: SeedData): void {
   const at = seedClock(now)
   const ago = (minutes: number) => earlierToday(now, minutes)
 
@@ -37,7 +40,7 @@ export function seedTeam({ now, db, extras }: SeedData): void {
     user('u1007', '李佳怡', '行政专员', ['d140'], '1', '17721036648'),
     // The rest of the team, so that the address book has levels worth walking and lists longer than
     // a page: some have left, some have no photo, one has a very long name, one a name that is markup.
-    ...teamMembers(),
+    ...teamMembers(siteOrigin),
   ]
   // the later seeds' people come after the projects, so that they are in none of them
   db.users.push(...users)
@@ -545,6 +548,10 @@ export function seedTeam({ now, db, extras }: SeedData): void {
   db.reportTopics.push(...reportTopics)
   db.reports.push(...reports)
   seedTeamFiles(db)
+  for (const person of db.users) {
+    if (person.photo)
+      storeObject(db, '', avatarKey(person.userId), avatarSvg(person.userId, person.name), 'image/svg+xml')
+  }
   seedFirstTaskExtras(extras, tasks[0], now)
 }
 
@@ -718,7 +725,7 @@ const TEAM: [string, string, string, string[]][] = [
   ['u1060', '安若素', '税务专员', ['d142']],
 ]
 
-function teamMembers(): User[] {
+function teamMembers(siteOrigin: string): User[] {
   return TEAM.map(([userId, name, position, deptIds], index) => {
     const n = Number(userId.slice(1))
     const mobile = `139${String(n * 7919)
@@ -727,7 +734,7 @@ function teamMembers(): User[] {
     return {
       ...user(userId, name, position, deptIds, '1', mobile),
       // every third person has no photo, so lists show both pictures and letters
-      photo: index % 3 === 2 ? '' : `https://zelqor-static.oss.example.com/avatar/${userId}.png`,
+      photo: index % 3 === 2 ? '' : objectUrl(siteOrigin, avatarKey(userId)),
       dimission: RESIGNED_USER_IDS.includes(userId),
     }
   })

@@ -61,7 +61,7 @@ const sha = (data: string | Buffer): string => createHash('sha256').update(data)
 
 /** The seed of NOW and every store that lives beside it, made in one fixed order. */
 function seededData(): Record<string, string> {
-  const db = createSeed(NOW)
+  const db = createSeed(NOW, 'http://sites.test')
   const stores: Record<string, unknown> = {
     extras: extras(db),
     deskExtras: deskExtras(db),

@@ -25,13 +25,15 @@ import {
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, perDb, text } from '../../base/values.ts'
 
-const dashboards = perDb((db: Db): Dashboard[] => seedDashboards(db))
+const dashboards = perDb((db: Db, siteOrigin: string): Dashboard[] => seedDashboards(db, siteOrigin))
 
 const canSee = (d: Dashboard, userId: string) =>
   d.section === 'default' || d.creatorId === userId || d.members.some((m) => m.id === userId)
 
 function dashboardOf(ctx: ApiContext, key: 'id' | 'groupId'): Dashboard | undefined {
-  const d = dashboards(ctx.state.db).find((x) => x.id === text(bodyOf(ctx.body)[key]))
+  const d = dashboards(ctx.state.db, ctx.state.siteOrigin ?? '').find(
+    (x) => x.id === text(bodyOf(ctx.body)[key]),
+  )
   return d && canSee(d, me(ctx)) ? d : undefined
 }
 
@@ -57,7 +59,7 @@ const row = (d: Dashboard) => ({ id: d.id, name: d.name, type: d.type })
 export const routes: RouteTable = {
   '/customGroup/list': post((ctx) => {
     const userId = me(ctx)
-    const all = dashboards(ctx.state.db).filter((d) => canSee(d, userId))
+    const all = dashboards(ctx.state.db, ctx.state.siteOrigin ?? '').filter((d) => canSee(d, userId))
     return ok([
       { name: 'create', list: all.filter((d) => d.section === 'create' && d.creatorId === userId).map(row) },
       { name: 'share', list: all.filter((d) => d.section === 'create' && d.creatorId !== userId).map(row) },
