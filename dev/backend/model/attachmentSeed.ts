@@ -238,7 +238,7 @@ export function seedAttachments({ now, db, extras }: SeedData): void {
     taskname: '附件总任务',
     stateName: '0',
     confirmerIds: [LEAD],
-    description: '<p>本月浦东门店巡店的总任务：子任务按门店拆分，成果文件统一上传。</p>',
+    description: '本月浦东门店巡店的总任务：子任务按门店拆分，成果文件统一上传。',
   })
   MAIN_SUBTASKS.forEach(([taskname, stateName, responsible], index) => {
     const n = index + 1

@@ -133,7 +133,7 @@ export function seedCopyMove({ now, db }: SeedData): void {
     taskTypeId: 'tt03',
     confirmerIds: [LEAD],
     followerIds: [PEER, AIDE],
-    description: '<p>徐汇门店橱窗与中岛的陈列方案。</p>',
+    description: '徐汇门店橱窗与中岛的陈列方案。',
   })
   add(T.child, { taskname: '橱窗陈列', stateName: '0', parentId: T.source })
   add(T.grandchild, { taskname: '橱窗灯光', stateName: '0', parentId: T.child })

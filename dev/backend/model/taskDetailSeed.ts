@@ -176,7 +176,8 @@ export function seedTaskDetail({ now, db, extras }: SeedData): void {
     confirmerIds: [DETAIL_LEAD],
     followerIds: [AIDE],
     labelIds: ['lb012', 'lb031'],
-    description: '<p>按门店汇总<strong>五月</strong>需要回访的客户，去掉重复的联系人。</p>',
+    description:
+      '按门店汇总五月需要回访的客户，去掉重复的联系人。\n回访名单模板：https://docs.example.com/visit/may-list',
   })
   add(T.notStartedMustStart, {
     taskname: '预约浦东门店现场回访',

@@ -81,7 +81,8 @@ export function seedTaskForm({ now, db }: SeedData): void {
     confirmerIds: [DETAIL_LEAD, PEER],
     followerIds: [AIDE],
     labelIds: ['lb012', 'lb031'],
-    description: '<p>按巡检表逐项检查<strong>陈列、卫生与服务</strong>，问题拍照上传。</p>',
+    description:
+      '按巡检表逐项检查陈列、卫生与服务，问题拍照上传。巡检表：https://forms.example.com/inspection/xuhui',
   })
   add(T.noRoles, {
     taskname: '徐汇门店陈列巡检',

@@ -167,7 +167,7 @@ export function seedTeam({ now, db, extras, siteOrigin }: SeedData): void {
       planEndTime: at(0, 18),
       realityBeginTime: at(-3, 9, 30),
       labelIds: ['lb012', 'lb021'],
-      description: '<p>整理左滑按钮的展示规则，和设计稿对齐。</p>',
+      description: '整理左滑按钮的展示规则，和设计稿对齐。',
       updateDate: ago(40),
     }),
     task({
