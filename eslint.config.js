@@ -4,6 +4,9 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import importX from 'eslint-plugin-import-x'
 import tsParser from '@typescript-eslint/parser'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { fileURLToPath } from 'node:url'
+
+const repoRoot = fileURLToPath(new URL('.', import.meta.url))
 
 const timerMessage =
   'Timers go through useTimers (owned by the component, cleared with it) or through platform/.'
@@ -82,6 +85,41 @@ export default defineConfigWithVueTs(
   {
     files: ['dev/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // In the fake back end a type import ties two modules as closely as any other import: a circle
+    // through types is a circle too.
+    files: ['dev/**/*.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // The fake back end in layers: the value readers and the schema at the bottom, the model (data
+    // and rules) above them, the routes, the server state and the servers on top. A layer imports
+    // only from itself and below, types included.
+    files: ['dev/backend/**/*.ts'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: repoRoot,
+          zones: [
+            {
+              target: './dev/backend/base',
+              from: './dev/backend',
+              except: ['./base'],
+              message: 'The value readers and the schema import nothing above them.',
+            },
+            {
+              target: './dev/backend/model',
+              from: './dev/backend',
+              except: ['./base', './model'],
+              message: 'The model holds data and rules: no routes, replies or server state.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['tests/**'],

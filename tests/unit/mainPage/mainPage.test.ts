@@ -43,6 +43,11 @@ async function settled(): Promise<void> {
 }
 
 beforeEach(() => {
+  // The task, project and statistics tabs load their own data: the team has none here.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify({ code: 0, msg: 'success', data: null }))),
+  )
   toDo.created.length = 0
   toDo.shows.length = 0
   // The to-do tab (a stand-in here) ends the launch road with its first rows; the guide waits for it.

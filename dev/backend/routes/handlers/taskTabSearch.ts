@@ -2,14 +2,15 @@
 // and role tab, narrowed by the hide switches, the condition filter and the searched name, in the
 // chosen order; grouped by state, deadline, responsible user, project or the labels of one category,
 // with the groups counted and paged, and the tasks of one group paged.
-import { formatDate, formatDateTime } from '../clock.ts'
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
-import type { Reply } from '../http.ts'
-import { bodyOf, me, ok, paginate, text, texts, type ApiContext } from '../routes/kit.ts'
-import { compareWbs, placements, treeRow } from './taskTree.ts'
-import { canSee, COMPLETED } from './tasks.ts'
-import { userModel } from './users.ts'
+import { formatDate, formatDateTime } from '../../base/clock.ts'
+import { findProject, findUser } from '../../model/lookups.ts'
+import type { Db, Task } from '../../base/schema.ts'
+import type { Reply } from '../../http.ts'
+import { me, ok, paginate, type ApiContext } from '../kit.ts'
+import { bodyOf, text, texts } from '../../base/values.ts'
+import { compareWbs, placements, treeRow } from '../../model/taskTree.ts'
+import { canSee, COMPLETED } from '../../model/tasks.ts'
+import { userModel } from '../../model/users.ts'
 
 /** A request of the task tab or the task search: it names a menu. */
 export function isTaskTabSearch(body: unknown): boolean {

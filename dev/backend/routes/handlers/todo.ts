@@ -1,13 +1,15 @@
 // The to-do list: everything that waits for a user (tasks to do, to confirm or to assign,
 // approvals, reports due), with what the user handled today, as the to-do tab pages it.
-import { dayAt, formatDate, formatDateTime } from '../clock.ts'
-import { findLabel, findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
-import { isRecord, type Reply } from '../http.ts'
-import { awaits } from './taskPeople.ts'
-import { answersFor } from './tasks.ts'
-import { deskExtras } from './todoDesk.ts'
-import { ok, positiveInt, type ApiContext } from '../routes/kit.ts'
+import { dayAt, formatDate, formatDateTime } from '../../base/clock.ts'
+import { findLabel, findProject, findUser } from '../../model/lookups.ts'
+import type { Db, Task } from '../../base/schema.ts'
+import { type Reply } from '../../http.ts'
+import { isRecord } from '../../base/values.ts'
+import { awaits } from '../../model/taskPeople.ts'
+import { answersFor } from '../../model/tasks.ts'
+import { deskExtras } from '../../model/todoDesk.ts'
+import { ok, type ApiContext } from '../kit.ts'
+import { positiveInt } from '../../base/values.ts'
 
 /** Category keys as the to-do tab sends them in `data.type` ("0" = all of mine). */
 type TodoCategory = 'dwc' | 'dqr' | 'dzp' | 'sp' | 'hb'

@@ -1,5 +1,5 @@
 // Look-ups used by the handlers.
-import type { Db, Label, LabelGroup } from './schema.ts'
+import type { Db, Label, LabelGroup } from '../base/schema.ts'
 
 export const findUser = (db: Db, userId: string | null | undefined) =>
   userId ? db.users.find((u) => u.userId === userId) : undefined

@@ -1,4 +1,4 @@
-import type { Task } from './schema.ts'
+import type { Task } from '../base/schema.ts'
 
 /** The fields of a task that nobody has filled in yet. */
 export function taskDefaults(): Omit<

@@ -1,43 +1,33 @@
-// Seeded in-memory data of one team. `createSeed` builds a fresh copy every time,
-// so a reset throws away whatever the tests changed.
-import { dayAt, earlierToday } from './clock.ts'
-import { pickerProjects } from './model/pickerProjects.ts'
-import { seedTaskTrees } from './model/taskTreeSeed.ts'
-import { seedTaskTab } from './model/taskTabSeeds.ts'
-import { seedTaskDetail } from './model/taskDetailSeed.ts'
-import { seedTaskForm } from './model/taskFormSeed.ts'
-import { seedDescriptionTasks } from './model/describeSeed.ts'
-import { seedCheckItemTasks } from './model/checkItemSeed.ts'
-import { seedCreationPlaces } from './model/creationSeed.ts'
-import { seedAttachmentTasks } from './model/attachmentSeed.ts'
-import { seedCopyMoveTasks } from './model/copyMoveSeed.ts'
-import { discussionUsers, seedDiscussionTasks } from './model/discussionSeed.ts'
-import { seedWorkTimeTasks } from './model/workTimeSeed.ts'
-import { peopleUsers, seedPeopleTasks } from './model/peopleSeed.ts'
-import { seedRulesTasks } from './model/rulesSeed.ts'
-import { seedQuickCreateTasks } from './model/quickCreateSeed.ts'
-import { seedTaskStateTasks, taskStateUsers } from './model/taskStateSeed.ts'
-import { seedTodoDesk } from './model/todoDesk.ts'
-import { moreLabelGroups } from './model/labelSeed.ts'
-import { mainPageUsers } from './model/mainPage.ts'
-import {
-  CORP_ID,
-  type Approval,
-  type Db,
-  type Department,
-  type Inventory,
-  type LabelGroup,
-  type LanguageCode,
-  type Project,
-  type Report,
-  type ReportTopic,
-  type Task,
-  type User,
-} from './schema.ts'
+// The team at the heart of the seed: its people (some have left, some have no photo, one has a very
+// long name, one a name that is markup), departments on several levels, the first label groups, three
+// projects with tasks in every state, approvals and reports, and the first task's records beside
+// the tables.
+import { seedClock } from './seedKit.ts'
+import { dayAt, earlierToday } from '../base/clock.ts'
+import type {
+  Approval,
+  Db,
+  Department,
+  Inventory,
+  LabelGroup,
+  LanguageCode,
+  Project,
+  Report,
+  ReportTopic,
+  Task,
+  User,
+} from '../base/schema.ts'
+import type { Extras } from './extraRecords.ts'
+import { avatarKey, avatarSvg } from './avatars.ts'
+import { fileState } from './files.ts'
+import { objectUrl } from './objectKeys.ts'
+import { storeObject } from './objectStorage.ts'
+import type { SeedData } from './seedKit.ts'
 import { taskDefaults } from './taskDefaults.ts'
 
-export function createSeed(now: Date = new Date()): Db {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+/** Adds the team: its people and departments, the first label groups, projects and tasks, approvals and reports. */
+export function seedTeam({ now, db, extras, siteOrigin }: SeedData): void {
+  const at = seedClock(now)
   const ago = (minutes: number) => earlierToday(now, minutes)
 
   const users: User[] = [
@@ -50,8 +40,10 @@ export function createSeed(now: Date = new Date()): Db {
     user('u1007', '李佳怡', '行政专员', ['d140'], '1', '17721036648'),
     // The rest of the team, so that the address book has levels worth walking and lists longer than
     // a page: some have left, some have no photo, one has a very long name, one a name that is markup.
-    ...teamMembers(),
+    ...teamMembers(siteOrigin),
   ]
+  // the later seeds' people come after the projects, so that they are in none of them
+  db.users.push(...users)
 
   const departments: Department[] = [
     { id: 'd100', name: '砚舟科技', parentId: null, leaderId: 'u1001' },
@@ -149,8 +141,6 @@ export function createSeed(now: Date = new Date()): Db {
     },
   ]
 
-  projects.push(...pickerProjects(at))
-
   let taskSeq = 5000
   const task = (t: Partial<Task> & Pick<Task, 'taskname' | 'stateName' | 'createUserId'>): Task => {
     taskSeq += 1
@@ -177,7 +167,7 @@ export function createSeed(now: Date = new Date()): Db {
       planEndTime: at(0, 18),
       realityBeginTime: at(-3, 9, 30),
       labelIds: ['lb012', 'lb021'],
-      description: '<p>整理左滑按钮的展示规则，和设计稿对齐。</p>',
+      description: '整理左滑按钮的展示规则，和设计稿对齐。',
       updateDate: ago(40),
     }),
     task({
@@ -443,22 +433,6 @@ export function createSeed(now: Date = new Date()): Db {
     }),
   )
 
-  seedTaskTrees(now, projects, tasks)
-  seedTaskTab(now, projects, tasks)
-  seedTaskDetail(now, projects, tasks)
-  seedTaskForm(now, projects, tasks)
-  seedDescriptionTasks(now, tasks)
-  seedCheckItemTasks(now, tasks)
-  seedCreationPlaces(now, projects, tasks)
-  seedAttachmentTasks(now, projects, tasks)
-  seedDiscussionTasks(now, projects, tasks)
-  seedPeopleTasks(now, projects, tasks)
-  seedRulesTasks(now, projects, tasks)
-  seedCopyMoveTasks(now, projects, tasks)
-  seedWorkTimeTasks(now, projects, tasks)
-  seedQuickCreateTasks(now, projects, tasks)
-  seedTaskStateTasks(now, projects, tasks)
-
   const approvals: Approval[] = [
     {
       id: 'ap7001',
@@ -566,19 +540,97 @@ export function createSeed(now: Date = new Date()): Db {
     },
   ]
 
-  // after the projects, so that the new member is in none of them
-  users.push(...mainPageUsers(), ...discussionUsers(), ...peopleUsers(), ...taskStateUsers())
+  db.departments.push(...departments)
+  db.labelGroups.push(...labelGroups)
+  db.projects.push(...projects)
+  db.tasks.push(...tasks)
+  db.approvals.push(...approvals)
+  db.reportTopics.push(...reportTopics)
+  db.reports.push(...reports)
+  seedTeamFiles(db)
+  for (const person of db.users) {
+    if (person.photo)
+      storeObject(db, '', avatarKey(person.userId), avatarSvg(person.userId, person.name), 'image/svg+xml')
+  }
+  seedFirstTaskExtras(extras, tasks[0], now)
+}
 
-  return seedTodoDesk(now, {
-    corp: { corpId: CORP_ID, corpName: '砚舟科技有限公司' },
-    departments,
-    users,
-    labelGroups: [...labelGroups, ...moreLabelGroups()],
-    projects,
-    tasks,
-    approvals,
-    reportTopics,
-    reports,
+/** The documents the team's first tasks keep (records only: no objects behind them). */
+function seedTeamFiles(db: Db): void {
+  const at = (task: string) => db.tasks.find((t) => t.taskname === task)
+  const seeded: Array<[string, string, number, string]> = [
+    ['2.0 版本需求说明.docx', 'docx', 182_344, '整理 2.0 版本需求清单'],
+    ['首页改版视觉稿.png', 'png', 1_204_113, '首页改版视觉稿确认'],
+    ['离线缓存方案对比.pdf', 'pdf', 530_020, '离线缓存方案技术预研'],
+    ['回归测试用例.xlsx', 'xlsx', 64_512, '回归测试用例补充'],
+  ]
+  seeded.forEach(([fileName, fileType, fileSize, taskname], i) => {
+    const task = at(taskname)
+    if (!task) return
+    const id = `f90${i + 1}`
+    const url = `${db.corp.corpId}/seed/${id}.${fileType}`
+    fileState(db).files.push({
+      id,
+      fileId: id,
+      batchId: `fb90${i + 1}`,
+      fileName,
+      fileType,
+      fileSize,
+      fileUrl: url,
+      fileUrlAbsolute: url,
+      spaceId: '',
+      delFlag: '0',
+      projectId: task.projectId ?? '',
+      inventoryId: task.inventoryId ?? '',
+      taskinfoId: task.id,
+      createUserId: task.responseUserId ?? task.createUserId,
+      createDate: task.updateDate,
+    })
+  })
+}
+
+/** The first task's check items, a comment and an estimate. */
+function seedFirstTaskExtras(x: Extras, first: Task, now: Date): void {
+  const items: [string, string][] = [
+    ['梳理左滑按钮清单', '1'],
+    ['与设计稿逐项核对', '0'],
+    ['输出评审结论', '0'],
+  ]
+  for (const [title, status] of items) {
+    x.checkItems.push({
+      id: `ck${++x.seq}`,
+      taskId: first.id,
+      projectId: first.projectId ?? '',
+      title,
+      status,
+      confirmUser: '',
+      confirmUserId: '',
+      createDate: dayAt(now, -2, 10),
+    })
+  }
+  x.comments.push({
+    id: `lv${++x.seq}`,
+    taskinfoId: first.id,
+    userId: first.createUserId,
+    content: '设计稿已更新，请按最新版本核对。',
+    description: '设计稿已更新，请按最新版本核对。',
+    fileList: [],
+    userList: [],
+    readUserIds: [],
+    createDate: dayAt(now, -1, 11, 20),
+  })
+  x.worktimes.push({
+    id: `wt${++x.seq}`,
+    taskinfoId: first.id,
+    userId: first.responseUserId ?? first.createUserId,
+    type: 'predict',
+    worktimeType: 'all',
+    worktimeNum: 6,
+    totalWorkDay: 1,
+    worktimeStart: first.planBeginTime.slice(0, 10),
+    worktimeEnd: first.planEndTime.slice(0, 10),
+    worktimeRemarks: '',
+    config: 'hour',
   })
 }
 
@@ -673,7 +725,7 @@ const TEAM: [string, string, string, string[]][] = [
   ['u1060', '安若素', '税务专员', ['d142']],
 ]
 
-function teamMembers(): User[] {
+function teamMembers(siteOrigin: string): User[] {
   return TEAM.map(([userId, name, position, deptIds], index) => {
     const n = Number(userId.slice(1))
     const mobile = `139${String(n * 7919)
@@ -682,7 +734,7 @@ function teamMembers(): User[] {
     return {
       ...user(userId, name, position, deptIds, '1', mobile),
       // every third person has no photo, so lists show both pictures and letters
-      photo: index % 3 === 2 ? '' : `https://zelqor-static.oss.example.com/avatar/${userId}.png`,
+      photo: index % 3 === 2 ? '' : objectUrl(siteOrigin, avatarKey(userId)),
       dimission: RESIGNED_USER_IDS.includes(userId),
     }
   })
