@@ -13,7 +13,7 @@ import { coolSetTaskComplete } from '@/pagesTask/utils/taskStateFunctions'
 import { objectKeys } from '@/utils/common/keys'
 import { HAND_OVER_KEYS, STORAGE_KEYS } from '@/utils/common/handOverKeys'
 import type { PagePath } from '@/router/navigate'
-import { markRoad } from '@/pages/index/launchRoad'
+import { markRoad } from '@/utils/app/launchRoad'
 
 export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 type Mode = 'replaceAll' | 'push'
