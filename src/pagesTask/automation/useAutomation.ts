@@ -9,7 +9,7 @@ import { okData } from '@/utils/api/endpoint'
 import { getFirstExecuteDateApi } from '@/utils/api/task/cyclicTask'
 import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { $showToast } from '@/utils/toast'
-import { PICKER_GRACE } from '../components/commonForm/rowRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import {
   automationTips,
   confirmedRecord,

@@ -56,7 +56,7 @@ import {
   setStorageResponseOrFlow,
   type DraftStorage,
   type PendingRecords,
-} from './drafts'
+} from '@/utils/task/createDrafts'
 import {
   chooseTaskType,
   createIsRequiredKeys as requiredKeysOf,
@@ -76,7 +76,7 @@ import type {
   TaskAutomationModel,
   TaskRemindModel,
   TaskSimultaneModel,
-} from './types'
+} from '@/utils/task/createTypes'
 import {
   creationHoursRights,
   delTimeItem as dropHours,

@@ -19,8 +19,8 @@ import {
   setTaskCompleteVerifyCheck,
   setTaskConfirmCheck,
   type TaskInfoData,
-} from '@/pagesTask/utils/taskStateFunctions'
-import type { TaskAccess } from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/taskStateFunctions'
+import type { TaskAccess } from '@/utils/task/editAuth'
 import { isOk } from '@/utils/api/endpoint'
 import { setCompleteTaskApi, setConfirmTaskApi } from '@/utils/api/task/taskStateChange'
 import type { TaskCheckItem } from '@/utils/api/task/types'

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { laterUnowned, useAnswerOnce, usePickerAnswer } from '@/composables'
 import { getStorageSync } from '@/platform/storage'
-import type { Participant } from '@/pagesTask/components/editTask/types'
+import type { Participant } from '@/utils/task/types'
 import { isOk } from '@/utils/api/endpoint'
 import { saveFollowUserApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
@@ -15,7 +15,7 @@ import { objectCopy } from '@/utils/common/objectUtils'
 import { backPagePublicFun, backParameter } from '@/utils/common/resultPassing'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { selectPersonnelEvent } from '@/utils/user/session'
-import { PICKER_GRACE } from '../commonForm/rowRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import { usersOf } from './confirmerRules'
 import {
   FOLLOWER_LIMIT,

@@ -8,10 +8,17 @@ import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import type { ConfirmerType, ResponseType, TaskFieldRecord } from '@/utils/api/task/types'
-import { SYSTEM_FIELD } from '../editTask/taskFields'
-import type { CreateTaskParams, DraftField, LastUsedRecord, TaskDraft } from './types'
+import type { CreateTaskParams, DraftField, LastUsedRecord, TaskDraft } from './createTypes'
 
-export { SYSTEM_FIELD }
+/** The system fields whose values a new task takes back from a draft, in this order. */
+export const SYSTEM_FIELD = [
+  'user_response',
+  'user_flow',
+  'plan_time',
+  'labels',
+  'description',
+  'flow_conten',
+]
 
 export interface DraftStorage {
   get(key: string): unknown
