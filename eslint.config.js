@@ -18,7 +18,8 @@ const pageGroupRoots = readdirSync(new URL('./src', import.meta.url), { withFile
   .filter((entry) => entry.isDirectory() && entry.name.startsWith('pages'))
   .map((entry) => entry.name)
 // appUpdate/ holds one page of the main group ("pages").
-const pageGroupFolders = (root) => (root === 'pages' ? ['src/pages/**', 'src/appUpdate/**'] : [`src/${root}/**`])
+const pageGroupFolders = (root) =>
+  root === 'pages' ? ['src/pages/**', 'src/appUpdate/**'] : [`src/${root}/**`]
 const pageFolders = pageGroupRoots.flatMap(pageGroupFolders)
 const routerTables = 'src/router/{pageConfig,pageQueries,navigate}.ts'
 const groundFloors = ['src/{platform,environment,utils,store,locale}/**', routerTables]
@@ -39,7 +40,8 @@ const layerZones = [
   {
     target: [...groundFloors, 'src/{composables,zelm-ui,hybrid}/**'],
     from: ['src/components/**'],
-    message: 'Components sit above the kits, composables, store, locale, utils and platform: move the part down.',
+    message:
+      'Components sit above the kits, composables, store, locale, utils and platform: move the part down.',
   },
   {
     target: [...groundFloors, 'src/composables/**'],

@@ -1,6 +1,7 @@
-// Deleting the stored objects of files taken off a description. The callers decide when: only once
-// the description without them has been saved, or kept by the form that holds it, so that no kept
-// description ever lists a file whose object is gone.
+// The stored objects of the app's files: how a file is found again, whether its object is the app's
+// to delete, and deleting the objects of files taken off a description or a comment. The callers
+// decide when: only once the text without them has been saved, or kept by the form that holds it,
+// so that nothing kept ever lists a file whose object is gone.
 import { ossFileDeleteApi } from '@/utils/api/file/file'
 import type { FileItem } from '@/utils/api/file/types'
 

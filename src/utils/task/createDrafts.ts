@@ -1,8 +1,8 @@
-// What the create page remembers on this phone, per team and user: the draft of a page left
-// without saving, and the responsible person and confirmers of the last task created. The page
-// reads them when it opens, fills a form answer from them (presets of the query first), rotates
-// them after a save and writes the draft when it closes. Nothing here touches the store directly:
-// each function is handed the storage and its keys.
+// What task creation remembers on this phone, per team and user: the draft of a create page (or a
+// quick creation) left without saving, and the responsible person and confirmers of the last task
+// created. The page reads them when it opens, fills a form answer from them (presets of the query
+// first), rotates them after a save and writes the draft when it closes. Nothing here touches the
+// store directly: each function is handed the storage and its keys.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'

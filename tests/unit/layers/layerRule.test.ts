@@ -23,7 +23,8 @@ async function layerMessages(file: string, code: string): Promise<string[]> {
     .map((message) => message.message)
 }
 
-const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n`
+const vue = (script: string) =>
+  `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n`
 
 describe('an import that runs up fails', () => {
   it.each([
@@ -60,7 +61,9 @@ describe('an import that runs up fails', () => {
     [
       'a component in a .vue file',
       'src/components/basicComponents/planted/Planted.vue',
-      vue("import type { TaskDetailData } from '@/pagesTask/components/editTask/types'\ndefineProps<{ task: TaskDetailData }>()"),
+      vue(
+        "import type { TaskDetailData } from '@/pagesTask/components/editTask/types'\ndefineProps<{ task: TaskDetailData }>()",
+      ),
       'Nothing below the page folders imports from them',
     ],
     [

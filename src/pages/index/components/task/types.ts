@@ -1,9 +1,6 @@
 // The records the task tab works with: its option tables, its request record and the groups of its
 // grouped list.
-import type {
-  TaskSearch as FilterConditions,
-  TaskSearchOriginItem,
-} from '@/utils/api/task/filterTypes'
+import type { TaskSearch as FilterConditions, TaskSearchOriginItem } from '@/utils/api/task/filterTypes'
 import type { GroupInfo } from '@/components/businessComponent/zel-tree/groupRows'
 import type { TaskListQuery, TaskListSearchView } from '@/utils/api/task/listQuery'
 
