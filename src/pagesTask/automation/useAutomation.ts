@@ -8,7 +8,7 @@ import { navigateTo } from '@/router/navigate'
 import { okData } from '@/utils/api/endpoint'
 import { getFirstExecuteDateApi } from '@/utils/api/task/cyclicTask'
 import { $showToast } from '@/utils/toast'
-import { PICKER_GRACE } from '../components/commonForm/rowRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import {
   automationTips,
   confirmedRecord,

@@ -3,6 +3,7 @@
 import type { PickRestriction, TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
 import type { TextLeafPath } from '@/locale/i18n'
 import type { Query } from '@/platform/navigation'
+import { taskListName } from '@/utils/api/project/taskListName'
 import type { TaskListQuery } from '@/utils/api/task/listQuery'
 import { isRecord } from '@/utils/common/typeIs'
 
@@ -148,18 +149,10 @@ export const projectNode = (project: PickProject): NavNode => ({
   coreOrgName: project.proname,
 })
 
-/** A list's name in the breadcrumb: abbreviation, hyphen, name; the name alone without one. */
-export const inventoryNodeName = (list: PickInventory): string =>
-  list.abbrev !== '' ? `${list.abbrev}-${list.name}` : list.name
-
-/** A list's name in its row: abbreviation, em dash, name; the name alone without one. */
-export const inventoryRowName = (list: PickInventory): string =>
-  list.abbrev !== '' ? `${list.abbrev}—${list.name}` : list.name
-
 export const inventoryNode = (list: PickInventory): NavNode => ({
   coreOrgId: list.id,
   type: 'inventory',
-  coreOrgName: inventoryNodeName(list),
+  coreOrgName: taskListName(list, '-'),
 })
 
 /** The nodes up to and including the tapped one. */

@@ -16,7 +16,7 @@ import { isOk, okData, replyMessage, type ApiReply } from '@/utils/api/endpoint'
 import { appLoadBusinessProcess, type LaunchQuery } from '@/utils/app/launch'
 import { initZelTrack } from '@/utils/zelTrack/main'
 import { dingOnError, dingOnReady, dingRequestAuthCode } from '@/platform/host'
-import { markRoad } from '@/pages/index/launchRoad'
+import { markRoad } from '@/utils/app/launchRoad'
 import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
 import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 

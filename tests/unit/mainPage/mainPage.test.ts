@@ -6,7 +6,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import MainPage from '@/pages/index/index.vue'
 import NewGuid from '@/components/businessComponent/newGuid/newGuid.vue'
 import { i18n } from '@/locale/i18n'
-import { afterLaunchRoad, launchRoadDrawn, resetLaunchRoad } from '@/pages/index/launchRoad'
+import { afterLaunchRoad, launchRoadDrawn, resetLaunchRoad } from '@/utils/app/launchRoad'
 import { openStack } from '../composables/pageHarness'
 
 const toDo = vi.hoisted(() => ({

@@ -4,7 +4,7 @@
  */
 import { readRecords, readText } from '@/composables/queryValues'
 import type { Query } from '@/platform/navigation'
-import type { PickedRecord } from './types'
+import type { PickedRecord } from '@/utils/api/task/filterTypes'
 
 /** The key under which the chosen-items page answers the task-type list. */
 export const CHOSEN_TYPES_KEY = 'backFunName'

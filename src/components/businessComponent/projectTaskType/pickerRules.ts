@@ -213,12 +213,6 @@ export function markChosen(
   return { expanded, highlighted, scrollTo: { group: remembered.group, index: remembered.index } }
 }
 
-/** A task list as its row shows it: the abbreviation, a dash and the name, or the name alone. */
-export function taskListText(list: Pick<PickerTaskList, 'abbrev' | 'name'>): string {
-  const name = list.name ?? ''
-  return list.abbrev ? `${list.abbrev}—${name}` : name
-}
-
 const WEB_ADDRESS = /^https?:\/\//i
 
 /**

@@ -1,7 +1,7 @@
 // The repeat-rule row of the create page: the page it opens and what the row shows.
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
-import type { TaskAutomationModel } from '../createTask/types'
+import type { TaskAutomationModel } from '@/utils/task/createTypes'
 
 export const AUTOMATION_PAGE = '/pagesTask/automation/index'
 /** The repeat-rule page answers the rule under this word. */

@@ -9,7 +9,7 @@ import type {
   CreateSourceData,
   CreateTaskParams,
   CreateTaskQuery,
-} from './types'
+} from '@/utils/task/createTypes'
 
 /** The page works on its own copy of the record it was opened with. */
 export function parseCreateQuery(raw: Query): CreateTaskQuery {

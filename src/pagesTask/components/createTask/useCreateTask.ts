@@ -57,7 +57,7 @@ import {
   setStorageResponseOrFlow,
   type DraftStorage,
   type PendingRecords,
-} from './drafts'
+} from '@/utils/task/createDrafts'
 import {
   chooseTaskType,
   createIsRequiredKeys as requiredKeysOf,
@@ -77,7 +77,7 @@ import type {
   TaskAutomationModel,
   TaskRemindModel,
   TaskSimultaneModel,
-} from './types'
+} from '@/utils/task/createTypes'
 import {
   creationHoursRights,
   delTimeItem as dropHours,

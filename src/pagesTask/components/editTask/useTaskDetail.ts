@@ -24,7 +24,7 @@ import {
   noTaskStatusOperate,
   type TaskAccess,
   type TaskStatusOperate,
-} from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/editAuth'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { getTaskInfoApi, getTaskOtherInfoApi } from '@/utils/api/task/task'
 import type {
@@ -53,7 +53,8 @@ import {
   needsAllFields,
   responseTypeOf,
 } from './taskFields'
-import type { ChosenTaskType, Participant, RecordLoads, TaskDetailData, TaskFieldChange } from './types'
+import type { Participant } from '@/utils/task/types'
+import type { ChosenTaskType, RecordLoads, TaskDetailData, TaskFieldChange } from './types'
 import { useTaskSaves } from './useTaskSaves'
 
 /** The task reloads this long after another page said that it changed. */

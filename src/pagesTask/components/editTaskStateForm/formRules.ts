@@ -2,7 +2,7 @@
 // over, when the fields to fill are filled, how a row's change is kept, and the body sent.
 import type { TaskFieldModel } from '@/pagesTask/components/commonForm/types'
 import type { DescribeValue } from '@/pagesTask/components/commonForm/describe/types'
-import type { TaskStateFormType } from '@/pagesTask/utils/taskStateFunctions'
+import type { TaskStateFormType } from '@/utils/task/taskStateFunctions'
 import type { TaskCheckItem } from '@/utils/api/task/types'
 import { isEqual, objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'

@@ -19,8 +19,8 @@ import {
   setTaskCompleteVerifyCheck,
   setTaskConfirmCheck,
   type TaskInfoData,
-} from '@/pagesTask/utils/taskStateFunctions'
-import type { TaskAccess } from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/taskStateFunctions'
+import type { TaskAccess } from '@/utils/task/editAuth'
 import { isOk } from '@/utils/api/endpoint'
 import { tellFailure } from '@/utils/api/failure'
 import { setCompleteTaskApi, setConfirmTaskApi } from '@/utils/api/task/taskStateChange'

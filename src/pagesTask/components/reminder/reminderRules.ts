@@ -1,7 +1,7 @@
 // The reminder row of the create page: its value text, and the reminder page it opens.
 import { i18n } from '@/locale/i18n'
 import { objectCopy } from '@/utils/common/objectUtils'
-import type { TaskRemindModel } from '../createTask/types'
+import type { TaskRemindModel } from '@/utils/task/createTypes'
 
 export const REMINDER_PAGE = '/pagesTask/alert/index'
 /** The reminder page answers the edited list under this word. */

@@ -9,7 +9,7 @@ import {
   type CoopTaskCode,
   type CreateChildTaskCode,
   type ResultUpdateCode,
-} from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/editAuth'
 import type { CooperationGroup, CooperationTaskRow, ResultFiles, SubtaskRow } from '@/utils/api/task/types'
 import type { FileItem } from '@/utils/api/file/types'
 import { isRecord } from '@/utils/common/typeIs'

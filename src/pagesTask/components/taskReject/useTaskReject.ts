@@ -10,7 +10,7 @@ import { ref } from 'vue'
 import { i18n } from '@/locale/i18n'
 import type { FileItem } from '@/utils/api/file/types'
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
-import { deleteStoredObjects } from '@/pagesTask/components/commonForm/describe/storedObjects'
+import { deleteStoredObjects } from '@/utils/file/storedObjects'
 import { SUCCESS_WAIT as SENT_WAIT, useNoteSend } from '@/pagesTask/components/noteActionPage/useNoteSend'
 import { $showToast } from '@/utils/toast'
 import {

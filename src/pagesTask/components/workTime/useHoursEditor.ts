@@ -25,8 +25,8 @@ import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import { getUserInfoData, selectPersonnelEvent } from '@/utils/user/session'
-import { DATE_PAGE } from '../commonForm/planRules'
-import { PICKER_GRACE } from '../commonForm/rowRules'
+import { DATE_PAGE } from '@/utils/task/planRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import {
   CHOICE_CLOSE,
   FIRST_COUNT_DELAY,

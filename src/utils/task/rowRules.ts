@@ -3,7 +3,12 @@
 // shortening of the project and list names.
 import type { TextLeafPath } from '@/locale/i18n'
 import type { QueryOf } from '@/router/navigate'
-import type { FormProjectInfo } from './types'
+
+/** The task's project; empty for a task without one. */
+export interface FormProjectInfo {
+  id?: string | null
+  proname?: string | null
+}
 
 /** The project and list picker answers under this fixed word, whatever the task. */
 export const PROJECT_LIST_KEY = 'taskProjectCheckListCallback'

@@ -1,17 +1,24 @@
-// What the create page remembers on this phone, per team and user: the draft of a page left
-// without saving, and the responsible person and confirmers of the last task created. The page
-// reads them when it opens, fills a form answer from them (presets of the query first), rotates
-// them after a save and writes the draft when it closes. Nothing here touches the store directly:
-// each function is handed the storage and its keys.
+// What task creation remembers on this phone, per team and user: the draft of a create page (or a
+// quick creation) left without saving, and the responsible person and confirmers of the last task
+// created. The page reads them when it opens, fills a form answer from them (presets of the query
+// first), rotates them after a save and writes the draft when it closes. Nothing here touches the
+// store directly: each function is handed the storage and its keys.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import type { ConfirmerType, ResponseType, TaskFieldRecord } from '@/utils/api/task/types'
-import { SYSTEM_FIELD } from '../editTask/taskFields'
-import type { CreateTaskParams, DraftField, LastUsedRecord, TaskDraft } from './types'
+import type { CreateTaskParams, DraftField, LastUsedRecord, TaskDraft } from './createTypes'
 
-export { SYSTEM_FIELD }
+/** The system fields whose values a new task takes back from a draft, in this order. */
+export const SYSTEM_FIELD = [
+  'user_response',
+  'user_flow',
+  'plan_time',
+  'labels',
+  'description',
+  'flow_conten',
+]
 
 export interface DraftStorage {
   get(key: string): unknown

@@ -1,12 +1,42 @@
-// The grouped list's rules that do not depend on drawing: the heading of a group and how a task row of
-// a group page is prepared before it is shown.
-import { responsibleUser, type TaskPage } from '@/components/businessComponent/zel-tree/fetchTaskPage'
-import { isHiddenPrivateTask } from '@/components/businessComponent/zel-tree/treeRules'
-import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
+// The rules of a task list grouped by state, deadline, responsible user, project or label that do
+// not depend on drawing: the heading of a group and how a task row of a group page is prepared
+// before it is shown.
 import { textOf, type TextTree } from '@/utils/common/localeTexts'
 import { DEFAULT_TIME_FORMAT, taskTimeVisualization } from '@/utils/common/taskTime'
-import { DEADLINE_GROUP, STATE_TYPE } from './options'
-import type { GroupInfo } from './types'
+import { responsibleUser, type TaskPage } from './fetchTaskPage'
+import { isHiddenPrivateTask } from './treeRules'
+import type { TaskTreeNode } from './types'
+
+/** What names a group: a user, a project or a label. */
+export type GroupInfo = { name?: string; projectName?: string; labelName?: string }
+
+/** The heading texts of state groups, by state code; code 1 reads "on time" in today's completions. */
+export function STATE_TYPE(texts: TextTree | undefined, menuKey: string): Record<string, string> {
+  const t = (path: string) => textOf(texts, path)
+  return {
+    0: t('todo.doing'),
+    1: menuKey === 'todayCompleted' ? t('todo.onTimeFinish') : t('todo.completed'),
+    2: t('todo.toBeComfirm'),
+    3: t('project.detailPage.toBeAssign'),
+    4: t('todo.terminated'),
+    7: t('todo.viewType1'),
+    8: t('todo.overdue'),
+    9: t('todo.aheadTime'),
+    10: t('todo.noStart'),
+  }
+}
+
+/** The heading texts of deadline groups, by group key. */
+export function DEADLINE_GROUP(texts: TextTree | undefined): Record<string, string> {
+  const t = (path: string) => textOf(texts, path)
+  return {
+    overdueTask: t('project.detailPage.viewType1'),
+    todayTask: t('project.detailPage.todayTask'),
+    day7Task: t('project.detailPage.day7Task'),
+    afterTask: t('project.detailPage.afterTask'),
+    completedTask: t('project.detailPage.completedTask'),
+  }
+}
 
 /** The tasks without a responsible user are the group of this value. */
 export const NO_RESPONSIBLE = '-1'
