@@ -2,11 +2,11 @@
 // the breadcrumb, the row names, the tasks that may not be chosen, and the request bodies.
 import type { PickRestriction, TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
 import type { TextLeafPath } from '@/locale/i18n'
-import type { Query } from '@/platform/navigation'
+import type { ArrivingQuery, TaskPickQuery, TaskPickType } from '@/router/pageQueries'
 import type { TaskListQuery } from '@/utils/api/task/listQuery'
 import { isRecord } from '@/utils/common/typeIs'
 
-export type OperateType = 'copyTask' | 'mobileTask' | 'followTask' | 'parentTask'
+export type OperateType = TaskPickType
 
 export interface ModeRow {
   confirmLabel: TextLeafPath
@@ -113,7 +113,7 @@ function readRestrict(value: unknown): PickRestriction {
 }
 
 /** The page's query; an unknown mode is taken as a copy, as its title is. */
-export function readPickQuery(raw: Query): PickPageQuery {
+export function readPickQuery(raw: ArrivingQuery<TaskPickQuery>): PickPageQuery {
   const data = isRecord(raw.data) ? raw.data : {}
   const projectInfo = readProject(raw.projectInfo)
   return {

@@ -2,12 +2,13 @@
 // the attachments kept while files upload, and the body sent.
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
 import type { TextLeafPath } from '@/locale/i18n'
+import type { RejectOperate } from '@/router/pageQueries'
 import type { ApiBody, ApiReply } from '@/utils/api/endpoint'
 import { urgingTaskApi } from '@/utils/api/task/task'
 import { setRejectTaskApi, setRestartTaskApi } from '@/utils/api/task/taskStateChange'
 import type { FileItem } from '@/utils/api/file/types'
 
-export type RejectOperate = 'hasten' | 'setRefuse' | 'restart'
+export type { RejectOperate }
 
 export const operateOf = (type: unknown): RejectOperate =>
   type === 'setRefuse' || type === 'restart' ? type : 'hasten'

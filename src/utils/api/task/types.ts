@@ -482,3 +482,6 @@ export interface WorkDays {
   workDays: number
   normalHours: number
 }
+
+/** A task's repeat rule as the rule page edits it; an empty record is none, `nameValue` is its label only. */
+export type TaskRepeatRule = Record<string, unknown> & { nameValue?: string }

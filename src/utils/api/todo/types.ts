@@ -84,3 +84,28 @@ export interface SavedTaskView {
 
 /** The saved views of each task menu, by menu key. */
 export type SavedTaskViews = Record<string, SavedTaskView[] | undefined>
+
+/** One person a role code of a reminder stands for on the task. */
+export interface RemindUser {
+  type?: string | number
+  userModel?: { name?: string; photo?: string; [member: string]: unknown }
+  [member: string]: unknown
+}
+
+/** A reminder of a task or a project's default: when, how many days before, at which hour and whom. */
+export interface TaskRemind {
+  [member: string]: unknown
+  id?: string
+  advance?: number
+  taskTime?: string
+  time?: string
+  roles?: string
+  roleList?: (number | string)[]
+  userList?: RemindUser[]
+}
+
+/** A task's reminders and its project's defaults. */
+export interface TaskRemindLists {
+  projectRemindList?: TaskRemind[]
+  taskRemindList?: TaskRemind[]
+}
