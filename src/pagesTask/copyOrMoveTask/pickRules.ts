@@ -4,6 +4,8 @@ import type { PickRestriction, TaskTreeNode } from '@/components/businessCompone
 import type { TextLeafPath } from '@/locale/i18n'
 import type { ArrivingQuery, TaskPickQuery, TaskPickType } from '@/router/pageQueries'
 import type { TaskListQuery } from '@/utils/api/task/listQuery'
+import type { TaskCopy, TaskMove } from '@/utils/api/task/types'
+import type { TaskListsQuery } from '@/utils/api/todo/types'
 import { isRecord } from '@/utils/common/typeIs'
 
 export type OperateType = TaskPickType
@@ -211,18 +213,28 @@ export function inventoriesOf(data: unknown): PickInventory[] | undefined {
   return data.map(readInventory).filter((row): row is PickInventory => row !== undefined)
 }
 
-export const inventoriesBody = (type: OperateType, projectId: string, name: string) => ({
+export const inventoriesBody = (type: OperateType, projectId: string, name: string): TaskListsQuery => ({
   projectId,
   name,
   ...(MODES[type].creating ? { updateType: 'task_create' } : {}),
 })
 
-export function copyBody(request: PickRequest, projectId: string, inventoryId: string, afterTaskId: string) {
+export function copyBody(
+  request: PickRequest,
+  projectId: string,
+  inventoryId: string,
+  afterTaskId: string,
+): TaskCopy {
   return { ...request, afterProId: projectId, afterInvId: inventoryId, afterTaskId }
 }
 
 /** Under a parent task `type` "" with the parent as target; else "pro" with the project. */
-export function moveBody(taskId: string, projectId: string, inventoryId: string, afterTaskId: string) {
+export function moveBody(
+  taskId: string,
+  projectId: string,
+  inventoryId: string,
+  afterTaskId: string,
+): TaskMove {
   return {
     resourceId: taskId,
     inventoryId,

@@ -3,12 +3,13 @@
 import type { CreateTaskParams } from '@/router/pageQueries'
 import type {
   ConfirmerType,
+  CreateForm,
   ResponseType,
-  TaskCheckItem,
+  TaskCreateBody,
   TaskFieldRecord,
+  TaskPrivacyValue,
   TaskRepeatRule,
   TaskUserWorktime,
-  UserWorktime,
   WorkUnit,
 } from '@/utils/api/task/types'
 import type { TaskRemind } from '@/utils/api/todo/types'
@@ -29,7 +30,7 @@ export interface CreateTaskQuery {
 }
 
 /** 1 every project member sees the task, 0 only its participants (the row may hand back text). */
-export type PrivacyValue = 0 | 1 | '0' | '1'
+export type PrivacyValue = TaskPrivacyValue
 
 /** The task being built. */
 export interface CreateTaskData {
@@ -46,21 +47,10 @@ export interface CreateTaskData {
   openWorkComponent?: boolean
 }
 
-/** A task type the form offers; `isuse` "1" marks the place's default. */
-export interface CreateFormType {
-  id: string
-  name?: string
-  isuse?: string | number
-}
+export type { CreateFormType } from '@/utils/api/task/types'
 
 /** The creation form of a place ("/taskinfo/getTaskCreate"). */
-export interface CreateFormAnswer {
-  taskFieldModelList?: TaskFieldRecord[]
-  taskTypeList?: CreateFormType[]
-  config?: WorkUnit | string
-  openWorkComponent?: boolean
-  hiddenCheckItem?: boolean
-}
+export type CreateFormAnswer = CreateForm
 
 /** A reminder of the task; the reminder page fills its fields. */
 export type TaskRemindModel = TaskRemind
@@ -100,23 +90,4 @@ export interface LastUsedRecord {
 }
 
 /** The body of "/taskinfo/insertTaskinfo", in the order its keys are sent. */
-export interface CreateTaskBody {
-  confirmerType: string
-  inventoryId?: string
-  milestone: '0'
-  parentId?: string
-  projectId?: string
-  responseType: string
-  taskCheckItemList: TaskCheckItem[]
-  taskFieldModelList: TaskFieldRecord[]
-  taskRemindModelList: TaskRemindModel[]
-  privateTask: PrivacyValue
-  taskSimultaneModel: { isUserResponse: 0 | 1; isSon: 0 | 1; userIdList: string[] }
-  collectUserIdList: string[]
-  taskAutomationModel: Record<string, unknown> | null
-  taskTypeId: string
-  taskname: string
-  workTimeList: UserWorktime[]
-  config?: WorkUnit | string
-  [member: string]: unknown
-}
+export type CreateTaskBody = TaskCreateBody

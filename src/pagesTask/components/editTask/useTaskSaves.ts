@@ -18,7 +18,7 @@ import { i18n } from '@/locale/i18n'
 import { appEvents } from '@/platform/events'
 import { isOk } from '@/utils/api/endpoint'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
-import type { TaskFieldRecord } from '@/utils/api/task/types'
+import type { TaskChange, TaskFieldRecord } from '@/utils/api/task/types'
 import { BUS_EVENTS, CALENDAR_UPDATE_EVENT, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import { trackPut } from '@/utils/zelTrack/main'
@@ -71,7 +71,7 @@ export function useTaskSaves(host: TaskSaveHost) {
   const reloadAfter = new Set<string>()
 
   /** Posts one update; true when it saved. A failure has been told to the user when this returns. */
-  async function confirmEditTaskEvent(body: Record<string, unknown>): Promise<boolean> {
+  async function confirmEditTaskEvent(body: TaskChange): Promise<boolean> {
     let failure: unknown
     try {
       const reply = await updateTaskInfoApi(body)
@@ -91,7 +91,7 @@ export function useTaskSaves(host: TaskSaveHost) {
   }
 
   /** The body's members in the order the back end reads them; no `projectId` without a project. */
-  function body(members: Record<string, unknown>): Record<string, unknown> {
+  function body(members: Record<string, unknown>): TaskChange {
     const { projectId, config } = host.target()
     return {
       id: host.taskId,
