@@ -1,71 +1,36 @@
 // The records of the create page: what opens it, the task being built, the form's answer, the
 // values of the create-only rows, the drafts it keeps on the phone and the body it sends.
+import type { CreateTaskParams } from '@/router/pageQueries'
 import type {
   ConfirmerType,
+  CreateForm,
   ResponseType,
-  TaskCheckItem,
+  TaskCreateBody,
   TaskFieldRecord,
+  TaskPrivacyValue,
+  TaskRepeatRule,
   TaskUserWorktime,
-  UserWorktime,
   WorkUnit,
 } from '@/utils/api/task/types'
-import type { RoleAccessSnapShot } from '@/utils/api/project/types'
+import type { TaskRemind } from '@/utils/api/todo/types'
 import type { UserRecord } from '@/utils/api/user/types'
 
-/** The chosen project; empty without one. */
-export interface CreateProjectInfo {
-  id?: string
-  proname?: string
-  [member: string]: unknown
-}
+// What opens the page, as its openers pass it.
+export type {
+  CreateInventoryInfo,
+  CreateProjectInfo,
+  CreateSourceData,
+  CreateTaskParams,
+} from '@/router/pageQueries'
 
-/** The chosen task list of the project; empty without one. */
-export interface CreateInventoryInfo {
-  id?: string
-  name?: string
-  roleAccessSnapShot?: RoleAccessSnapShot
-  [member: string]: unknown
-}
-
-/** Keys that go into the save body as they came: the scene group's conversation and the task's source. */
-export interface CreateSourceData {
-  sceneGroupId?: string
-  taskSource?: unknown
-  outTrackId?: unknown
-  [member: string]: unknown
-}
-
-/** What opens the page (the query's `taskData`); every key is optional. */
-export interface CreateTaskParams {
-  /** Given and non-empty: the project can't be changed on the page. */
-  projectInfo?: CreateProjectInfo | null
-  /** Given and non-empty: the list can't be changed. */
-  inventoryInfo?: CreateInventoryInfo | null
-  taskname?: string
-  /** The new task is a sub-task of this one. */
-  parentId?: string
-  /** "todo" names a to-do; anything else a task. */
-  createType?: string
-  sourceData?: CreateSourceData | null
-  /** Presets: the responsible person and the plan times. */
-  userResponse?: Record<string, unknown> | null
-  planBeginTime?: string | null
-  planEndTime?: string | null
-  scheduleDay?: string | number | null
-  /** Carried by some callers; the page ignores them. */
-  module?: string
-  parentName?: string
-  [member: string]: unknown
-}
-
-/** The page's query. */
+/** The page's query as the page reads it. */
 export interface CreateTaskQuery {
   navigationTitle: string
   params: CreateTaskParams
 }
 
 /** 1 every project member sees the task, 0 only its participants (the row may hand back text). */
-export type PrivacyValue = 0 | 1 | '0' | '1'
+export type PrivacyValue = TaskPrivacyValue
 
 /** The task being built. */
 export interface CreateTaskData {
@@ -82,35 +47,16 @@ export interface CreateTaskData {
   openWorkComponent?: boolean
 }
 
-/** A task type the form offers; `isuse` "1" marks the place's default. */
-export interface CreateFormType {
-  id: string
-  name?: string
-  isuse?: string | number
-}
+export type { CreateFormType } from '@/utils/api/task/types'
 
 /** The creation form of a place ("/taskinfo/getTaskCreate"). */
-export interface CreateFormAnswer {
-  taskFieldModelList?: TaskFieldRecord[]
-  taskTypeList?: CreateFormType[]
-  config?: WorkUnit | string
-  openWorkComponent?: boolean
-  hiddenCheckItem?: boolean
-}
+export type CreateFormAnswer = CreateForm
 
 /** A reminder of the task; the reminder page fills its fields. */
-export interface TaskRemindModel {
-  id?: string
-  advance?: number
-  taskTime?: string
-  time?: string
-  roles?: string
-  roleList?: number[]
-  [member: string]: unknown
-}
+export type TaskRemindModel = TaskRemind
 
 /** The repeat rule; an empty record is none, `nameValue` is its label only. */
-export type TaskAutomationModel = Record<string, unknown> & { nameValue?: string }
+export type TaskAutomationModel = TaskRepeatRule
 
 /** Simultaneous assignment; the assignment page's answer adds the chosen users. */
 export interface TaskSimultaneModel {
@@ -144,23 +90,4 @@ export interface LastUsedRecord {
 }
 
 /** The body of "/taskinfo/insertTaskinfo", in the order its keys are sent. */
-export interface CreateTaskBody {
-  confirmerType: string
-  inventoryId?: string
-  milestone: '0'
-  parentId?: string
-  projectId?: string
-  responseType: string
-  taskCheckItemList: TaskCheckItem[]
-  taskFieldModelList: TaskFieldRecord[]
-  taskRemindModelList: TaskRemindModel[]
-  privateTask: PrivacyValue
-  taskSimultaneModel: { isUserResponse: 0 | 1; isSon: 0 | 1; userIdList: string[] }
-  collectUserIdList: string[]
-  taskAutomationModel: Record<string, unknown> | null
-  taskTypeId: string
-  taskname: string
-  workTimeList: UserWorktime[]
-  config?: WorkUnit | string
-  [member: string]: unknown
-}
+export type CreateTaskBody = TaskCreateBody

@@ -2,14 +2,21 @@
 import { i18n } from '@/locale/i18n'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import {
   completeBeforeApi,
   confirmBeforeApi,
   getTaskInfoApi,
   getTaskOtherInfoApi,
 } from '@/utils/api/task/task'
-import type { TaskCheckItem, TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
+import type {
+  CompleteBefore,
+  ConfirmBefore,
+  TaskCheckItem,
+  TaskFieldRecord,
+  TaskOtherInfo,
+  TaskRecord,
+} from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
@@ -62,7 +69,7 @@ export function buildCompleteBeforeData(
 export async function coolSetTaskComplete<T extends { id: string }>(task: T) {
   const answer = await completeBeforeApi(task.id)
   if (!isOk(answer)) throw new Error('the completion pre-check failed')
-  const completeBeforeData = buildCompleteBeforeData(okData<Record<string, unknown>>(answer))
+  const completeBeforeData = buildCompleteBeforeData(okData(answer))
   return {
     ...task,
     realityBeginTime: completeBeforeData.realityBeginTime,
@@ -86,7 +93,7 @@ export interface TaskStateTarget {
 }
 
 async function startCompletion(task: TaskStateTarget): Promise<void> {
-  let answer: unknown
+  let answer: ApiReply<CompleteBefore>
   try {
     answer = await completeBeforeApi(task.id)
   } catch (failed) {
@@ -95,7 +102,7 @@ async function startCompletion(task: TaskStateTarget): Promise<void> {
     return
   }
   if (!isOk(answer)) return
-  const before = buildCompleteBeforeData(okData<Record<string, unknown>>(answer))
+  const before = buildCompleteBeforeData(okData(answer))
   // Open sub-tasks come before open preceding tasks: the urge popup names what blocks the task.
   if (before.urgeSubTask || before.urgePreTask) {
     eventBus.emit(BUS_EVENTS.urgeTaskPopupOpen(task.id), {
@@ -298,11 +305,11 @@ export async function setTaskConfirmCheck(
 ): Promise<TaskConfirmCheck> {
   const detail = await getTaskInfoApi(taskId)
   if (!isOk(detail)) throw new Error('the task could not be loaded')
-  const task = okData<TaskRecord>(detail) ?? ({} as TaskRecord)
-  const before =
+  const task = okData(detail) ?? ({} as TaskRecord)
+  const before: ApiReply<CompleteBefore & ConfirmBefore> =
     formType === 'setComplete' ? await completeBeforeApi(taskId) : await confirmBeforeApi({ id: taskId })
   if (!isOk(before)) throw new Error('the pre-check failed')
-  const beforeData = okData<Record<string, unknown>>(before) ?? {}
+  const beforeData = okData(before) ?? {}
   let other: unknown
   try {
     other = okData(await getTaskOtherInfoApi(taskId))

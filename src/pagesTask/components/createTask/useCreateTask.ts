@@ -19,7 +19,7 @@ import { appEvents } from '@/platform/events'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { onPageHide } from '@/platform/pageEvents'
 import { redirectTo } from '@/router/navigate'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { tellFailure } from '@/utils/api/failure'
 import type { InventoryRecord } from '@/utils/api/project/types'
 import { getInventoryListApi, insertTaskinfoApi } from '@/utils/api/task/task'
@@ -254,16 +254,17 @@ export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions
     if (!formGate.alive()) return
     const current = formGate.begin()
     loadingVisible.value = true
-    let reply: unknown
+    let reply: ApiReply<CreateFormAnswer>
+    let failed: unknown
     try {
       reply = await getTaskInfoFiledApi(formRequest())
     } catch (failure) {
-      reply = failure
+      failed = failure
     }
     if (!current()) return
-    const answer = okData<CreateFormAnswer>(reply)
+    const answer = okData(reply)
     if (isOk(reply) && isRecord(answer)) takeFormAnswer(answer)
-    else console.log('getTaskInfoFiled', reply)
+    else console.log('getTaskInfoFiled', failed ?? reply)
     loadingVisible.value = false
   }
 
@@ -271,15 +272,16 @@ export function useCreateTask(query: CreateTaskQuery, options: CreateTaskOptions
     const project = projectId.value
     if (!project || !listGate.alive()) return
     const current = listGate.begin()
-    let reply: unknown
+    let reply: ApiReply<InventoryRecord[]>
     try {
       reply = await getInventoryListApi(project)
-    } catch (failure) {
-      reply = failure
+    } catch {
+      // a refusal is never a list
+      reply = undefined
     }
     // The project may have changed while its own load still waits for its quiet time.
     if (!current() || project !== projectId.value) return
-    const lists = okData<InventoryRecord[]>(reply)
+    const lists = okData(reply)
     if (!isOk(reply) || !Array.isArray(lists)) return
     const granted = lists.filter((list) => isRecord(list) && list.roleAccessSnapShot?.task_create === true)
     inventoryList.value = granted

@@ -25,7 +25,7 @@ import {
   type TaskAccess,
   type TaskStatusOperate,
 } from '@/utils/task/editAuth'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTaskInfoApi, getTaskOtherInfoApi } from '@/utils/api/task/task'
 import type {
   TaskCheckItem,
@@ -307,7 +307,7 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
 
   async function loadRecord(current: () => boolean): Promise<boolean> {
     loadingVisible.value = true
-    let reply: unknown
+    let reply: ApiReply<TaskRecord>
     try {
       reply = await getTaskInfoApi(taskId)
     } catch (failure) {
@@ -315,7 +315,7 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
       return current()
     }
     if (!current()) return false
-    const record = okData<TaskRecord>(reply)
+    const record = okData(reply)
     if (!isOk(reply) || !isRecord(record)) {
       onRecordFailure(reply, false)
       return true
@@ -331,14 +331,14 @@ export function useTaskDetail(taskId: string, options: TaskDetailOptions = {}) {
   async function getTaskOtherInfo(): Promise<void> {
     if (!taskId || !otherGate.alive()) return
     const current = otherGate.begin()
-    let reply: unknown
+    let reply: ApiReply<TaskOtherInfo>
     try {
       reply = await getTaskOtherInfoApi(taskId)
     } catch {
       return
     }
     if (!current()) return
-    const other = okData<TaskOtherInfo>(reply)
+    const other = okData(reply)
     if (!isOk(reply) || !isRecord(other)) return
     taskOtherInfo.value = other
     taskCheckItemList.value = listOf<TaskCheckItem>(other.taskCheckItemList)

@@ -4,6 +4,7 @@
 import type { TextLeafPath } from '@/locale/i18n'
 import { isClosedState } from '@/utils/task/editAuth'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
+import type { TaskPickQuery } from '@/router/pageQueries'
 import type { TaskProjectRef } from '@/utils/api/task/types'
 import { isRecord } from '@/utils/common/typeIs'
 
@@ -184,7 +185,11 @@ export const milestoneAllowed = (milestone: boolean, access: RoleAccessSnapShot 
 const MOVE_RESTRICTION = { restrictKey: 'stateName', filterDisabled: true, restrictValue: '1,2,4,8,9' }
 
 /** The move page's query; a task without project passes no `projectInfo`. */
-export function moveTaskQuery(taskId: string, project: TaskProjectRef | undefined, title: string) {
+export function moveTaskQuery(
+  taskId: string,
+  project: TaskProjectRef | undefined,
+  title: string,
+): TaskPickQuery {
   return {
     data: { id: taskId },
     type: 'mobileTask',

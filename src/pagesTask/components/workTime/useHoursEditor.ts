@@ -15,7 +15,7 @@ import { i18n } from '@/locale/i18n'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { failureText } from '@/utils/api/failure'
 import type { UserWorktime, WorkDays } from '@/utils/api/task/types'
 import { delItem, getTheDays, getUserRestInfo, updateInfo } from '@/utils/api/task/worktime'
@@ -142,18 +142,19 @@ export function useHoursEditor(kind: HoursKind) {
     }
     const current = counts.begin()
     const mayWrite = countWrite.begin()
-    let reply: unknown
+    let reply: ApiReply<WorkDays>
     try {
       reply = await getTheDays({
         startDate: startDate.value,
         endDate: endDate.value,
         worktimeDateType: natural.value ? 1 : 0,
       })
-    } catch (failure) {
-      reply = failure
+    } catch {
+      // a refusal is never a count
+      reply = undefined
     }
     if (!current()) return
-    const data = okData<WorkDays>(reply)
+    const data = okData(reply)
     // A count that failed leaves the last one as it was.
     if (!isRecord(data)) return
     const workDays = Number(data.workDays)

@@ -17,7 +17,7 @@ import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
 import type { TextTable } from '@/locale/textTypes'
 import { useFilterStore } from '@/store/modules/filter'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import type { TodoCounts, TodoItem, TodoPage } from '@/utils/api/todo/types'
 import { trackPut } from '@/utils/zelTrack/main'
@@ -98,9 +98,9 @@ function bodyViewType(showType: TodoShowType, section: TodoSection): number | st
 
 type PageAnswer = { rows: TodoItem[]; total: number; pageCount: number | undefined }
 
-function readPage(reply: unknown): PageAnswer | undefined {
+function readPage(reply: ApiReply<TodoPage>): PageAnswer | undefined {
   if (!isOk(reply)) return undefined
-  const page = okData<TodoPage>(reply)
+  const page = okData(reply)
   if (!page || typeof page !== 'object') return undefined
   const rows = Array.isArray(page.data) ? page.data : []
   const total = Number(page.total)
@@ -201,7 +201,7 @@ export function useTodoTab(options: TodoTabOptions) {
 
   async function requestCounts(): Promise<void> {
     const current = countRequests.begin()
-    let reply: unknown
+    let reply: ApiReply<TodoCounts>
     try {
       reply = await getTodoNums()
     } catch (failed) {
@@ -209,7 +209,7 @@ export function useTodoTab(options: TodoTabOptions) {
       return
     }
     if (!current()) return
-    const data = okData<TodoCounts>(reply)
+    const data = okData(reply)
     if (!isOk(reply) || !data || typeof data !== 'object') {
       console.log('getTodoNums', reply)
       return
@@ -248,7 +248,7 @@ export function useTodoTab(options: TodoTabOptions) {
       viewType: bodyViewType(showType.value, section),
       data: { type: info.data.type, showType: showType.value },
     }
-    let reply: unknown
+    let reply: ApiReply<TodoPage>
     try {
       reply = await getTodoList(body)
     } catch (failed) {
