@@ -25,7 +25,7 @@ const STATISTICS_BUDGET_KB = 140
 const STATISTICS_TAB = 'src/pages/index/components/statistical.vue'
 // The signed-in road: the launch query of a seeded user, and the file names of the text trees.
 const SIGNED_IN = '/?platform=common&auth_code=code-u1001&corpid=ding5a1c7f3e9b'
-// The moment the app marks when its to-do tab has drawn its first rows (src/pages/index/launchRoad.ts).
+// The moment the app marks when its to-do tab has drawn its first rows (src/utils/app/launchRoad.ts).
 const LAUNCH_ROAD_MARK = 'launch-road-drawn'
 const TREE_FILE = /\/(zh_CN|en_US|zh_TW)-[\w-]+\.js$/
 // The task trees' test page comes with the browser tests' build, made here against the same fake

@@ -47,6 +47,7 @@ function suite(name, config) {
 
 mkdirSync('test-results', { recursive: true })
 check('lint', 'npx', ['eslint', '.'])
+check('colours in styles', 'npx', ['tsx', 'scripts/colourLint.ts'])
 check('format', 'npx', ['prettier', '--check', '.'])
 check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json'])
 check('types (tests)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.test.json'])

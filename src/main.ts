@@ -19,7 +19,7 @@ import { backParameter } from '@/utils/common/resultPassing'
 import { commonBackEvent, turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { launchAddress } from '@/platform/address'
-import { afterLaunchRoad, endLaunchRoadOffIt, markRoad } from '@/pages/index/launchRoad'
+import { afterLaunchRoad, endLaunchRoadOffIt, markRoad } from '@/utils/app/launchRoad'
 // Installing tracking reads the environment record, which clears the runtime's browser facts (and
 // with them the system language); the start language comes from the facts found at launch.
 import { installZelTrack } from '@/utils/zelTrack/main'

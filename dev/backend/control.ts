@@ -2,8 +2,9 @@
 // sign-in, the places that send new tasks to the full create page and the tasks created there.
 // None of them needs a token.
 import { API_PREFIX } from './api.ts'
-import { findUser } from './lookups.ts'
-import { isRecord, json, type Reply } from './http.ts'
+import { findUser } from './model/lookups.ts'
+import { json, type Reply } from './http.ts'
+import { isRecord } from './base/values.ts'
 import { enterTeam, resetState, signIn, type BackendState, type FailureRule } from './state.ts'
 import { storageControl, storedObjects } from './objectStorage.ts'
 import { inTeam } from './model/mainPage.ts'

@@ -16,7 +16,7 @@ import {
 } from './http.ts'
 import { findSiteRoute } from './sites.ts'
 import { answerObjectStorage } from './objectStorage.ts'
-import { createState, type BackendState } from './state.ts'
+import { createState, resetState, type BackendState } from './state.ts'
 
 export interface BackendOptions {
   /** Port of the API; 0 picks any free port. Default 8790. */
@@ -55,6 +55,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     const apiPort = await listen(api, opts.port ?? 8790, host)
     const sitePort = await listen(sites, opts.sitePort ?? 8791, host)
     state.siteOrigin = baseUrl(host, sitePort)
+    // the seed's pictures live on the sites' origin, which is known only now
+    resetState(state)
     return {
       apiUrl: baseUrl(host, apiPort),
       siteUrl: baseUrl(host, sitePort),

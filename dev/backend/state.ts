@@ -1,9 +1,9 @@
 // The whole mutable state of one running fake back end: data, sessions, the request
 // log and the pending failures. Everything lives in memory until a reset.
 import { randomBytes } from 'node:crypto'
-import { findUser } from './lookups.ts'
-import type { Db, LoginResponse, User } from './schema.ts'
-import { createSeed } from './seed.ts'
+import { findUser } from './model/lookups.ts'
+import type { Db, LoginResponse, User } from './base/schema.ts'
+import { createSeed } from './model/seed.ts'
 
 export interface Session {
   token: string
@@ -52,8 +52,9 @@ export function createState(appOrigin?: string): BackendState {
   return { db: createSeed(), sessions: new Map(), requests: [], failures: [], appOrigin }
 }
 
+/** Everything afresh: the seed (its pictures addressed on the sites' origin once that is known), no sessions, no log, no failures. */
 export function resetState(state: BackendState): void {
-  state.db = createSeed()
+  state.db = createSeed(new Date(), state.siteOrigin)
   state.sessions.clear()
   state.requests.length = 0
   state.failures.length = 0

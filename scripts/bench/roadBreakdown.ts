@@ -1,4 +1,4 @@
-// Where the time of the signed-in road goes: the app's own marks of its steps (src/pages/index/
+// Where the time of the signed-in road goes: the app's own marks of its steps (src/utils/app/
 // launchRoad.ts), the scripts it fetched and the back-end calls it made, each from the performance
 // timeline of the page (times in ms after navigation), printed as one timeline.
 import type { Page } from 'playwright-core'

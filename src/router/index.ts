@@ -9,7 +9,7 @@ import {
   type TextArea,
   type TextNeed,
 } from '@/locale/i18n'
-import { afterLaunchRoad } from '@/pages/index/launchRoad'
+import { afterLaunchRoad } from '@/utils/app/launchRoad'
 import pageLoaders from 'virtual:page-loaders'
 import { appConfig, globalStyle, launchRoad, mainGroupAreas, pageList, preloadRule } from './pageConfig'
 

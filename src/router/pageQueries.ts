@@ -1,7 +1,42 @@
 // The query each page is opened with, for the pages whose openers pass one on. A page left out
-// takes any query record; give it its row once it reads its query.
+// takes any query record; give it its row once it reads its query, and let the page read it
+// through the same type.
 import type { Query } from '../platform/navigation/types'
 import type { PagePath } from './pageConfig'
+import type {
+  ApprovalDetailQuery,
+  BindProjectQuery,
+  CreateProjectQuery,
+  ProjectDetailQuery,
+  ProjectSearchQuery,
+  ReportDetailQuery,
+  ReportEditQuery,
+} from './laterQueries'
+import type {
+  AutomationQuery,
+  CopyTaskQuery,
+  CreateTaskPageQuery,
+  FollowersQuery,
+  GroupTodoQuery,
+  Omissible,
+  ReminderQuery,
+  TaskAssignQuery,
+  TaskPageQuery,
+  TaskPickQuery,
+  TaskRejectQuery,
+  TaskSearchQuery,
+  TaskStateFormQuery,
+  TerminationQuery,
+  TitledQuery,
+  TodoSearchQuery,
+  WorkDescriptionQuery,
+} from './taskQueries'
+
+export type * from './laterQueries'
+export type * from './taskQueries'
+
+/** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
+export type LaunchPageQuery = Query
 
 /** Why the can-not-view page opened, and the texts it shows. */
 export interface CanNotViewQuery {
@@ -154,6 +189,31 @@ export interface PageQueries {
   '/pagesTask/taskTypeSelect': TaskTypePageQuery
   '/pagesTask/components/taskConfirmer': TaskConfirmerQuery
   '/pagesTask/components/taskDescribe': TaskDescribeQuery
+  '/pages/home/home': LaunchPageQuery
+  '/pagesTask/createTask': CreateTaskPageQuery
+  '/pagesTask/editTask': TaskPageQuery
+  '/pagesTask/terminationTask': TerminationQuery & TitledQuery
+  '/pagesTask/copyTask/index': CopyTaskQuery
+  '/pagesTask/copyOrMoveTask/index': TaskPickQuery
+  '/pagesTask/automation/index': Omissible<AutomationQuery, 'value'>
+  '/pagesTask/components/taskAssign': TaskAssignQuery
+  '/pagesTask/components/taskAttention': Pick<FollowersQuery, 'taskId'> | Pick<FollowersQuery, 'parameter'>
+  '/pagesTask/components/taskReject': Omissible<TaskRejectQuery, 'projectId' | 'coolType'> & TitledQuery
+  '/pagesTask/components/editTaskStateForm': Omissible<TaskStateFormQuery, 'planEndTime'> & TitledQuery
+  '/pagesTask/alert/index': Omissible<ReminderQuery, 'taskRemindModelList' | 'backParameter'>
+  '/pagesTask/taskSearch': Omissible<TaskSearchQuery, 'projectId'>
+  '/pagesTask/todoSearch': TodoSearchQuery
+  '/pagesTask/workTime/desc': WorkDescriptionQuery
+  '/components/businessComponent/myTodo/todo': Omissible<GroupTodoQuery, 'openType'>
+  '/components/businessComponent/taskDiscussion/taskDiscussion': TaskPageQuery
+  // Pages still to be written whose openers pass a query already.
+  '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
+  '/pagesProjeck/serchProject/serchProject': ProjectSearchQuery
+  '/pagesProjeck/createProject/index': CreateProjectQuery
+  '/pagesProjeck/examineList/withdraw/withdraw': ApprovalDetailQuery
+  '/components/businessComponent/sceneGroup/bindProject/index': BindProjectQuery
+  '/pagesReport/editReport/editReport': ReportEditQuery
+  '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
 }
 
 /** The query of a page: its own row, or any record. */

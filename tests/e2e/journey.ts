@@ -195,3 +195,31 @@ export async function xssCallsAfterProbe(page: Page): Promise<number[]> {
   await page.waitForFunction(() => (window as unknown as XssWindow).__xssCalls.includes(-1))
   return xssCalls(page)
 }
+
+/** True while the two elements' boxes overlap on screen (a floating button over a row). */
+export async function overlapping(one: Locator, other: Locator): Promise<boolean> {
+  const [a, b] = await Promise.all([one.boundingBox(), other.boundingBox()])
+  if (!a || !b) return false
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+}
+
+/** Scrolls the list `area` until `row` stands at its top, or as near as the list's end lets it. */
+export async function scrollToTop(area: Locator, row: Locator): Promise<void> {
+  const [list, box] = await Promise.all([area.boundingBox(), row.boundingBox()])
+  if (!list || !box) throw new Error('the list or its row is not on screen')
+  await area.evaluate((el, by) => el.scrollBy(0, by), box.y - list.y)
+}
+
+/** Scrolls the list `area` to its end, again while each end loads a page, until `ended` holds. */
+export async function scrollToEnd(area: Locator, ended: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return ended()
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true)
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}

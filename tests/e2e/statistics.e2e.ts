@@ -79,6 +79,11 @@ async function chooseDashboard(page: Page, name: string): Promise<void> {
   await page.getByTestId('dashboard-chooser').waitFor({ state: 'hidden' })
 }
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 const xssCalls = (page: Page) => page.evaluate(() => (window as any).__xssCalls as number[])
 
 describe('the right', () => {
@@ -193,6 +198,11 @@ describe('a pull refresh', () => {
 describe('data sources', () => {
   it('pages 20 at a time as the list reaches its end and stops after page 3 of 45', async () => {
     const { context, page } = await openStatistics()
+    // The seeded cover's host does not resolve here; it answers with a picture, so that the cover
+    // stays rather than giving way to the default one.
+    await context.route('https://zelqor-static.oss.example.com/pro/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG }),
+    )
     await page.getByTestId('card-box').first().waitFor()
     await page.getByRole('tab', { name: '数据源' }).click()
     const rows = page.getByTestId('data-source-row')

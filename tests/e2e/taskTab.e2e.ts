@@ -3,6 +3,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CORP, clearRequests, closeBrowser, control, openApp, openSignedIn } from './browser'
+import { overlapping, scrollToEnd } from './journey'
 import { E2E_APP } from './ports'
 
 type Logged = { method: string; path: string; query: Record<string, string>; body: any }
@@ -102,6 +103,24 @@ describe('the task tab', () => {
     await expect.poll(async () => (await logged(LIST)).length, { timeout: 10000 }).toBe(2)
     const [, second] = await logged(LIST)
     expect(second.body).toEqual({ ...first.body, refreshNum: 1 })
+    await context.close()
+  })
+
+  it('ends with room to scroll the last row clear of the create button', async () => {
+    const { page, context } = await openSignedIn(MEMBER)
+    await openTaskTab(page)
+    const items = page.locator('.task-tab [role="treeitem"]')
+    await items.first().waitFor()
+    const status = page.getByTestId('task-tab').getByRole('status')
+    await scrollToEnd(
+      page.getByTestId('task-tab-scroll'),
+      async () => (await status.getAttribute('data-status')) === 'noMore',
+    )
+    const last = items.last()
+    expect(await last.getAttribute('data-row')).toBe(
+      await items.first().evaluate((el) => el.parentElement?.dataset.rowCount),
+    )
+    expect(await overlapping(last, page.getByTestId('task-create'))).toBe(false)
     await context.close()
   })
 

@@ -4,7 +4,15 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { clearRequests, closeBrowser, control, CORP, openApp, type AppPage } from './browser'
-import { dismissGreetings, loggedRequests, MAIN_PAGE, waitForPage } from './journey'
+import {
+  dismissGreetings,
+  loggedRequests,
+  MAIN_PAGE,
+  overlapping,
+  scrollToEnd,
+  scrollToTop,
+  waitForPage,
+} from './journey'
 import { E2E_APP } from './ports'
 
 // The seeded member with a full desk, and a colleague to hand tasks to.
@@ -32,6 +40,13 @@ const section = (page: Page, label: string) =>
   tab(page).getByTestId('todo-section').filter({ hasText: label })
 
 const onMainPage = (page: Page) => waitForPage(page, MAIN_PAGE, 1)
+const createButton = (page: Page) => tab(page).getByTestId('todo-add')
+
+/** Scrolls the row to the list's top, clear of the floating create button (a tap there would open it). */
+async function bringClearOfCreate(page: Page, row: Locator): Promise<void> {
+  await scrollToTop(tab(page).getByTestId('todo-list'), row)
+  await expect.poll(() => overlapping(row, createButton(page))).toBe(false)
+}
 
 /** Signed in as the desk user with the first rows drawn and the greetings gone. */
 async function openDesk(extra = ''): Promise<AppPage> {
@@ -226,10 +241,12 @@ describe('rows', () => {
     await section(page, '未来7天截止').click()
     const row = rowTitled(page, '预订年会场地')
     await row.waitFor()
+    await bringClearOfCreate(page, row)
     await swipe(row, -80)
     await control('fail', { path: '/taskinfo/updateTaskSate', delayMs: 1000 })
     await clearRequests()
     const start = row.getByRole('button', { name: '标记开始' })
+    expect(await overlapping(start, createButton(page))).toBe(false)
     await start.click()
     await start.click({ force: true })
     await expect.poll(() => app.toasts(), { timeout: 5000 }).toContain('none: 操作成功')
@@ -237,6 +254,28 @@ describe('rows', () => {
     expect(await requests('/taskinfo/updateTaskSate')).toHaveLength(1)
     const said = (await app.toasts()).filter((t) => t.includes('操作'))
     expect(said).toEqual(['none: 操作成功'])
+    await app.context.close()
+  })
+
+  it("ends with room to scroll the last row's buttons clear of the create button", async () => {
+    const app = await openDesk()
+    const { page } = app
+    await section(page, '未来7天截止').click()
+    const list = tab(page).getByTestId('todo-list')
+    const rows = tab(page).getByTestId('todo-row')
+    await rows.first().waitFor()
+    const footer = tab(page).getByTestId('todo-load-more')
+    await scrollToEnd(
+      list,
+      async () => (await footer.count()) === 0 || (await footer.textContent()) === '没有更多了',
+    )
+    const last = rows.last()
+    await swipe(last, -80)
+    await expect.poll(() => isOpen(last)).toBe(true)
+    const buttons = last.getByTestId('todo-row-actions').getByRole('button')
+    expect(await buttons.count()).toBeGreaterThan(0)
+    for (const button of await buttons.all())
+      expect(await overlapping(button, createButton(page))).toBe(false)
     await app.context.close()
   })
 

@@ -1,9 +1,15 @@
 // Every test starts as a fresh install does: an empty key-value store and a new store. (Tests of
 // the persisted slices make their own store over their own key-value operations.) Every language's
-// texts are there, as they would be once loaded.
-import { beforeEach } from 'vitest'
+// texts are there, as they would be once loaded. No test reaches the network (networkGuard.ts).
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { loadLanguage } from '@/locale/i18n'
+import { failOnUnanswered, installNetworkGuard } from './networkGuard'
+
+installNetworkGuard()
+afterEach(failOnUnanswered)
+// what a test left running and sent after its end
+afterAll(failOnUnanswered)
 
 setActivePinia(createPinia())
 await Promise.all([loadLanguage('zh_CN'), loadLanguage('en_US'), loadLanguage('zh_TW')])

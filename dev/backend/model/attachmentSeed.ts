@@ -4,15 +4,15 @@
 // predecessors, tasks to pick as predecessors or successors in every state, completed and
 // terminated tasks with links, a task without a project, an outsourced one, one whose project
 // withholds the cooperation rights and one the member may not add result files to. The member
-// answers only for tasks due beyond next week, so the member's to-do rows stay as they were. The
-// seed calls this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// answers only for tasks due beyond next week, so the member's to-do rows stay as they were.
+import { dayAt } from '../base/clock.ts'
+import type { Task, TaskState } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
 import { documentBytes, pictureBytes, seededFile, type SeedObject } from './seedObjects.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 import { CREATE_PLACE } from './creationSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { storeObject } from './objectStorage.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -140,7 +140,7 @@ function resultFile(id: string, taskId: string, fileName: string, uploaderId: st
 let objects: SeedObject[] | undefined
 
 /** The stored objects of the seeded result files. */
-export function attachmentSeedObjects(): SeedObject[] {
+function attachmentSeedObjects(): SeedObject[] {
   objects ??= RESULT_FILES.map(
     ([id, taskId, name, uploader]) => resultFile(id, taskId, name, uploader, '').object,
   )
@@ -150,8 +150,9 @@ export function attachmentSeedObjects(): SeedObject[] {
 type Draft = Partial<Task> & { taskname: string; stateName: TaskState }
 
 /** Adds the two projects and the attachment tasks to a seed being made. */
-export function seedAttachmentTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedAttachments({ now, db, extras }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   const A = ATTACH_PROJECT.a
   const B = ATTACH_PROJECT.b
   const I = ATTACH_INVENTORY
@@ -196,24 +197,17 @@ export function seedAttachmentTasks(now: Date, projects: Project[], tasks: Task[
     },
   )
 
-  let minute = 0
-  const add = (id: string, draft: Draft): void => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: A,
-      inventoryId: I.aPlan,
-      createUserId: LEAD,
-      responseUserId: ME,
-      planBeginTime: at(-3, 9),
-      planEndTime: at(20, 18),
-      realityBeginTime: at(-3, 9, 30),
-      createDate: at(-12, 9, minute % 60),
-      updateDate: at(-1, 10, minute % 60),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    projectId: A,
+    inventoryId: I.aPlan,
+    createUserId: LEAD,
+    responseUserId: ME,
+    planBeginTime: at(-3, 9),
+    planEndTime: at(20, 18),
+    realityBeginTime: at(-3, 9, 30),
+    createDate: at(-12, 9, minute % 60),
+    updateDate: at(-1, 10, minute % 60),
+  }))
   /** Plan and reality of a task in the state, for someone else's task. */
   const dated = (state: TaskState, n: number): Partial<Task> => {
     const begin = { planBeginTime: at(-8, 9), realityBeginTime: at(-8, 9, 30) }
@@ -244,7 +238,7 @@ export function seedAttachmentTasks(now: Date, projects: Project[], tasks: Task[
     taskname: '附件总任务',
     stateName: '0',
     confirmerIds: [LEAD],
-    description: '<p>本月浦东门店巡店的总任务：子任务按门店拆分，成果文件统一上传。</p>',
+    description: '本月浦东门店巡店的总任务：子任务按门店拆分，成果文件统一上传。',
   })
   MAIN_SUBTASKS.forEach(([taskname, stateName, responsible], index) => {
     const n = index + 1
@@ -387,6 +381,9 @@ export function seedAttachmentTasks(now: Date, projects: Project[], tasks: Task[
     parentId: PICK_CANDIDATES[A][0],
     inventoryId: I.aPick,
   })
+  addAttachmentExtras(extras, now)
+  for (const object of attachmentSeedObjects())
+    storeObject(db, '', object.key, object.bytes, object.contentType)
 }
 
 const STATE_WORDS: Readonly<Record<TaskState, string>> = {
@@ -402,7 +399,7 @@ const STATE_WORDS: Readonly<Record<TaskState, string>> = {
 }
 
 /** The links and result files, beside the seed. */
-export function seedAttachmentExtras(x: Extras, base: Date): void {
+function addAttachmentExtras(x: Extras, base: Date): void {
   for (const [relationId, taskinfoId, otherId, type] of ATTACH_LINKS) {
     x.relations.push({ relationId, taskinfoId, otherId, type })
   }

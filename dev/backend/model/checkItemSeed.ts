@@ -5,9 +5,7 @@
 // terminated and an archived task; the responsible user and a role holder without the edit right;
 // a bystander; items named in hostile texts; a task without items; and one task for each
 // work-hour right alone and for none. The seed calls this while it is being built.
-import { dayAt } from '../clock.ts'
-import type { Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import type { Task, TaskState } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
 import {
   ARCHIVED_PROJECT_ID,
@@ -16,6 +14,7 @@ import {
   DETAIL_ROLE_ID,
   DETAIL_USER,
 } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const PEER = 'u1031'
 const AIDE = 'u1033'
@@ -138,28 +137,22 @@ export const CHECK_ITEMS: Readonly<Record<string, readonly ItemDraft[]>> = {
 type Draft = Partial<Task> & { taskname: string; stateName: TaskState }
 
 /** Adds the check-item tasks to a seed being made. */
-export function seedCheckItemTasks(now: Date, tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
-  let minute = 0
-  const add = (id: string, draft: Draft) => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: DETAIL_PROJECT_ID,
-      inventoryId: 'i2312',
-      createUserId: DETAIL_LEAD,
-      responseUserId: DETAIL_USER,
-      confirmerIds: [DETAIL_LEAD],
-      planBeginTime: at(-4, 9),
-      // beyond next week, so the member's rows due within seven days stay as they were
-      planEndTime: at(12, 18),
-      realityBeginTime: at(-4, 9, 30),
-      createDate: at(-9, 11, minute),
-      updateDate: at(-1, 15, minute),
-      ...draft,
-    })
-  }
+export function seedCheckItems({ now, db, extras }: SeedData): void {
+  const { tasks } = db
+  const at = seedClock(now)
+  const add = taskAdder(db, (minute) => ({
+    projectId: DETAIL_PROJECT_ID,
+    inventoryId: 'i2312',
+    createUserId: DETAIL_LEAD,
+    responseUserId: DETAIL_USER,
+    confirmerIds: [DETAIL_LEAD],
+    planBeginTime: at(-4, 9),
+    // beyond next week, so the member's rows due within seven days stay as they were
+    planEndTime: at(12, 18),
+    realityBeginTime: at(-4, 9, 30),
+    createDate: at(-9, 11, minute),
+    updateDate: at(-1, 15, minute),
+  }))
   const toConfirm = (confirmerIds: string[], confirmerType: Task['confirmerType']): Draft => ({
     taskname: '',
     stateName: '2',
@@ -230,11 +223,12 @@ export function seedCheckItemTasks(now: Date, tasks: Task[]): void {
     withheldRights: only('worktime_others_actual'),
   })
   add(T.noWorktimeRight, { taskname: '工时：无权限', stateName: '0', withheldRights: [...WORKTIME_KEYS] })
+  addCheckItemExtras(extras, tasks, now)
 }
 
 /** The items of the check-item tasks, and work hours on the editable one, beside the seed. */
-export function seedCheckItemExtras(x: Extras, tasks: readonly Task[], base: Date): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(base, days, hh, mm)
+function addCheckItemExtras(x: Extras, tasks: readonly Task[], base: Date): void {
+  const at = seedClock(base)
   for (const [taskId, items] of Object.entries(CHECK_ITEMS)) {
     const task = tasks.find((t) => t.id === taskId)
     items.forEach(([id, title, status, checker], i) => {

@@ -2,14 +2,10 @@
 // read from both: "parent" on A to B makes B a predecessor of A and A a successor of B. Links are
 // made and removed by holders of the cooperation rights, within what the task's state allows; the
 // result files are kept per task and shown to its successors as their predecessors' files.
-import { findProject } from '../lookups.ts'
-import type { Reply } from '../http.ts'
-import type { Db, Task, TaskState } from '../schema.ts'
-import { fail, me, now, ok, text, type ApiContext } from '../routes/kit.ts'
+import { findProject } from './lookups.ts'
+import type { Db, Task, TaskState } from '../base/schema.ts'
+import { text } from '../base/values.ts'
 import { extras } from './extras.ts'
-import { filesOf } from './files.ts'
-import { recycleBin } from './recycleBin.ts'
-import { logRecord } from './taskLog.ts'
 import { canSee, findTask, OPEN, rights } from './tasks.ts'
 
 export type LinkSide = 'parent' | 'next'
@@ -126,30 +122,4 @@ export function findResultFile(db: Db, id: string): { taskId: string; file: Resu
     if (file) return { taskId, file }
   }
   return undefined
-}
-
-/**
- * "/zelFile/delete" for a result file: by the people who may add them while the task is open; its
- * stored file goes to the recycle bin. Undefined when the id is no result file's.
- */
-export function deleteResultFile(ctx: ApiContext, id: string): Reply | undefined {
-  const { db } = ctx.state
-  const found = findResultFile(db, id)
-  const task = found && findTask(db, found.taskId)
-  if (!found || !task) return undefined
-  const refused = resultRefusal(db, task, me(ctx))
-  if (refused) return fail(refused)
-  const files = extras(db).resultFiles
-  files.set(
-    task.id,
-    (files.get(task.id) ?? []).filter((f) => f !== found.file),
-  )
-  const stored = filesOf(db)
-  const index = stored.findIndex((f) => f.id === text(found.file.id))
-  if (index >= 0) {
-    const [file] = stored.splice(index, 1)
-    recycleBin(db).files.push({ ...file, delFlag: '1', deletedBy: me(ctx), deleteDate: now(ctx) })
-  }
-  logRecord(db, task, me(ctx), ctx.now, '移除了成果文件', text(found.file.fileName))
-  return ok(true)
 }

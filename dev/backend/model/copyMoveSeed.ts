@@ -1,12 +1,10 @@
 // The detail member's tasks to copy and move, and the places to put them: two projects the member
 // creates in (lists with and without abbreviations, one list withholding task creation), one the
 // member joined but may not create in, a parent candidate in every state, a private one, sub-tasks
-// three deep, and a task outside projects. The seed calls this while it is being built, so nothing
-// here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// three deep, and a task outside projects.
+import type { Project, TaskState } from '../base/schema.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -60,11 +58,10 @@ const STATE_WORDS: Readonly<Record<TaskState, string>> = {
   '10': '未开始',
 }
 
-type Draft = Partial<Task> & { taskname: string; stateName: TaskState }
-
 /** Adds the three projects and the copy and move tasks to a seed being made. */
-export function seedCopyMoveTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedCopyMove({ now, db }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   const P = COPY_PROJECT
   const I = COPY_INVENTORY
   const T = COPY_TASK
@@ -118,24 +115,17 @@ export function seedCopyMoveTasks(now: Date, projects: Project[], tasks: Task[])
     ]),
   )
 
-  let minute = 0
-  const add = (id: string, draft: Draft): void => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: P.source,
-      inventoryId: I.first,
-      createUserId: LEAD,
-      responseUserId: ME,
-      planBeginTime: at(-3, 9),
-      planEndTime: at(25, 18),
-      realityBeginTime: at(-3, 9, 30),
-      createDate: at(-10, 9, minute % 60),
-      updateDate: at(-1, 11, minute % 60),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    projectId: P.source,
+    inventoryId: I.first,
+    createUserId: LEAD,
+    responseUserId: ME,
+    planBeginTime: at(-3, 9),
+    planEndTime: at(25, 18),
+    realityBeginTime: at(-3, 9, 30),
+    createDate: at(-10, 9, minute % 60),
+    updateDate: at(-1, 11, minute % 60),
+  }))
 
   add(T.source, {
     taskname: '陈列方案复制源',
@@ -143,7 +133,7 @@ export function seedCopyMoveTasks(now: Date, projects: Project[], tasks: Task[])
     taskTypeId: 'tt03',
     confirmerIds: [LEAD],
     followerIds: [PEER, AIDE],
-    description: '<p>徐汇门店橱窗与中岛的陈列方案。</p>',
+    description: '徐汇门店橱窗与中岛的陈列方案。',
   })
   add(T.child, { taskname: '橱窗陈列', stateName: '0', parentId: T.source })
   add(T.grandchild, { taskname: '橱窗灯光', stateName: '0', parentId: T.child })

@@ -1,9 +1,9 @@
 // Creating a task on the full page: the creation form of a place, whether a place sends new tasks
 // to that page (with the switches tests turn on), and everything a saved creation keeps, down to
 // the whole body it came with.
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
-import { bodyOf, idOf, perDb, text, texts } from '../routes/kit.ts'
+import { findProject, findUser } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
+import { bodyOf, idOf, perDb, text, texts } from '../base/values.ts'
 import { creationFieldsOf, emptyFields, keepCreationFields } from './customFields.ts'
 import { NO_PROJECT_REQUIRED_FORM, placeForms, type PlaceForm } from './creationSeed.ts'
 import { quickPlaceRequires } from './quickCreateTypes.ts'

@@ -7,11 +7,11 @@
 // are the lines of the shared hostile-text fixture; and the form of the place without a project
 // while a test asks it to require fields. The seed calls this while it is being built.
 import { readFileSync } from 'node:fs'
-import { dayAt } from '../clock.ts'
-import type { Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import type { Project } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
 import type { CustomFieldDef } from './customFields.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -189,8 +189,9 @@ export const NO_PROJECT_REQUIRED_FORM: PlaceForm = {
 }
 
 /** Adds the places and the parent task to a seed being made. */
-export function seedCreationPlaces(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedCreationPlaces({ now, db }: SeedData): void {
+  const { projects, tasks } = db
+  const at = seedClock(now)
   const P = CREATE_PLACE
   const project = (
     id: string,

@@ -1,8 +1,8 @@
 // Custom task fields: one definition for every field type code (1 single choice to 12 decimal),
 // carried by the tasks of the live projects, with the values the task form saves one at a time.
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
-import { perDb, text } from '../routes/kit.ts'
+import { findProject, findUser } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
+import { perDb, text } from '../base/values.ts'
 import { labelsOf } from './labels.ts'
 import { DETAIL_LEAD } from './taskDetailSeed.ts'
 import { FORM_TASK, HOSTILE_FIELD_TEXTS } from './taskFormSeed.ts'

@@ -2,14 +2,14 @@
 // pasted images and attached files (one of them kept in the DingTalk drive), one with links only,
 // an empty one, one on a completed task (read-only), and one written in hostile texts. The
 // pictures and files are stored objects of the fake storage, so the browser shows them and a
-// delete can be seen. The seed calls this while it is being built, so nothing here comes from
-// seed.ts.
-import { dayAt } from '../clock.ts'
-import { CORP_ID, type Task, type TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// delete can be seen.
+import { CORP_ID } from '../base/schema.ts'
 import { objectUrl, userPrefix } from './objectKeys.ts'
 import { drawPng } from './png.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { fileState } from './files.ts'
+import { storeObject } from './objectStorage.ts'
 
 /** The seeded tasks by the case each one shows. */
 export const DESCRIBE_TASK = {
@@ -195,32 +195,23 @@ export function describeSeedFiles(): SeedFile[] {
 export const seedFileUrl = (file: SeedFile, origin: string): string =>
   file.key === null ? '' : objectUrl(origin, file.key)
 
-type TaskDraft = Partial<Task> & { taskname: string; stateName: TaskState }
-
 /** Adds the description tasks to a seed being made. */
-export function seedDescriptionTasks(now: Date, tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
-  let minute = 0
-  const add = (id: string, draft: TaskDraft) => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: DETAIL_PROJECT_ID,
-      inventoryId: 'i2311',
-      createUserId: DETAIL_LEAD,
-      responseUserId: DETAIL_USER,
-      confirmerIds: [DETAIL_LEAD],
-      planBeginTime: at(-3, 9),
-      // beyond next week, so the member's rows due within seven days stay as they were
-      planEndTime: at(13, 18),
-      realityBeginTime: at(-3, 9, 30),
-      createDate: at(-8, 10, minute),
-      updateDate: at(-1, 14, minute),
-      description: DESCRIPTION_TEXTS[id] ?? '',
-      ...draft,
-    })
-  }
+export function seedDescriptions({ now, db }: SeedData): void {
+  const at = seedClock(now)
+  const add = taskAdder(db, (minute, id) => ({
+    projectId: DETAIL_PROJECT_ID,
+    inventoryId: 'i2311',
+    createUserId: DETAIL_LEAD,
+    responseUserId: DETAIL_USER,
+    confirmerIds: [DETAIL_LEAD],
+    planBeginTime: at(-3, 9),
+    // beyond next week, so the member's rows due within seven days stay as they were
+    planEndTime: at(13, 18),
+    realityBeginTime: at(-3, 9, 30),
+    createDate: at(-8, 10, minute),
+    updateDate: at(-1, 14, minute),
+    description: DESCRIPTION_TEXTS[id] ?? '',
+  }))
   const T = DESCRIBE_TASK
   add(T.everything, { taskname: '整理门店回访资料', stateName: '0' })
   add(T.linksOnly, { taskname: '核对门店回访名单链接', stateName: '0' })
@@ -234,4 +225,28 @@ export function seedDescriptionTasks(now: Date, tasks: Task[]): void {
     realityEndTime: at(-5, 17),
   })
   add(T.hostile, { taskname: '回访资料安全检查', stateName: '0' })
+  // The storage keeps their objects, so that the pages show them and a delete can be seen; their
+  // records are addressed below the storage's prefix without an origin (the answers add it) and
+  // belong to their task only, not to the project's documents.
+  for (const file of describeSeedFiles()) {
+    if (file.key !== null) storeObject(db, '', file.key, file.bytes, file.contentType)
+    const url = seedFileUrl(file, '')
+    fileState(db).files.push({
+      id: file.id,
+      fileId: file.id,
+      batchId: `fb-${file.taskId}`,
+      fileName: file.fileName,
+      fileType: file.fileType,
+      fileSize: file.bytes.length,
+      fileUrl: url,
+      fileUrlAbsolute: url,
+      spaceId: file.spaceId,
+      delFlag: '0',
+      projectId: '',
+      inventoryId: '',
+      taskinfoId: file.taskId,
+      createUserId: file.uploaderId,
+      createDate: db.tasks.find((t) => t.id === file.taskId)?.createDate ?? '',
+    })
+  }
 }

@@ -4,16 +4,16 @@
 // files and pasted pictures), 12 participants and their read marks; one with 25 plain comments; one
 // in an archived project; and one whose comments, authors and record titles are the lines of the
 // shared hostile-text fixture. Four outside collaborators of the discussion's project take part
-// (outside every department and the team's people search, so those stay as they were): 张三 u77
-// and 张三丰 u771, 陈一鸣 u78 and 陈一 u781. The seed calls this while it is being built, so
-// nothing here comes from seed.ts.
-import { dayAt, formatDateTime } from '../clock.ts'
-import type { Project, Task, TaskState, User } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// (outside every department and the team's people search, so those stay as they were): 张三 u77 and
+// 张三丰 u771, 陈一鸣 u78 and 陈一 u781.
+import { formatDateTime } from '../base/clock.ts'
+import type { User } from '../base/schema.ts'
 import { hostileLines } from './creationSeed.ts'
 import type { Comment, Extras, LogRecord } from './extraRecords.ts'
 import { documentBytes, pictureBytes, seededFile, type SeedObject, type SeededFile } from './seedObjects.ts'
 import { ARCHIVED_PROJECT_ID, DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { storeObject } from './objectStorage.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -53,7 +53,7 @@ export const SEEDED_READERS: Readonly<Record<string, readonly string[]>> = {
 export const BUSY_ENTRIES = 200
 export const PLAIN_COMMENTS = 25
 
-export function discussionUsers(): User[] {
+function discussionUsers(): User[] {
   return Object.values(LOOKALIKE_USERS).map(([userId, name], i) => ({
     userId,
     dingUserId: `dt${userId.slice(1)}0${7000 + i}`,
@@ -106,7 +106,7 @@ function file(id: string, createDate: string): SeededFile {
 let objects: SeedObject[] | undefined
 
 /** The stored objects of the discussion's files. */
-export function discussionSeedObjects(): SeedObject[] {
+function discussionSeedObjects(): SeedObject[] {
   objects ??= FILES.map(([id]) => file(id, '').object)
   return objects
 }
@@ -225,11 +225,10 @@ function before(base: Date, minutes: number, seconds: number): string {
   return `${formatDateTime(at)}:${String(at.getSeconds()).padStart(2, '0')}`
 }
 
-type TaskDraft = Partial<Task> & { taskname: string; stateName: TaskState }
-
 /** Adds the discussion's project and tasks to a seed being made. */
-export function seedDiscussionTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedDiscussion({ now, db, extras }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   projects.push({
     id: DISCUSSION_PROJECT_ID,
     name: '门店服务复盘',
@@ -259,25 +258,18 @@ export function seedDiscussionTasks(now: Date, projects: Project[], tasks: Task[
     labelIds: [],
     inventories: [{ id: 'i2541', name: '复盘计划', abbrev: 'FP', projectId: DISCUSSION_PROJECT_ID, sort: 1 }],
   })
-  let minute = 0
-  const add = (id: string, draft: TaskDraft) => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: DISCUSSION_PROJECT_ID,
-      inventoryId: 'i2541',
-      createUserId: LEAD,
-      responseUserId: ME,
-      confirmerIds: [PEER],
-      planBeginTime: at(-42, 9),
-      planEndTime: at(21, 18),
-      realityBeginTime: at(-42, 9, 30),
-      createDate: at(-43, 10, minute),
-      updateDate: at(-1, 18, minute),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    projectId: DISCUSSION_PROJECT_ID,
+    inventoryId: 'i2541',
+    createUserId: LEAD,
+    responseUserId: ME,
+    confirmerIds: [PEER],
+    planBeginTime: at(-42, 9),
+    planEndTime: at(21, 18),
+    realityBeginTime: at(-42, 9, 30),
+    createDate: at(-43, 10, minute),
+    updateDate: at(-1, 18, minute),
+  }))
   add(D.busy, { taskname: '静安门店服务整改', stateName: '0', followerIds: BUSY_FOLLOWERS })
   add(D.comments, { taskname: '门店服务复盘讨论', stateName: '0', responseUserId: PEER, followerIds: [ME] })
   add(D.archived, {
@@ -289,10 +281,14 @@ export function seedDiscussionTasks(now: Date, projects: Project[], tasks: Task[
     followerIds: [ME, AIDE],
   })
   add(D.hostile, { taskname: '讨论安全检查', stateName: '0', responseUserId: PEER, followerIds: [ME] })
+  addDiscussionExtras(extras, now)
+  for (const object of discussionSeedObjects())
+    storeObject(db, '', object.key, object.bytes, object.contentType)
+  db.users.push(...discussionUsers())
 }
 
 /** The tasks' comments and records, beside the seed. */
-export function seedDiscussionExtras(x: Extras, base: Date): void {
+function addDiscussionExtras(x: Extras, base: Date): void {
   const comment = (id: string, taskinfoId: string, d: CommentDraft, createDate: string): Comment => ({
     id,
     taskinfoId,

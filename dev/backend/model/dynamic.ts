@@ -3,9 +3,10 @@
 // task and file lists packed into the description with its markers). The entries are made with the
 // clock of the first call after a reset; the files they carry join the stored files then, so the
 // file routes answer for them.
-import { dayAt } from '../clock.ts'
-import { findProject } from '../lookups.ts'
-import type { Db } from '../schema.ts'
+import { dayAt } from '../base/clock.ts'
+import { findProject } from './lookups.ts'
+import type { Db } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import { fileState, type FileRecord } from './files.ts'
 import { pickerProjectId } from './pickerProjects.ts'
 import { participants } from './taskPeople.ts'
@@ -493,17 +494,8 @@ function buildFeed(db: Db, now: Date): FeedState {
   return { entries, files }
 }
 
-const feeds = new WeakMap<Db, FeedState>()
-
-/** The feed of this seed, made on the first call after a reset. */
-export function feedOf(db: Db, now: Date): FeedState {
-  let feed = feeds.get(db)
-  if (!feed) {
-    feed = buildFeed(db, now)
-    feeds.set(db, feed)
-  }
-  return feed
-}
+/** The feed of this seed, made on the first call after a reset (dated from that call). */
+export const feedOf = perDb(buildFeed)
 
 export interface FeedFilter {
   from: string

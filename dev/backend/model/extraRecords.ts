@@ -1,5 +1,5 @@
-// The shapes of the records of the user, task and to-do routes that the seed does not hold. Types
-// only: the records themselves and their first set are in extras.ts.
+// The shapes of the records of the user, task and to-do routes that the tables do not hold. Types
+// only: the records themselves are in extras.ts, their first set comes from the seeds.
 
 export interface CheckItem {
   id: string

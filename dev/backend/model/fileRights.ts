@@ -1,6 +1,6 @@
 // Who may see a batch of files: everybody unless the batch's access rights name the people.
-import type { Db } from '../schema.ts'
-import { isRecord } from '../http.ts'
+import type { Db } from '../base/schema.ts'
+import { isRecord } from '../base/values.ts'
 import { fileState } from './files.ts'
 
 /** An entry of a rights list names a person by `id` or `userId`. */

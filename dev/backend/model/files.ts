@@ -1,7 +1,6 @@
 // Stored files: the seeded ones and the uploads since, and their access rights.
-import type { Db } from '../schema.ts'
-import { perDb } from '../routes/kit.ts'
-import { describeSeedFiles, seedFileUrl } from './describeSeed.ts'
+import type { Db } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 
 /** A stored file (`fileItem` and the fields the back end adds). */
 export interface FileRecord {
@@ -33,64 +32,8 @@ export interface AccessRights {
   editUserRoleList: unknown[]
 }
 
-export const fileState = perDb((db: Db) => {
-  const at = (task: string) => db.tasks.find((t) => t.taskname === task)
-  const seeded: Array<[string, string, number, string]> = [
-    ['2.0 版本需求说明.docx', 'docx', 182_344, '整理 2.0 版本需求清单'],
-    ['首页改版视觉稿.png', 'png', 1_204_113, '首页改版视觉稿确认'],
-    ['离线缓存方案对比.pdf', 'pdf', 530_020, '离线缓存方案技术预研'],
-    ['回归测试用例.xlsx', 'xlsx', 64_512, '回归测试用例补充'],
-  ]
-  const files: FileRecord[] = seeded.flatMap(([fileName, fileType, fileSize, taskname], i) => {
-    const task = at(taskname)
-    if (!task) return []
-    const id = `f90${i + 1}`
-    const url = `${db.corp.corpId}/seed/${id}.${fileType}`
-    return [
-      {
-        id,
-        fileId: id,
-        batchId: `fb90${i + 1}`,
-        fileName,
-        fileType,
-        fileSize,
-        fileUrl: url,
-        fileUrlAbsolute: url,
-        spaceId: '',
-        delFlag: '0',
-        projectId: task.projectId ?? '',
-        inventoryId: task.inventoryId ?? '',
-        taskinfoId: task.id,
-        createUserId: task.responseUserId ?? task.createUserId,
-        createDate: task.updateDate,
-      },
-    ]
-  })
-  // The files of the seeded descriptions, addressed below the storage's prefix without an origin
-  // (the answers add it). They belong to their task only, not to the project's documents.
-  for (const file of describeSeedFiles()) {
-    const task = db.tasks.find((t) => t.id === file.taskId)
-    const url = seedFileUrl(file, '')
-    files.push({
-      id: file.id,
-      fileId: file.id,
-      batchId: `fb-${file.taskId}`,
-      fileName: file.fileName,
-      fileType: file.fileType,
-      fileSize: file.bytes.length,
-      fileUrl: url,
-      fileUrlAbsolute: url,
-      spaceId: file.spaceId,
-      delFlag: '0',
-      projectId: '',
-      inventoryId: '',
-      taskinfoId: file.taskId,
-      createUserId: file.uploaderId,
-      createDate: task?.createDate ?? '',
-    })
-  }
-  return { files, rights: new Map<string, AccessRights>() }
-})
+/** The files of one database and the access rights of their batches; the seeds add theirs. */
+export const fileState = perDb(() => ({ files: [] as FileRecord[], rights: new Map<string, AccessRights>() }))
 
 /** A file's addresses with the storage's origin before those that start at its root. */
 export function withOrigin<T extends { fileUrl?: unknown; fileUrlAbsolute?: unknown }>(

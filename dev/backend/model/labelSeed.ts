@@ -1,7 +1,8 @@
 // More label groups beside the first three of the seed: colour codes in every form the app's colour
 // table knows (lower-case and upper-case codes, the word code, the dot-only codes, the empty code and
 // one the table does not know), task-label groups and project-label groups, and a group without labels.
-import type { Db, LabelGroup } from '../schema.ts'
+import type { Db, LabelGroup } from '../base/schema.ts'
+import type { SeedData } from './seedKit.ts'
 
 function group(id: string, labelName: string, color: string, labels: [string, string][]): LabelGroup {
   return {
@@ -30,8 +31,9 @@ const TASK_ONLY = new Set([
   'lg15',
 ])
 
-export function moreLabelGroups(): LabelGroup[] {
-  return [
+/** Adds the groups beside the first three. */
+export function seedLabels({ db }: SeedData): void {
+  db.labelGroups.push(
     group('lg04', '阶段', '666666', [
       ['lb041', '规划'],
       ['lb042', '开发'],
@@ -79,7 +81,7 @@ export function moreLabelGroups(): LabelGroup[] {
       ['lb211', '战略级'],
       ['lb212', '常规级'],
     ]),
-  ]
+  )
 }
 
 /** The label groups of one kind: "3" project labels, anything else task labels. */

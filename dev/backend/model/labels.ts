@@ -1,6 +1,6 @@
 // Labels as the chips of list rows and records show them.
-import { findLabel } from '../lookups.ts'
-import type { Db } from '../schema.ts'
+import { findLabel } from './lookups.ts'
+import type { Db } from '../base/schema.ts'
 
 /** The label chips of the label ids that name one, in order. */
 export function labelsOf(db: Db, ids: readonly string[]) {

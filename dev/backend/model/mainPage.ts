@@ -1,10 +1,8 @@
 // What the main page reads beyond the seed: unread notices of three users (none, a few, more than
 // a badge spells out), the operations activity offered to one user, a second company team, and a
 // member who joined today and has met none of the app's guides.
-import { formatDateTime } from '../clock.ts'
-import { findUser } from '../lookups.ts'
-import { CORP_ID, type Db, type LoginResponse, type User } from '../schema.ts'
-import type { Extras, Notice } from './extraRecords.ts'
+import { CORP_ID, type LoginResponse } from '../base/schema.ts'
+import type { SeedData } from './seedKit.ts'
 import { DETAIL_USER } from './taskDetailSeed.ts'
 
 /** The member who joined today: no tasks yet, in both teams. */
@@ -34,55 +32,22 @@ export const ACTIVITY = {
 /** Where the object storage keeps the static pictures (the sites port serves them). */
 const STATIC_IMAGES = '/zelqor4.0/mini_zelqor/img/'
 
-export function mainPageUsers(): User[] {
-  return [
-    {
-      userId: NEW_MEMBER_ID,
-      dingUserId: 'dt106105288',
-      name: '顾新禾',
-      photo: '',
-      mobile: '13611025288',
-      email: `${NEW_MEMBER_ID}@yanzhou.example.com`,
-      position: '产品实习生',
-      // not placed in a department yet, so the address book's head counts stay as they are
-      deptIds: [],
-      language: '1',
-      isAdmin: false,
-      dimission: false,
-    },
-  ]
-}
-
-/** Brings each listed user's unread notices to the listed number: the newest stay unread. */
-export function settleUnreadNotices(db: Db, x: Extras): void {
-  for (const [userId, wanted] of Object.entries(UNREAD_NOTICES)) {
-    const unread = x.notices
-      .filter((n) => n.userId === userId && n.readState === '1')
-      .sort((a, b) => b.createDate.localeCompare(a.createDate))
-    for (const notice of unread.slice(wanted)) notice.readState = '0'
-    for (let i = unread.length; i < wanted; i++) x.notices.push(progressNotice(db, x, userId, i))
-  }
-}
-
-const PROGRESS = ['更新了任务进度', '修改了截止时间', '上传了附件', '回复了你的评论', '把你添加为关注人']
-
-/** An unread notice on one of the user's tasks, each an hour older than the one before. */
-function progressNotice(db: Db, x: Extras, userId: string, index: number): Notice {
-  const tasks = db.tasks.filter((t) => t.responseUserId === userId || t.createUserId === userId)
-  const task = tasks[index % Math.max(1, tasks.length)] ?? db.tasks[0]
-  const other = findUser(db, task.createUserId === userId ? task.responseUserId : task.createUserId)
-  const at = new Date()
-  at.setHours(at.getHours() - 1 - index)
-  return {
-    id: `ms${++x.seq}`,
-    type: 'f',
-    objectId: task.id,
-    userId,
-    subject: `${other?.name ?? '同事'}${PROGRESS[index % PROGRESS.length]}：${task.taskname}`,
-    readState: '1',
-    createDate: formatDateTime(at),
-    descriptionObject: { '任务：': task.taskname },
-  }
+/** Adds the member who joined today. */
+export function seedMainPage({ db }: SeedData): void {
+  db.users.push({
+    userId: NEW_MEMBER_ID,
+    dingUserId: 'dt106105288',
+    name: '顾新禾',
+    photo: '',
+    mobile: '13611025288',
+    email: `${NEW_MEMBER_ID}@yanzhou.example.com`,
+    position: '产品实习生',
+    // not placed in a department yet, so the address book's head counts stay as they are
+    deptIds: [],
+    language: '1',
+    isAdmin: false,
+    dimission: false,
+  })
 }
 
 /** What "/activity/findUserActivityInfo" answers to the user. */

@@ -2,11 +2,8 @@
 // the objects stored with them (and the seed's own), and what tests asked the storage to refuse,
 // fail or delay.
 import { createHash, randomBytes } from 'node:crypto'
-import type { Db } from '../schema.ts'
-import { perDb } from '../routes/kit.ts'
-import { attachmentSeedObjects } from './attachmentSeed.ts'
-import { describeSeedFiles } from './describeSeed.ts'
-import { discussionSeedObjects } from './discussionSeed.ts'
+import type { Db } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import { OBJECT_STORAGE_PREFIX, objectUrl, userPrefix } from './objectKeys.ts'
 
 export { OBJECT_STORAGE_PREFIX }
@@ -61,17 +58,14 @@ export interface StorageMemory {
   failure: UploadFailure | null
 }
 
-export const storageOf = perDb((_db: Db): StorageMemory => {
-  const objects = new Map<string, StoredObject>()
-  // the seed's pictures and files, so that the pages can show them and a delete can be seen
-  for (const file of describeSeedFiles()) {
-    if (file.key !== null) objects.set(file.key, storedRecord('', file.key, file.bytes, file.contentType))
-  }
-  for (const seeded of [...attachmentSeedObjects(), ...discussionSeedObjects()]) {
-    objects.set(seeded.key, storedRecord('', seeded.key, seeded.bytes, seeded.contentType))
-  }
-  return { grants: new Map(), objects, refused: new Set(), delayMs: 0, failure: null }
-})
+/** The storage of one database; the seeds keep their pictures and files in it (see `storeObject`). */
+export const storageOf = perDb((): StorageMemory => ({
+  grants: new Map(),
+  objects: new Map(),
+  refused: new Set(),
+  delayMs: 0,
+  failure: null,
+}))
 
 /**
  * What the storage does with an upload that has just arrived: fail it (as the test asked) or take

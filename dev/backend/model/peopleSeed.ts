@@ -5,11 +5,10 @@
 // whose followers, confirmers and readers are named by the lines of the shared hostile-text
 // fixture. The hostile people are outside every department and the team's people search, so the
 // address book stays as it was. The seed calls this while it is being built.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState, User } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import type { User } from '../base/schema.ts'
 import { hostileLines } from './creationSeed.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_ROLE_ID, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -61,7 +60,7 @@ let hostileNames: string[] | undefined
 const names = () => (hostileNames ??= hostileLines())
 
 /** The hostile people, one per fixture line, in file order. */
-export function peopleUsers(): User[] {
+function peopleUsers(): User[] {
   return names().map((name, i) => {
     const userId = hostilePersonId(i + 1)
     return {
@@ -95,10 +94,9 @@ export function peopleReaders(): Readonly<Record<string, readonly string[]>> {
   })
 }
 
-type TaskDraft = Partial<Task> & { taskname: string; stateName: TaskState }
-
-export function seedPeopleTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedPeople({ now, db }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   projects.push({
     id: PEOPLE_PROJECT_ID,
     name: '门店人员协同',
@@ -115,24 +113,17 @@ export function seedPeopleTasks(now: Date, projects: Project[], tasks: Task[]): 
     labelIds: [],
     inventories: [{ id: 'i3411', name: '协同计划', abbrev: 'RY', projectId: PEOPLE_PROJECT_ID, sort: 1 }],
   })
-  let minute = 0
-  const add = (id: string, draft: TaskDraft) => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: PEOPLE_PROJECT_ID,
-      inventoryId: 'i3411',
-      createUserId: ME,
-      responseUserId: ME,
-      planBeginTime: at(-5, 9),
-      planEndTime: at(10, 18),
-      realityBeginTime: at(-5, 9, 30),
-      createDate: at(-6, 10, minute),
-      updateDate: at(-1, 18, minute),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    projectId: PEOPLE_PROJECT_ID,
+    inventoryId: 'i3411',
+    createUserId: ME,
+    responseUserId: ME,
+    planBeginTime: at(-5, 9),
+    planEndTime: at(10, 18),
+    realityBeginTime: at(-5, 9, 30),
+    createDate: at(-6, 10, minute),
+    updateDate: at(-1, 18, minute),
+  }))
   add(T.signedSequence, {
     taskname: '门店陈列验收',
     stateName: '2',
@@ -190,4 +181,5 @@ export function seedPeopleTasks(now: Date, projects: Project[], tasks: Task[]): 
     confirmerIds: hostile.slice(0, 3),
     followerIds: hostile,
   })
+  db.users.push(...peopleUsers())
 }

@@ -1,8 +1,8 @@
 // The team's many smaller projects, so that the project and task-list picker has groups worth its
-// limits: 郑一鸣 (u1008) takes part in about a hundred of them, leads some, manages more and stars
-// a few. Nobody of the first seven people is in them, so what those people see stays as it was.
-// The seed calls this while it is being built, so nothing here comes from seed.ts.
-import type { Inventory, Project } from '../schema.ts'
+// limits: 郑一鸣 (u1008) takes part in about a hundred of them, leads some, manages more and stars a
+// few. Nobody of the first seven people is in them, so what those people see stays as it was.
+import type { Inventory, Project } from '../base/schema.ts'
+import { seedClock, type SeedData } from './seedKit.ts'
 
 /** The person with many projects; sign in as this user to see the picker's groups full. */
 export const PICKER_USER = 'u1008'
@@ -92,11 +92,13 @@ function inventoriesOf(id: string, index: number): Inventory[] {
   return lists
 }
 
-/**
- * The projects, built with the seed's own clock: `at(days, hh, mm)` gives a time that many days
- * from now as the seed writes times.
- */
-export function pickerProjects(at: (days: number, hh: number, mm?: number) => string): Project[] {
+/** Adds the projects. */
+export function seedPickerProjects({ now, db }: SeedData): void {
+  const at = seedClock(now)
+  db.projects.push(...pickerProjectList(at))
+}
+
+function pickerProjectList(at: (days: number, hh: number, mm?: number) => string): Project[] {
   return Array.from({ length: PICKER_PROJECT_COUNT }, (_, index) => {
     const id = pickerProjectId(index)
     const partner = CREW[index % CREW.length]

@@ -1,22 +1,9 @@
 // Projects as the project pages read them: the state the seed does not hold (progress, notices,
 // roles, task types, field values, settings, stars, approval outcomes), rights, the project record,
-// roles, and the handlers' lookup of a live project.
-import { formatDateTime } from '../clock.ts'
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Inventory, Project, Task } from '../schema.ts'
-import type { Reply } from '../http.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  perDb,
-  post,
-  text,
-  texts,
-  type ApiContext,
-  type ApiRoute,
-} from '../routes/kit.ts'
+// roles, and the look-up of a live project.
+import { findProject } from './lookups.ts'
+import type { Db, Inventory, Project, Task } from '../base/schema.ts'
+import { perDb, text } from '../base/values.ts'
 import { labelsOf } from './labels.ts'
 import { seededStars } from './pickerProjects.ts'
 import { userModel, usersOf } from './users.ts'
@@ -272,56 +259,9 @@ export const roleRecord = (db: Db, role: Role) => ({
   userModels: usersOf(db, role.userIds),
 })
 
-// ---- helpers of the handlers ----
+// ---- look-ups ----
 
 export function liveProject(db: Db, id: unknown): Project | undefined {
   const project = findProject(db, text(id))
   return project && project.delFlag !== '1' ? project : undefined
-}
-
-export const notFound = () => fail('92103')
-
-export function withProject(key: string, handle: (ctx: ApiContext, p: Project) => Reply): ApiRoute {
-  return post((ctx) => {
-    const project = liveProject(ctx.state.db, bodyOf(ctx.body)[key])
-    return project ? handle(ctx, project) : notFound()
-  })
-}
-
-export function createProject(
-  ctx: ApiContext,
-  body: Record<string, unknown>,
-  inventories: string[],
-): Project {
-  const db = ctx.state.db
-  const now = formatDateTime(ctx.now)
-  const members = bodyOf(body.memberOfPros)
-  const idsOf = (list: unknown) =>
-    Array.isArray(list) ? list.map((u) => text(bodyOf(u).userId) || text(bodyOf(u).id)) : []
-  const founderId = text(bodyOf(members.founder).userId) || me(ctx)
-  const id = newId('p')
-  const project: Project = {
-    id,
-    name: text(body.proname) || '未命名项目',
-    abbrev: '',
-    description: text(body.proremark),
-    founderId,
-    adminIds: idsOf(members.admins).filter((u) => findUser(db, u)),
-    memberIds: [...new Set([founderId, me(ctx), ...idsOf(members.members)])].filter((u) => findUser(db, u)),
-    delFlag: '0',
-    planBeginTime: text(body.starttime).replace(/\//g, '-'),
-    planEndTime: text(body.endtime).replace(/\//g, '-'),
-    createDate: now,
-    updateDate: now,
-    labelIds: texts(body.labelIds),
-    inventories: inventories.map((name, i) => ({
-      id: `${id}-i${i + 1}`,
-      name,
-      abbrev: `L${i + 1}`,
-      projectId: id,
-      sort: i + 1,
-    })),
-  }
-  db.projects.push(project)
-  return project
 }

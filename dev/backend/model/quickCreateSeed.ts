@@ -2,10 +2,9 @@
 // create page, one with a list that needs it), a parent task whose sub-tasks need it, and tasks
 // without a project whose type comes from the standard types. The seed calls this while it is
 // being built.
-import { dayAt } from '../clock.ts'
-import type { Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import type { Project } from '../base/schema.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -31,8 +30,9 @@ export const QUICK_TASK = {
 } as const
 
 /** Adds the two projects and the tasks to a seed being made. */
-export function seedQuickCreateTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedQuickCreate({ now, db }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   const project = (id: string, name: string, lists: [string, string][]): Project => ({
     id,
     name,
@@ -62,24 +62,19 @@ export function seedQuickCreateTasks(now: Date, projects: Project[], tasks: Task
       [QUICK_PLACE.requiredList, '必填字段清单'],
     ]),
   )
-  const add = (id: string, draft: Partial<Task> & Pick<Task, 'taskname'>): void => {
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      stateName: '0',
-      projectId: null,
-      inventoryId: null,
-      createUserId: ME,
-      responseUserId: ME,
-      // due beyond next week, so that the member's to-do rows stay as they were
-      planBeginTime: at(-2, 9),
-      planEndTime: at(25, 18),
-      realityBeginTime: at(-2, 9, 30),
-      createDate: at(-5, 9),
-      updateDate: at(-5, 9),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, () => ({
+    stateName: '0',
+    projectId: null,
+    inventoryId: null,
+    createUserId: ME,
+    responseUserId: ME,
+    // due beyond next week, so that the member's to-do rows stay as they were
+    planBeginTime: at(-2, 9),
+    planEndTime: at(25, 18),
+    realityBeginTime: at(-2, 9, 30),
+    createDate: at(-5, 9),
+    updateDate: at(-5, 9),
+  }))
   add(QUICK_TASK.noProject, { taskname: '个人周报整理', taskTypeId: 'tt00' })
   add(QUICK_TASK.typed, { taskname: '个人设计稿复盘', taskTypeId: 'tt31' })
   add(QUICK_TASK.requiredParent, {

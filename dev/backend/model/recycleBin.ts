@@ -1,7 +1,7 @@
 // The recycle bin: deleted tasks, task lists, projects and files, until restored or removed for good.
-import { dayAt } from '../clock.ts'
-import type { Db, Inventory, Project, Task } from '../schema.ts'
-import { perDb } from '../routes/kit.ts'
+import { dayAt } from '../base/clock.ts'
+import type { Db, Inventory, Project, Task } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import type { FileRecord } from './files.ts'
 
 export interface Deleted {

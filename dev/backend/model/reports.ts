@@ -1,7 +1,7 @@
 // Work reports as the report pages read them: the written sections the seed does not hold, who
 // receives and who may see a report, and the rules (topics) a user writes to.
-import type { Db, Report, ReportTopic } from '../schema.ts'
-import { fail, me, perDb, type ApiContext } from '../routes/kit.ts'
+import type { Db, Report, ReportTopic } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import { userModel, usersOf } from './users.ts'
 
 export interface Title {
@@ -82,9 +82,7 @@ export function receiversOf(db: Db, r: Report): string[] {
   return [...new Set([...members, ...r.readerIds])].filter((id) => id !== r.userId)
 }
 
-export function visibleReports(ctx: ApiContext, type: string): Report[] {
-  const db = ctx.state.db
-  const userId = me(ctx)
+export function visibleReports(db: Db, userId: string, type: string): Report[] {
   return db.reports
     .filter((r) => {
       const mine = r.userId === userId
@@ -97,8 +95,6 @@ export function visibleReports(ctx: ApiContext, type: string): Report[] {
 }
 
 export const users = (db: Db, ids: string[]) => usersOf(db, ids)
-
-export const notFound = () => fail('92002')
 
 export function topicRecord(db: Db, t: ReportTopic) {
   const [hh, mm] = t.dueTime.split(':')
@@ -128,7 +124,6 @@ export function topicRecord(db: Db, t: ReportTopic) {
   }
 }
 
-export function myTopics(ctx: ApiContext) {
-  const db = ctx.state.db
-  return db.reportTopics.filter((t) => t.memberIds.includes(me(ctx))).map((t) => topicRecord(db, t))
+export function myTopics(db: Db, userId: string) {
+  return db.reportTopics.filter((t) => t.memberIds.includes(userId)).map((t) => topicRecord(db, t))
 }

@@ -1,13 +1,10 @@
 // The detail member's tasks for repeat rules and reminders: a project whose default reminders use
 // each of the four references, a task there without a rule or reminders (for a new rule), one
-// without reminders (for adding, editing and deleting one), one whose reminders were made
-// elsewhere (an hour with minutes, no roles, 0 days), and a task without a project. The seed
-// calls this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// without reminders (for adding, editing and deleting one), one whose reminders were made elsewhere
+// (an hour with minutes, no roles, 0 days), and a task without a project.
 import type { Extras } from './extraRecords.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -44,8 +41,9 @@ export const projectReminders = (projectId: string | null): Record<string, unkno
     : []
 
 /** Adds the project and the tasks to a seed being made. */
-export function seedRulesTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedRules({ now, db, extras }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   projects.push({
     id: RULES_PROJECT,
     name: '门店例行巡检',
@@ -62,27 +60,20 @@ export function seedRulesTasks(now: Date, projects: Project[], tasks: Task[]): v
     labelIds: [],
     inventories: [{ id: RULES_INVENTORY, name: '巡检计划', abbrev: 'XJ', projectId: RULES_PROJECT, sort: 1 }],
   })
-  let minute = 0
-  const add = (id: string, draft: Partial<Task> & Pick<Task, 'taskname'>): void => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      stateName: '0',
-      projectId: RULES_PROJECT,
-      inventoryId: RULES_INVENTORY,
-      createUserId: LEAD,
-      responseUserId: ME,
-      confirmerIds: [LEAD],
-      // due beyond next week, so that the member's to-do rows stay as they were
-      planBeginTime: at(-2, 9),
-      planEndTime: at(25, 18),
-      realityBeginTime: at(-2, 9, 30),
-      createDate: at(-10, 9, minute),
-      updateDate: at(-1, 10, minute),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    stateName: '0',
+    projectId: RULES_PROJECT,
+    inventoryId: RULES_INVENTORY,
+    createUserId: LEAD,
+    responseUserId: ME,
+    confirmerIds: [LEAD],
+    // due beyond next week, so that the member's to-do rows stay as they were
+    planBeginTime: at(-2, 9),
+    planEndTime: at(25, 18),
+    realityBeginTime: at(-2, 9, 30),
+    createDate: at(-10, 9, minute),
+    updateDate: at(-1, 10, minute),
+  }))
   add(RULES_TASK.newRule, { taskname: '每周门店巡检' })
   add(RULES_TASK.reminders, { taskname: '门店提醒设置', confirmerIds: [LEAD, PEER] })
   add(RULES_TASK.madeElsewhere, { taskname: '电脑端设置的提醒' })
@@ -93,10 +84,11 @@ export function seedRulesTasks(now: Date, projects: Project[], tasks: Task[]): v
     createUserId: ME,
     confirmerIds: [],
   })
+  addRulesExtras(extras)
 }
 
 /** The reminders of the task whose reminders were made elsewhere. */
-export function seedRulesExtras(x: Extras): void {
+function addRulesExtras(x: Extras): void {
   x.reminders.set(RULES_TASK.madeElsewhere, [
     {
       id: 'tr04-r1',

@@ -2,7 +2,7 @@
 // pasted pictures), so that the pages can fetch and preview them: each with its key, bytes and
 // type, and the file record the pages read, addressed below the storage's prefix (the answers put
 // the storage's origin in front).
-import { CORP_ID } from '../schema.ts'
+import { CORP_ID } from '../base/schema.ts'
 import { objectUrl, userPrefix } from './objectKeys.ts'
 import { drawPng } from './png.ts'
 

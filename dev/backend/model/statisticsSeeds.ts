@@ -4,8 +4,12 @@
 // view "all" (which has no column set), a line of 13 categories with a "null" among them, column
 // charts with one series (peaking at 4 and at 9), with an unnamed series and without colours,
 // figures with conditions of every kind, a text card carrying a script, and cards whose data fail.
-import type { Db } from '../schema.ts'
-import { HOSTILE_NAME } from '../seed.ts'
+import { CORP_ID, type Db } from '../base/schema.ts'
+import { objectUrl, UPLOAD_KEY_ROOT } from './objectKeys.ts'
+import { storeObject } from './objectStorage.ts'
+import type { SeedData } from './seedKit.ts'
+import { pictureBytes } from './seedObjects.ts'
+import { HOSTILE_NAME } from './teamSeed.ts'
 import { userModel } from './users.ts'
 
 /** The one seeded user who holds the statistics right (the team's administrator). */
@@ -134,11 +138,23 @@ function guests(count: number, from = 1): SharedPerson[] {
   })
 }
 
-/** 45 projects: none done, one of three, three of three, and a spread; pictures of every kind. */
-function sourceProjects(): SourceProject[] {
+/** The cover of the data sources that the fake storage keeps. */
+const COVER_KEY = `${UPLOAD_KEY_ROOT}${CORP_ID}/pro/cover-2.png`
+
+/** Keeps the data sources' cover in the storage. */
+export function seedStatistics({ db }: SeedData): void {
+  storeObject(db, '', COVER_KEY, pictureBytes('#e9f7ef', '#16ad31'), 'image/png')
+}
+
+/**
+ * 45 projects: none done, one of three, three of three, and a spread; pictures of every kind. The
+ * https one is on a host that never answers (the app shows only https covers, and the storage of
+ * the sites speaks http): it stands for a cover that fails to load. The http one is the storage's.
+ */
+function sourceProjects(siteOrigin: string): SourceProject[] {
   const PICTURES = [
     'https://zelqor-static.oss.example.com/pro/cover-1.png',
-    'http://zelqor-static.oss.example.com/pro/cover-2.png',
+    objectUrl(siteOrigin, COVER_KEY),
     'javascript:window.__xss(950)',
     '',
     '#pro-myfg-1003',
@@ -179,7 +195,8 @@ function teamSources(db: Db): SourceProject[] {
     })
 }
 
-export function seedDashboards(db: Db): Dashboard[] {
+/** The dashboards; the data sources' covers are addressed on the sites' origin. */
+export function seedDashboards(db: Db, siteOrigin: string): Dashboard[] {
   const person = (userId: string): SharedPerson[] => {
     const user = userModel(db, userId)
     return user ? [{ ...user }] : []
@@ -228,7 +245,7 @@ export function seedDashboards(db: Db): Dashboard[] {
       section: 'create',
       creatorId: STATISTICS_VIEWER,
       members: withGuests(104),
-      sources: sourceProjects(),
+      sources: sourceProjects(siteOrigin),
     }),
     dashboard({
       id: DASHBOARD.region,
@@ -237,7 +254,7 @@ export function seedDashboards(db: Db): Dashboard[] {
       section: 'create',
       creatorId: STATISTICS_VIEWER,
       members: withGuests(103),
-      sources: sourceProjects(),
+      sources: sourceProjects(siteOrigin),
     }),
     dashboard({
       id: DASHBOARD.product,
@@ -273,7 +290,7 @@ export function seedDashboards(db: Db): Dashboard[] {
       creatorId: STATISTICS_VIEWER,
       members: people(['u1002', 'u1003', 'u1004', 'u1005', 'u1024']),
       cards: CARDS.filter((c) => !BROKEN_CARDS.includes(c.key) && c.key !== 'hostile').map((c) => c.key),
-      sources: sourceProjects(),
+      sources: sourceProjects(siteOrigin),
     }),
     dashboard({
       id: DASHBOARD.broken,

@@ -1,8 +1,8 @@
 // A task's description as the form's `description` field holds it: the text (kept on the task)
 // with its attached files and pasted images (kept here once saved, else the seed's).
-import { isRecord } from '../http.ts'
-import type { Db, Task } from '../schema.ts'
-import { perDb, text } from '../routes/kit.ts'
+import { isRecord } from '../base/values.ts'
+import type { Db, Task } from '../base/schema.ts'
+import { perDb, text } from '../base/values.ts'
 import { describeSeedFiles, seedFileUrl, type SeedFile } from './describeSeed.ts'
 
 /** The longest description text, in UTF-16 code units as the page's text area counts them. */

@@ -1,8 +1,8 @@
 // The task detail as the detail page reads it: the task record with the signed-in user's rights on
 // it, the task's other data (check items, types, people, ancestors, marks), and who has read it.
-import { findProject } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
-import { perDb } from '../routes/kit.ts'
+import { findProject } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
 import type { CheckItem } from './extraRecords.ts'
 import { SEEDED_READERS } from './discussionSeed.ts'
 import { peopleReaders } from './peopleSeed.ts'

@@ -1,15 +1,13 @@
 // The tasks of one member seen from the task detail page: every state as the responsible user, as a
 // holder of the responsible role, as the confirmer awaited in each confirmation way, as both and as
 // a bystander; with and without a required start; without a project, in an archived project,
-// outsourced; private and seen or hidden; with rights the project withholds; four ancestors, one
-// of them hidden; names that try to be markup; and two tasks whose record the back end will not
-// give. The people are the Shanghai office (u1029 to u1034), whom no other seed puts on a task, so
-// what everybody else sees stays as it was. The seed calls this while it is being built, so
-// nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
+// outsourced; private and seen or hidden; with rights the project withholds; four ancestors, one of
+// them hidden; names that try to be markup; and two tasks whose record the back end will not give.
+// The people are the Shanghai office (u1029 to u1034), whom no other seed puts on a task, so what
+// everybody else sees stays as it was.
+import type { Task, TaskState } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 /** The member whose tasks these are; `code-u1030` signs them in. */
 export const DETAIL_USER = 'u1030'
@@ -104,8 +102,9 @@ const WITHHELD = [
 type Draft = Partial<Task> & { taskname: string; stateName: TaskState }
 
 /** Adds the two projects and the member's tasks to a seed being made. */
-export function seedTaskDetail(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedTaskDetail({ now, db, extras }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   projects.push(
     {
       id: DETAIL_PROJECT_ID,
@@ -149,25 +148,16 @@ export function seedTaskDetail(now: Date, projects: Project[], tasks: Task[]): v
     },
   )
 
-  let minute = 0
-  const add = (id: string, draft: Draft): Task => {
-    minute += 1
-    const made: Task = {
-      ...taskDefaults(),
-      id,
-      projectId: DETAIL_PROJECT_ID,
-      inventoryId: 'i2311',
-      createUserId: DETAIL_LEAD,
-      responseUserId: DETAIL_USER,
-      planBeginTime: at(-3, 9),
-      planEndTime: at(5, 18),
-      createDate: at(-14, 9, minute),
-      updateDate: at(-1, 10, minute),
-      ...draft,
-    }
-    tasks.push(made)
-    return made
-  }
+  const add = taskAdder(db, (minute) => ({
+    projectId: DETAIL_PROJECT_ID,
+    inventoryId: 'i2311',
+    createUserId: DETAIL_LEAD,
+    responseUserId: DETAIL_USER,
+    planBeginTime: at(-3, 9),
+    planEndTime: at(5, 18),
+    createDate: at(-14, 9, minute),
+    updateDate: at(-1, 10, minute),
+  }))
   const started = (days: number) => ({ realityBeginTime: at(days, 9, 30) })
   const done = (end: number, state: TaskState) => ({
     stateName: state,
@@ -186,7 +176,8 @@ export function seedTaskDetail(now: Date, projects: Project[], tasks: Task[]): v
     confirmerIds: [DETAIL_LEAD],
     followerIds: [AIDE],
     labelIds: ['lb012', 'lb031'],
-    description: '<p>按门店汇总<strong>五月</strong>需要回访的客户，去掉重复的联系人。</p>',
+    description:
+      '按门店汇总五月需要回访的客户，去掉重复的联系人。\n回访名单模板：https://docs.example.com/visit/may-list',
   })
   add(T.notStartedMustStart, {
     taskname: '预约浦东门店现场回访',
@@ -430,11 +421,12 @@ export function seedTaskDetail(now: Date, projects: Project[], tasks: Task[]): v
   // The back end will not give these records.
   add(T.detailFails500, { taskname: '回访系统数据迁移', stateName: '0', ...started(-2) })
   add(T.detailFails92006, { taskname: '客户投诉升级处理', stateName: '0', ...started(-2) })
+  addDetailExtras(extras, now)
 }
 
 /** The member's check items, comment, reminder and milestone, beside the seed. */
-export function seedTaskDetailExtras(x: Extras, base: Date): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(base, days, hh, mm)
+function addDetailExtras(x: Extras, base: Date): void {
+  const at = seedClock(base)
   const items: [string, string][] = [
     ['导出门店客户清单', '1'],
     ['剔除重复联系人', '0'],

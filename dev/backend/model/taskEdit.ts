@@ -1,10 +1,10 @@
 // Changing a stored task: one field of the task form at a time, the confirmers and their way, and
 // the states a task moves to when its plan, its confirmers or its completion change.
-import { formatDateTime } from '../clock.ts'
-import { isRecord } from '../http.ts'
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task, TaskState } from '../schema.ts'
-import { bodyOf, idOf, text } from '../routes/kit.ts'
+import { formatDateTime } from '../base/clock.ts'
+import { isRecord } from '../base/values.ts'
+import { findProject, findUser } from './lookups.ts'
+import type { Db, Task, TaskState } from '../base/schema.ts'
+import { bodyOf, idOf, text } from '../base/values.ts'
 import { saveCustomField } from './customFields.ts'
 import { taskRolesOf } from './projects.ts'
 import { saveDescription } from './taskDescription.ts'

@@ -4,10 +4,8 @@
 // not hold, one to be confirmed (its form read-only but labels and confirmers still usable), one
 // whose required field is folded away, and a finished task without a project. The people are the
 // Shanghai office's, as for the detail's tasks. The seed calls this while it is being built.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_USER, SUPERVISOR_ROLE_ID } from './taskDetailSeed.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const PEER = 'u1031'
 const AIDE = 'u1033'
@@ -41,11 +39,10 @@ export const FORM_VALUES: Readonly<Record<string, Readonly<Record<string, string
   [FORM_TASK.everyField]: { workTime: '16', flow_conten: '4.5' },
 }
 
-type Draft = Partial<Task> & { taskname: string; stateName: TaskState }
-
 /** Adds the project without roles and the form's tasks to a seed being made. */
-export function seedTaskForm(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedTaskForm({ now, db }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   projects.push({
     id: NO_ROLES_PROJECT_ID,
     name: '徐汇门店巡检',
@@ -64,24 +61,17 @@ export function seedTaskForm(now: Date, projects: Project[], tasks: Task[]): voi
     workUnit: 'day',
   })
 
-  let minute = 0
-  const add = (id: string, draft: Draft): void => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      projectId: DETAIL_PROJECT_ID,
-      inventoryId: 'i2311',
-      createUserId: DETAIL_LEAD,
-      responseUserId: DETAIL_USER,
-      planBeginTime: at(-2, 9),
-      planEndTime: at(4, 18),
-      realityBeginTime: at(-2, 9, 30),
-      createDate: at(-10, 9, minute),
-      updateDate: at(-1, 11, minute),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    projectId: DETAIL_PROJECT_ID,
+    inventoryId: 'i2311',
+    createUserId: DETAIL_LEAD,
+    responseUserId: DETAIL_USER,
+    planBeginTime: at(-2, 9),
+    planEndTime: at(4, 18),
+    realityBeginTime: at(-2, 9, 30),
+    createDate: at(-10, 9, minute),
+    updateDate: at(-1, 11, minute),
+  }))
   const T = FORM_TASK
 
   add(T.everyField, {
@@ -91,7 +81,8 @@ export function seedTaskForm(now: Date, projects: Project[], tasks: Task[]): voi
     confirmerIds: [DETAIL_LEAD, PEER],
     followerIds: [AIDE],
     labelIds: ['lb012', 'lb031'],
-    description: '<p>按巡检表逐项检查<strong>陈列、卫生与服务</strong>，问题拍照上传。</p>',
+    description:
+      '按巡检表逐项检查陈列、卫生与服务，问题拍照上传。巡检表：https://forms.example.com/inspection/xuhui',
   })
   add(T.noRoles, {
     taskname: '徐汇门店陈列巡检',

@@ -1,9 +1,9 @@
 // A task's log as its discussion reads it: the comments (log type "2") and the operation records
 // ("1") together, newest first, narrowed to one tab (all, mentions of the user, comments, records,
 // files); and the records the back end writes when a task's links and result files change.
-import { formatDateTime } from '../clock.ts'
-import { findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
+import { formatDateTime } from '../base/clock.ts'
+import { findUser } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
 import type { Comment, LogAuthor, LogRecord } from './extraRecords.ts'
 import { extras, nextId } from './extras.ts'
 import { withOrigin } from './files.ts'

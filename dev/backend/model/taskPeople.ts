@@ -1,6 +1,6 @@
 // Who a task involves, read from the task alone: its participants, its confirmers and the ones
 // whose confirmation it waits on now.
-import type { Task } from '../schema.ts'
+import type { Task } from '../base/schema.ts'
 
 /** The users named on the task: creator, responsible user, confirmers and followers. */
 export const participants = (task: Task): string[] =>

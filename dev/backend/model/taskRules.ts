@@ -2,9 +2,9 @@
 // task (every n days, weeks or months from the start date, on the chosen days, a run that falls on
 // a skipped day moving on to the next day that is not skipped), and the people each reminder role
 // stands for on a task.
-import { formatDate } from '../clock.ts'
-import type { Db, Task } from '../schema.ts'
-import { isRecord } from '../http.ts'
+import { formatDate } from '../base/clock.ts'
+import type { Db, Task } from '../base/schema.ts'
+import { isRecord } from '../base/values.ts'
 import { userCardOf } from './users.ts'
 
 /**

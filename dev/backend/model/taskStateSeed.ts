@@ -1,13 +1,11 @@
 // The tasks for completing, confirming, rejecting, urging, terminating and restarting, seen by the
-// shop manager u3301 (sign in with code-u3301), whose desk holds only these: one with open sub-tasks
-// and an open predecessor (completing anyway allowed), one whose sub-tasks must be finished first,
-// one with fields and a check item to fill at completion, tasks waiting for u3301's confirmation in
-// each confirm mode, one to reject, one to terminate and one terminated to restart. The seed calls
-// this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, User } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// shop manager u3301 (sign in with code-u3301), whose desk holds only these: one with open
+// sub-tasks and an open predecessor (completing anyway allowed), one whose sub-tasks must be
+// finished first, one with fields and a check item to fill at completion, tasks waiting for u3301's
+// confirmation in each confirm mode, one to reject, one to terminate and one terminated to restart.
+import type { User } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 export const STATE_USER = 'u3301'
 const PEER = 'u3302'
@@ -65,7 +63,7 @@ export const stateFieldsOf = (taskId: string): Record<string, unknown>[] =>
   structuredClone([...(FIELDS[taskId] ?? [])]) as Record<string, unknown>[]
 
 /** The shop staff of the project, outside the team's address book. */
-export function taskStateUsers(): User[] {
+function taskStateUsers(): User[] {
   const person = (userId: string, name: string, mobile: string): User => ({
     userId,
     dingUserId: `dt${userId}`,
@@ -88,8 +86,9 @@ export function taskStateUsers(): User[] {
 }
 
 /** Adds the project and the tasks to a seed being made. */
-export function seedTaskStateTasks(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedTaskStates({ now, db, extras }: SeedData): void {
+  const { projects } = db
+  const at = seedClock(now)
   projects.push({
     id: STATE_PROJECT,
     name: '门店开业验收',
@@ -106,26 +105,19 @@ export function seedTaskStateTasks(now: Date, projects: Project[], tasks: Task[]
     labelIds: [],
     inventories: [{ id: STATE_INVENTORY, name: '验收计划', abbrev: 'YS', projectId: STATE_PROJECT, sort: 1 }],
   })
-  let minute = 0
-  const add = (id: string, draft: Partial<Task> & Pick<Task, 'taskname'>): void => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      stateName: '0',
-      projectId: STATE_PROJECT,
-      inventoryId: STATE_INVENTORY,
-      createUserId: STATE_USER,
-      responseUserId: STATE_USER,
-      confirmerIds: [],
-      planBeginTime: at(-2, 9),
-      planEndTime: at(3, 18),
-      realityBeginTime: at(-2, 9, 30),
-      createDate: at(-5, 9, minute),
-      updateDate: at(-1, 10, minute),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    stateName: '0',
+    projectId: STATE_PROJECT,
+    inventoryId: STATE_INVENTORY,
+    createUserId: STATE_USER,
+    responseUserId: STATE_USER,
+    confirmerIds: [],
+    planBeginTime: at(-2, 9),
+    planEndTime: at(3, 18),
+    realityBeginTime: at(-2, 9, 30),
+    createDate: at(-5, 9, minute),
+    updateDate: at(-1, 10, minute),
+  }))
   const waiting = { stateName: '2' as const, createUserId: PEER, realityEndTime: at(-1, 17) }
   add('ts01', { taskname: '门店开业总验收', confirmerIds: [PEER] })
   add('ts02', { taskname: '验收清单核对', parentId: 'ts01', responseUserId: AIDE, createUserId: PEER })
@@ -152,11 +144,13 @@ export function seedTaskStateTasks(now: Date, projects: Project[], tasks: Task[]
   add('ts11', { taskname: '营业执照领取', parentId: 'ts10', responseUserId: AIDE, createUserId: PEER })
   add('ts12', { taskname: '门店招牌安装' })
   add('ts13', { taskname: '招牌设计定稿', responseUserId: AIDE, createUserId: PEER, stateName: '7' })
+  addTaskStateExtras(extras, now)
+  db.users.push(...taskStateUsers())
 }
 
 /** The check items and the links, beside the seed. */
-export function seedTaskStateExtras(x: Extras, base: Date): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(base, days, hh, mm)
+function addTaskStateExtras(x: Extras, base: Date): void {
+  const at = seedClock(base)
   const items: [string, string, string, string, string][] = [
     ['ts05-c1', 'ts05', '陈列照片已上传', '0', ''],
     ['ts06-c1', 'ts06', '灯光亮度达标', '0', STATE_USER],

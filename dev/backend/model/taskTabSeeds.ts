@@ -3,11 +3,11 @@
 // responsible (one more than a group page), a project whose name is markup, tasks added today in
 // several states (two of them terminated), tasks without a responsible user, his saved views of the
 // menus `myTask` and `allTask`, and the tasks a test makes at run time. He and the admin u1001 have
-// the all-tasks right; every other user lacks it. The seed calls this while it is being built, so
-// nothing here comes from seed.ts.
-import { dayAt, earlierToday, formatDateTime } from '../clock.ts'
-import type { Db, Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// the all-tasks right; every other user lacks it.
+import { dayAt, earlierToday, formatDateTime } from '../base/clock.ts'
+import type { Db, Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
+import { seedClock, type SeedData } from './seedKit.ts'
 
 /** The project of exactly 16 tasks of the task tab's member, his newest, so its group comes first. */
 export const SIXTEEN_PROJECT_ID = 'p2201'
@@ -44,8 +44,9 @@ const project = (now: Date, id: string, name: string, abbrev: string, minutesAgo
 }
 
 /** Adds the task tab's projects and tasks to a seed being made. */
-export function seedTaskTab(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedTaskTab({ now, db }: SeedData): void {
+  const { projects, tasks } = db
+  const at = seedClock(now)
   const today = (minutes: number) => earlierToday(now, minutes)
   projects.push(
     project(now, SIXTEEN_PROJECT_ID, SIXTEEN_PROJECT_NAME, 'XJ', 5),

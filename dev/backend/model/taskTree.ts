@@ -1,15 +1,12 @@
-// Task trees: the WBS code of every task, worked out from the parent links, and the rows of
-// "/taskinfo/list/search" as the task trees read them.
-import { findProject, findUser } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
-import type { Reply } from '../http.ts'
-import { bodyOf, me, ok, paginate, text, type ApiContext } from '../routes/kit.ts'
+// Task trees: the WBS code of every task, worked out from the parent links, the rows as the task
+// trees read them, and the WBS order.
+import { findProject } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
 import { canSee, COMPLETED } from './tasks.ts'
-import { userModel } from './users.ts'
 
-interface Placement {
+export interface Placement {
   wbs: string
   /** Ancestors from the root down to the parent. */
   parentIds: string[]
@@ -84,43 +81,6 @@ export function treeRow(db: Db, task: Task, place: Placement | undefined, userId
     createDate: task.createDate,
     updateDate: task.updateDate,
   }
-}
-
-/**
- * "/taskinfo/list/search": roots (no `parentId`, or "0") or the sub-tasks of `parentId`, narrowed by
- * project (the body's or its search view's), task list, the search view's group and `searchName`,
- * in WBS order; `userInfo` holds the responsible users of the page's rows.
- */
-export function searchTaskTree(ctx: ApiContext): Reply {
-  const db = ctx.state.db
-  const body = bodyOf(ctx.body)
-  const view = bodyOf(body.searchView)
-  const projectId = text(body.projectId) || text(view.projectId)
-  const inventoryId = text(body.inventoryId)
-  const parentId = text(body.parentId)
-  const group = text(view.groupValue)
-  const name = text(body.searchName).trim()
-  const placed = placements(db)
-  const ids = new Set(db.tasks.map((t) => t.id))
-  const rootsOnly = parentId === '' || parentId === '0'
-  const rows = db.tasks
-    .filter(
-      (t) =>
-        (projectId === '' || t.projectId === projectId) &&
-        (inventoryId === '' || t.inventoryId === inventoryId) &&
-        (group === '' || group === 'count' || t.inventoryId === group) &&
-        (rootsOnly ? !(t.parentId && ids.has(t.parentId)) : t.parentId === parentId) &&
-        (name === '' || t.taskname.includes(name)),
-    )
-    .sort((a, b) => compareWbs(placed.get(a.id)?.wbs ?? '', placed.get(b.id)?.wbs ?? ''))
-  const page = paginate(rows, ctx.query, 50)
-  const userInfo: Record<string, unknown> = {}
-  const list = page.list.map((t) => {
-    if (t.responseUserId && findUser(db, t.responseUserId))
-      userInfo[t.responseUserId] = userModel(db, t.responseUserId)
-    return treeRow(db, t, placed.get(t.id), me(ctx))
-  })
-  return ok({ searchList: { ...page, list }, userInfo })
 }
 
 /** 1.2 before 1.10; a shorter code before its own sub-codes. */

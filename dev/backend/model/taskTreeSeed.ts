@@ -1,10 +1,9 @@
-// The two projects of the task trees and their nested tasks: one with a deep tree, private tasks and
-// more than three pages of roots, and one of 1,000 tasks for the bench. Their people are the HR group
-// (u1049 to u1054), whom no other seed uses, so what everybody else sees stays as it was. The seed
-// calls this while it is being built, so nothing here comes from seed.ts.
-import { dayAt } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// The two projects of the task trees and their nested tasks: one with a deep tree, private tasks
+// and more than three pages of roots, and one of 1,000 tasks for the bench. Their people are the HR
+// group (u1049 to u1054), whom no other seed uses, so what everybody else sees stays as it was.
+import type { Project, Task, TaskState } from '../base/schema.ts'
+import { taskDefaults } from './taskDefaults.ts'
+import { seedClock, type SeedData } from './seedKit.ts'
 
 /** The project of the deep tree: nested tasks, private tasks, four pages of roots. */
 export const TREE_PROJECT_ID = 'p2101'
@@ -27,8 +26,9 @@ const PEOPLE = ['u1050', 'u1051', 'u1052', 'u1053', 'u1054']
 const LABELS = [['lb012'], ['lb021', 'lb013'], [], ['lb022'], ['lb023', 'lb011'], []]
 
 /** Adds the two tree projects and their tasks to a seed being made. */
-export function seedTaskTrees(now: Date, projects: Project[], tasks: Task[]): void {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedTaskTrees({ now, db }: SeedData): void {
+  const { projects, tasks } = db
+  const at = seedClock(now)
   const project = (id: string, name: string, abbrev: string, lists: [string, string, string][]): Project => ({
     id,
     name,

@@ -1,9 +1,8 @@
 // Tasks as the task pages read them: who may see and change one, who answers for it, its rows, form
 // fields and work-hour totals, and the state an open task returns to.
-import { findProject } from '../lookups.ts'
-import type { Db, Project, Task, TaskState } from '../schema.ts'
-import type { Reply } from '../http.ts'
-import { bodyOf, fail, me, now, perDb, text, type ApiContext } from '../routes/kit.ts'
+import { findProject } from './lookups.ts'
+import type { Db, Project, Task, TaskState } from '../base/schema.ts'
+import { perDb, text } from '../base/values.ts'
 import { customFieldsOf } from './customFields.ts'
 import { extras } from './extras.ts'
 import { labelsOf } from './labels.ts'
@@ -209,18 +208,6 @@ export function fieldList(db: Db, task: Task | undefined, origin = ''): Record<s
     ...(task ? [field('create_by', '创建人', '7', userCardOf(db, task.createUserId))] : []),
     ...customFieldsOf(db, task),
   ]
-}
-
-/** Runs a handler on a task the caller may see; an unknown or hidden task fails. */
-export const onTask = (key: string, handle: (ctx: ApiContext, task: Task) => Reply) => (ctx: ApiContext) => {
-  const task = findTask(ctx.state.db, bodyOf(ctx.body)[key])
-  if (!task) return fail('92002')
-  if (!canSee(ctx.state.db, task, me(ctx))) return fail('92006')
-  return handle(ctx, task)
-}
-
-export const touch = (ctx: ApiContext, task: Task) => {
-  task.updateDate = now(ctx)
 }
 
 /** The open state a task returns to. */

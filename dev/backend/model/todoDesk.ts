@@ -6,9 +6,10 @@
 //
 // The records sit in a project of the desk user's own or in no project, so no other member's
 // desk, lists or counts change.
-import { dayAt, earlierToday } from '../clock.ts'
-import type { Approval, Db, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+import { earlierToday } from '../base/clock.ts'
+import type { Approval, Task } from '../base/schema.ts'
+import { perDb } from '../base/values.ts'
+import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 /** The member with the full desk. */
 export const TODO_USER = 'u1014'
@@ -35,16 +36,10 @@ interface DeskExtras {
   terminated: Set<string>
 }
 
-const extrasOf = new WeakMap<Db, DeskExtras>()
+export const deskExtras = perDb((): DeskExtras => ({ masked: new Set(), terminated: new Set() }))
 
-export function deskExtras(db: Db): DeskExtras {
-  let found = extrasOf.get(db)
-  if (!found) extrasOf.set(db, (found = { masked: new Set(), terminated: new Set() }))
-  return found
-}
-
-export function seedTodoDesk(now: Date, db: Db): Db {
-  const at = (days: number, hh: number, mm = 0) => dayAt(now, days, hh, mm)
+export function seedTodoDesk({ now, db }: SeedData): void {
+  const at = seedClock(now)
   const minutesAgo = (minutes: number) => earlierToday(now, minutes)
   const extras = deskExtras(db)
   db.projects.push({
@@ -66,21 +61,14 @@ export function seedTodoDesk(now: Date, db: Db): Db {
       { id: 'i3902', name: '采购', abbrev: 'CG', projectId: PROJECT, sort: 2 },
     ],
   })
+  const add = taskAdder(db, (n) => ({
+    createUserId: TODO_USER,
+    responseUserId: TODO_USER,
+    createDate: at(-20, 9),
+    updateDate: at(-1, 9, n % 60),
+  }))
   let seq = 0
-  const task = (fields: Partial<Task> & { taskname: string; stateName: TaskState }): Task => {
-    seq += 1
-    const made: Task = {
-      ...taskDefaults(),
-      id: `t9${String(seq).padStart(3, '0')}`,
-      createUserId: TODO_USER,
-      responseUserId: TODO_USER,
-      createDate: at(-20, 9),
-      updateDate: at(-1, 9, seq % 60),
-      ...fields,
-    }
-    db.tasks.push(made)
-    return made
-  }
+  const task = (draft: Parameters<typeof add>[1]): Task => add(`t9${String(++seq).padStart(3, '0')}`, draft)
 
   for (let n = 1; n <= OVERDUE_COUNT; n += 1) {
     task({
@@ -224,5 +212,4 @@ export function seedTodoDesk(now: Date, db: Db): Db {
     { id: 'rt9001', name: '行政日报', reportType: '1', memberIds: [TODO_USER], dueTime: '23:59' },
     { id: 'rt9002', name: '行政周报', reportType: '2', memberIds: [TODO_USER], dueTime: '18:00' },
   )
-  return db
 }

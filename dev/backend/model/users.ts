@@ -1,10 +1,6 @@
-// The people as the app's pages show them, and the sign-in by an auth code.
-import { findUser } from '../lookups.ts'
-import type { Db, Department, User } from '../schema.ts'
-import type { Reply } from '../http.ts'
-import { bodyOf, fail, ok, type ApiContext } from '../routes/kit.ts'
-import { enterTeam, signIn } from '../state.ts'
-import { inTeam } from './mainPage.ts'
+// The people as the app's pages show them, and the address book.
+import { findUser } from './lookups.ts'
+import type { Db, Department, User } from '../base/schema.ts'
 
 export interface UserModel {
   id: string
@@ -88,19 +84,3 @@ export function departmentRecord(db: Db, department: Department): Record<string,
     userCount: usersOfDepartments(db, [department.id]).length,
   }
 }
-
-/**
- * Sign-in: an auth code "code-<userId>" signs that user in to the seeded team, and
- * "code-<userId>@<corpId>" to the team of that id when the user belongs to it.
- */
-export const login =
-  (platform: string) =>
-  ({ state, body }: ApiContext): Reply => {
-    const authCode = bodyOf(body).authCode
-    const match = typeof authCode === 'string' ? /^code-([^@]+)(?:@(.+))?$/.exec(authCode) : null
-    const user = match ? signIn(state, match[1], platform) : undefined
-    const answer = user && match?.[2] ? inTeam(user, match[2]) : user
-    if (!answer) return fail('22001')
-    enterTeam(state, answer)
-    return ok(answer)
-  }

@@ -1,8 +1,8 @@
 // The teams' working calendars and the plan a task's begin, end and working days make together. A
 // team with a calendar works Monday to Friday between its usual begin and end of the day, and its
 // plan lookups count that working time alone; a team without one counts whole natural days.
-import { formatDateTime } from '../clock.ts'
-import { CORP_ID } from '../schema.ts'
+import { formatDateTime } from '../base/clock.ts'
+import { CORP_ID } from '../base/schema.ts'
 
 export interface WorkingCalendar {
   /** The usual begin and end of the working day, "HH:mm". */

@@ -2,9 +2,9 @@
 // the fields the editors send beside the stored ones, what an entry counts towards its member's
 // totals in hours and in days, the member summaries of a task, and the work days of a date range
 // by the team's calendar (weekends and the seeded holiday off).
-import { formatDate } from '../clock.ts'
-import { findProject } from '../lookups.ts'
-import type { Db, Task } from '../schema.ts'
+import { formatDate } from '../base/clock.ts'
+import { findProject } from './lookups.ts'
+import type { Db, Task } from '../base/schema.ts'
 import type { Worktime } from './extraRecords.ts'
 import { extras } from './extras.ts'
 import { NORMAL_HOURS, findTask } from './tasks.ts'

@@ -1,15 +1,14 @@
-// The detail member's tasks that show members' work hours: a task with no hours yet and one with
-// an estimate to report against, a task whose members hold estimates per day and in total, actual
+// The detail member's tasks that show members' work hours: a task with no hours yet and one with an
+// estimate to report against, a task whose members hold estimates per day and in total, actual
 // entries with notes and a remainder below zero, a range over a weekend and one over a week with a
 // holiday, a task of a project that counts in days, a terminated task, someone else's task, and one
 // task for each combination of the four work-hour rights. Every plan lies beyond next week, so the
-// member's to-do rows stay as they were. The seed calls this while it is being built, so nothing
-// here comes from seed.ts.
-import { formatDate } from '../clock.ts'
-import type { Project, Task, TaskState } from '../schema.ts'
-import { taskDefaults } from '../taskDefaults.ts'
+// member's to-do rows stay as they were.
+import { formatDate } from '../base/clock.ts'
+import type { Task } from '../base/schema.ts'
 import type { Extras, Worktime } from './extraRecords.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
+import { taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -85,10 +84,9 @@ export function holidayOf(planBeginTime: string): string | undefined {
   return formatDate(new Date(year, month - 1, day + 2))
 }
 
-type Draft = Partial<Task> & { taskname: string }
-
 /** Adds the two projects and the work-hour tasks to a seed being made. */
-export function seedWorkTimeTasks(now: Date, projects: Project[], tasks: Task[]): void {
+export function seedWorkTime({ now, db, extras }: SeedData): void {
+  const { projects, tasks } = db
   const soon = mondayAfter(now, 2)
   const later = mondayAfter(now, 3)
   const created = (days: number, hh: number, mm = 0) => at(dayAfter(now, days), hh, mm)
@@ -121,24 +119,17 @@ export function seedWorkTimeTasks(now: Date, projects: Project[], tasks: Task[])
     project(WORK_TIME_PROJECT.days, '门店工时核算（按天）', 'GT', WORK_TIME_INVENTORY.days, 'day'),
   )
 
-  let minute = 0
-  const add = (id: string, draft: Draft, stateName: TaskState = '0'): void => {
-    minute += 1
-    tasks.push({
-      ...taskDefaults(),
-      id,
-      stateName,
-      projectId: WORK_TIME_PROJECT.hours,
-      inventoryId: WORK_TIME_INVENTORY.hours,
-      createUserId: LEAD,
-      responseUserId: ME,
-      planBeginTime: at(soon, 9),
-      planEndTime: at(dayAfter(soon, 4), 18),
-      createDate: created(-10, 9, minute % 60),
-      updateDate: created(-1, 10),
-      ...draft,
-    })
-  }
+  const add = taskAdder(db, (minute) => ({
+    stateName: '0',
+    projectId: WORK_TIME_PROJECT.hours,
+    inventoryId: WORK_TIME_INVENTORY.hours,
+    createUserId: LEAD,
+    responseUserId: ME,
+    planBeginTime: at(soon, 9),
+    planEndTime: at(dayAfter(soon, 4), 18),
+    createDate: created(-10, 9, minute % 60),
+    updateDate: created(-1, 10),
+  }))
   const T = WORK_TIME_TASK
   add(T.fresh, { taskname: '门店工时预估' })
   add(T.toReport, { taskname: '门店工时填报' })
@@ -158,7 +149,7 @@ export function seedWorkTimeTasks(now: Date, projects: Project[], tasks: Task[])
     projectId: WORK_TIME_PROJECT.days,
     inventoryId: WORK_TIME_INVENTORY.days,
   })
-  add(T.terminated, { taskname: '已终止的工时任务', realityBeginTime: created(-5, 9) }, '4')
+  add(T.terminated, { taskname: '已终止的工时任务', stateName: '4', realityBeginTime: created(-5, 9) })
   add(T.othersTask, { taskname: '他人负责的工时任务', responseUserId: PEER, followerIds: [ME] })
   for (let n = 0; n < 16; n++) {
     add(rightsTaskId(n), {
@@ -166,12 +157,13 @@ export function seedWorkTimeTasks(now: Date, projects: Project[], tasks: Task[])
       withheldRights: WORK_TIME_RIGHT_KEYS.filter((key) => !grantedRights(n).includes(key)),
     })
   }
+  addWorkTimeExtras(extras, tasks)
 }
 
 type Entry = Worktime & { worktimeDateType: '0' | '1'; worktimeNumDay: string; AdayHours: number }
 
 /** The seeded entries, beside the seed. */
-export function seedWorkTimeExtras(x: Extras, tasks: readonly Task[]): void {
+function addWorkTimeExtras(x: Extras, tasks: readonly Task[]): void {
   const planOf = (taskId: string) => {
     const task = tasks.find((t) => t.id === taskId)
     return { start: task?.planBeginTime.slice(0, 10) ?? '', end: task?.planEndTime.slice(0, 10) ?? '' }

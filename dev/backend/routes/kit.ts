@@ -1,8 +1,9 @@
-// What every route module is written with: the route and context types, the envelope, the body,
-// list and paging readers, ids made up at run time, and the merge of the route tables.
-import { formatDateTime } from '../clock.ts'
-import type { Db } from '../schema.ts'
-import { isRecord, json, type Reply } from '../http.ts'
+// What every route module is written with: the route and context types, the envelope, the caller
+// and the time of the call, paging, and the merge of the route tables. The value readers they use
+// with it are in base/values.ts.
+import { formatDateTime } from '../base/clock.ts'
+import { json, type Reply } from '../http.ts'
+import { bodyOf, positiveInt } from '../base/values.ts'
 import type { BackendState, Session } from '../state.ts'
 
 export interface ApiContext {
@@ -59,32 +60,6 @@ export const answer = (data: (ctx: ApiContext) => unknown): ApiRoute => post((ct
 
 // ---- reading the call ----
 
-/** The body (or a field of it) as a record ({} for anything else). */
-export const bodyOf = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {})
-
-/** A text field ('' when absent); numbers are turned into text. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** A list field of texts (ids); a single text counts as a list of one. */
-export function texts(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(text).filter((v) => v !== '')
-  const one = text(value)
-  return one === '' ? [] : [one]
-}
-
-/** The id of a user record or a bare id. */
-export const idOf = (value: unknown): string =>
-  value && typeof value === 'object' ? text((value as { id?: unknown }).id) : text(value)
-
-export function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** The signed-in user's id (every route here needs a session). */
 export const me = (ctx: ApiContext): string => ctx.session?.userId ?? ''
 
@@ -134,29 +109,4 @@ export function paginate<T>(rows: T[], query: Record<string, string>, pageSize =
     pageSize: size,
   } = page(rows, positiveInt(query.pageNo, 1), positiveInt(query.pageSize, pageSize))
   return { list, total, pages, pageNum, pageSize: size }
-}
-
-// ---- records made at run time ----
-
-/** Takes the record of that id out of the list; undefined when there is none. */
-export function removeById<T extends { id: string }>(list: T[], id: unknown): T | undefined {
-  const index = list.findIndex((item) => item.id === text(id))
-  return index < 0 ? undefined : list.splice(index, 1)[0]
-}
-
-/** Ids made up by the fake back end for records created at run time. */
-let seq = 0
-export const newId = (prefix: string): string => `${prefix}${Date.now().toString(36)}${(seq++).toString(36)}`
-
-/** Per-seed state that the seed itself does not hold; a reset (a new Db) starts it afresh. */
-export function perDb<T>(make: (db: Db) => T): (db: Db) => T {
-  const store = new WeakMap<Db, T>()
-  return (db) => {
-    let value = store.get(db)
-    if (value === undefined) {
-      value = make(db)
-      store.set(db, value)
-    }
-    return value
-  }
 }

@@ -3,26 +3,10 @@
 // client-made id, and the optional cap on reminders per task.
 import { environmentConfig } from '@/environment/main'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
+import type { RemindUser, TaskRemind as TaskRemindModel } from '@/utils/api/todo/types'
 import { isRecord } from '@/utils/common/typeIs'
 
-/** A reminder: when, how many days before, at which hour and whom. */
-export interface TaskRemindModel {
-  [member: string]: unknown
-  id?: string
-  advance?: number
-  taskTime?: string
-  time?: string
-  roles?: string
-  roleList?: (number | string)[]
-  userList?: RemindUser[]
-}
-
-/** One person a role code stands for on the task. */
-export interface RemindUser {
-  type?: string | number
-  userModel?: { name?: string; photo?: string; [member: string]: unknown }
-  [member: string]: unknown
-}
+export type { RemindUser, TaskRemindModel }
 
 /** The editor's modes: 1 views a project default, 2 edits a task's reminder, 3 adds one. */
 export type EditorMode = 1 | 2 | 3

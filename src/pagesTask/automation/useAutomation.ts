@@ -5,10 +5,11 @@ import { computed, onMounted, reactive, ref, watch } from 'vue'
 import { useAnswerOnce, useLatest, usePageBack, usePickerAnswer, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { navigateTo } from '@/router/navigate'
+import type { AutomationQuery } from '@/router/pageQueries'
 import { okData } from '@/utils/api/endpoint'
 import { getFirstExecuteDateApi } from '@/utils/api/task/cyclicTask'
 import { $showToast } from '@/utils/toast'
-import { PICKER_GRACE } from '../components/commonForm/rowRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import {
   automationTips,
   confirmedRecord,
@@ -29,12 +30,7 @@ import {
   type RuleState,
 } from './automationRules'
 
-export interface AutomationQuery {
-  /** The result key the rule is answered under. */
-  parameter: string
-  /** The rule to edit; an empty record for a new one. */
-  value: Record<string, unknown>
-}
+export type { AutomationQuery }
 
 export function useAutomation(query: AutomationQuery) {
   const editing = existEchoValue(query.value)

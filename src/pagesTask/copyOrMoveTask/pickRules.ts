@@ -2,11 +2,14 @@
 // the breadcrumb, the row names, the tasks that may not be chosen, and the request bodies.
 import type { PickRestriction, TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
 import type { TextLeafPath } from '@/locale/i18n'
-import type { Query } from '@/platform/navigation'
+import { taskListName } from '@/utils/api/project/taskListName'
+import type { ArrivingQuery, TaskPickQuery, TaskPickType } from '@/router/pageQueries'
 import type { TaskListQuery } from '@/utils/api/task/listQuery'
+import type { TaskCopy, TaskMove } from '@/utils/api/task/types'
+import type { TaskListsQuery } from '@/utils/api/todo/types'
 import { isRecord } from '@/utils/common/typeIs'
 
-export type OperateType = 'copyTask' | 'mobileTask' | 'followTask' | 'parentTask'
+export type OperateType = TaskPickType
 
 export interface ModeRow {
   confirmLabel: TextLeafPath
@@ -113,7 +116,7 @@ function readRestrict(value: unknown): PickRestriction {
 }
 
 /** The page's query; an unknown mode is taken as a copy, as its title is. */
-export function readPickQuery(raw: Query): PickPageQuery {
+export function readPickQuery(raw: ArrivingQuery<TaskPickQuery>): PickPageQuery {
   const data = isRecord(raw.data) ? raw.data : {}
   const projectInfo = readProject(raw.projectInfo)
   return {
@@ -148,18 +151,10 @@ export const projectNode = (project: PickProject): NavNode => ({
   coreOrgName: project.proname,
 })
 
-/** A list's name in the breadcrumb: abbreviation, hyphen, name; the name alone without one. */
-export const inventoryNodeName = (list: PickInventory): string =>
-  list.abbrev !== '' ? `${list.abbrev}-${list.name}` : list.name
-
-/** A list's name in its row: abbreviation, em dash, name; the name alone without one. */
-export const inventoryRowName = (list: PickInventory): string =>
-  list.abbrev !== '' ? `${list.abbrev}—${list.name}` : list.name
-
 export const inventoryNode = (list: PickInventory): NavNode => ({
   coreOrgId: list.id,
   type: 'inventory',
-  coreOrgName: inventoryNodeName(list),
+  coreOrgName: taskListName(list, '-'),
 })
 
 /** The nodes up to and including the tapped one. */
@@ -211,18 +206,28 @@ export function inventoriesOf(data: unknown): PickInventory[] | undefined {
   return data.map(readInventory).filter((row): row is PickInventory => row !== undefined)
 }
 
-export const inventoriesBody = (type: OperateType, projectId: string, name: string) => ({
+export const inventoriesBody = (type: OperateType, projectId: string, name: string): TaskListsQuery => ({
   projectId,
   name,
   ...(MODES[type].creating ? { updateType: 'task_create' } : {}),
 })
 
-export function copyBody(request: PickRequest, projectId: string, inventoryId: string, afterTaskId: string) {
+export function copyBody(
+  request: PickRequest,
+  projectId: string,
+  inventoryId: string,
+  afterTaskId: string,
+): TaskCopy {
   return { ...request, afterProId: projectId, afterInvId: inventoryId, afterTaskId }
 }
 
 /** Under a parent task `type` "" with the parent as target; else "pro" with the project. */
-export function moveBody(taskId: string, projectId: string, inventoryId: string, afterTaskId: string) {
+export function moveBody(
+  taskId: string,
+  projectId: string,
+  inventoryId: string,
+  afterTaskId: string,
+): TaskMove {
   return {
     resourceId: taskId,
     inventoryId,

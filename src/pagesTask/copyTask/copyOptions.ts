@@ -1,6 +1,7 @@
 // The copy options of a task: the ten fixed parts and the task's custom fields, the select-all
 // rule, and what the next step hands to the target page.
 import type { TextLeafPath } from '@/locale/i18n'
+import type { TaskPickQuery } from '@/router/pageQueries'
 import type { TaskProjectRef } from '@/utils/api/task/types'
 import { isRecord } from '@/utils/common/typeIs'
 
@@ -93,7 +94,7 @@ export function copyTargetQuery(
   attr: CopyTaskAttr,
   project: TaskProjectRef | undefined,
   title: string,
-) {
+): TaskPickQuery {
   return {
     data: { id: taskId, copyTaskAttr: attr },
     type: 'copyTask',

@@ -6,9 +6,10 @@
 import { ref } from 'vue'
 import type { TextLeafPath } from '@/locale/i18n'
 import { SUCCESS_WAIT, useNoteSend } from '@/pagesTask/components/noteActionPage/useNoteSend'
+import type { TerminationQuery, TerminationType } from '@/router/pageQueries'
 import { setRestartTaskApi, setStopTaskApi } from '@/utils/api/task/taskStateChange'
 
-export type TerminationType = 'stop' | 'restart'
+export type { TerminationQuery, TerminationType }
 
 export const terminationTypeOf = (type: unknown): TerminationType => (type === 'restart' ? 'restart' : 'stop')
 
@@ -30,13 +31,6 @@ export const lanuageMap: Readonly<
 
 /** The success toast shows this long before the page goes back. */
 export const TOAST_WAIT = SUCCESS_WAIT
-
-export interface TerminationQuery {
-  taskId: string
-  type: TerminationType
-  taskState: string
-  taskName: string
-}
 
 export function useTermination(query: TerminationQuery) {
   const description = ref('')

@@ -1,22 +1,9 @@
 import { defineStore } from 'pinia'
 import { isOk } from '@/utils/api/endpoint'
+import type { SignedInUser } from '@/utils/api/user/types'
 
 /** The signed-in user record as the login answer sent it. */
-export interface UserInfoData {
-  token?: string
-  corpId?: string
-  userId?: string
-  dingUserId?: string
-  name?: string
-  photo?: string
-  mobile?: string
-  corpName?: string
-  /** "1" zh_CN, "2" en_US, "3" zh_TW */
-  language?: string
-  platform?: string
-  uploadType?: string
-  [key: string]: unknown
-}
+export type UserInfoData = SignedInUser
 
 export interface PageLogLine {
   type: 'success' | 'error'

@@ -1,4 +1,5 @@
 // Types and paging helpers shared by the endpoint modules.
+// A relative import: the fake back end's tests read these types without the app's path alias.
 import { isHttpFailure } from '../request/failureMark'
 
 /** A request body as the pages build it: a record of any fields. */
@@ -13,6 +14,12 @@ export interface ApiPaging {
   pageNo?: number | string
   pageSize?: number | string
 }
+
+/** The `data` of an answer that only tells success: its callers read `code` alone. */
+export type NoData = unknown
+
+/** A `data` that tells success by being truthy. */
+export type DoneFlag = boolean
 
 /** An envelope with `code` 0: the only answer that counts as success. */
 export interface OkReply<T = unknown> {
@@ -61,9 +68,12 @@ export function isOk(reply: unknown): boolean {
   )
 }
 
-/** The `data` of a successful answer; undefined for any other answer and for a null `data`. */
+/**
+ * The `data` of a successful answer; undefined for any other answer and for a null `data`. Its type
+ * is the endpoint's reply type: an answer of unknown type gives unknown data, never a type named here.
+ */
 export function okData<T>(reply: ApiReply<T>): T | undefined
-export function okData<T = unknown>(reply: unknown): T | undefined
+export function okData(reply: unknown): unknown
 export function okData(reply: unknown): unknown {
   return isOk(reply) ? (reply.data ?? undefined) : undefined
 }

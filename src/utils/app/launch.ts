@@ -9,11 +9,11 @@ import type { SceneGroupProject } from '@/utils/api/project/types'
 import { isNewUser } from '@/utils/api/scene/scene'
 import { getUserInfoData } from '@/utils/user/userInfo'
 import { getOperatingEnvironment } from '@/utils/common/environment'
-import { coolSetTaskComplete } from '@/pagesTask/utils/taskStateFunctions'
+import { coolSetTaskComplete } from '@/utils/task/taskStateFunctions'
 import { objectKeys } from '@/utils/common/keys'
 import { HAND_OVER_KEYS, STORAGE_KEYS } from '@/utils/common/handOverKeys'
 import type { PagePath } from '@/router/navigate'
-import { markRoad } from '@/pages/index/launchRoad'
+import { markRoad } from '@/utils/app/launchRoad'
 
 export type LaunchQuery = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 type Mode = 'replaceAll' | 'push'

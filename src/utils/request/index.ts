@@ -23,8 +23,8 @@ export interface RequestOptions {
 }
 
 export interface RequestClient {
-  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> // eslint-disable-line @typescript-eslint/no-explicit-any
-  get<T = any>(path: string, options?: RequestOptions): Promise<T> // eslint-disable-line @typescript-eslint/no-explicit-any
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T>
   instance: KyInstance
 }
 

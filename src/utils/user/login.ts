@@ -13,10 +13,11 @@ import { setLanguageSaver } from '@/store/modules/user'
 import { loginByTemporaryCode } from '@/utils/api/user/standalone'
 import { devAccountLoginApi } from '@/utils/api/user/devLogin'
 import { isOk, okData, replyMessage, type ApiReply } from '@/utils/api/endpoint'
+import type { SignInAnswer } from '@/utils/api/user/types'
 import { appLoadBusinessProcess, type LaunchQuery } from '@/utils/app/launch'
 import { initZelTrack } from '@/utils/zelTrack/main'
 import { dingOnError, dingOnReady, dingRequestAuthCode } from '@/platform/host'
-import { markRoad } from '@/pages/index/launchRoad'
+import { markRoad } from '@/utils/app/launchRoad'
 import { removeUserInfoDataLocal, setUserInfoDataLocal, type UserInfoData } from './userInfo'
 import { STORAGE_KEYS } from '@/utils/common/handOverKeys'
 
@@ -32,7 +33,7 @@ export const LOGIN_FAILED_TEXT = '授权登录失败：'
 
 /** A sign-in answer, read only through `isOk` and `okData`. */
 
-const ENDPOINTS: Record<string, (body: Record<string, unknown>) => Promise<ApiReply>> = {
+const ENDPOINTS: Record<string, (body: Record<string, unknown>) => Promise<ApiReply<SignInAnswer>>> = {
   common: accountLoginApi,
   weixin: wwAuthorizationLoginApi,
   dingding: authorizationLoginApi,
@@ -60,11 +61,11 @@ export function appLoginInit(query: LaunchQuery = {}): void {
 }
 
 /** The user record of a login answer, or a failure with the answer's msg. */
-function userOf(answer: ApiReply): UserInfoData {
+function userOf(answer: ApiReply<SignInAnswer>): UserInfoData {
   if (!isOk(answer)) throw new Error(String(replyMessage(answer) ?? 'no answer'))
-  const data = okData<UserInfoData>(answer)
+  const data = okData(answer)
   if (!data || typeof data !== 'object') throw new Error('no user record')
-  return (data as { userLoginResponse?: UserInfoData }).userLoginResponse ?? data
+  return data.userLoginResponse ?? data
 }
 
 /** Signs in with an auth code at the endpoint of the platform (any other platform as "common"). */

@@ -1,9 +1,13 @@
 import { okData } from '@/utils/api/endpoint'
 import { getUserPermissionApi } from '@/utils/api/user/login'
+import type { PermissionReplies } from '@/utils/api/user/types'
 
-async function permission<T extends Record<string, unknown>>(objectType: string, empty: T): Promise<T> {
+async function permission<K extends keyof PermissionReplies, T extends Required<PermissionReplies[K]>>(
+  objectType: K,
+  empty: T,
+): Promise<T> {
   try {
-    const data = okData<Partial<T>>(await getUserPermissionApi(objectType))
+    const data = okData(await getUserPermissionApi(objectType))
     return data && typeof data === 'object' ? { ...empty, ...data } : empty
   } catch {
     return empty

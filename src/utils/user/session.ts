@@ -3,6 +3,7 @@ import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { okData } from '@/utils/api/endpoint'
 import { getUserPermissionApi } from '@/utils/api/user/login'
+import type { PermissionReplies } from '@/utils/api/user/types'
 import { getUserInfoData, verifyLoginStatus } from './userInfo'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 
@@ -18,16 +19,12 @@ export const getLoginDingUserId = (): string | undefined => record().dingUserId
 /** The platform the user record came from ("weixin" for WeCom). */
 export const getUserCorpPlatform = (): string | undefined => record().platform
 
-export interface WorkingTimeSettings {
-  hasSchedule?: boolean
-  beginTime?: string
-  endTime?: string
-}
+export type WorkingTimeSettings = PermissionReplies['workTime']
 
 /** The team's working-time settings; an empty record when they cannot be had. */
 export async function getUserConfigAuth(): Promise<WorkingTimeSettings> {
   try {
-    const data = okData<WorkingTimeSettings>(await getUserPermissionApi('workTime'))
+    const data = okData(await getUserPermissionApi('workTime'))
     return data && typeof data === 'object' ? data : {}
   } catch {
     return {}

@@ -1,7 +1,7 @@
 // The app's tracker as this build makes it. It loads once the launch road is drawn: nothing on the
 // way to the first rows needs it, and the phone build never starts it.
 import { environmentConfig } from '@/environment/main'
-import { updateLog } from '@/pagesMyPersonal/updateLog.data'
+import { updateLog } from '@/utils/app/updateLog.data'
 import { getOperatingEnvironment } from '@/utils/common/environment'
 import { PointTracker } from './pointTracker'
 import { trackerApp } from './trackerHost'

@@ -3,6 +3,7 @@
 import { createApp, defineComponent, h, ref } from 'vue'
 import { createAppStore } from '@/store'
 import { loadLanguage } from '@/locale/i18n'
+import '@/zelm-ui/libs/palette.css'
 import EditorText from '@/components/businessComponent/editor/editor.vue'
 import type { EditorContents, EditorTextExposed } from '@/components/businessComponent/editor/types'
 

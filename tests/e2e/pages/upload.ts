@@ -3,6 +3,7 @@
 import { createApp } from 'vue'
 import { createAppStore } from '@/store'
 import { loadLanguage } from '@/locale/i18n'
+import '@/zelm-ui/libs/palette.css'
 import UploadHost from './UploadHost.vue'
 
 const pinia = createAppStore()

@@ -8,12 +8,12 @@ import { toastHistory } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { findActivityByIdApi, findUserActivityInfoApi } from '@/utils/api/common/general'
-import type { UpdateLogRecord } from '@/pagesMyPersonal/updateLog.data'
+import type { UpdateLogRecord } from '@/utils/app/updateLog.data'
 import { hostileSlices, hostileTexts } from '../hostileTexts'
 
 const log = vi.hoisted(() => ({ records: [] as UpdateLogRecord[] }))
 
-vi.mock('@/pagesMyPersonal/updateLog.data', () => ({
+vi.mock('@/utils/app/updateLog.data', () => ({
   get updateLog() {
     return log.records
   },

@@ -2,10 +2,11 @@
 // The fake back end's address book and mention lists: levels, head counts, name search, paging and
 // failures, as the personnel and mention pickers read them.
 import { describe, expect, it } from 'vitest'
-import { HOSTILE_NAME, LONG_NAME } from '../../../dev/backend/seed.ts'
+import { HOSTILE_NAME, LONG_NAME } from '../../../dev/backend/model/teamSeed.ts'
 import { backendHarness } from './harness.ts'
 
-const { post, signIn, data } = backendHarness()
+const backend = backendHarness()
+const { post, signIn, data } = backend
 
 const level = async (token: string, orgId?: string) =>
   data('/auth/bus/query/user/org', orgId ? { orgId } : {}, token, '?pageNo=1&pageSize=500')
@@ -36,7 +37,7 @@ describe('the address book', () => {
     const ops = (await level(token, 'd112')).userPage.list
     expect(ops.find((u: any) => u.id === 'u1024')).toMatchObject({ name: HOSTILE_NAME })
     expect(ops.some((u: any) => u.photo === '')).toBe(true)
-    expect(ops.some((u: any) => u.photo.startsWith('https://'))).toBe(true)
+    expect(ops.some((u: any) => u.photo.startsWith(`${backend.siteUrl}/oss/`))).toBe(true)
   })
 
   it('gives each person of several departments once, also when the departments overlap', async () => {

@@ -27,6 +27,7 @@ import {
   DETAIL_TASK as T,
   DETAIL_USER as ME,
 } from '../../../dev/backend/model/taskDetailSeed.ts'
+import { createSeed } from '../../../dev/backend/model/seed.ts'
 import { hostileTexts } from '../../fixtures/hostileTexts.ts'
 import { backendHarness } from './harness.ts'
 
@@ -236,6 +237,18 @@ describe('descriptions', () => {
     const value = await descriptionOf(id, await signIn(ME))
     expect(value.description.match(/https?:\/\/[^\s]+/g) ?? []).toHaveLength(links)
     expect(value.describeFileList.length + value.stickFileList.length).toBe(files)
+  })
+
+  it('every seeded description is plain text with links, none written in markup but the hostile one', async () => {
+    const markup = /<\/?[a-z!][^>]*>|&[a-z]+;|&#\d+;/i
+    const written = createSeed()
+      .tasks.filter((t) => markup.test(t.description))
+      .map((t) => t.id)
+    expect(written).toEqual([N.hostile])
+    const asked = await descriptionOf(T.inProgress, await signIn(ME))
+    expect(asked.description).toBe(
+      '按门店汇总五月需要回访的客户，去掉重复的联系人。\n回访名单模板：https://docs.example.com/visit/may-list',
+    )
   })
 
   it('a completed task keeps its description, pictures and files; hostile ones are answered as written', async () => {

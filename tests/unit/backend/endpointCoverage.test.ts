@@ -36,6 +36,8 @@ const NOT_YET_SERVED: Record<string, string> = {}
 const FAKE_ONLY_MODULES: string[] = []
 
 const ROUTES_DIR = join(REPO_ROOT, 'dev/backend/routes')
+/** Below the routes, the request handlers that several route modules share: no route table there. */
+const HANDLERS_DIR = 'handlers'
 
 const scan = scanAppEndpoints()
 
@@ -67,7 +69,7 @@ const mirrorOf = (file: string) => /^src\/utils\/api\/(\w+\/\w+\.ts)$/.exec(file
 async function routeModules(): Promise<Map<string, RouteTable>> {
   const modules = new Map<string, RouteTable>()
   for (const area of readdirSync(ROUTES_DIR, { withFileTypes: true })) {
-    if (!area.isDirectory()) continue
+    if (!area.isDirectory() || area.name === HANDLERS_DIR) continue
     for (const name of readdirSync(join(ROUTES_DIR, area.name))) {
       const path = join(ROUTES_DIR, area.name, name)
       const module = (await import(pathToFileURL(path).href)) as { routes?: RouteTable }

@@ -2,7 +2,7 @@
 // The fake back end's label groups (task and project labels, colour codes of every form, search)
 // and the custom task fields of every type on the tasks of the live projects.
 import { describe, expect, it } from 'vitest'
-import { createSeed } from '../../../dev/backend/seed.ts'
+import { createSeed } from '../../../dev/backend/model/seed.ts'
 import { backendHarness } from './harness.ts'
 
 const { signIn, data } = backendHarness()

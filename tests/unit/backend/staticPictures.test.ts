@@ -70,6 +70,58 @@ describe('static pictures of the object storage', () => {
   })
 })
 
+describe("the seed's pictures of people", () => {
+  it('serves every seeded photo from the storage of the sites as a drawing of its own', async () => {
+    const token = await backend.signIn()
+    // everybody in the address book, level by level
+    const people: { userId: string; name: string; photo: string }[] = []
+    const levels: (string | undefined)[] = [undefined]
+    for (const orgId of levels) {
+      const level = await backend.data(
+        '/auth/bus/query/user/org',
+        orgId ? { orgId } : {},
+        token,
+        '?pageNo=1&pageSize=500',
+      )
+      people.push(...level.userPage.list)
+      levels.push(...level.orgPage.list.map((o: { id: string }) => o.id))
+    }
+    // (one of them works in two departments)
+    const everyone = [...new Map(people.map((p) => [p.userId, p])).values()]
+    const photos = everyone.filter((p) => p.photo !== '')
+    // every third one has none, so that lists show letters too
+    expect(photos.length).toBeGreaterThan(30)
+    expect(everyone.length - photos.length).toBeGreaterThan(10)
+    const drawings = new Set<string>()
+    for (const person of photos) {
+      expect(person.photo.startsWith(`${backend.siteUrl}/oss/`), person.photo).toBe(true)
+      const res = await fetch(person.photo)
+      expect(res.status, person.photo).toBe(200)
+      expect(res.headers.get('content-type')).toBe('image/svg+xml')
+      const svg = await res.text()
+      expect(svg).toMatch(/^<svg[\s\S]*<circle[\s\S]*<\/svg>$/)
+      drawings.add(svg)
+    }
+    expect(drawings.size).toBe(photos.length)
+  })
+
+  it('draws the first letter of the name as text, the markup name too', async () => {
+    const token = await backend.signIn()
+    const ops = await backend.data(
+      '/auth/bus/query/user/org',
+      { orgId: 'd112' },
+      token,
+      '?pageNo=1&pageSize=50',
+    )
+    const hostile = ops.userPage.list.find((u: any) => u.id === 'u1024')
+    const svg = await (await fetch(hostile.photo)).text()
+    expect(svg).toContain('>&lt;</text>')
+    expect(svg).not.toContain('<img')
+    const lead = ops.userPage.list.find((u: any) => u.id === 'u1018')
+    expect(await (await fetch(lead.photo)).text()).toContain('>韩</text>')
+  })
+})
+
 describe('picture names', () => {
   it.each<[string, string[] | undefined]>([
     ['pro/pro_default_2.png', ['pro', 'pro_default_2.png']],

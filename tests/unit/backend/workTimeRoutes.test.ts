@@ -4,7 +4,7 @@
 // totals, work days by the team's calendar (weekends and the seeded holiday off), the rights by
 // each combination of the four work-hour keys, saving, editing, deleting and the refusals.
 import { describe, expect, it } from 'vitest'
-import { formatDate } from '../../../dev/backend/clock.ts'
+import { formatDate } from '../../../dev/backend/base/clock.ts'
 import { SECOND_TEAM } from '../../../dev/backend/model/mainPage.ts'
 import {
   WORK_TIME_RIGHT_KEYS,

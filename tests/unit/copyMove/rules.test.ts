@@ -1,6 +1,7 @@
 // The rules of copying, moving and picking tasks: the copy options and what they hand on, the
 // target page's modes, names, breadcrumb, barred tasks and request bodies.
 import { describe, expect, it } from 'vitest'
+import { taskListName } from '@/utils/api/project/taskListName'
 import type { TaskTreeNode } from '@/components/businessComponent/zel-tree/types'
 import { i18n, type TextLeafPath } from '@/locale/i18n'
 import {
@@ -22,7 +23,6 @@ import {
   cutNodes,
   inventoriesBody,
   inventoryNode,
-  inventoryRowName,
   isDescendantOf,
   moveBody,
   projectNode,
@@ -210,7 +210,7 @@ describe('names and the breadcrumb', () => {
     [{ id: 'i1', name: '开业筹备', abbrev: 'KY' }, 'KY—开业筹备', 'KY-开业筹备'],
     [{ id: 'i2', name: '备用清单', abbrev: '' }, '备用清单', '备用清单'],
   ])('list %o reads "%s" in its row and "%s" in the breadcrumb', (list, row, node) => {
-    expect(inventoryRowName(list)).toBe(row)
+    expect(taskListName(list)).toBe(row)
     expect(inventoryNode(list)).toEqual({ coreOrgId: list.id, type: 'inventory', coreOrgName: node })
   })
 

@@ -2,7 +2,7 @@
 // the privacy, a parent, the source keys and the people of the create-only rows make of it.
 import { describe, expect, it } from 'vitest'
 import { createTaskBody, type CreateBodyInput } from '@/pagesTask/components/createTask/createBody'
-import type { CreateTaskData, CreatingWorktime } from '@/pagesTask/components/createTask/types'
+import type { CreateTaskData, CreatingWorktime } from '@/utils/task/createTypes'
 import type { UserWorktime } from '@/utils/api/task/types'
 
 const taskData = (extra: Partial<CreateTaskData> = {}): CreateTaskData => ({

@@ -11,8 +11,8 @@ import {
   setStorageResponseOrFlow,
   type DraftStorage,
   type LeavingForm,
-} from '@/pagesTask/components/createTask/drafts'
-import type { CreateTaskParams, TaskDraft } from '@/pagesTask/components/createTask/types'
+} from '@/utils/task/createDrafts'
+import type { CreateTaskParams, TaskDraft } from '@/utils/task/createTypes'
 import type { TaskFieldRecord } from '@/utils/api/task/types'
 
 const ME = { id: 'u1', userId: 'u1', name: '林晓舟' }

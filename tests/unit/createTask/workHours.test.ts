@@ -8,7 +8,7 @@ import {
   editTimeItem,
   workTimeUpdate,
 } from '@/pagesTask/components/createTask/workHours'
-import type { CreatingWorktime } from '@/pagesTask/components/createTask/types'
+import type { CreatingWorktime } from '@/utils/task/createTypes'
 import type { UserWorktime } from '@/utils/api/task/types'
 
 const record = (extra: Partial<UserWorktime> = {}): UserWorktime => ({

@@ -5,11 +5,11 @@ import { i18n, type TextTree } from '@/locale/i18n'
 import {
   dataHandle,
   getMomentText,
-  handleDescription,
   joinDays,
   prepareEntry,
   withoutFileRights,
 } from '@/pages/dynamic/components/dataHandle'
+import { handleDescription } from '@/utils/common/logDescription'
 import type { DynamicFile, DynamicLog } from '@/utils/api/dynamic/types'
 
 const tree = (language: 'zh_CN' | 'en_US'): TextTree => i18n.messages[language]!.locales

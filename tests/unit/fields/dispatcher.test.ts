@@ -275,8 +275,20 @@ describe('a disabled row', () => {
     expect(wrapper.get('.field-row__value').element.children).toHaveLength(0)
     expect(
       mountItem(field('8', { value: [] }))
-        .find('input[readonly]')
-        .attributes('placeholder'),
+        .get('.field-row__value')
+        .text(),
     ).toBe('待添加')
+  })
+
+  // A screen reader announces the row as one button, so nothing inside it may take the focus.
+  it('an enabled picking row, empty or filled, holds no control inside the one it is', () => {
+    const inner = 'input, textarea, select, button, a[href], [tabindex]'
+    for (const type of ['1', '2', '5', '6', '7', '8', '9'])
+      for (const value of [null, [], field(type).value])
+        expect([
+          type,
+          value,
+          mountItem(field(type, { value })).findAll(`[role="button"] :is(${inner})`),
+        ]).toEqual([type, value, []])
   })
 })

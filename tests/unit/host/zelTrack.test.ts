@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { store } from '@/store'
-import { updateLog } from '@/pagesMyPersonal/updateLog.data'
+import { updateLog } from '@/utils/app/updateLog.data'
 import { objectKeys } from '@/utils/common/keys'
 import { initZelTrack, installZelTrack, trackerApp, trackPut } from '@/utils/zelTrack/main'
 import { createZelTrack, findTrackEvent, trackEventTable } from '@/utils/zelTrack/operations'

@@ -15,7 +15,7 @@ async function freshApp() {
   const locale = await import('@/locale/i18n')
   const app = await import('@/router')
   const { store } = await import('@/store')
-  const { launchRoadDrawn } = await import('@/pages/index/launchRoad')
+  const { launchRoadDrawn } = await import('@/utils/app/launchRoad')
   const { installTitleRule } = await import('@/mixins/title')
   const { PageStack } = await import('@/platform/navigation')
   installTitleRule(app.router)

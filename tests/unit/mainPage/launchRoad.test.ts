@@ -9,7 +9,7 @@ import {
   markRoad,
   resetLaunchRoad,
   ROAD_MOMENTS,
-} from '@/pages/index/launchRoad'
+} from '@/utils/app/launchRoad'
 
 afterEach(resetLaunchRoad)
 

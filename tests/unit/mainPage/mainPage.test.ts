@@ -6,7 +6,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import MainPage from '@/pages/index/index.vue'
 import NewGuid from '@/components/businessComponent/newGuid/newGuid.vue'
 import { i18n } from '@/locale/i18n'
-import { afterLaunchRoad, launchRoadDrawn, resetLaunchRoad } from '@/pages/index/launchRoad'
+import { afterLaunchRoad, launchRoadDrawn, resetLaunchRoad } from '@/utils/app/launchRoad'
 import { openStack } from '../composables/pageHarness'
 
 const toDo = vi.hoisted(() => ({
@@ -43,6 +43,11 @@ async function settled(): Promise<void> {
 }
 
 beforeEach(() => {
+  // The task, project and statistics tabs load their own data: the team has none here.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify({ code: 0, msg: 'success', data: null }))),
+  )
   toDo.created.length = 0
   toDo.shows.length = 0
   // The to-do tab (a stand-in here) ends the launch road with its first rows; the guide waits for it.

@@ -85,6 +85,22 @@ describe('the marked cell', () => {
     expect(marked(view)).toEqual(['task'])
   })
 
+  // A tab list may hold only tabs: the more cell opens a popup, so it stands beside the list.
+  it('holds the four tabs, each telling whether it is selected, in a list without the more cell', () => {
+    const view = mountBar('task')
+    const list = view.get('[role="tablist"]')
+    expect(
+      list.findAll(':scope > *').map((cell) => [cell.attributes('role'), cell.attributes('aria-selected')]),
+    ).toEqual([
+      ['tab', 'false'],
+      ['tab', 'true'],
+      ['tab', 'false'],
+      ['tab', 'false'],
+    ])
+    expect(list.find('[data-code="more"]').exists()).toBe(false)
+    expect(moreCell(view).attributes('role')).toBeUndefined()
+  })
+
   it('marks no cell for a code that is no tab of the bar', () => {
     expect(marked(mountBar('personal'))).toEqual([])
   })

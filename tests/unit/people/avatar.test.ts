@@ -255,8 +255,57 @@ describe('userName plug-in', () => {
   })
 })
 
+describe('a picture that fails to load', () => {
+  const PHOTO = 'https://img.example.com/gone.png'
+  const fail = async (wrapper: ReturnType<typeof mount>) => {
+    await wrapper.get('img').trigger('error')
+    return drawn(wrapper)
+  }
+
+  it.each([
+    [
+      'a person record',
+      () => mount(UserAvatar, { props: { nodeData: { id: 1, name: '李四', photo: PHOTO } } }),
+      '李',
+    ],
+    [
+      'a person read under the keys the host names',
+      () =>
+        mount(UserAvatar, {
+          props: { nodeData: { id: 1, title: 'Zed', pic: PHOTO }, avatarKey: 'pic', nameKey: 'title' },
+        }),
+      'Z',
+    ],
+    [
+      'an avatar given the name beside the address',
+      () => mount(Avatar, { props: { avatarUrl: PHOTO, avatarName: '王五', photoNameLength: 1 } }),
+      '王',
+    ],
+  ])('falls back to the letters of the name for %s', async (_, make, letters) => {
+    const wrapper = make()
+    expect(drawn(wrapper)).toMatchObject({ kind: 'picture', src: PHOTO })
+    expect(await fail(wrapper)).toMatchObject({ kind: 'letters', letters })
+  })
+
+  it('shows the box in its colour without letters when it has no name to fall back to', async () => {
+    expect(await fail(mount(Avatar, { props: { avatarUrl: PHOTO } }))).toMatchObject({
+      kind: 'letters',
+      letters: '',
+    })
+  })
+
+  it('tries a new picture afresh after one failed', async () => {
+    const wrapper = mount(Avatar, { props: { avatarUrl: PHOTO, avatarName: 'Ann' } })
+    await fail(wrapper)
+    await wrapper.setProps({ avatarUrl: 'https://img.example.com/new.png' })
+    expect(drawn(wrapper)).toMatchObject({ kind: 'picture', src: 'https://img.example.com/new.png' })
+    await wrapper.setProps({ avatarUrl: PHOTO })
+    expect(drawn(wrapper).kind).toBe('letters')
+  })
+})
+
 describe('inside WeCom', () => {
-  it('shows pictures and names as the host draws them, never letters', async () => {
+  it('shows pictures and names as the host draws them, letters only when its pictures fail', async () => {
     vi.resetModules()
     vi.doMock('@/utils/common/environment', () => ({
       getOperatingEnvironment: () => ({ weChat: true }),
@@ -266,8 +315,13 @@ describe('inside WeCom', () => {
     const { default: WeName } = await import('@/components/basicComponents/userName/index.vue')
     const { WECOM_DEFAULT_AVATAR } = await import('@/components/basicComponents/avatar/avatarRules')
 
-    const own = mount(WeAvatar, { props: { avatarUrl: 'https://img.example.com/a.png' } })
+    const own = mount(WeAvatar, { props: { avatarUrl: 'https://img.example.com/a.png', avatarName: 'Ann' } })
     expect(own.find('img').attributes('src')).toBe('https://img.example.com/a.png')
+    // A picture that fails gives way to ours, and ours failing too to the letters.
+    await own.get('img').trigger('error')
+    expect(own.find('img').attributes('src')).toMatch(/\/user\/defaultUserAvatar\.png$/)
+    await own.get('img').trigger('error')
+    expect(own.find('.avatar__letters').text()).toBe('A')
     for (const avatarUrl of ['Ann', `${WECOM_DEFAULT_AVATAR}/0`]) {
       const wrapper = mount(WeAvatar, { props: { avatarUrl } })
       expect(wrapper.find('.avatar__letters').exists()).toBe(false)

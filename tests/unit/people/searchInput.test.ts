@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import BoundSearchInput from '@/components/basicComponents/searchInput/BoundSearchInput.vue'
-import OwnSearchInput from '@/components/basicComponents/searchInput/OwnSearchInput.vue'
+import SearchInput from '@/components/basicComponents/searchInput/SearchInput.vue'
 import { useUserStore } from '@/store'
 
 /** Listeners that write every event, in order, into one log. */
@@ -28,10 +27,32 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+type Options = NonNullable<Parameters<typeof mount<typeof SearchInput>>[1]>
+/** The box whose text lives in the host, and the one that keeps its own. */
+const boundBox = (options: Options = {}) => mount(SearchInput, options)
+const ownBox = (options: Options = {}) =>
+  mount(SearchInput, { ...options, props: { ...options.props, ownValue: true } })
+
+describe('the two kinds of search box', () => {
+  it.each([
+    ['bound', boundBox, BOUND_EVENTS, [['confirm-seach-event', 'x']]],
+    ['own', ownBox, OWN_EVENTS, [['update-seach-value', '']]],
+  ] as const)(
+    'the %s one tells only its own events: at creation and on the confirm key',
+    async (_kind, box, names, told) => {
+      const { log, listeners } = recorder([...BOUND_EVENTS, ...OWN_EVENTS])
+      const wrapper = box({ props: { seachValue: 'x', ...listeners } })
+      await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+      expect(log).toEqual(told)
+      expect(log.every(([name]) => (names as readonly string[]).includes(name))).toBe(true)
+    },
+  )
+})
+
 describe('search box with a bound value', () => {
   it('reports each keystroke and the search mode on focus; losing focus reports nothing', async () => {
     const { log, listeners } = recorder(BOUND_EVENTS)
-    const wrapper = mount(BoundSearchInput, { props: { ...listeners } })
+    const wrapper = boundBox({ props: { ...listeners } })
     const input = wrapper.find('input')
     await input.setValue('a')
     await input.setValue('ab')
@@ -46,7 +67,7 @@ describe('search box with a bound value', () => {
 
   it('waits for the input method to finish before reporting the text', async () => {
     const { log, listeners } = recorder(BOUND_EVENTS)
-    const input = mount(BoundSearchInput, { props: { ...listeners } }).find('input')
+    const input = boundBox({ props: { ...listeners } }).find('input')
     await input.trigger('compositionstart')
     await input.setValue('zh')
     await input.setValue('中')
@@ -55,13 +76,13 @@ describe('search box with a bound value', () => {
   })
 
   it('sends the host’s text on the keyboard’s confirm key', async () => {
-    const wrapper = mount(BoundSearchInput, { props: { seachValue: '周报' } })
+    const wrapper = boundBox({ props: { seachValue: '周报' } })
     await wrapper.find('input').trigger('keydown', { key: 'Enter' })
     expect(wrapper.emitted('confirm-seach-event')).toEqual([['周报']])
   })
 
   it('draws the host’s text, the placeholder only while it is empty, the clear icon only while it is not', async () => {
-    const wrapper = mount(BoundSearchInput, { props: { seachValue: '' } })
+    const wrapper = boundBox({ props: { seachValue: '' } })
     expect(wrapper.find('.seach-input__placeholder').text()).toBe('搜索')
     expect(wrapper.find('[data-role="clear"]').exists()).toBe(false)
     await wrapper.setProps({ seachValue: 'x' })
@@ -72,14 +93,14 @@ describe('search box with a bound value', () => {
 
   it('clear empties the text and reports clear-search-event, leaving the search mode on', async () => {
     const { log, listeners } = recorder(BOUND_EVENTS)
-    const wrapper = mount(BoundSearchInput, { props: { seachStatus: true, seachValue: 'abc', ...listeners } })
+    const wrapper = boundBox({ props: { seachStatus: true, seachValue: 'abc', ...listeners } })
     await wrapper.find('[data-role="clear"]').trigger('click')
     expect(log).toEqual([['update:seachValue', ''], ['clear-search-event']])
   })
 
   it('cancel shows only in search mode, empties the text and ends the search mode', async () => {
     const { log, listeners } = recorder(BOUND_EVENTS)
-    const wrapper = mount(BoundSearchInput, {
+    const wrapper = boundBox({
       props: { seachStatus: false, seachValue: 'abc', ...listeners },
     })
     expect(wrapper.find('.seach-input__cancel').exists()).toBe(false)
@@ -101,13 +122,13 @@ describe('search box with its own value', () => {
 
   it('reports the empty text once when it is made, before anything is typed', () => {
     const { log, listeners } = recorder(OWN_EVENTS)
-    mount(OwnSearchInput, { props: { ...listeners } })
+    ownBox({ props: { ...listeners } })
     expect(log).toEqual([['update-seach-value', '']])
   })
 
   it('reports every change at once, without waiting, clearing included', async () => {
     const { log, listeners } = recorder(OWN_EVENTS)
-    const wrapper = mount(OwnSearchInput, { props: { ...listeners } })
+    const wrapper = ownBox({ props: { ...listeners } })
     const input = wrapper.find('input')
     await input.setValue('张')
     await input.setValue('张三')
@@ -123,7 +144,7 @@ describe('search box with its own value', () => {
   })
 
   it('updates the placeholder 200 ms after the text changes, and hides it while focused', async () => {
-    const wrapper = mount(OwnSearchInput)
+    const wrapper = ownBox()
     const placeholder = () => wrapper.find('.seach-input__placeholder').exists()
     const input = wrapper.find('input')
     expect(placeholder()).toBe(true)
@@ -143,7 +164,7 @@ describe('search box with its own value', () => {
 
   it('cancel empties the text, drops the focus and ends the search mode', async () => {
     const { log, listeners } = recorder(OWN_EVENTS)
-    const wrapper = mount(OwnSearchInput, {
+    const wrapper = ownBox({
       props: { seachStatus: true, ...listeners },
       attachTo: document.body,
     })
@@ -159,7 +180,7 @@ describe('search box with its own value', () => {
   })
 
   it('reports the search mode on focus', async () => {
-    const wrapper = mount(OwnSearchInput)
+    const wrapper = ownBox()
     await wrapper.find('input').trigger('focus')
     expect(wrapper.emitted('update:seachStatus')).toEqual([[true]])
   })
@@ -169,17 +190,17 @@ describe('search box with its own value', () => {
     ['1', false],
   ])('with language code %s the cancel button stands further off in English: %s', (language, english) => {
     useUserStore().setUserInfo({ language })
-    const wrapper = mount(OwnSearchInput, { props: { seachStatus: true } })
+    const wrapper = ownBox({ props: { seachStatus: true } })
     expect(wrapper.find('.seach-input__cancel').classes('seach-input__cancel--en')).toBe(english)
   })
 
   it('takes the focus when asked, at creation and later', async () => {
-    const first = mount(OwnSearchInput, { props: { focus: true }, attachTo: document.body })
+    const first = ownBox({ props: { focus: true }, attachTo: document.body })
     await first.vm.$nextTick()
     expect(document.activeElement).toBe(first.find('input').element)
     first.unmount()
 
-    const later = mount(OwnSearchInput, { attachTo: document.body })
+    const later = ownBox({ attachTo: document.body })
     await later.vm.$nextTick()
     expect(document.activeElement).not.toBe(later.find('input').element)
     await later.setProps({ focus: true })

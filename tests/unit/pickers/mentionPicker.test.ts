@@ -229,7 +229,7 @@ describe('the answer', () => {
 
   it('sends nothing on cancel', async () => {
     const ui = await open()
-    await ui.page().get('.at-user__cancel').trigger('click')
+    await ui.page().get('.search-bar__cancel').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(ui.paths()).toEqual(['/opener'])
     expect(ui.answered).not.toHaveBeenCalled()

@@ -111,7 +111,7 @@ async function open(query: Record<string, unknown>) {
         .findAll('button[aria-expanded]')
         .map((b) => b.attributes('aria-expanded')),
     search: async (text: string) => {
-      await page().get('.picker-search__input').setValue(text)
+      await page().get('.picker-search .seach-input__input').setValue(text)
       await click('.picker-search__confirm')
       await vi.advanceTimersByTimeAsync(500)
     },
@@ -225,16 +225,16 @@ describe('the chosen-projects page', () => {
       limitNum: 100,
       parameter: 'backFunName',
     })
-    expect(ui.chosenPage().get('.has-project__count').text()).toBe('已选2个')
-    await ui.click('.has-project__empty', ui.chosenPage)
-    expect(ui.chosenPage().findAll('.has-project__row')).toHaveLength(0)
+    expect(ui.chosenPage().get('.chosen-list__count').text()).toBe('已选2个')
+    await ui.click('.chosen-list__empty', ui.chosenPage)
+    expect(ui.chosenPage().findAll('.chosen-list__row')).toHaveLength(0)
     await router.back()
     await settle()
     expect(ui.confirmText()).toBe('确定(2/100)')
 
     await ui.click('.project-task-type__chosen')
-    await ui.click('.has-project__empty', ui.chosenPage)
-    const confirm = ui.chosenPage().get('.has-project__confirm')
+    await ui.click('.chosen-list__empty', ui.chosenPage)
+    const confirm = ui.chosenPage().get('.chosen-list__confirm')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await settle()
@@ -249,8 +249,8 @@ describe('the chosen-projects page', () => {
     const { ui } = await open({ type: 1, limitNum: 100, hasList: JSON.stringify([P[1], P[3], P[4]]) })
     await ui.click('.project-task-type__chosen')
     await ui.click('[aria-label="删除 项目3"]', ui.chosenPage)
-    expect(ui.chosenPage().get('.has-project__count').text()).toBe('已选2个')
-    await ui.click('.has-project__confirm', ui.chosenPage)
+    expect(ui.chosenPage().get('.chosen-list__count').text()).toBe('已选2个')
+    await ui.click('.chosen-list__confirm', ui.chosenPage)
     expect(ui.confirmText()).toBe('确定(2/100)')
     await ui.click('.project-task-type__confirm')
     expect(seen).toEqual([[P[1], P[4]]])
@@ -320,7 +320,9 @@ describe('a task list', () => {
     await ui.tapRow('myManager', '项目3')
     expect(inventories.map((c) => c.args[0])).toEqual([{ projectId: 'p3', name: '' }])
     expect(ui.page().get('.project-crumb').text().replace(/\s+/g, '')).toBe('我管理的项目3')
-    expect(ui.page().get('.picker-search__input').attributes('placeholder')).toBe('请输入任务清单名称')
+    expect(ui.page().get('.picker-search .seach-input__input').attributes('placeholder')).toBe(
+      '请输入任务清单名称',
+    )
     inventories[0].resolve(ok(LISTS))
     await settle()
     await ui.click('[data-testid="task-lists"] [role="button"]')
@@ -390,7 +392,7 @@ describe('the project search', () => {
 
   it('asks 500 ms after “确认” in pages of 50, appends a page at the bottom once, and stops after the last', async () => {
     const { ui } = await open({ type: 1, limitNum: 100 })
-    await ui.page().get('.picker-search__input').setValue('项目')
+    await ui.page().get('.picker-search .seach-input__input').setValue('项目')
     await ui.click('.picker-search__confirm')
     await ui.click('.picker-search__confirm')
     await vi.advanceTimersByTimeAsync(499)
@@ -462,11 +464,11 @@ describe('the project search', () => {
   it('leaves the results at the clear icon, and an answer still on its way stays out', async () => {
     const { ui } = await open({ type: 1, limitNum: 1 })
     await ui.search('甲')
-    await ui.click('.picker-search__clear')
+    await ui.click('.picker-search .seach-input__clear')
     searches[0].resolve(ok({ list: [P[1]], pages: 1 }))
     await settle()
     expect(ui.page().find('[data-testid="project-results"]').exists()).toBe(false)
-    expect(ui.page().get<HTMLInputElement>('.picker-search__input').element.value).toBe('')
+    expect(ui.page().get<HTMLInputElement>('.picker-search .seach-input__input').element.value).toBe('')
   })
 
   it('still searches when the groups could not be loaded', async () => {
@@ -530,7 +532,7 @@ describe('names from the back end', () => {
     expect(
       ui
         .chosenPage()
-        .findAll('.has-project__name')
+        .findAll('.chosen-list__name')
         .map((n) => n.element.textContent),
     ).toEqual(hostile)
     expect(spy).not.toHaveBeenCalled()

@@ -1,6 +1,7 @@
 // The project picker's rules as plain functions: the limit of the multiple choice with whole
 // groups, the marks, the groups that open for projects chosen before, and its query read defensively.
 import { describe, expect, it } from 'vitest'
+import { taskListName } from '@/utils/api/project/taskListName'
 import {
   buildGroups,
   groupMarks,
@@ -9,7 +10,6 @@ import {
   parsePickerQuery,
   projectIconSource,
   readTaskLists,
-  taskListText,
   toggleGroup,
   toggleProject,
 } from '@/components/businessComponent/projectTaskType/pickerRules'
@@ -229,7 +229,7 @@ describe('what a row shows', () => {
     [{ name: '开发' }, '开发'],
     [{ abbrev: 'KF' }, 'KF—'],
   ])('a task list %j as %s', (list, text) => {
-    expect(taskListText(list)).toBe(text)
+    expect(taskListName(list)).toBe(text)
   })
 
   it('hands only web addresses to the icon, the default picture for anything else', () => {

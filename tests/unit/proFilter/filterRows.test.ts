@@ -13,7 +13,8 @@ import {
   withEnd,
   blankRow,
 } from '@/components/businessComponent/proFilter/filterRows'
-import type { FilterRow, RowValue, StateEntry } from '@/components/businessComponent/proFilter/types'
+import type { RowValue, StateEntry } from '@/utils/api/task/filterTypes'
+import type { FilterRow } from '@/components/businessComponent/proFilter/types'
 
 const FIELDS = { 0: getFilList(0), 1: getFilList(1), 2: getFilList(2) }
 type Flag = keyof typeof FIELDS

@@ -162,10 +162,10 @@ describe('the task-type list', () => {
     await ui.tap('缺陷')
     await ui.look()
     expect(ui.paths()).toEqual(['/opener', LIST, EDIT])
-    expect(ui.editor().get('.task-list-edit__count').text()).toBe('已选2个')
+    expect(ui.editor().get('.chosen-list__count').text()).toBe('已选2个')
     await ui.editor().get('[aria-label="删除 需求"]').trigger('click')
-    expect(ui.editor().get('.task-list-edit__count').text()).toBe('已选1个')
-    await ui.editor().get('.task-list-edit__confirm').trigger('click')
+    expect(ui.editor().get('.chosen-list__count').text()).toBe('已选1个')
+    await ui.editor().get('.chosen-list__confirm').trigger('click')
     await settle()
 
     expect(ui.paths()).toEqual(['/opener', LIST])
@@ -179,7 +179,7 @@ describe('the task-type list', () => {
   it('leaves the choice alone when the chosen-items page is left without confirming', async () => {
     const ui = await openList(JSON.stringify([TYPES[0]]))
     await ui.look()
-    await ui.editor().get('.task-list-edit__empty').trigger('click')
+    await ui.editor().get('.chosen-list__empty').trigger('click')
     await ui.router.back()
     await settle()
     expect(ui.ticked()).toEqual(['需求'])
@@ -236,30 +236,30 @@ describe('the chosen-items page', () => {
       paths: () => router.stack.map((entry) => entry.route.path),
       names: () =>
         page()
-          .findAll('.task-list-edit__name')
+          .findAll('.chosen-list__name')
           .map((name) => name.text()),
-      count: () => page().get('.task-list-edit__count').text(),
+      count: () => page().get('.chosen-list__count').text(),
     }
   }
 
   it('answers an empty list after "清空" and "确定"', async () => {
     const ui = await openEditor(JSON.stringify(TYPES.slice(0, 3)))
     expect(ui.count()).toBe('已选3个')
-    await ui.page().get('.task-list-edit__empty').trigger('click')
+    await ui.page().get('.chosen-list__empty').trigger('click')
     expect(ui.count()).toBe('已选0个')
     expect(ui.names()).toEqual([])
-    await ui.page().get('.task-list-edit__confirm').trigger('click')
+    await ui.page().get('.chosen-list__confirm').trigger('click')
     await settle()
     expect(answers).toEqual([[]])
   })
 
   it('removes the tapped entry at once and answers the rest', async () => {
     const ui = await openEditor(JSON.stringify(TYPES.slice(0, 3)))
-    await ui.page().findAll('.task-list-edit__remove')[1].trigger('click')
+    await ui.page().findAll('.chosen-list__remove')[1].trigger('click')
     expect(ui.names()).toEqual(['需求', '采购'])
     expect(ui.count()).toBe('已选2个')
     // a second tap before the page has gone must not go back twice
-    const confirm = ui.page().get('.task-list-edit__confirm')
+    const confirm = ui.page().get('.chosen-list__confirm')
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
     await settle()
     expect(ui.paths()).toEqual(['/opener'])

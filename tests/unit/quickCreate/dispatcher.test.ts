@@ -1,7 +1,7 @@
 // The create dispatcher's check of a place: only the keys that have a value are sent; and the
 // icon names of the state table that the popups' task rows draw.
 import { describe, expect, it } from 'vitest'
-import { getStatusIcon, requiredCheckBody } from '@/pagesTask/utils/taskCreation'
+import { getStatusIcon, requiredCheckBody } from '@/utils/task/taskCreation'
 
 describe('the check of a place', () => {
   it.each<[string, Parameters<typeof requiredCheckBody>[0], Record<string, string>]>([

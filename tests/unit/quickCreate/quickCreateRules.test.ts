@@ -16,7 +16,7 @@ import {
   standardCreationBefore,
 } from '@/components/businessComponent/taskQuickCreate/quickCreateRules'
 import type { QuickParams, QuickTaskData } from '@/components/businessComponent/taskQuickCreate/types'
-import type { TaskDraft } from '@/pagesTask/components/createTask/types'
+import type { TaskDraft } from '@/utils/task/createTypes'
 
 const ZHANG = { id: 'u1', name: '张三', photo: '' }
 const LI = { id: 'u2', name: '李四' }

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import CalendarWidget from '@/components/basicComponents/calendarWidget/index.vue'
 import CutImage from '@/components/basicComponents/cutImage/index.vue'
 import GlobalToast from '@/components/basicComponents/globalToast/index.vue'
-import OwnSearchInput from '@/components/basicComponents/searchInput/OwnSearchInput.vue'
+import SearchInput from '@/components/basicComponents/searchInput/SearchInput.vue'
 import WheelColumn from '@/components/basicComponents/wheelPicker/wheelColumn.vue'
 import FileView from '@/components/businessComponent/fileView/fileView.vue'
 import { setStorageSync } from '@/platform/storage'
@@ -24,7 +24,10 @@ afterEach(() => {
 type Start = () => Promise<VueWrapper>
 
 const cases: Array<[string, Start]> = [
-  ['the search box, while its placeholder waits', async () => mount(OwnSearchInput)],
+  [
+    'the search box, while its placeholder waits',
+    async () => mount(SearchInput, { props: { ownValue: true } }),
+  ],
   [
     'the weekly calendar, while the next month’s row waits',
     async () => {

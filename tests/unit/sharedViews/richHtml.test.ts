@@ -108,7 +108,8 @@ describe('richHtml keeps what formats text', () => {
     ['<a href="tel:123">t</a>', '<a>t</a>'],
     ['<img src="https://t.test/p.png" alt="p">', '<img src="https://t.test/p.png" alt="p">'],
     ['<img src="data:image/png;base64,AAAA" alt="p">', '<img alt="p">'],
-    ['<img src="//t.test/p.png">', '<img>'],
+    ['<img src="//t.test/p.png">', '<img alt="">'],
+    ['<img src="https://t.test/p.png">', '<img src="https://t.test/p.png" alt="">'],
     [
       '<table><tbody><tr><td colspan="2">c</td></tr></tbody></table>',
       '<table><tbody><tr><td colspan="2">c</td></tr></tbody></table>',

@@ -11,7 +11,6 @@ import { installVantTheme, vantThemeCss, VANT_THEME_ID } from '@/components/basi
 import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import { i18n } from '@/locale/i18n'
 import { languageList } from '@/locale/languages'
-import { color } from '@/zelm-ui/libs/color'
 
 afterEach(() => {
   i18n.locale = 'zh_CN'
@@ -36,6 +35,13 @@ describe('paging list widget', () => {
     expect(view.text()).toBe('到底了')
     view.findComponent(List).vm.$emit('load')
     expect(onLoad).toHaveBeenCalledTimes(1)
+  })
+
+  it('is a plain container, not a feed whose entries must be articles, unless its page says feed', () => {
+    expect(mount(ZelList, { props: { finished: true } }).attributes('role')).toBeUndefined()
+    expect(mount(ZelList, { props: { finished: true }, attrs: { role: 'feed' } }).attributes('role')).toBe(
+      'feed',
+    )
   })
 
   it('has every text in every language', () => {
@@ -165,11 +171,11 @@ describe('popup widget', () => {
 })
 
 describe('widget theme', () => {
-  it('takes the accent and the other colours from the palette', () => {
+  it("takes the accent and the other colours from the palette's variables", () => {
     const css = vantThemeCss()
     expect(css.startsWith(':root:root{')).toBe(true)
-    expect(css).toContain(`--van-primary-color:${color.main};`)
-    expect(css).toContain(`--van-danger-color:${color.red};`)
+    expect(css).toContain('--van-primary-color:var(--zel-primary);')
+    expect(css).toContain('--van-danger-color:var(--zel-danger);')
   })
 
   it('is added to the document once', () => {

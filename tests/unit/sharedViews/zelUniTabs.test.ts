@@ -49,6 +49,15 @@ describe('zelUniTabs', () => {
     expect(tabElements(view)[0].attributes('aria-selected')).toBe('false')
   })
 
+  it('names no panel of its own, also for a tab added later (its host draws the content beside it)', async () => {
+    const view = await mountTabs({ tabs: tabs.slice(0, 2) })
+    await view.setProps({ tabs })
+    await flushPromises()
+    expect(tabElements(view)).toHaveLength(3)
+    expect(view.findAll('[aria-controls]')).toEqual([])
+    view.unmount()
+  })
+
   it('hands the fixed look to the tab bar', () => {
     expect(tabBarSettings(defaultConfig)).toEqual({
       color: '#4983FF',

@@ -7,7 +7,7 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import FileList from '@/components/basicComponents/fileList/FileList.vue'
 import FileUploadOverlay from '@/components/basicComponents/zelUpload/fileUploadOverlay.vue'
 import OutcomeFiles from '@/pagesTask/components/taskAttachmentSettings/outcomeFiles.vue'
-import type { TaskAccess } from '@/pagesTask/utils/editAuth'
+import type { TaskAccess } from '@/utils/task/editAuth'
 import {
   FAILURES,
   PATHS,

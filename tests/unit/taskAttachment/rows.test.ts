@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import TaskList from '@/pagesTask/components/taskAttachmentSettings/taskList.vue'
-import { getStatusIcon } from '@/pagesTask/utils/taskCreation'
+import { getStatusIcon } from '@/utils/task/taskCreation'
 import { mountWith, row, settle, startNetwork, stopNetwork } from './harness'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(async () => undefined) }))

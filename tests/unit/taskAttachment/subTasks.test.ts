@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import TaskListView from '@/pagesTask/components/taskAttachmentSettings/taskListView.vue'
-import type { TaskAccess } from '@/pagesTask/utils/editAuth'
+import type { TaskAccess } from '@/utils/task/editAuth'
 import { navigateTo } from '@/router/navigate'
 import type { SubtaskRow } from '@/utils/api/task/types'
 import { eventBus } from '@/utils/eventBus'

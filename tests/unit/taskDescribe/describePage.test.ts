@@ -15,7 +15,7 @@ import { store } from '@/store'
 import { ossFileDeleteApi } from '@/utils/api/file/file'
 import { saveUploadOssApi } from '@/utils/api/file/upload'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
-import type { ApiReply } from '@/utils/api/endpoint'
+import type { ApiBody, ApiReply } from '@/utils/api/endpoint'
 import { eventBus } from '@/utils/eventBus'
 import { openStack } from '../composables/pageHarness'
 import { hostileSlices } from '../hostileTexts'
@@ -162,7 +162,7 @@ async function openPage({ taskId = 't9', value = opening(), type = 'describe' }:
         ),
     overlay: () => page().getComponent(FileUploadOverlay),
     toasts: () => toastHistory.map((toast) => toast.title),
-    posts: () => vi.mocked(updateTaskInfoApi).mock.calls.map(([body]) => body),
+    posts: () => vi.mocked(updateTaskInfoApi).mock.calls.map(([body]) => body as ApiBody),
     deleted: () => vi.mocked(ossFileDeleteApi).mock.calls.map(([body]) => body?.removeAttachsList[0]),
     busEvents: () => bus.mock.calls.map(([name]) => name),
   }

@@ -9,7 +9,7 @@ import {
   type TaskAccessSource,
   type TaskStatusOperate,
   type TaskStatusSource,
-} from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/editAuth'
 import { store } from '@/store'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
 

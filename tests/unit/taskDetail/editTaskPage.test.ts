@@ -12,11 +12,21 @@ import { setClaimTaskApi } from '@/utils/api/task/taskStateChange'
 import { eventBus } from '@/utils/eventBus'
 import { heldCalls, openStack } from '../composables/pageHarness'
 
+// the page's blocks load their lists too: none of them has rows here
+const { noRows } = vi.hoisted(() => ({
+  noRows: () =>
+    Promise.resolve({ code: 0, msg: 'success', data: { list: [], total: 0, pageNum: 1, pages: 0 } }),
+}))
 vi.mock('@/utils/api/task/task', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/task')>()),
   getTaskInfoApi: vi.fn(),
   getTaskOtherInfoApi: vi.fn(),
   updateTaskInfoApi: vi.fn(),
+  taskDetailSubtasksApi: vi.fn(noRows),
+}))
+vi.mock('@/utils/api/task/taskQuery', async (original) => ({
+  ...(await original<typeof import('@/utils/api/task/taskQuery')>()),
+  getTaskLog: vi.fn(noRows),
 }))
 vi.mock('@/utils/api/task/taskStateChange', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/taskStateChange')>()),
@@ -25,6 +35,7 @@ vi.mock('@/utils/api/task/taskStateChange', async (original) => ({
 vi.mock('@/utils/api/task/worktime', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/worktime')>()),
   getConfig: vi.fn(() => Promise.resolve({ code: 0, msg: 'success', data: { config: 'day' } })),
+  getList: vi.fn(() => Promise.resolve({ code: 0, msg: 'success', data: [] })),
 }))
 vi.mock('@/utils/user/session', async (original) => ({
   ...(await original<typeof import('@/utils/user/session')>()),

@@ -13,7 +13,7 @@ import PertainProject from '@/pagesTask/components/commonForm/pertainProject/per
 import TaskType from '@/pagesTask/components/commonForm/TaskType/TaskType.vue'
 import EstimatedDuration from '@/pagesTask/components/commonForm/estimatedDuration/estimatedDuration.vue'
 import Performance from '@/pagesTask/components/commonForm/performance/performance.vue'
-import { cutNames } from '@/pagesTask/components/commonForm/rowRules'
+import { cutNames } from '@/utils/task/rowRules'
 import type { TaskFieldModel } from '@/pagesTask/components/commonForm/types'
 import { openStack } from '../composables/pageHarness'
 import { hostileSlices } from '../hostileTexts'

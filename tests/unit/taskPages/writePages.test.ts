@@ -16,7 +16,7 @@ import { useConfirmerPage } from '@/pagesTask/components/taskPeople/useConfirmer
 import { useFollowersPage } from '@/pagesTask/components/taskPeople/useFollowersPage'
 import { useHoursEditor } from '@/pagesTask/components/workTime/useHoursEditor'
 import { useTermination } from '@/pagesTask/terminationTask/useTermination'
-import { setTaskConfirmCheck } from '@/pagesTask/utils/taskStateFunctions'
+import { setTaskConfirmCheck } from '@/utils/task/taskStateFunctions'
 import { setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { openStack } from '../composables/pageHarness'
@@ -32,8 +32,8 @@ import {
   type Answer,
 } from '../taskAttachment/harness'
 
-vi.mock('@/pagesTask/utils/taskStateFunctions', async (original) => ({
-  ...(await original<typeof import('@/pagesTask/utils/taskStateFunctions')>()),
+vi.mock('@/utils/task/taskStateFunctions', async (original) => ({
+  ...(await original<typeof import('@/utils/task/taskStateFunctions')>()),
   setTaskConfirmCheck: vi.fn(),
 }))
 

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import Assign from '@/pagesTask/components/assign/assign.vue'
-import type { TaskSimultaneModel } from '@/pagesTask/components/createTask/types'
+import type { TaskSimultaneModel } from '@/utils/task/createTypes'
 import TaskAssign from '@/pagesTask/components/taskAssign.vue'
 import { toastHistory } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

@@ -1,7 +1,7 @@
 // The followers page's rules: how a pick changes the participants of a saved task or the plain
 // list of a task being created, what a delete takes off in each mode, and which ids are saved.
 import { describe, expect, it } from 'vitest'
-import type { Participant, ParticipantRole } from '@/pagesTask/components/editTask/types'
+import type { Participant, ParticipantRole } from '@/utils/task/types'
 import {
   followerIds,
   isOnlyFollower,

@@ -1,7 +1,7 @@
 // The urge popup's texts by kind and flags, the form's required check and the two bodies.
 import { describe, expect, it } from 'vitest'
-import { getMoadlTextInfo } from '@/pagesTask/components/urgeTaskPop/urgeRules'
-import { popupTaskId } from '@/pagesTask/components/urgeTaskPop/urgeTaskId'
+import { getMoadlTextInfo } from '@/components/businessComponent/urgeTaskPop/urgeRules'
+import { popupTaskId } from '@/components/businessComponent/urgeTaskPop/urgeTaskId'
 import {
   isFieldFilled,
   mergeField,

@@ -19,7 +19,7 @@ vi.mock('@/utils/api/task/taskStateChange', () => ({
   setRestartTaskApi: vi.fn(),
   setStopTaskApi: vi.fn(),
 }))
-vi.mock('@/pagesTask/components/commonForm/describe/storedObjects', () => ({
+vi.mock('@/utils/file/storedObjects', () => ({
   deleteStoredObjects: vi.fn(() => Promise.resolve()),
 }))
 

@@ -10,7 +10,7 @@ import {
   setTaskConfirmCheck,
   splitCheckItems,
   type TickRuleTask,
-} from '@/pagesTask/utils/taskStateFunctions'
+} from '@/utils/task/taskStateFunctions'
 import {
   completeBeforeApi,
   confirmBeforeApi,

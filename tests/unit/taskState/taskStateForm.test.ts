@@ -8,13 +8,13 @@ import {
   useTaskStateForm,
   type TaskStateForm,
 } from '@/pagesTask/components/editTaskStateForm/useTaskStateForm'
-import { setTaskConfirmCheck } from '@/pagesTask/utils/taskStateFunctions'
+import { setTaskConfirmCheck } from '@/utils/task/taskStateFunctions'
 import { setCompleteTaskApi, setConfirmTaskApi } from '@/utils/api/task/taskStateChange'
 import { eventBus } from '@/utils/eventBus'
 import { toastHistory } from '@/platform/feedback'
 import { heldCalls, openStack } from '../composables/pageHarness'
 
-vi.mock('@/pagesTask/utils/taskStateFunctions', async (importOriginal) => ({
+vi.mock('@/utils/task/taskStateFunctions', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   setTaskConfirmCheck: vi.fn(),
 }))

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import UrgeTaskPopup from '@/pagesTask/components/urgeTaskPop/urgeTaskPopup.vue'
+import UrgeTaskPopup from '@/components/businessComponent/urgeTaskPop/urgeTaskPopup.vue'
 import { getActiveRouter } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { toastHistory } from '@/platform/feedback'

@@ -1,7 +1,11 @@
 // The task tab's option tables and the headings of its groups, in Chinese and in English.
 import { describe, expect, it } from 'vitest'
 import { i18n, type TextTree } from '@/locale/i18n'
-import { getGroupLabel, NO_RESPONSIBLE_TEXT, prepareGroupRow } from '@/pages/index/components/task/groupRows'
+import {
+  getGroupLabel,
+  NO_RESPONSIBLE_TEXT,
+  prepareGroupRow,
+} from '@/components/businessComponent/zel-tree/groupRows'
 import {
   areaOf,
   getGroupList,

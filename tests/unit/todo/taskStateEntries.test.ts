@@ -5,8 +5,8 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
 import { completeBeforeApi, getIsValidRequiredApi } from '@/utils/api/task/task'
 import { eventBus } from '@/utils/eventBus'
-import { setTaskComplete, setTaskConfirm } from '@/pagesTask/utils/taskStateFunctions'
-import { getIsValidRequired } from '@/pagesTask/utils/taskCreation'
+import { setTaskComplete, setTaskConfirm } from '@/utils/task/taskStateFunctions'
+import { getIsValidRequired } from '@/utils/task/taskCreation'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/api/task/task', () => ({ completeBeforeApi: vi.fn(), getIsValidRequiredApi: vi.fn() }))

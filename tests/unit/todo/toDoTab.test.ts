@@ -4,11 +4,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ToDo from '@/pages/index/components/toDo.vue'
-import { launchRoadDrawn } from '@/pages/index/launchRoad'
+import { launchRoadDrawn } from '@/utils/app/launchRoad'
 import { getTodoList, getTodoNums } from '@/utils/api/todo/todo'
 import { eventBus } from '@/utils/eventBus'
 
-vi.mock('@/pages/index/launchRoad', () => ({ launchRoadDrawn: vi.fn(), markRoad: vi.fn() }))
+vi.mock('@/utils/app/launchRoad', () => ({ launchRoadDrawn: vi.fn(), markRoad: vi.fn() }))
 vi.mock('@/utils/api/todo/todo', () => ({ getTodoList: vi.fn(), getTodoNums: vi.fn() }))
 vi.mock('@/utils/zelTrack/main', () => ({ trackPut: vi.fn() }))
 

@@ -11,14 +11,14 @@ import { updateQuickTaskinfo } from '@/utils/api/todo/todoSearch'
 import { backParameter } from '@/utils/common/resultPassing'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { $showToast } from '@/utils/toast'
-import { setTaskComplete, setTaskConfirm } from '@/pagesTask/utils/taskStateFunctions'
+import { setTaskComplete, setTaskConfirm } from '@/utils/task/taskStateFunctions'
 
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/toast', () => ({ $showToast: vi.fn() }))
 vi.mock('@/utils/api/task/taskStateChange', () => ({ setStartTaskApi: vi.fn() }))
 vi.mock('@/utils/api/todo/todoSearch', () => ({ updateQuickTaskinfo: vi.fn(), todoSearch: vi.fn() }))
 vi.mock('@/utils/user/session', () => ({ selectPersonnelEvent: vi.fn() }))
-vi.mock('@/pagesTask/utils/taskStateFunctions', () => ({ setTaskComplete: vi.fn(), setTaskConfirm: vi.fn() }))
+vi.mock('@/utils/task/taskStateFunctions', () => ({ setTaskComplete: vi.fn(), setTaskConfirm: vi.fn() }))
 
 const scopes: ReturnType<typeof effectScope>[] = []
 

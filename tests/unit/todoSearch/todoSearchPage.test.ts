@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import TodoSearch from '@/pagesTask/todoSearch.vue'
-import { setTaskComplete, setTaskConfirm } from '@/pagesTask/utils/taskStateFunctions'
+import { setTaskComplete, setTaskConfirm } from '@/utils/task/taskStateFunctions'
 import { toastHistory } from '@/platform/feedback'
 import { getActiveRouter } from '@/platform/navigation'
 import { navigateTo } from '@/router/navigate'
@@ -24,7 +24,7 @@ vi.mock('@/utils/api/task/taskStateChange', async (original) => ({
   ...(await original<typeof import('@/utils/api/task/taskStateChange')>()),
   setStartTaskApi: vi.fn(),
 }))
-vi.mock('@/pagesTask/utils/taskStateFunctions', () => ({ setTaskComplete: vi.fn(), setTaskConfirm: vi.fn() }))
+vi.mock('@/utils/task/taskStateFunctions', () => ({ setTaskComplete: vi.fn(), setTaskConfirm: vi.fn() }))
 vi.mock('@/router/navigate', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const PAGE = '/pagesTask/todoSearch'

@@ -1,9 +1,10 @@
 // The calendar: the people and projects a user follows, the days that hold their tasks and the
 // tasks of one day.
-import { findProject, findUser } from '../../lookups.ts'
-import type { Db, Task } from '../../schema.ts'
+import { findProject, findUser } from '../../model/lookups.ts'
+import type { Db, Task } from '../../base/schema.ts'
 import { userModel } from '../../model/users.ts'
-import { bodyOf, me, ok, paginate, perDb, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, perDb, text } from '../../base/values.ts'
 
 interface Followed {
   type: 0 | 1

@@ -1,24 +1,13 @@
 // The plan-time lookup, the checks before a task or project opens, operation notices, notices and
 // the DingTalk user's details.
-import { findProject } from '../../lookups.ts'
+import { findProject } from '../../model/lookups.ts'
 import type { Notice } from '../../model/extraRecords.ts'
 import { extras } from '../../model/extras.ts'
 import { activityById, activityInfoFor } from '../../model/mainPage.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
 import { calendarOf, completePlan } from '../../model/workCalendar.ts'
-import {
-  answer,
-  bodyOf,
-  fail,
-  me,
-  ok,
-  page,
-  paging,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { answer, fail, me, ok, page, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 /**
  * Completes the plan from two of begin, end and working days, by the working calendar of the

@@ -1,9 +1,10 @@
 // The to-do list of a DingTalk group's cool-app: the tasks of the group's project that wait for
 // the signed-in user, by tab.
-import { findProject } from '../../lookups.ts'
-import type { Task } from '../../schema.ts'
+import { findProject } from '../../model/lookups.ts'
+import type { Task } from '../../base/schema.ts'
 import { awaits } from '../../model/taskPeople.ts'
-import { bodyOf, me, ok, paginate, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 const TABS: Record<string, (t: Task, userId: string) => boolean> = {
   dwc: (t, u) => t.responseUserId === u && ['0', '7', '10'].includes(t.stateName),

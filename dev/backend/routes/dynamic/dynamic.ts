@@ -1,7 +1,8 @@
 // The activity feed: the seeded log entries, newest first, filtered by time, project, person and
 // kind, 20 a page.
 import { entryRecord, feedOf, filterFeed } from '../../model/dynamic.ts'
-import { bodyOf, fail, idOf, ok, paginate, post, text, texts, type RouteTable } from '../kit.ts'
+import { fail, ok, paginate, post, type RouteTable } from '../kit.ts'
+import { bodyOf, idOf, text, texts } from '../../base/values.ts'
 
 /** A bound of the time range: "YYYY/MM/DD" (dashes taken too) or empty; undefined when malformed. */
 function dayBound(value: unknown): string | undefined {

@@ -1,14 +1,15 @@
 // File records: one by id, and deleting uploads (with their stored objects), result files and stored
 // files (into the recycle bin).
-import { formatDateTime } from '../../clock.ts'
-import type { Db } from '../../schema.ts'
-import { deleteResultFile } from '../../model/cooperation.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import type { Db } from '../../base/schema.ts'
+import { deleteResultFile } from '../handlers/resultFiles.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
 import { filesOf, withOrigin, type FileRecord } from '../../model/files.ts'
 import { objectKeyOf } from '../../model/objectKeys.ts'
 import { deleteObject } from '../../model/objectStorage.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
-import { bodyOf, fail, ok, post, text, texts, type RouteTable } from '../kit.ts'
+import { fail, ok, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text, texts } from '../../base/values.ts'
 
 function takeFile(db: Db, id: string): FileRecord | undefined {
   const files = filesOf(db)

@@ -1,9 +1,10 @@
 // A project's documents and their filters, document access rights and the DingTalk drive calls.
-import { findProject } from '../../lookups.ts'
+import { findProject } from '../../model/lookups.ts'
 import { fileState, filesOf } from '../../model/files.ts'
 import { maySeeBatch } from '../../model/fileRights.ts'
 import { usersOf } from '../../model/users.ts'
-import { bodyOf, fail, ok, paginate, post, text, type RouteTable } from '../kit.ts'
+import { fail, ok, paginate, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 export const routes: RouteTable = {
   // project documents

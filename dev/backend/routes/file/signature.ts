@@ -1,5 +1,6 @@
 // The document service's signature for the document viewer; its path keeps the service's prefix.
-import { bodyOf, ok, type RouteTable } from '../kit.ts'
+import { ok, type RouteTable } from '../kit.ts'
+import { bodyOf } from '../../base/values.ts'
 
 export const routes: RouteTable = {
   '/dfs/office/signature': {

@@ -1,8 +1,9 @@
 // Upload credentials for the object storage and the records of what was uploaded.
-import { formatDateTime } from '../../clock.ts'
+import { formatDateTime } from '../../base/clock.ts'
 import { filesOf, MAX_UPLOAD_BYTES, OSS_BUCKET, type FileRecord } from '../../model/files.ts'
 import { grantUpload, storedObject } from '../../model/objectStorage.ts'
-import { bodyOf, fail, newId, ok, post, text, type RouteTable } from '../kit.ts'
+import { fail, ok, post, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text } from '../../base/values.ts'
 
 export const routes: RouteTable = {
   '/file/checkUpload': post(({ state, body, session, now }) => {

@@ -1,16 +1,14 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
-import { formatDateTime } from '../../clock.ts'
-import { findUser } from '../../lookups.ts'
-import type { Db, Inventory, Project, Task } from '../../schema.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import { findUser } from '../../model/lookups.ts'
+import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
 import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
 import {
-  createProject,
   inventoryRights,
   isManager,
   liveProject,
-  notFound,
   projectExtra,
   projectRecord,
   roleRecord,
@@ -18,29 +16,18 @@ import {
   STANDARD_TYPE,
   TASK_RIGHTS,
   TASK_TYPES,
-  withProject,
   type Role,
 } from '../../model/projects.ts'
+import { createProject, notFound, withProject } from '../handlers/projects.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
-import { searchTaskTree } from '../../model/taskTree.ts'
-import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../../model/taskTabSearch.ts'
+import { searchTaskTree } from '../handlers/taskTree.ts'
+import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../handlers/taskTabSearch.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  ok,
-  paginate,
-  post,
-  text,
-  texts,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text, texts } from '../../base/values.ts'
 
 export const PROJECT_FIELDS = [
   { id: 'pf01', name: '客户名称', type: '4', optionsJson: [], isRequired: '0' },

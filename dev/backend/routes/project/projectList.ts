@@ -1,6 +1,6 @@
 // The project tab: its menus and their counts, the project list, its filters and search.
-import { findUser } from '../../lookups.ts'
-import type { Db, Project } from '../../schema.ts'
+import { findUser } from '../../model/lookups.ts'
+import type { Db, Project } from '../../base/schema.ts'
 import { labelsOf } from '../../model/labels.ts'
 import { labelGroupsFor } from '../../model/labelSeed.ts'
 import {
@@ -15,7 +15,8 @@ import {
   tasksOf,
 } from '../../model/projects.ts'
 import { userModel } from '../../model/users.ts'
-import { bodyOf, me, ok, paginate, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 /** A project list row. */
 function projectRow(db: Db, p: Project, userId: string) {

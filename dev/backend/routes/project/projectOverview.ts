@@ -1,17 +1,11 @@
 // The project's overview tab: progress, notices and task figures.
-import { formatDateTime } from '../../clock.ts'
-import type { Db } from '../../schema.ts'
-import {
-  DONE,
-  notFound,
-  projectExtra,
-  STATE_LIST,
-  tasksOf,
-  withProject,
-  type ProjectNotice,
-} from '../../model/projects.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import type { Db } from '../../base/schema.ts'
+import { DONE, projectExtra, STATE_LIST, tasksOf, type ProjectNotice } from '../../model/projects.ts'
+import { notFound, withProject } from '../handlers/projects.ts'
 import { userModel } from '../../model/users.ts'
-import { bodyOf, fail, newId, ok, okWithMsg, post, text, type RouteTable } from '../kit.ts'
+import { fail, ok, okWithMsg, post, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text } from '../../base/values.ts'
 
 function noticeRecord(db: Db, n: ProjectNotice) {
   return {

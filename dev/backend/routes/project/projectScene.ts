@@ -1,15 +1,10 @@
 // DingTalk groups bound to projects, the projects open for task creation, and the roles a task of a
 // project can be handed to.
-import {
-  projectExtra,
-  projectIcon,
-  projectRecord,
-  roleRecord,
-  taskRolesOf,
-  withProject,
-} from '../../model/projects.ts'
+import { projectExtra, projectIcon, projectRecord, roleRecord, taskRolesOf } from '../../model/projects.ts'
+import { withProject } from '../handlers/projects.ts'
 import { createTaskProjects } from '../../model/copyMove.ts'
-import { bodyOf, me, ok, post, text, type RouteTable } from '../kit.ts'
+import { me, ok, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 export const routes: RouteTable = {
   // the roles a task of the project can be handed to

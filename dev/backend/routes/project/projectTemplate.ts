@@ -1,11 +1,13 @@
 // Project creation from a template, the template lists, approvals and a DingTalk group's details.
-import { formatDateTime } from '../../clock.ts'
-import { findProject } from '../../lookups.ts'
-import type { Approval, Db } from '../../schema.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import { findProject } from '../../model/lookups.ts'
+import type { Approval, Db } from '../../base/schema.ts'
 import { labelsOf } from '../../model/labels.ts'
-import { createProject, extraOf, notFound, projectExtra, projectRecord } from '../../model/projects.ts'
+import { extraOf, projectExtra, projectRecord } from '../../model/projects.ts'
+import { createProject, notFound } from '../handlers/projects.ts'
 import { userModel, usersOf } from '../../model/users.ts'
-import { bodyOf, fail, me, ok, okWithMsg, paginate, post, text, texts, type RouteTable } from '../kit.ts'
+import { fail, me, ok, okWithMsg, paginate, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text, texts } from '../../base/values.ts'
 
 interface Template {
   id: string

@@ -1,21 +1,10 @@
 // The recycle bin's pages, and restoring or removing for good what it holds.
-import { findProject, findUser } from '../../lookups.ts'
-import type { Db, Project } from '../../schema.ts'
+import { findProject, findUser } from '../../model/lookups.ts'
+import type { Db, Project } from '../../base/schema.ts'
 import { extras } from '../../model/extras.ts'
 import { recycleBin, type Deleted } from '../../model/recycleBin.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  ok,
-  paginate,
-  post,
-  removeById,
-  text,
-  texts,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, removeById, text, texts } from '../../base/values.ts'
 
 const nameOf = (db: Db, userId: string | null | undefined) => findUser(db, userId)?.name ?? ''
 

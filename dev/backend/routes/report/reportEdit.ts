@@ -1,22 +1,11 @@
 // Writing a report: the rules to write to, their periods (batches), the period record with the
 // user's report, saving, and the tasks the editors insert.
-import { formatDate, formatDateTime } from '../../clock.ts'
-import { findProject } from '../../lookups.ts'
-import type { Report, ReportTopic } from '../../schema.ts'
-import { blankTitles, cycleOf, extraOf, myTopics, notFound, users } from '../../model/reports.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  ok,
-  paginate,
-  post,
-  text,
-  texts,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { formatDate, formatDateTime } from '../../base/clock.ts'
+import { findProject } from '../../model/lookups.ts'
+import type { Report, ReportTopic } from '../../base/schema.ts'
+import { blankTitles, cycleOf, extraOf, myTopics, users } from '../../model/reports.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text, texts } from '../../base/values.ts'
 
 interface Period {
   batch: string
@@ -89,7 +78,7 @@ function reportBatch(ctx: ApiContext) {
   const b = bodyOf(ctx.body)
   const byId = text(b.reportId) ? db.reports.find((r) => r.id === text(b.reportId)) : undefined
   const topic = db.reportTopics.find((t) => t.id === (text(b.topicsId) || byId?.topicId))
-  if (!topic) return notFound()
+  if (!topic) return fail('92002')
   const periods = periodsOf(topic, ctx.now)
   let index = periods.length - 1
   if (text(b.batch)) index = periods.findIndex((p) => p.batch === text(b.batch))
@@ -98,7 +87,7 @@ function reportBatch(ctx: ApiContext) {
       0,
       periods.findIndex((p) => inPeriod(byId, p)),
     )
-  if (index < 0) return notFound()
+  if (index < 0) return fail('92002')
   const period = periods[index]
   const report =
     byId ?? db.reports.find((r) => r.topicId === topic.id && r.userId === me(ctx) && inPeriod(r, period))
@@ -139,7 +128,7 @@ function saveReport(ctx: ApiContext) {
   const existing = db.reports.find((r) => r.id === text(b.id))
   if (existing && existing.userId !== me(ctx)) return fail('92006')
   const topic = db.reportTopics.find((t) => t.id === (text(b.topicsId) || existing?.topicId))
-  if (!topic) return notFound()
+  if (!topic) return fail('92002')
   const report: Report = existing ?? {
     id: newId('r'),
     topicId: topic.id,
@@ -172,10 +161,10 @@ function taskChoice(ctx: ApiContext) {
 }
 
 export const routes: RouteTable = {
-  '/topics/findReportList': post((ctx) => ok(myTopics(ctx))),
+  '/topics/findReportList': post((ctx) => ok(myTopics(ctx.state.db, me(ctx)))),
   '/reportBatch/allBatchList': post(({ state, body, now }) => {
     const topic = state.db.reportTopics.find((t) => t.id === text(bodyOf(body).topicsId))
-    return topic ? ok(periodsOf(topic, now).map((p) => p.batch)) : notFound()
+    return topic ? ok(periodsOf(topic, now).map((p) => p.batch)) : fail('92002')
   }),
   '/reportBatch/allBatchListH5': post(({ state, body, now }) => {
     const topic = state.db.reportTopics.find((t) => t.id === text(bodyOf(body).topicsId))
@@ -188,7 +177,7 @@ export const routes: RouteTable = {
             reportCycle: p.reportCycle,
           })),
         )
-      : notFound()
+      : fail('92002')
   }),
   '/reportBatch/findReportBatch': post(reportBatch),
   '/reportBase/save': post(saveReport),

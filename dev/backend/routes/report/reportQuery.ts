@@ -1,9 +1,10 @@
 // The report list: the user's rules, the people to filter by, the list by type and its counts, and
 // the comments and likes on the user's own reports.
-import type { Db, Report } from '../../schema.ts'
+import type { Db, Report } from '../../base/schema.ts'
 import { extraOf, escapeText, myTopics, receiversOf, topicOf, visibleReports } from '../../model/reports.ts'
 import { userModel } from '../../model/users.ts'
-import { bodyOf, me, ok, paginate, post, text, texts, type RouteTable } from '../kit.ts'
+import { me, ok, paginate, post, type RouteTable } from '../kit.ts'
+import { bodyOf, text, texts } from '../../base/values.ts'
 
 function reportHtml(db: Db, r: Report): string {
   const titles = extraOf(db, r).titleList
@@ -29,7 +30,7 @@ function reportRow(db: Db, r: Report, userId: string) {
 }
 
 export const routes: RouteTable = {
-  '/topics/myReportList': post((ctx) => ok(myTopics(ctx))),
+  '/topics/myReportList': post((ctx) => ok(myTopics(ctx.state.db, me(ctx)))),
   '/temaccess/getAuthorizeUserPower': post(({ state, body, query }) => {
     const name = text(bodyOf(body).name)
     const list = state.db.users
@@ -45,7 +46,7 @@ export const routes: RouteTable = {
     )
     const from = text(b.reportDateStart) || text(b.startDateStr)
     const to = text(b.reportDateEnd) || text(b.endDateStr)
-    const rows = visibleReports(ctx, text(b.type) || 'all')
+    const rows = visibleReports(ctx.state.db, me(ctx), text(b.type) || 'all')
       .filter((r) => topics.length === 0 || topics.includes(r.topicId))
       .filter((r) => people.length === 0 || people.includes(r.userId))
       .filter(
@@ -58,9 +59,9 @@ export const routes: RouteTable = {
   }),
   '/reportBase/findAllCountByType': post((ctx) =>
     ok({
-      all: visibleReports(ctx, 'all').length,
-      unRead: visibleReports(ctx, 'myUnRead').length,
-      my: visibleReports(ctx, 'myCreate').length,
+      all: visibleReports(ctx.state.db, me(ctx), 'all').length,
+      unRead: visibleReports(ctx.state.db, me(ctx), 'myUnRead').length,
+      my: visibleReports(ctx.state.db, me(ctx), 'myCreate').length,
     }),
   ),
   '/reportBase/myLeaveList': post((ctx) => {

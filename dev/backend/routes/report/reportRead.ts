@@ -1,35 +1,17 @@
 // Reading a report: the detail with its neighbours, read marks, comments, mentions and likes, and
 // deleting one.
-import { formatDateTime } from '../../clock.ts'
-import type { Report } from '../../schema.ts'
-import {
-  escapeText,
-  extraOf,
-  notFound,
-  receiversOf,
-  topicOf,
-  users,
-  visibleReports,
-} from '../../model/reports.ts'
+import { formatDateTime } from '../../base/clock.ts'
+import type { Report } from '../../base/schema.ts'
+import { escapeText, extraOf, receiversOf, topicOf, users, visibleReports } from '../../model/reports.ts'
 import { userModel } from '../../model/users.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  newId,
-  ok,
-  paginate,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, newId, text } from '../../base/values.ts'
 
 function reportDetail(ctx: ApiContext, r: Report, type: string) {
   const db = ctx.state.db
   const extra = extraOf(db, r)
   const receivers = receiversOf(db, r)
-  const list = visibleReports(ctx, type === 'all' || type === '' ? 'all' : type)
+  const list = visibleReports(ctx.state.db, me(ctx), type === 'all' || type === '' ? 'all' : type)
   const at = list.findIndex((x) => x.id === r.id)
   return {
     id: r.id,
@@ -66,17 +48,17 @@ function findReport(ctx: ApiContext, key = 'id'): Report | undefined {
 export const routes: RouteTable = {
   '/reportBase/detail': post((ctx) => {
     const r = findReport(ctx)
-    return r ? ok(reportDetail(ctx, r, text(bodyOf(ctx.body).type))) : notFound()
+    return r ? ok(reportDetail(ctx, r, text(bodyOf(ctx.body).type))) : fail('92002')
   }),
   '/reportBase/readReport': post((ctx) => {
     const r = findReport(ctx)
-    if (!r) return notFound()
+    if (!r) return fail('92002')
     if (r.userId !== me(ctx) && !r.readerIds.includes(me(ctx))) r.readerIds.push(me(ctx))
     return ok(null)
   }),
   '/reportBase/leaveList': post((ctx) => {
     const r = findReport(ctx)
-    if (!r) return notFound()
+    if (!r) return fail('92002')
     const db = ctx.state.db
     const rows = [...r.comments]
       .sort((a, b) => b.createDate.localeCompare(a.createDate))
@@ -93,14 +75,14 @@ export const routes: RouteTable = {
   }),
   '/reportBase/selectUser': post((ctx) => {
     const r = findReport(ctx)
-    if (!r) return notFound()
+    if (!r) return fail('92002')
     const search = text(bodyOf(ctx.body).searchValue)
     const ids = [r.userId, ...receiversOf(ctx.state.db, r)].filter((id) => id !== me(ctx))
     return ok(users(ctx.state.db, ids).filter((u) => search === '' || String(u.name).includes(search)))
   }),
   '/reportBase/addLeave': post((ctx) => {
     const r = findReport(ctx, 'reportId')
-    if (!r) return notFound()
+    if (!r) return fail('92002')
     const description = text(bodyOf(ctx.body).description)
     const files = bodyOf(ctx.body).fileList
     if (description.trim() === '' && !(Array.isArray(files) && files.length > 0)) return fail('92001')
@@ -121,12 +103,12 @@ export const routes: RouteTable = {
       r.comments.splice(index, 1)
       return ok(null)
     }
-    return notFound()
+    return fail('92002')
   }),
   '/reportBase/readLeave': post(() => ok(null)),
   '/reportBase/praiserReport': post((ctx) => {
     const r = findReport(ctx)
-    if (!r) return notFound()
+    if (!r) return fail('92002')
     const at = r.likeUserIds.indexOf(me(ctx))
     if (at >= 0) r.likeUserIds.splice(at, 1)
     else r.likeUserIds.push(me(ctx))
@@ -134,7 +116,7 @@ export const routes: RouteTable = {
   }),
   '/reportBase/delete': post((ctx) => {
     const r = findReport(ctx)
-    if (!r) return notFound()
+    if (!r) return fail('92002')
     if (r.userId !== me(ctx)) return fail('92006')
     ctx.state.db.reports.splice(ctx.state.db.reports.indexOf(r), 1)
     return ok(null)

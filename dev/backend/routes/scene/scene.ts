@@ -1,6 +1,7 @@
 // The scenes a new user picks on first sign-in, and the scene templates.
 import { extras } from '../../model/extras.ts'
-import { answer, bodyOf, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { answer, me, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 /** Users who have not chosen their scenes yet; everybody else starts on the main page. */
 export const NEW_USERS = ['u1007']

@@ -1,7 +1,7 @@
 // Statistics dashboards: the dashboards a user may see by section, their shares, data sources and
 // cards, and the figures, points and rows of each card (seeded in model/statisticsSeeds.ts).
-import type { Db } from '../../schema.ts'
-import { findUser } from '../../lookups.ts'
+import type { Db } from '../../base/schema.ts'
+import { findUser } from '../../model/lookups.ts'
 import { userModel } from '../../model/users.ts'
 import {
   BROKEN_CARDS,
@@ -22,26 +22,18 @@ import {
   type Dashboard,
   type SharedPerson,
 } from '../../model/statisticsSeeds.ts'
-import {
-  bodyOf,
-  fail,
-  me,
-  ok,
-  paginate,
-  perDb,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, perDb, text } from '../../base/values.ts'
 
-const dashboards = perDb((db: Db): Dashboard[] => seedDashboards(db))
+const dashboards = perDb((db: Db, siteOrigin: string): Dashboard[] => seedDashboards(db, siteOrigin))
 
 const canSee = (d: Dashboard, userId: string) =>
   d.section === 'default' || d.creatorId === userId || d.members.some((m) => m.id === userId)
 
 function dashboardOf(ctx: ApiContext, key: 'id' | 'groupId'): Dashboard | undefined {
-  const d = dashboards(ctx.state.db).find((x) => x.id === text(bodyOf(ctx.body)[key]))
+  const d = dashboards(ctx.state.db, ctx.state.siteOrigin ?? '').find(
+    (x) => x.id === text(bodyOf(ctx.body)[key]),
+  )
   return d && canSee(d, me(ctx)) ? d : undefined
 }
 
@@ -67,7 +59,7 @@ const row = (d: Dashboard) => ({ id: d.id, name: d.name, type: d.type })
 export const routes: RouteTable = {
   '/customGroup/list': post((ctx) => {
     const userId = me(ctx)
-    const all = dashboards(ctx.state.db).filter((d) => canSee(d, userId))
+    const all = dashboards(ctx.state.db, ctx.state.siteOrigin ?? '').filter((d) => canSee(d, userId))
     return ok([
       { name: 'create', list: all.filter((d) => d.section === 'create' && d.creatorId === userId).map(row) },
       { name: 'share', list: all.filter((d) => d.section === 'create' && d.creatorId !== userId).map(row) },

@@ -1,10 +1,12 @@
 // Repeat rules of tasks.
-import { formatDate } from '../../clock.ts'
-import type { Task } from '../../schema.ts'
+import { formatDate } from '../../base/clock.ts'
+import type { Task } from '../../base/schema.ts'
 import { extras, nextId } from '../../model/extras.ts'
-import { onTask, taskRow } from '../../model/tasks.ts'
+import { taskRow } from '../../model/tasks.ts'
+import { onTask } from '../handlers/tasks.ts'
 import { firstExecuteDate } from '../../model/taskRules.ts'
-import { bodyOf, fail, me, ok, page, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { fail, me, ok, page, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 function firstRunDate(ctx: ApiContext) {
   const body = bodyOf(ctx.body)

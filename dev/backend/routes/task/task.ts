@@ -1,9 +1,9 @@
 // The task detail and its other data, creation and editing, copying and moving, urging, followers,
 // check items, cooperation tasks and result files, and the discussion's people and comments.
-import { findProject, findUser } from '../../lookups.ts'
-import type { Db, Task } from '../../schema.ts'
-import { taskDefaults } from '../../taskDefaults.ts'
-import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../../model/checkItems.ts'
+import { findProject, findUser } from '../../model/lookups.ts'
+import type { Db, Task } from '../../base/schema.ts'
+import { taskDefaults } from '../../model/taskDefaults.ts'
+import { deleteCheckItem, saveCheckItem, tickCheckItem } from '../handlers/checkItems.ts'
 import {
   linkRefusal,
   linksOf,
@@ -20,7 +20,7 @@ import {
   placeRequiresFields,
   simultaneousCopies,
 } from '../../model/creation.ts'
-import { copyTask, moveTask } from '../../model/copyMove.ts'
+import { copyTask, moveTask } from '../handlers/copyMove.ts'
 import { customFieldNames } from '../../model/customFields.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { extras, nextId } from '../../model/extras.ts'
@@ -30,25 +30,14 @@ import { checkItemRecord, markRead, otherInfo, privacyAuth, taskRecord } from '.
 import { DETAIL_REFUSALS } from '../../model/taskDetailSeed.ts'
 import { STATE_BEFORE, stateFieldsOf } from '../../model/taskStateSeed.ts'
 import { confirmerTypeOf, saveField, setConfirmers } from '../../model/taskEdit.ts'
-import { findTask, onTask, openState, OPEN, rights, TASK_TYPES, taskRow, touch } from '../../model/tasks.ts'
+import { findTask, openState, OPEN, rights, TASK_TYPES, taskRow } from '../../model/tasks.ts'
+import { onTask, touch } from '../handlers/tasks.ts'
 import { userCard } from '../../model/users.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
-import { isRecord, json } from '../../http.ts'
-import {
-  answer,
-  bodyOf,
-  fail,
-  idOf,
-  me,
-  now,
-  ok,
-  page,
-  paging,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { json } from '../../http.ts'
+import { isRecord } from '../../base/values.ts'
+import { answer, fail, me, now, ok, page, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, idOf, text } from '../../base/values.ts'
 
 /** The record of the detail; opening it counts as reading the task. */
 function detail(ctx: ApiContext, task: Task) {

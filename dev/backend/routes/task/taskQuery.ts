@@ -1,23 +1,13 @@
 // The task creation form, the task log and the read marks and removal of comments.
-import { findProject } from '../../lookups.ts'
+import { findProject } from '../../model/lookups.ts'
 import { creationForm } from '../../model/creation.ts'
 import { extras } from '../../model/extras.ts'
-import { findTask, onTask } from '../../model/tasks.ts'
+import { findTask } from '../../model/tasks.ts'
+import { onTask } from '../handlers/tasks.ts'
 import { logTabOf, taskLogRows } from '../../model/taskLog.ts'
-import {
-  answer,
-  bodyOf,
-  fail,
-  me,
-  ok,
-  page,
-  paging,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
-import type { Task } from '../../schema.ts'
+import { answer, fail, me, ok, page, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
+import type { Task } from '../../base/schema.ts'
 
 /** A page of the task's log in the tab the body names; the paging from the URL, else from the body. */
 function taskLog(ctx: ApiContext, task: Task) {

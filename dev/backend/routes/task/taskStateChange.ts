@@ -1,22 +1,15 @@
 // Task state changes (start, claim, complete, confirm, reject, withdraw, stop, restart) and deletion
 // into the recycle bin.
-import { findProject } from '../../lookups.ts'
-import type { Task } from '../../schema.ts'
+import { findProject } from '../../model/lookups.ts'
+import type { Task } from '../../base/schema.ts'
 import { extras } from '../../model/extras.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { completedState, reopen, settleConfirmation } from '../../model/taskEdit.ts'
 import { awaits } from '../../model/taskPeople.ts'
-import {
-  administers,
-  answersFor,
-  COMPLETED,
-  onTask,
-  openState,
-  rights,
-  roleHolders,
-  touch,
-} from '../../model/tasks.ts'
-import { bodyOf, fail, me, now, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { administers, answersFor, COMPLETED, openState, rights, roleHolders } from '../../model/tasks.ts'
+import { onTask, touch } from '../handlers/tasks.ts'
+import { fail, me, now, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 /** Not the state the change starts from (someone changed it first, or it never could). */
 const wrongState = () => fail('92002')

@@ -1,8 +1,9 @@
 // Estimated and actual work hours of a task's members, and the work days of a date range.
-import type { Task } from '../../schema.ts'
-import { findUser } from '../../lookups.ts'
+import type { Task } from '../../base/schema.ts'
+import { findUser } from '../../model/lookups.ts'
 import { extras, nextId } from '../../model/extras.ts'
-import { NORMAL_HOURS, canSee, findTask, onTask, rights } from '../../model/tasks.ts'
+import { NORMAL_HOURS, canSee, findTask, rights } from '../../model/tasks.ts'
+import { onTask } from '../handlers/tasks.ts'
 import { teamWorkUnit } from '../../model/teamWorkUnit.ts'
 import {
   entryOf,
@@ -12,19 +13,8 @@ import {
   workDaysBetween,
   type WorkTimeEntry,
 } from '../../model/workTimeRecords.ts'
-import {
-  answer,
-  bodyOf,
-  fail,
-  idOf,
-  me,
-  ok,
-  post,
-  removeById,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { answer, fail, me, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, idOf, removeById, text } from '../../base/values.ts'
 
 /** Most hours one day can hold. */
 const DAY_HOURS_CAP = 24

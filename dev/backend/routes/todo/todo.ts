@@ -1,16 +1,17 @@
 // The to-do list and its counts, the task menus, the project groups of the pickers and task
 // reminders.
-import { formatDate } from '../../clock.ts'
-import type { Db, Project } from '../../schema.ts'
-import { isRecord } from '../../http.ts'
+import { formatDate } from '../../base/clock.ts'
+import type { Db, Project } from '../../base/schema.ts'
+import { isRecord } from '../../base/values.ts'
 import { extras, nextId } from '../../model/extras.ts'
 import { extraOf, isVisible } from '../../model/projects.ts'
 import { canSee, findTask } from '../../model/tasks.ts'
 import { projectReminders } from '../../model/rulesSeed.ts'
 import { storedReminder, withRoleUsers } from '../../model/taskRules.ts'
-import { CATEGORIES, todoQuery, todoRows } from '../../model/todo.ts'
+import { CATEGORIES, todoQuery, todoRows } from '../handlers/todo.ts'
 import { savedTaskViews } from '../../model/taskTabSeeds.ts'
-import { answer, bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { answer, fail, me, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 /** The counts are worked out from the to-do list itself. */
 function counts(ctx: ApiContext) {

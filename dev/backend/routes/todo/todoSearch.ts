@@ -1,8 +1,9 @@
 // The to-do search and the quick hand-over of a to-do task.
-import { findUser } from '../../lookups.ts'
+import { findUser } from '../../model/lookups.ts'
 import { canSee, findTask, openState } from '../../model/tasks.ts'
-import { CATEGORIES, todoRows } from '../../model/todo.ts'
-import { bodyOf, fail, me, now, ok, paging, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { CATEGORIES, todoRows } from '../handlers/todo.ts'
+import { fail, me, now, ok, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 const KNOWN_TYPES = new Set(CATEGORIES.map(([type]) => type))
 

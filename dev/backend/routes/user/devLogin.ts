@@ -1,7 +1,8 @@
 // The developer sign-in of the preview and end-to-end builds.
 import type { Reply } from '../../http.ts'
 import { signIn } from '../../state.ts'
-import { bodyOf, fail, ok, type ApiContext, type RouteTable } from '../kit.ts'
+import { fail, ok, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf } from '../../base/values.ts'
 
 /** The developer password the fake back end accepts (the e2e and preview builds send the same). */
 export const DEV_LOGIN_PASSWORD = process.env.DEV_LOGIN_PASSWORD ?? 'dev-password'

@@ -1,21 +1,11 @@
 // Sign-in on the phone, in DingTalk and in WeCom, the language, the organisation's people and
 // departments, WeCom invitations and share links.
-import { findUser } from '../../lookups.ts'
-import { departmentRecord, login, rootDepartment, userCard, usersOfDepartments } from '../../model/users.ts'
+import { findUser } from '../../model/lookups.ts'
+import { departmentRecord, rootDepartment, userCard, usersOfDepartments } from '../../model/users.ts'
+import { login } from '../handlers/login.ts'
 import { signIn } from '../../state.ts'
-import {
-  answer,
-  bodyOf,
-  fail,
-  me,
-  ok,
-  page,
-  paging,
-  post,
-  text,
-  type ApiContext,
-  type RouteTable,
-} from '../kit.ts'
+import { answer, fail, me, ok, page, paging, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 function orgTree(ctx: ApiContext) {
   const { db } = ctx.state

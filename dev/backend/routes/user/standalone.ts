@@ -1,9 +1,10 @@
 // The stand-alone app's account: switching teams, the one-time sign-in code, the phone code and
 // deleting the account.
-import { findUser } from '../../lookups.ts'
-import { CORP_ID } from '../../schema.ts'
-import { login } from '../../model/users.ts'
-import { bodyOf, fail, me, ok, post, text, type ApiContext, type RouteTable } from '../kit.ts'
+import { findUser } from '../../model/lookups.ts'
+import { CORP_ID } from '../../base/schema.ts'
+import { login } from '../handlers/login.ts'
+import { fail, me, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
 /** The code that the account deletion accepts. */
 export const VERIFICATION_CODE = '123456'

@@ -80,6 +80,9 @@ function instance(): Purifier {
     }
   })
   own.addHook('afterSanitizeAttributes', (node) => {
+    // A picture without a description is read as decoration, not as its address.
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt'))
+      (node as Element).setAttribute('alt', '')
     if (node.nodeName === 'A' && (node as Element).hasAttribute('href')) {
       // A link leaves the app: in a window of its own, without a handle back to it.
       ;(node as Element).setAttribute('target', '_blank')

@@ -8,6 +8,9 @@ import { pagingListDefaults } from './pagingDefaults'
 export default withAppDefaults(List, 'ZelList', () => {
   const texts = widgetTexts()
   return {
+    // Vant marks the list a feed, whose entries must be articles that a keyboard moves between;
+    // our lists hold rows of any kind, so a list is a plain container unless its page says feed.
+    role: undefined,
     immediateCheck: pagingListDefaults.auto,
     loadingText: texts.loading,
     finishedText: texts.finished,

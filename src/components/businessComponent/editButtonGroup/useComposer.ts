@@ -19,7 +19,7 @@ import { turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
-import { deleteStoredObjects } from '@/pagesTask/components/commonForm/describe/storedObjects'
+import { deleteStoredObjects } from '@/utils/file/storedObjects'
 import { addOnce, buildComment, isEmptyComment, knownUsersOf, mentionText, typingStep } from './composerRules'
 import type { ComposerView, FileUploadState, PendingFile } from './types'
 

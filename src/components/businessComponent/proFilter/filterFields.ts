@@ -3,14 +3,8 @@
 import { isOk } from '@/utils/api/endpoint'
 import { findProjectStatusList } from '@/utils/api/project/projectList'
 import { currentTexts, textOf, type TextTree } from '@/utils/common/localeTexts'
-import type {
-  FieldKind,
-  FilterField,
-  FilterFieldKey,
-  FilterRelation,
-  PickedRecord,
-  StateEntry,
-} from './types'
+import type { FieldKind, FilterFieldKey, PickedRecord, StateEntry } from '@/utils/api/task/filterTypes'
+import type { FilterField, FilterRelation } from './types'
 import { isRecord } from '@/utils/common/typeIs'
 
 interface FieldRow {

@@ -7,7 +7,7 @@ import { objectCopy } from '@/utils/common/objectUtils'
 import { clearBackMeter } from '@/utils/common/resultPassing'
 import { DATE_PAGE } from '@/utils/common/navigateWithResult'
 import { selectPersonnelEvent } from '@/utils/user/session'
-import type { FieldKind, RowValue } from './types'
+import type { FieldKind, RowValue } from '@/utils/api/task/filterTypes'
 
 /** The result key of every picker the panel opens. */
 export const PICK_KEY = 'currentJumpIndex'

@@ -6,10 +6,7 @@
 import { REPEATABLE_FIELDS } from './filterFields'
 import type {
   FieldKind,
-  FilterEmission,
-  FilterField,
   FilterFieldKey,
-  FilterRow,
   ListCondition,
   PickedRecord,
   RelationKey,
@@ -18,7 +15,8 @@ import type {
   TaskSearch,
   TaskSearchOriginItem,
   TimeCondition,
-} from './types'
+} from '@/utils/api/task/filterTypes'
+import type { FilterEmission, FilterField, FilterRow } from './types'
 import { isRecord } from '@/utils/common/typeIs'
 
 type IdListKey =

@@ -3,8 +3,8 @@
  * lists of records arrive as JSON text (or as lists), and the ticks of the task types.
  */
 import { readRecords, readText } from '@/composables/queryValues'
-import type { Query } from '@/platform/navigation'
-import type { PickedRecord } from './types'
+import type { ArrivingQuery, ChosenTaskTypesQuery, TaskTypeListQuery } from '@/router/pageQueries'
+import type { PickedRecord } from '@/utils/api/task/filterTypes'
 
 /** The key under which the chosen-items page answers the task-type list. */
 export const CHOSEN_TYPES_KEY = 'backFunName'
@@ -49,12 +49,12 @@ export function readChosen(value: unknown): PickedRecord[] {
   })
 }
 
-export const parseTypeListQuery = (raw: Query): TypeListSettings => ({
+export const parseTypeListQuery = (raw: ArrivingQuery<TaskTypeListQuery>): TypeListSettings => ({
   hasList: readChosen(raw.hasList),
   functionListenParmas: readText(raw.functionListenParmas),
 })
 
-export const parseChosenItemsQuery = (raw: Query): ChosenItemsSettings => ({
+export const parseChosenItemsQuery = (raw: ArrivingQuery<ChosenTaskTypesQuery>): ChosenItemsSettings => ({
   list: readChosen(raw.list),
   parameter: readText(raw.parameter),
 })

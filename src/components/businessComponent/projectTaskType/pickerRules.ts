@@ -4,7 +4,7 @@
  * open when the page shows the projects chosen so far.
  */
 import { readNumber, readRecord, readRecords, readText, readFlag } from '@/composables/queryValues'
-import type { Query } from '@/platform/navigation'
+import type { ArrivingQuery, ChosenProjectsQuery, ProjectPickerQuery } from '@/router/pageQueries'
 import { getProjectIcon } from '@/utils/common/icons'
 import type {
   ChosenSettings,
@@ -61,7 +61,7 @@ function readIdRecord<T extends { id: string }>(value: unknown): T | undefined {
 }
 
 /** The picker's query: numbers and flags may come as texts, lists as JSON text. */
-export function parsePickerQuery(raw: Query): PickerSettings {
+export function parsePickerQuery(raw: ArrivingQuery<ProjectPickerQuery>): PickerSettings {
   const type = readNumber(raw.type) === 2 ? 2 : 1
   const asked = readNumber(raw.limitNum, 1)
   const limitNum = type === 1 ? (asked >= 1 ? Math.floor(asked) : 1) : 0
@@ -86,7 +86,7 @@ export function parsePickerQuery(raw: Query): PickerSettings {
 }
 
 /** The chosen-projects page's query. */
-export function parseChosenQuery(raw: Query): ChosenSettings {
+export function parseChosenQuery(raw: ArrivingQuery<ChosenProjectsQuery>): ChosenSettings {
   return {
     list: uniqueById(readIdRecords<PickerProject>(raw.list)),
     limitNum: readNumber(raw.limitNum, 0),
@@ -211,12 +211,6 @@ export function markChosen(
   expanded[remembered.group] = true
   highlighted.add(rowKey(remembered.group, remembered.id))
   return { expanded, highlighted, scrollTo: { group: remembered.group, index: remembered.index } }
-}
-
-/** A task list as its row shows it: the abbreviation, a dash and the name, or the name alone. */
-export function taskListText(list: Pick<PickerTaskList, 'abbrev' | 'name'>): string {
-  const name = list.name ?? ''
-  return list.abbrev ? `${list.abbrev}—${name}` : name
 }
 
 const WEB_ADDRESS = /^https?:\/\//i

@@ -17,6 +17,7 @@ import { navigateTo } from '@/router/navigate'
 import { okData } from '@/utils/api/endpoint'
 import { getProjectAuthBySearchApi } from '@/utils/api/project/projectList'
 import { getProjectGroup, proInvList } from '@/utils/api/todo/todo'
+import type { TaskListsQuery } from '@/utils/api/todo/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { $showToast } from '@/utils/toast'
 import {
@@ -127,7 +128,7 @@ export function useProjectPicker(settings: PickerSettings) {
   /** Only the newest task-list request may fill the lists. */
   const taskLists = useLatest()
 
-  const updateType = (): { updateType?: string } => (isCreate ? { updateType: 'task_create' } : {})
+  const updateType = (): Pick<TaskListsQuery, 'updateType'> => (isCreate ? { updateType: 'task_create' } : {})
 
   async function getTask(): Promise<void> {
     const project = projectInfo.value

@@ -7,7 +7,7 @@ import type { ChipLabel } from '@/components/basicComponents/lableItem/types'
 import { useAnswerOnce, useLatest, usePageBack, useTimers } from '@/composables'
 import { onUnload, usePageContext } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { labelList } from '@/utils/api/project/projectList'
 import type { LabelGroupRecord, LabelList, LabelRecord } from '@/utils/api/project/types'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
@@ -100,7 +100,7 @@ export function useLabelPicker(settings: LabelPickerSettings) {
     loading.value = true
     const body: Record<string, unknown> = { type }
     if (searchText.value) body.labelName = searchText.value
-    let reply: unknown
+    let reply: ApiReply<LabelList>
     try {
       reply = await labelList(body)
     } catch (reason) {
@@ -116,7 +116,7 @@ export function useLabelPicker(settings: LabelPickerSettings) {
       return
     }
     const chosenIds = new Set(chosen.value.map((label) => label.id))
-    groups.value = prepareGroups(okData<LabelList>(reply)?.labels, chosenIds)
+    groups.value = prepareGroups(okData(reply)?.labels, chosenIds)
   }
 
   const sendRequest = debounce(() => void fetchList(), LABEL_REQUEST_WAIT)

@@ -3,7 +3,7 @@
 // title in the user's language, and which parts of an entry are drawn. The back end writes each
 // operation as a fixed Chinese title and packs file lists into the description with markers.
 import { dynamicTitle } from '@/locale/dynamicList'
-import { handleDescription, TITLES } from '@/pages/dynamic/components/dataHandle'
+import { handleDescription, TITLES } from '@/utils/common/logDescription'
 import type { DynamicFile } from '@/utils/api/dynamic/types'
 import type { TaskLogEntry } from '@/utils/api/task/types'
 import type { TextTree } from '@/utils/common/localeTexts'

@@ -1,5 +1,5 @@
 // What the discussion takes from the task detail page, and how its entries are drawn.
-import type { Participant } from '@/pagesTask/components/editTask/types'
+import type { Participant } from '@/utils/task/types'
 import type { TaskProjectRef } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import type { DiscussItem } from './itemRules'

@@ -11,7 +11,7 @@
 import { computed, ref } from 'vue'
 import { useLatest, usePagedList, type PagedList } from '@/composables'
 import { loadShownAreas } from '@/locale/i18n'
-import { okData } from '@/utils/api/endpoint'
+import { okData, type ApiReply, type PageOf } from '@/utils/api/endpoint'
 import { delTaskLog, getTaskLog, saveUserRead } from '@/utils/api/task/taskQuery'
 import type { TaskLogEntry, TaskLogQuery, TaskLogType } from '@/utils/api/task/types'
 import { currentTexts } from '@/utils/common/localeTexts'
@@ -62,14 +62,14 @@ export function useTaskLog(taskId: string, settings: TaskLogSettings) {
         pageSize,
         pages: list.pages.value ?? 1,
       }
-      let reply: unknown
+      let reply: ApiReply<PageOf<TaskLogEntry>>
       try {
         reply = await getTaskLog(query)
       } catch {
         // a refusing envelope, whose text the request layer has shown
         return undefined
       }
-      const data = okData<{ list?: unknown; pages?: unknown }>(reply)
+      const data = okData(reply)
       if (!isRecord(data)) return undefined
       if (settings.translate)
         await loadShownAreas(['dynamic']).catch((error: unknown) => console.error('loadAreas', error))

@@ -2,7 +2,7 @@
 // the name's length limit, what the per-user draft keeps between openings, what the full create page
 // is handed, the body of the creation and what the lists are told afterwards.
 import type { TextLeafPath } from '@/locale/i18n'
-import type { TaskDraft } from '@/pagesTask/components/createTask/types'
+import type { TaskDraft } from '@/utils/task/createTypes'
 import type { UpdateTaskListPayload } from '@/utils/eventBus'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'

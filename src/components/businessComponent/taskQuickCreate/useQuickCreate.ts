@@ -4,7 +4,7 @@
  * asked takes, the own project with the check of its place, and the creation with the hand-over to
  * the full create page.
  */
-import { phoneStorage, type DraftStorage } from '@/pagesTask/components/createTask/drafts'
+import { phoneStorage, type DraftStorage } from '@/utils/task/createDrafts'
 import type { TaskQuickCreateProps } from './types'
 import { useQuickCreation } from './useQuickCreation'
 import { useQuickDraft } from './useQuickDraft'

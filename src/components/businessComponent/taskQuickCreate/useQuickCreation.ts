@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { useLatest, useTimers } from '@/composables'
-import { CREATE_TASK_PAGE } from '@/pagesTask/utils/taskCreation'
+import { CREATE_TASK_PAGE } from '@/utils/task/taskCreation'
 import { navigateTo } from '@/router/navigate'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { tellFailure } from '@/utils/api/failure'

@@ -1,7 +1,7 @@
 // Quick creation's draft on the phone, the same one the full create page keeps per team and user.
 import { ref } from 'vue'
-import { draftKeys, type DraftStorage } from '@/pagesTask/components/createTask/drafts'
-import type { TaskDraft } from '@/pagesTask/components/createTask/types'
+import { draftKeys, type DraftStorage } from '@/utils/task/createDrafts'
+import type { TaskDraft } from '@/utils/task/createTypes'
 import { getLoginUserId, getUserCorpId } from '@/utils/user/session'
 import { quickDraft, readDraft } from './quickCreateRules'
 import { text, type QuickForm } from './useQuickForm'

@@ -3,8 +3,8 @@
  * that asked takes an answer.
  */
 import { usePickerAnswer } from '@/composables'
-import { PICKER_GRACE } from '@/pagesTask/components/commonForm/rowRules'
-import { DATE_PAGE } from '@/pagesTask/components/commonForm/planRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
+import { DATE_PAGE } from '@/utils/task/planRules'
 import { navigateTo } from '@/router/navigate'
 import type { QueryOf } from '@/router/pageQueries'
 import { isRecord } from '@/utils/common/typeIs'

@@ -5,8 +5,8 @@
  */
 import { nextTick } from 'vue'
 import { useLatest, usePickerAnswer, useTimers } from '@/composables'
-import { PICKER_GRACE, PROJECT_PICKER } from '@/pagesTask/components/commonForm/rowRules'
-import { requiredCheckBody } from '@/pagesTask/utils/taskCreation'
+import { PICKER_GRACE, PROJECT_PICKER } from '@/utils/task/rowRules'
+import { requiredCheckBody } from '@/utils/task/taskCreation'
 import { navigateTo } from '@/router/navigate'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { getIsValidRequiredApi } from '@/utils/api/task/task'

@@ -19,7 +19,7 @@ import { setStartTaskApi } from '@/utils/api/task/taskStateChange'
 import { updateQuickTaskinfo } from '@/utils/api/todo/todoSearch'
 import { selectPersonnelEvent } from '@/utils/user/session'
 import { $showToast } from '@/utils/toast'
-import { setTaskComplete, setTaskConfirm } from '@/pagesTask/utils/taskStateFunctions'
+import { setTaskComplete, setTaskConfirm } from '@/utils/task/taskStateFunctions'
 import type { ApproveType, TodoItemClick, TodoItemClickHandle, TodoItemClickOptions } from './types'
 
 /** The result key under which the personnel picker answers a reassignment. */

@@ -14,7 +14,7 @@ export const PROJECT_DETAIL = '/pagesProjeck/projectList/projectDetail/index'
 export const TASK_DETAIL = '/pagesTask/editTask'
 
 export function toProDetail(projectId: string | undefined): void {
-  void navigateTo(PROJECT_DETAIL, { projectId, tab: 3 })
+  void navigateTo(PROJECT_DETAIL, { projectId: projectId ?? '', tab: 3 })
 }
 
 export function toTaskDetail(
@@ -24,7 +24,7 @@ export function toTaskDetail(
     showToast({ title: i18n.t('locales.taskDetail.taskNoPrivacyAuthTips'), icon: 'none' })
     return
   }
-  void navigateTo(TASK_DETAIL, { taskId: entry.taskinfoId })
+  void navigateTo(TASK_DETAIL, { taskId: entry.taskinfoId ?? '' })
 }
 
 async function fileDetails(id: PreviewFile['id']): Promise<PreviewFile | undefined> {

@@ -1,10 +1,5 @@
 import type { DynamicFile, DynamicLog } from '@/utils/api/dynamic/types'
-
-/** A task named by a cooperation change. */
-export interface CoopTask {
-  id?: string
-  name: string
-}
+import type { CoopTask } from '@/utils/common/logDescription'
 
 /** An entry ready to be shown: the record as sent with what the feed works out for it. */
 export interface FeedEntry extends DynamicLog {

@@ -11,7 +11,7 @@ import { computed, ref, watch } from 'vue'
 import { usePagedList } from '@/composables'
 import { okData } from '@/utils/api/endpoint'
 import { getDynamicList } from '@/utils/api/dynamic/dynamic'
-import type { DynamicConditions, DynamicPage, DynamicQuery } from '@/utils/api/dynamic/types'
+import type { DynamicConditions, DynamicQuery } from '@/utils/api/dynamic/types'
 import { currentTexts } from '@/utils/common/localeTexts'
 import { dataHandle, joinDays, withoutFileRights } from './dataHandle'
 import type { DayGroup } from './types'
@@ -28,7 +28,7 @@ export function useDynamicFeed() {
     async (pageNo, pageSize) => {
       // The back end is sent the page count it gave last, as it asks for.
       const body: DynamicQuery = { pageNo, pageSize, pages: feed.pages.value, ...filterData.value }
-      const page = okData<DynamicPage>(await getDynamicList(body))
+      const page = okData(await getDynamicList(body))
       if (!page || !Array.isArray(page.list)) return undefined
       return { ...page, list: dataHandle(withoutFileRights(page.list), currentTexts()) }
     },

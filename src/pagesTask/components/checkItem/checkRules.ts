@@ -3,7 +3,7 @@
 // reloaded, and the records the block saves or hands to its host.
 import { toRaw } from 'vue'
 import { environmentConfig } from '@/environment/main'
-import { OPEN_STATES } from '@/pagesTask/utils/editAuth'
+import { OPEN_STATES } from '@/utils/task/editAuth'
 import type { TaskCheckItem } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import { isRecord } from '@/utils/common/typeIs'

@@ -6,8 +6,8 @@
 import { computed, ref, watch } from 'vue'
 import { useLatest } from '@/composables'
 import { i18n } from '@/locale/i18n'
-import { okData } from '@/utils/api/endpoint'
-import type { TaskCheckItem, WorkUnit } from '@/utils/api/task/types'
+import { okData, type ApiReply } from '@/utils/api/endpoint'
+import type { TaskCheckItem, WorkUnit, WorktimeConfig } from '@/utils/api/task/types'
 import { getConfig } from '@/utils/api/task/worktime'
 import type { CheckItemProps, WorkTimePanelProps } from './types'
 
@@ -46,14 +46,14 @@ export function useCheckPanes(props: CheckProps, list: () => TaskCheckItem[]) {
 
   async function loadUnit(): Promise<void> {
     const current = units.begin()
-    let reply: unknown
+    let reply: ApiReply<WorktimeConfig>
     try {
       reply = await getConfig()
     } catch {
       reply = undefined
     }
     if (!current()) return
-    const config = okData<{ config?: unknown }>(reply)?.config
+    const config = okData(reply)?.config
     if (config === 'hour' || config === 'day') workUnit.value = config
   }
   void loadUnit()

@@ -3,8 +3,9 @@
 import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
 import type { WorkingTimeSettings } from '@/utils/user/session'
+import type { FormProjectInfo } from '@/utils/task/rowRules'
 
-export type { TaskFieldModel }
+export type { FormProjectInfo, TaskFieldModel }
 
 /** The members of the host's task record that the form reads (the detail page's record, or the create page's data). */
 export interface FormTaskData {
@@ -24,12 +25,6 @@ export interface FormTaskData {
 export interface FormTaskAuth {
   /** The performance of a saved task may be changed. */
   workMoneyEdit?: boolean
-}
-
-/** The task's project; empty for a task without one. */
-export interface FormProjectInfo {
-  id?: string | null
-  proname?: string | null
 }
 
 /** The task list of the task's project. */

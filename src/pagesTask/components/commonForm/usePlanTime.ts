@@ -22,8 +22,8 @@ import {
   type PlanEnd,
   type PlanStep,
   type PlanValue,
-} from './planRules'
-import { PICKER_GRACE } from './rowRules'
+} from '@/utils/task/planRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import type { TaskFieldModel } from './types'
 
 /** The rows of one field record share a gate; a new record (the host replaced it) starts afresh. */

@@ -13,7 +13,7 @@ import type {
   TaskAutomationModel,
   TaskRemindModel,
   TaskSimultaneModel,
-} from './types'
+} from '@/utils/task/createTypes'
 
 export interface CreateBodyInput {
   taskData: CreateTaskData

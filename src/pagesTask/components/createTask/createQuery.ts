@@ -1,6 +1,6 @@
 // The create page's query and what the page takes from it when it opens.
 import { readRecord, readText } from '@/composables/queryValues'
-import type { Query } from '@/platform/navigation'
+import type { ArrivingQuery, CreateTaskPageQuery } from '@/router/pageQueries'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import type {
@@ -9,10 +9,10 @@ import type {
   CreateSourceData,
   CreateTaskParams,
   CreateTaskQuery,
-} from './types'
+} from '@/utils/task/createTypes'
 
 /** The page works on its own copy of the record it was opened with. */
-export function parseCreateQuery(raw: Query): CreateTaskQuery {
+export function parseCreateQuery(raw: ArrivingQuery<CreateTaskPageQuery>): CreateTaskQuery {
   const params = readRecord<CreateTaskParams>(raw.taskData)
   return {
     navigationTitle: readText(raw.navigationTitle),

@@ -3,7 +3,7 @@
 import { isEqual } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import type { TaskFieldRecord } from '@/utils/api/task/types'
-import type { CreateFormType, TaskAutomationModel, TaskRemindModel } from './types'
+import type { CreateFormType, TaskAutomationModel, TaskRemindModel } from '@/utils/task/createTypes'
 
 /** The task form's code among a field's comma-separated `isRequired` contexts. */
 const ON_CREATION = '1'

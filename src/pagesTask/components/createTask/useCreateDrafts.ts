@@ -17,8 +17,8 @@ import {
   setStorageResponseOrFlow,
   type DraftStorage,
   type PendingRecords,
-} from './drafts'
-import type { CreateTaskData, CreateTaskParams } from './types'
+} from '@/utils/task/createDrafts'
+import type { CreateTaskData, CreateTaskParams } from '@/utils/task/createTypes'
 
 /** The signed-in user as a responsible person: the person's members only, never the session. */
 function signedInPerson(): Record<string, unknown> {

@@ -9,7 +9,7 @@ import { readText } from '@/composables/queryValues'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTaskInfoFiledApi } from '@/utils/api/task/taskQuery'
 import type { TaskFieldRecord } from '@/utils/api/task/types'
 import { objectCopy } from '@/utils/common/objectUtils'
@@ -19,7 +19,7 @@ import type { WorkingTimeSettings } from '@/utils/user/session'
 import { localiseFieldNames, needsAllFields } from '../editTask/taskFields'
 import type { OpeningValues } from './createQuery'
 import { chooseTaskType, createIsRequiredKeys as requiredKeysOf } from './requiredRule'
-import type { CreateFormAnswer, CreateFormType, CreateTaskData } from './types'
+import type { CreateFormAnswer, CreateFormType, CreateTaskData } from '@/utils/task/createTypes'
 import type { CreateDrafts } from './useCreateDrafts'
 import type { CreatePlace } from './useCreatePlace'
 
@@ -102,16 +102,17 @@ export function useCreateForm(opening: OpeningValues, place: CreatePlace, drafts
     if (!formGate.alive()) return
     const current = formGate.begin()
     loadingVisible.value = true
-    let reply: unknown
+    let reply: ApiReply<CreateFormAnswer>
+    let failed: unknown
     try {
       reply = await getTaskInfoFiledApi(formRequest())
     } catch (failure) {
-      reply = failure
+      failed = failure
     }
     if (!current()) return
-    const answer = okData<CreateFormAnswer>(reply)
+    const answer = okData(reply)
     if (isOk(reply) && isRecord(answer)) takeFormAnswer(answer)
-    else console.log('getTaskInfoFiled', reply)
+    else console.log('getTaskInfoFiled', failed ?? reply)
     loadingVisible.value = false
   }
 

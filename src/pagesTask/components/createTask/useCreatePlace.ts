@@ -7,14 +7,14 @@ import { computed, ref, watch } from 'vue'
 import { readText } from '@/composables/queryValues'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import type { InventoryRecord } from '@/utils/api/project/types'
 import { getInventoryListApi } from '@/utils/api/task/task'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import type { FormInventoryInfo, FormProjectInfo } from '../commonForm/types'
 import type { OpeningValues } from './createQuery'
-import type { CreateInventoryInfo, CreateProjectInfo } from './types'
+import type { CreateInventoryInfo, CreateProjectInfo } from '@/utils/task/createTypes'
 
 /** The task lists load once the project has stood still this long. */
 export const LIST_WAIT = 300
@@ -34,15 +34,16 @@ export function useCreatePlace(opening: OpeningValues) {
     const project = projectId.value
     if (!project || !listGate.alive()) return
     const current = listGate.begin()
-    let reply: unknown
+    let reply: ApiReply<InventoryRecord[]>
     try {
       reply = await getInventoryListApi(project)
-    } catch (failure) {
-      reply = failure
+    } catch {
+      // a refusal is never a list
+      reply = undefined
     }
     // The project may have changed while its own load still waits for its quiet time.
     if (!current() || project !== projectId.value) return
-    const lists = okData<InventoryRecord[]>(reply)
+    const lists = okData(reply)
     if (!isOk(reply) || !Array.isArray(lists)) return
     const granted = lists.filter((list) => isRecord(list) && list.roleAccessSnapShot?.task_create === true)
     inventoryList.value = granted

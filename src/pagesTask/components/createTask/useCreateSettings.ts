@@ -8,7 +8,12 @@ import type { TaskCheckItem } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import { isRecord } from '@/utils/common/typeIs'
 import { existTaskAutomation as hasAutomation, existTaskRemind as hasReminders } from './requiredRule'
-import type { PrivacyValue, TaskAutomationModel, TaskRemindModel, TaskSimultaneModel } from './types'
+import type {
+  PrivacyValue,
+  TaskAutomationModel,
+  TaskRemindModel,
+  TaskSimultaneModel,
+} from '@/utils/task/createTypes'
 import type { CreateForm } from './useCreateForm'
 
 export function useCreateSettings({ taskData }: Pick<CreateForm, 'taskData'>) {

@@ -6,8 +6,8 @@
  * in one record.
  */
 import { openingValues } from './createQuery'
-import { phoneStorage, type DraftStorage } from './drafts'
-import type { CreateTaskQuery } from './types'
+import { phoneStorage, type DraftStorage } from '@/utils/task/createDrafts'
+import type { CreateTaskQuery } from '@/utils/task/createTypes'
 import { useCreateDrafts } from './useCreateDrafts'
 import { useCreateForm } from './useCreateForm'
 import { useCreatePlace } from './useCreatePlace'

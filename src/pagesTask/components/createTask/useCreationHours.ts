@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
 import type { UserWorktime } from '@/utils/api/task/types'
 import { isRecord } from '@/utils/common/typeIs'
-import type { CreatingWorktime } from './types'
+import type { CreatingWorktime } from '@/utils/task/createTypes'
 import type { CreateForm } from './useCreateForm'
 import type { CreatePlace } from './useCreatePlace'
 import {

@@ -5,7 +5,7 @@
 import { objectCopy } from '@/utils/common/objectUtils'
 import type { TaskUserWorktime, UserWorktime } from '@/utils/api/task/types'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
-import type { CreatingWorktime } from './types'
+import type { CreatingWorktime } from '@/utils/task/createTypes'
 
 type TotalKey = 'predictTotalHours' | 'predictTotalDays' | 'reallyTotalHours' | 'reallyTotalDays'
 

@@ -1,5 +1,5 @@
 // What the state buttons of the task header take, and what they offer the urge popup placed in them.
-import type { TaskStatusOperate } from '@/pagesTask/utils/editAuth'
+import type { TaskStatusOperate } from '@/utils/task/editAuth'
 import type { TaskCheckItem, TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
 
 /**

@@ -4,7 +4,7 @@ import { deWeightFour } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import type { ResponseType, TaskOtherInfo } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
-import type { Participant, ParticipantRole } from './types'
+import type { Participant, ParticipantRole } from '@/utils/task/types'
 
 /** The label of each role in lists of participants, in the order the roles are listed. */
 export const USER_ROLE_NAME: Readonly<Record<ParticipantRole, TextLeafPath>> = {

@@ -25,16 +25,6 @@ export const SYSTEM_FIELD_NAMES = {
   confirmUser: '确认人',
 } as const
 
-/** The system fields whose values a new task takes back from a draft, in this order. */
-export const SYSTEM_FIELD = [
-  'user_response',
-  'user_flow',
-  'plan_time',
-  'labels',
-  'description',
-  'flow_conten',
-]
-
 export const PLAN_TIME = 'plan_time'
 
 type SystemFieldKey = keyof typeof SYSTEM_FIELD_NAMES

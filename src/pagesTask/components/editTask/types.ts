@@ -1,7 +1,6 @@
 // The records the task detail page holds while it is open and hands to its sections.
 import type { TaskFieldModel } from '@/components/businessComponent/formMainItem'
 import type { ConfirmerType, ResponseType, TaskRecord } from '@/utils/api/task/types'
-import type { UserRecord } from '@/utils/api/user/types'
 
 /**
  * The page's task: the loaded record plus the id of the page's query (`taskId`) and the project's
@@ -32,13 +31,6 @@ export interface ChosenTaskType {
   id?: string | number | null
   name?: string | null
 }
-
-/** The role keys a participant may hold on a task, in the order in which they are listed. */
-export type ParticipantRole =
-  'attention_user' | 'create_user' | 'responsible_user' | 'flow_user' | 'assign_user'
-
-/** A user involved in the task, once, with the roles held. */
-export type Participant = UserRecord & { role: ParticipantRole[] }
 
 /** The value of the plan-time field: planned start and end ("YYYY-MM-DD HH:mm", or null when empty). */
 export type PlanTimeValue = Record<string, unknown> & {

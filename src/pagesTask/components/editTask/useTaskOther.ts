@@ -5,8 +5,8 @@
  */
 import { computed, ref, type Ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
-import { archivedTaskAccess, formatTaskAccess, type TaskAccess } from '@/pagesTask/utils/editAuth'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { archivedTaskAccess, formatTaskAccess, type TaskAccess } from '@/utils/task/editAuth'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTaskOtherInfoApi } from '@/utils/api/task/task'
 import type { TaskCheckItem, TaskCrumb, TaskOtherInfo, TaskType } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
@@ -14,7 +14,8 @@ import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, useEventBus } from '@/utils/eventBus'
 import { participantsOf } from './participants'
-import type { Participant, TaskDetailData } from './types'
+import type { Participant } from '@/utils/task/types'
+import type { TaskDetailData } from './types'
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
@@ -36,14 +37,14 @@ export function useTaskOther(taskId: string, taskData: Ref<TaskDetailData>) {
   async function getTaskOtherInfo(): Promise<void> {
     if (!taskId || !otherGate.alive()) return
     const current = otherGate.begin()
-    let reply: unknown
+    let reply: ApiReply<TaskOtherInfo>
     try {
       reply = await getTaskOtherInfoApi(taskId)
     } catch {
       return
     }
     if (!current()) return
-    const other = okData<TaskOtherInfo>(reply)
+    const other = okData(reply)
     if (!isOk(reply) || !isRecord(other)) return
     taskOtherInfo.value = other
     taskCheckItemList.value = listOf<TaskCheckItem>(other.taskCheckItemList)

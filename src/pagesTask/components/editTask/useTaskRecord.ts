@@ -10,12 +10,8 @@
 import { computed, nextTick, reactive, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
-import {
-  formatTaskStatusOperate,
-  noTaskStatusOperate,
-  type TaskStatusOperate,
-} from '@/pagesTask/utils/editAuth'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { formatTaskStatusOperate, noTaskStatusOperate, type TaskStatusOperate } from '@/utils/task/editAuth'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTaskInfoApi } from '@/utils/api/task/task'
 import type { TaskFieldRecord, TaskInventoryRef, TaskProjectRef, TaskRecord } from '@/utils/api/task/types'
 import { objectCopy } from '@/utils/common/objectUtils'
@@ -157,7 +153,7 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
 
   async function loadRecord(current: () => boolean): Promise<boolean> {
     loadingVisible.value = true
-    let reply: unknown
+    let reply: ApiReply<TaskRecord>
     try {
       reply = await getTaskInfoApi(taskId)
     } catch (failure) {
@@ -165,7 +161,7 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
       return current()
     }
     if (!current()) return false
-    const record = okData<TaskRecord>(reply)
+    const record = okData(reply)
     if (!isOk(reply) || !isRecord(record)) {
       onRecordFailure(reply, false)
       return true

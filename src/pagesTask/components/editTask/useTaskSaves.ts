@@ -24,7 +24,7 @@ import { appEvents } from '@/platform/events'
 import { isOk } from '@/utils/api/endpoint'
 import { tellFailure } from '@/utils/api/failure'
 import { updateTaskInfoApi } from '@/utils/api/task/task'
-import type { TaskFieldRecord } from '@/utils/api/task/types'
+import type { TaskChange, TaskFieldRecord } from '@/utils/api/task/types'
 import { BUS_EVENTS, CALENDAR_UPDATE_EVENT, eventBus } from '@/utils/eventBus'
 import { trackPut } from '@/utils/zelTrack/main'
 import { isStoredChange } from './taskFields'
@@ -81,10 +81,7 @@ export function useTaskSaves(host: TaskSaveHost) {
   let failedName: string | undefined
 
   /** Posts one update; true when it saved. A failure has been told to the user when this returns. */
-  async function confirmEditTaskEvent(
-    body: Record<string, unknown>,
-    sending: SaveSending | undefined,
-  ): Promise<boolean> {
+  async function confirmEditTaskEvent(body: TaskChange, sending: SaveSending | undefined): Promise<boolean> {
     let failure: unknown
     try {
       const reply = await (sending ? updateTaskInfoApi(body, sending) : updateTaskInfoApi(body))
@@ -104,7 +101,7 @@ export function useTaskSaves(host: TaskSaveHost) {
   }
 
   /** The body's members in the order the back end reads them; no `projectId` without a project. */
-  function body(members: Record<string, unknown>): Record<string, unknown> {
+  function body(members: Record<string, unknown>): TaskChange {
     const { projectId, config } = host.target()
     return {
       id: host.taskId,

@@ -2,8 +2,8 @@
 // over, when the fields to fill are filled, how a row's change is kept, and the body sent.
 import type { TaskFieldModel } from '@/pagesTask/components/commonForm/types'
 import type { DescribeValue } from '@/pagesTask/components/commonForm/describe/types'
-import type { TaskStateFormType } from '@/pagesTask/utils/taskStateFunctions'
-import type { TaskCheckItem } from '@/utils/api/task/types'
+import type { TaskStateFormType } from '@/utils/task/taskStateFunctions'
+import type { TaskCheckItem, TaskStateChange } from '@/utils/api/task/types'
 import { isEqual, objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
 
@@ -95,9 +95,9 @@ export interface StateBodyInput {
  * The body of the state change. A completion carries no check items and the full score; pasted
  * pictures of the remark are not sent.
  */
-export function stateBody(input: StateBodyInput): Record<string, unknown> {
+export function stateBody(input: StateBodyInput): TaskStateChange {
   const confirm = input.formType === 'setConfirm'
-  const body: Record<string, unknown> = {
+  const body: TaskStateChange = {
     id: input.taskId,
     description: input.remark.description,
     uploadFileModelList: objectCopy(input.remark.describeFileList),

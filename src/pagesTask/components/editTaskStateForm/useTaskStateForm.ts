@@ -19,8 +19,9 @@ import {
   setTaskCompleteVerifyCheck,
   setTaskConfirmCheck,
   type TaskInfoData,
-} from '@/pagesTask/utils/taskStateFunctions'
-import type { TaskAccess } from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/taskStateFunctions'
+import type { TaskAccess } from '@/utils/task/editAuth'
+import type { TaskStateFormQuery } from '@/router/pageQueries'
 import { isOk } from '@/utils/api/endpoint'
 import { tellFailure } from '@/utils/api/failure'
 import { setCompleteTaskApi, setConfirmTaskApi } from '@/utils/api/task/taskStateChange'
@@ -44,10 +45,7 @@ import {
 /** Taps on 确定 within this wait of the first send nothing. */
 export const SUBMIT_WAIT = 2000
 
-export interface TaskStateFormQuery {
-  id: string
-  planEndTime: string
-}
+export type { TaskStateFormQuery }
 
 export function useTaskStateForm(query: TaskStateFormQuery) {
   const taskData = readHandOver(getStorageSync(HAND_OVER_KEYS.editTaskStateForm))

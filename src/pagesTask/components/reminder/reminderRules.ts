@@ -1,7 +1,8 @@
 // The reminder row of the create page: its value text, and the reminder page it opens.
 import { i18n } from '@/locale/i18n'
+import type { QueryOf } from '@/router/navigate'
 import { objectCopy } from '@/utils/common/objectUtils'
-import type { TaskRemindModel } from '../createTask/types'
+import type { TaskRemindModel } from '@/utils/task/createTypes'
 
 export const REMINDER_PAGE = '/pagesTask/alert/index'
 /** The reminder page answers the edited list under this word. */
@@ -14,12 +15,7 @@ export function reminderText(list: readonly TaskRemindModel[] | null | undefined
   return `${i18n.t('locales.taskDetail.added')}${count}${i18n.t('locales.taskDetail.alertsNum')}`
 }
 
-export interface ReminderPageQuery {
-  [member: string]: unknown
-  id: string
-  backParameter: typeof REMINDER_KEY
-  taskRemindModelList: TaskRemindModel[]
-}
+export type ReminderPageQuery = QueryOf<typeof REMINDER_PAGE>
 
 /** The reminder page starts from the current list of a task not saved yet, else from its own. */
 export const reminderQuery = (taskId: string, list: readonly TaskRemindModel[]): ReminderPageQuery => ({

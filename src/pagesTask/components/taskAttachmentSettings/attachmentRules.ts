@@ -9,7 +9,8 @@ import {
   type CoopTaskCode,
   type CreateChildTaskCode,
   type ResultUpdateCode,
-} from '@/pagesTask/utils/editAuth'
+} from '@/utils/task/editAuth'
+import type { TaskPickQuery } from '@/router/pageQueries'
 import type { CooperationGroup, CooperationTaskRow, ResultFiles, SubtaskRow } from '@/utils/api/task/types'
 import type { FileItem } from '@/utils/api/file/types'
 import { isRecord } from '@/utils/common/typeIs'
@@ -160,7 +161,7 @@ export function pickQuery(
   task: AttachmentTaskData | undefined,
   lists: CooperationLists,
   title: string,
-) {
+): TaskPickQuery {
   return {
     data: { id: text(task?.id) },
     projectInfo: task?.project ? { ...task.project } : undefined,

@@ -1,7 +1,7 @@
 // What the attachment block takes from the task detail page, what its tabs take from it, and the
 // records its tabs hold.
 import type { ZelTab } from '@/components/basicComponents/zelUniTabs/types'
-import type { TaskAccess } from '@/pagesTask/utils/editAuth'
+import type { TaskAccess } from '@/utils/task/editAuth'
 import type { FileItem } from '@/utils/api/file/types'
 import type {
   CooperationTaskRow,

@@ -10,7 +10,7 @@ import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/
 import { useLatest } from '@/composables/useLatest'
 import { laterUnowned, useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
-import { isOk, okData, replyMessage } from '@/utils/api/endpoint'
+import { isOk, okData, replyMessage, type ApiReply } from '@/utils/api/endpoint'
 import { zelFileDeleteApi } from '@/utils/api/file/file'
 import type { FileItem } from '@/utils/api/file/types'
 import { findResultFileListApi, uploadResultApi } from '@/utils/api/task/task'
@@ -88,7 +88,7 @@ export function useResultFiles(taskId: string) {
       done()
       return
     }
-    let reply: unknown
+    let reply: ApiReply<UploadedResults>
     try {
       reply = await uploadResultApi({ taskinfoId: taskId, type: '3', fileList: objectCopy(saved) })
     } catch {
@@ -100,7 +100,7 @@ export function useResultFiles(taskId: string) {
     if (!owner.alive()) return
     done()
     if (!registered) return
-    const added = resultFiles(okData<UploadedResults>(reply)).fileList.map((file) => ({
+    const added = resultFiles(okData(reply)).fileList.map((file) => ({
       ...file,
       isShowAuthor: true,
     }))

@@ -1,11 +1,9 @@
 // What the description page reads from its query and what its editor holds while files upload.
-import type { DescribeFile, DescribeInputType } from '../commonForm/describe/types'
+import type { TaskDescribeQuery } from '@/router/pageQueries'
+import type { DescribeFile } from '../commonForm/describe/types'
 
-export interface DescribePageQuery {
-  /** The result key the page answers under on a form without a saved task. */
-  parameter: string
-  type: DescribeInputType
-}
+/** The title is read by the title rule, not by the page. */
+export type DescribePageQuery = Omit<TaskDescribeQuery, 'navigationTitle'>
 
 /** A file of the running batch: uploading, or stored and saved until the batch ends. */
 export interface UploadingFile extends DescribeFile {

@@ -26,11 +26,10 @@ import {
   copyDescribeValue,
   describeValueOf,
   isUnchanged,
-  ownsStoredObject,
   readDescribeHandOver,
   takeFileOut,
 } from '../commonForm/describe/describeRules'
-import { deleteStoredObjects } from '../commonForm/describe/storedObjects'
+import { deleteStoredObjects, ownsStoredObject } from '@/utils/file/storedObjects'
 import type { DescribeFile, DescribeValue } from '../commonForm/describe/types'
 import type { DescribeEditorOptions, DescribePageQuery, UploadingFile } from './types'
 

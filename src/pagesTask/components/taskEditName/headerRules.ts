@@ -1,10 +1,10 @@
 // The rules of the task header: the name's length limit, the entries of the more-operations menu by
 // state and project, what a tap on an entry or a switch is refused with, and the queries of the
 // pages the entries open.
-import { environmentConfig } from '@/environment/main'
 import type { TextLeafPath } from '@/locale/i18n'
-import { isClosedState } from '@/pagesTask/utils/editAuth'
+import { isClosedState } from '@/utils/task/editAuth'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
+import type { TaskPickQuery } from '@/router/pageQueries'
 import type { TaskProjectRef } from '@/utils/api/task/types'
 import { isRecord } from '@/utils/common/typeIs'
 
@@ -185,7 +185,11 @@ export const milestoneAllowed = (milestone: boolean, access: RoleAccessSnapShot 
 const MOVE_RESTRICTION = { restrictKey: 'stateName', filterDisabled: true, restrictValue: '1,2,4,8,9' }
 
 /** The move page's query; a task without project passes no `projectInfo`. */
-export function moveTaskQuery(taskId: string, project: TaskProjectRef | undefined, title: string) {
+export function moveTaskQuery(
+  taskId: string,
+  project: TaskProjectRef | undefined,
+  title: string,
+): TaskPickQuery {
   return {
     data: { id: taskId },
     type: 'mobileTask',
@@ -223,12 +227,3 @@ export function savedRuleMark(data: unknown, taskId: string): string {
 /** A repeat rule the page answered: a record with something in it (an empty one means no rule). */
 export const isRule = (answer: unknown): answer is Record<string, unknown> =>
   isRecord(answer) && Object.keys(answer).length > 0
-
-/** How long a deleted task stays in the recycle bin, unless the deployment sets its own. */
-export const DEFAULT_RECYCLE_BIN_DAYS = 30
-
-/** The days the recycle bin keeps a deleted task: a setting of the deployment. */
-export function recycleBinKeepDays(): number {
-  const days = environmentConfig.recycleBinKeepDays
-  return typeof days === 'number' && Number.isFinite(days) && days > 0 ? days : DEFAULT_RECYCLE_BIN_DAYS
-}

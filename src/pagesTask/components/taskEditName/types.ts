@@ -1,5 +1,5 @@
 // What the task header takes from the detail page and what it tells the page back.
-import type { TaskStatusOperate } from '@/pagesTask/utils/editAuth'
+import type { TaskStatusOperate } from '@/utils/task/editAuth'
 import type { TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
 
 /**

@@ -15,7 +15,7 @@ import {
   insertCyclicTaskinfoApi,
   setTaskMilestoneApi,
 } from '@/utils/api/task/task'
-import type { MilestoneSwitch, TaskFlag } from '@/utils/api/task/types'
+import type { TaskFlag } from '@/utils/api/task/types'
 import { getOperatingEnvironment } from '@/utils/common/environment'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
@@ -142,7 +142,7 @@ export function useTaskHeader(props: Readonly<TaskEditNameProps>, emit: HeaderEm
       const answer = await answerOf(() => setTaskMilestoneApi(props.taskId), 'setTaskMilestoneApi')
       if (!host.alive() || !isOk(answer)) return
       // The back end switches the mark and answers the new one.
-      const given = flagOf(okData<MilestoneSwitch>(answer)?.milestone)
+      const given = flagOf(okData(answer)?.milestone)
       const now: TaskFlag = given === undefined ? (was ? 0 : 1) : given === 1 ? 1 : 0
       emit('update-other-info', { milestone: now })
       say(now === 1 ? 'locales.taskDetail.setLi' : 'locales.taskDetail.nosetLi')

@@ -1,7 +1,7 @@
 // The rules of simultaneous assignment that do not depend on the screen: the model's defaults, what
 // the assignment page opens with and answers, when the create page's row shows people, and the cap.
 import { environmentConfig } from '@/environment/main'
-import type { TaskSimultaneModel } from '@/pagesTask/components/createTask/types'
+import type { TaskSimultaneModel } from '@/utils/task/createTypes'
 import type { UserRecord } from '@/utils/api/user/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'

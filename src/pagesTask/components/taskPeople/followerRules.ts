@@ -1,7 +1,7 @@
 // The rules of the followers page that do not depend on the screen: the role badges, who is a
 // follower, how a pick changes the participants or the plain list, and what a delete removes.
 import type { TextLeafPath } from '@/locale/i18n'
-import type { Participant, ParticipantRole } from '@/pagesTask/components/editTask/types'
+import type { Participant, ParticipantRole } from '@/utils/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'

@@ -18,7 +18,7 @@ import { objectCopy } from '@/utils/common/objectUtils'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import { selectPersonnelEvent } from '@/utils/user/session'
-import { PICKER_GRACE } from '../commonForm/rowRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import {
   CONFIRMER_PICK_KEY,
   afterDrag,

@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue'
 import { laterUnowned, useAnswerOnce, usePageBack, usePickerAnswer } from '@/composables'
 import { getStorageSync } from '@/platform/storage'
-import type { Participant } from '@/pagesTask/components/editTask/types'
+import type { Participant } from '@/utils/task/types'
 import { isOk } from '@/utils/api/endpoint'
 import { tellFailure } from '@/utils/api/failure'
 import { saveFollowUserApi } from '@/utils/api/task/task'
@@ -16,7 +16,7 @@ import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { selectPersonnelEvent } from '@/utils/user/session'
-import { PICKER_GRACE } from '../commonForm/rowRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import { usersOf } from './confirmerRules'
 import {
   FOLLOWER_LIMIT,

@@ -2,18 +2,20 @@
 // the attachments kept while files upload, and the body sent.
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
 import type { TextLeafPath } from '@/locale/i18n'
-import type { ApiBody, ApiReply } from '@/utils/api/endpoint'
+import type { RejectOperate } from '@/router/pageQueries'
+import type { ApiReply } from '@/utils/api/endpoint'
 import { urgingTaskApi } from '@/utils/api/task/task'
 import { setRejectTaskApi, setRestartTaskApi } from '@/utils/api/task/taskStateChange'
 import type { FileItem } from '@/utils/api/file/types'
+import type { UrgeBody } from '@/utils/api/task/types'
 
-export type RejectOperate = 'hasten' | 'setRefuse' | 'restart'
+export type { RejectOperate }
 
 export const operateOf = (type: unknown): RejectOperate =>
   type === 'setRefuse' || type === 'restart' ? type : 'hasten'
 
 interface OperateDef {
-  send: (body: ApiBody) => Promise<ApiReply>
+  send: (body: UrgeBody) => Promise<ApiReply>
   success: TextLeafPath
   attachments: boolean
 }

@@ -10,8 +10,9 @@ import { ref } from 'vue'
 import { i18n } from '@/locale/i18n'
 import type { FileItem } from '@/utils/api/file/types'
 import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
-import { deleteStoredObjects } from '@/pagesTask/components/commonForm/describe/storedObjects'
+import { deleteStoredObjects } from '@/utils/file/storedObjects'
 import { SUCCESS_WAIT as SENT_WAIT, useNoteSend } from '@/pagesTask/components/noteActionPage/useNoteSend'
+import type { TaskRejectQuery } from '@/router/pageQueries'
 import { $showToast } from '@/utils/toast'
 import {
   OPERATES,
@@ -20,18 +21,12 @@ import {
   withoutFile,
   type AttachedFile,
   type FileUploadState,
-  type RejectOperate,
 } from './rejectRules'
+
+export type { TaskRejectQuery }
 
 /** The success toast shows this long before the page goes back. */
 export const SUCCESS_WAIT = SENT_WAIT
-
-export interface TaskRejectQuery {
-  id: string
-  type: RejectOperate
-  projectId: string
-  coolType: string
-}
 
 export function useTaskReject(query: TaskRejectQuery) {
   const taskId = query.id

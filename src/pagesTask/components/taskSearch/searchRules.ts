@@ -1,8 +1,8 @@
 // What the task search sends and which history it keeps, by the kind of opener: the task tab
 // searches every task, a project's page the tasks of that project.
+import type { TaskSearchType } from '@/router/pageQueries'
 
-/** 1: opened from the task tab; 2: from a project's page. Any other number keeps no history. */
-export type TaskSearchType = number
+export type { TaskSearchType }
 
 export const TASK_TAB_SEARCH = 1
 export const PROJECT_SEARCH = 2

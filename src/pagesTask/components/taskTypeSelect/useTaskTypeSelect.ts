@@ -12,14 +12,12 @@ import { getTaskTypeListApi } from '@/utils/api/task/task'
 import type { TaskType } from '@/utils/api/task/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import type { Query } from '@/platform/navigation'
+import type { TaskTypePageQuery } from '@/router/pageQueries'
 
 export const TYPE_PAGE_SIZE = 20
 export const SEARCH_WAIT = 300
 
-export interface TaskTypeSelectQuery {
-  id: string
-  parameter: string
-}
+export type TaskTypeSelectQuery = TaskTypePageQuery
 
 export function parseTaskTypeSelectQuery(raw: Query): TaskTypeSelectQuery {
   return { id: readText(raw.id), parameter: readText(raw.parameter) }

@@ -13,7 +13,7 @@ import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import { useTimers } from '@/composables/useTimers'
 import { isOk, okData } from '@/utils/api/endpoint'
 import { todoSearch } from '@/utils/api/todo/todoSearch'
-import type { TodoItem, TodoSearchPage } from '@/utils/api/todo/types'
+import type { TodoItem } from '@/utils/api/todo/types'
 import { useFilterStore } from '@/store/modules/filter'
 import { trackPut } from '@/utils/zelTrack/main'
 
@@ -46,7 +46,7 @@ export function useTodoSearch(type: string) {
   const results = usePagedList<TodoItem>(
     async (pageNo, pageSize): Promise<ListPage<TodoItem> | undefined> => {
       const reply = await todoSearch({ pageNo, pageSize, searchVal: info.searchVal, type: info.type })
-      const page = isOk(reply) ? okData<TodoSearchPage>(reply) : undefined
+      const page = isOk(reply) ? okData(reply) : undefined
       if (!page || !Array.isArray(page.data)) return undefined
       const rows = page.data
       // A page without its total keeps the one the search had (the first page's own rows, at first).

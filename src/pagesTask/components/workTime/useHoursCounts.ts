@@ -7,7 +7,6 @@
 import { shallowRef } from 'vue'
 import { useLatest } from '@/composables'
 import { okData } from '@/utils/api/endpoint'
-import type { WorkDays } from '@/utils/api/task/types'
 import { getTheDays, getUserRestInfo } from '@/utils/api/task/worktime'
 import { isRecord } from '@/utils/common/typeIs'
 import {
@@ -45,7 +44,7 @@ export function useDayCount({ kind, config }: HoursHandOver, entry: HoursEntry) 
       reply = failure
     }
     if (!current()) return
-    const data = okData<WorkDays>(reply)
+    const data = okData(reply)
     // A count that failed leaves the last one as it was.
     if (!isRecord(data)) return
     const workDays = Number(data.workDays)

@@ -9,8 +9,8 @@ import { i18n } from '@/locale/i18n'
 import { clearBackMeter } from '@/utils/common/resultPassing'
 import { isRecord } from '@/utils/common/typeIs'
 import { selectPersonnelEvent } from '@/utils/user/session'
-import { DATE_PAGE } from '../commonForm/planRules'
-import { PICKER_GRACE } from '../commonForm/rowRules'
+import { DATE_PAGE } from '@/utils/task/planRules'
+import { PICKER_GRACE } from '@/utils/task/rowRules'
 import {
   NO_OWN_ESTIMATE_RIGHT,
   PICKER_KEY,

@@ -3,7 +3,14 @@
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiReply } from '../endpoint'
 import type { OrgLevel } from '../user/types'
-import type { Activity, ActivityInfo, MessageCount, ObjectPresence, PrivateTaskCheck } from './types'
+import type {
+  Activity,
+  ActivityInfo,
+  MessageCount,
+  ObjectPresence,
+  PlanTimes,
+  PrivateTaskCheck,
+} from './types'
 
 const request = () => createRequest(apiBase())
 
@@ -18,7 +25,8 @@ export const getOrgTreeApi = ({ params = { pageSize: 500, pageNo: 1 }, orgId }: 
   request().post<ApiReply<OrgLevel>>('/auth/bus/query/user/org', { orgId }, { params })
 
 /** Completes the plan times from two of planBeginTime, planEndTime and scheduleDay. */
-export const getPlanTimeApi = (body?: ApiBody) => request().post<ApiReply>('/dateConfig/getPlanTime', body)
+export const getPlanTimeApi = (body?: PlanTimes) =>
+  request().post<ApiReply<PlanTimes>>('/dateConfig/getPlanTime', body)
 
 /** Whether a task exists and may be shown: {delete, show}. */
 export const getTaskVisibleApi = (id: ApiId) =>

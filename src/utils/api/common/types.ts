@@ -1,5 +1,13 @@
 // Replies of the general endpoints that the launch checks and the main page read.
 
+/** A plan of begin, end and working days; the plan-time request completes it from two of the three. */
+export type PlanTimes = {
+  planBeginTime?: string | null
+  planEndTime?: string | null
+  scheduleDay?: string | number | null
+  [member: string]: unknown
+}
+
 /** Whether a task or project still exists and may be shown. */
 export interface ObjectPresence {
   delete?: boolean

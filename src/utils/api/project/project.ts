@@ -4,12 +4,13 @@ import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
 import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
+import type { TaskListsQuery } from '../todo/types'
 import type { InventoryRecord, ProjectRolesAccess, ProjectRolesQuery } from './types'
 
 const request = createRequest(apiBase())
 
 /** The project's task lists. */
-export const proInvListApi = (body?: ApiBody): ApiResult<InventoryRecord[]> =>
+export const proInvListApi = (body?: TaskListsQuery): ApiResult<InventoryRecord[]> =>
   request.post('inventory/proInvList', body)
 
 /** The task lists with their document folders. */

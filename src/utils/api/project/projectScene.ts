@@ -1,7 +1,7 @@
 // Project roles list, the projects open for task creation and DingTalk scene-group binding.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiResult } from '../endpoint'
-import type { ProjectRole, SceneGroupProject } from './types'
+import type { ProjectRole, ProjectRow, SceneGroupProject } from './types'
 
 const request = createRequest(apiBase())
 
@@ -10,7 +10,7 @@ export const getProjectRolesListApi = (projectId?: ApiId): ApiResult<ProjectRole
   request.post('projectrole/queryProjectRoles', { projectId })
 
 /** The projects in which the user may create tasks; {`proname`} when searching. */
-export const findCreateTaskAuthProject = (body: ApiBody = {}): ApiResult =>
+export const findCreateTaskAuthProject = (body: { proname?: string } = {}): ApiResult<ProjectRow[]> =>
   request.post('project/findCreateTaskAuthProject', body)
 
 /** Binds a DingTalk group ({`openConversationId`}) to a project ({`id`}). */

@@ -3,7 +3,7 @@
 // request record, the task search a name with a project or the all-tasks view, the pick trees the
 // root tasks of a task list, a tree's sub-task load the parent's id. The paging of the lists travels
 // in the URL query, not here (the group count's page of groups after the first is the exception).
-import type { TaskSearch, TaskSearchOriginItem } from '@/components/businessComponent/proFilter/types'
+import type { TaskSearch, TaskSearchOriginItem } from '@/utils/api/task/filterTypes'
 
 /** Which menu, role tab and grouping a query stands for, and which of its groups it asks for. */
 export interface TaskListSearchView {

@@ -2,14 +2,23 @@
 import { apiBase, createRequest } from '@/utils/request'
 import {
   pagingValue,
-  type ApiBody,
   type ApiId,
   type ApiPaging,
   type ApiReply,
+  type DoneFlag,
+  type NoData,
   type PageOf,
 } from '../endpoint'
 import type { TaskListQuery } from './listQuery'
-import type { CommentRead, CommentRef, TaskListPage, TaskLogEntry, TaskLogQuery } from './types'
+import type {
+  CommentRead,
+  CommentRef,
+  CreateForm,
+  CreateFormPlace,
+  TaskListPage,
+  TaskLogEntry,
+  TaskLogQuery,
+} from './types'
 
 const request = createRequest(apiBase())
 
@@ -18,11 +27,12 @@ export const getTaskListApi = (body: TaskListQuery = {}, paging?: ApiPaging) =>
   request.post<ApiReply<TaskListPage>>('/taskinfo/list/search', body, { params: { ...paging } })
 
 /** The creation form: {projectId, inventoryId, taskTypeId}. */
-export const getTaskInfoFiledApi = (body?: ApiBody) => request.post<ApiReply>('/taskinfo/getTaskCreate', body)
+export const getTaskInfoFiledApi = (body?: CreateFormPlace) =>
+  request.post<ApiReply<CreateForm>>('/taskinfo/getTaskCreate', body)
 
 /** Follows a task (`rtype` "a"). */
 export const setTaskFollowApi = (objectId: ApiId) =>
-  request.post<ApiReply>('/collect/addCollect', { objectId, rtype: 'a' })
+  request.post<ApiReply<NoData>>('/collect/addCollect', { objectId, rtype: 'a' })
 
 /** A page of the task's discussion and log; the paging goes into the query and stays in the body. */
 export const getTaskLog = (body?: TaskLogQuery) =>
@@ -31,7 +41,8 @@ export const getTaskLog = (body?: TaskLogQuery) =>
   })
 
 /** Marks a mention read: {objectId}. */
-export const saveUserRead = (body?: CommentRead) => request.post<ApiReply>('/leave/saveUserRead', body)
+export const saveUserRead = (body?: CommentRead) =>
+  request.post<ApiReply<NoData>>('/leave/saveUserRead', body)
 
 /** Deletes a comment: {id}. */
-export const delTaskLog = (body?: CommentRef) => request.post<ApiReply>('/leave/delete', body)
+export const delTaskLog = (body?: CommentRef) => request.post<ApiReply<DoneFlag>>('/leave/delete', body)

@@ -1,6 +1,7 @@
 // Task state changes and deletion.
 import { apiBase, createRequest } from '@/utils/request'
-import type { ApiBody, ApiId, ApiReply } from '../endpoint'
+import type { ApiId, ApiReply, NoData } from '../endpoint'
+import type { TaskStateChange } from './types'
 
 const request = createRequest(apiBase())
 
@@ -9,8 +10,8 @@ const STATE_PATH = '/taskinfo/updateTaskSate'
 /** A state change: a copy of the caller's fields with its own `type` set last (a caller's `type` is overwritten). */
 const stateChange =
   (type: string, path: string = STATE_PATH) =>
-  (body: ApiBody = {}) =>
-    request.post<ApiReply>(path, { ...body, type })
+  (body: TaskStateChange | Record<string, never> = {}) =>
+    request.post<ApiReply<NoData>>(path, { ...body, type })
 
 /** Terminates a task: {id, description}. */
 export const setStopTaskApi = stateChange('StopTask')
@@ -32,7 +33,8 @@ export const setCompleteTaskSonApi = stateChange('CompleteTaskSon')
 export const setRejectTaskApi = stateChange('RejectTask')
 
 /** Any state change; the caller names `type`. */
-export const updateTaskStatusApi = (body?: ApiBody) => request.post<ApiReply>(STATE_PATH, body)
+export const updateTaskStatusApi = (body?: TaskStateChange & { type: string }) =>
+  request.post<ApiReply<NoData>>(STATE_PATH, body)
 
 /** Deletes a task. */
-export const deleteTaskApi = (id: ApiId) => request.post<ApiReply>('/taskinfo/deleteTaskinfo', { id })
+export const deleteTaskApi = (id: ApiId) => request.post<ApiReply<NoData>>('/taskinfo/deleteTaskinfo', { id })

@@ -4,6 +4,7 @@ import type { DynamicLog } from '../dynamic/types'
 import type { ApiId, ApiPaging, PageOf } from '../endpoint'
 import type { FileItem } from '../file/types'
 import type { RoleAccessSnapShot } from '../project/types'
+import type { TaskRemind } from '../todo/types'
 import type { UserRecord } from '../user/types'
 
 /** A label chip of a task row. */
@@ -481,4 +482,198 @@ export interface WorkDaysQuery {
 export interface WorkDays {
   workDays: number
   normalHours: number
+}
+
+/** A task's repeat rule as the rule page edits it; an empty record is none, `nameValue` is its label only. */
+export type TaskRepeatRule = Record<string, unknown> & { nameValue?: string }
+
+// ---- bodies and answers of the writes and checks ----
+
+/** A task as the one-field bodies name it. */
+export interface TaskIdBody {
+  id: string
+}
+
+/** What creating a task answers: the new task first in `searchList.list`. */
+export interface CreatedTasks {
+  searchList?: PageOf<TaskRow>
+}
+
+/** A change of a task: its id with the changed fields (a form field, the description with its files, the confirm way). */
+export type TaskChange = {
+  id: string
+  projectId?: string
+  [field: string]: unknown
+}
+
+/** The place whose new tasks may have required fields; only the keys with a value are sent. */
+export interface RequiredFieldsPlace {
+  inventoryId?: string
+  parentId?: string
+  projectId?: string
+}
+
+/** A task created from its name alone; the ids only when there are any. */
+export interface QuickTaskBody {
+  parentId: string
+  planEndTime: string
+  quickTaskname: string
+  userResponseId?: string
+  projectId?: string
+  inventoryId?: string
+}
+
+/** What stands in the way of completing a task; "1" in `subTask` or `preTask` allows completing all the same. */
+export type CompleteBefore = {
+  subTaskList?: SubtaskRow[]
+  preTaskList?: SubtaskRow[]
+  subTask?: string
+  preTask?: string
+  realityBeginTime?: string
+  taskBeginConfig?: string
+  taskFieldModelList?: TaskFieldRecord[]
+}
+
+/** What confirming a task has to show first. */
+export type ConfirmBefore = {
+  taskFieldModelList?: TaskFieldRecord[]
+  taskCheckItemList?: TaskCheckItem[]
+}
+
+/** A field of the task form as the form sends it back, with the value entered. */
+export interface SentField {
+  id?: string | number
+  fieldName?: string
+  value?: unknown
+}
+
+/** A file sent with a note: urging, rejecting, restarting, completing. */
+export type NoteFile = FileItem & { [member: string]: unknown }
+
+/** Urges a task with a note. */
+export type UrgeBody = {
+  id: string
+  description?: string
+  uploadFileModelList?: NoteFile[]
+}
+
+/**
+ * A state change: the task and what the change carries. The endpoint sets `type` itself; only the
+ * catch-all state change takes the caller's.
+ */
+export type TaskStateChange = {
+  id: string
+  description?: string
+  uploadFileModelList?: NoteFile[]
+  score?: number | string
+  /** Null: the task was not marked started. */
+  realityBeginTime?: string | null
+  taskFieldModelList?: SentField[]
+  taskCheckItemList?: TaskCheckItem[]
+  type?: string
+  [field: string]: unknown
+}
+
+/** Saves a task's repeat rule. */
+export interface RepeatRuleSave {
+  id: string
+  taskAutomationModel: TaskRepeatRule
+}
+
+/** What saving a repeat rule answers: the rule's mark first in `searchList.list`. */
+export interface SavedRepeatRule {
+  searchList?: PageOf<unknown>
+}
+
+/** The custom fields of a task that a copy may take along. */
+export interface CopyFieldQuery {
+  id: string
+  /** 4: the fields of one task. */
+  searchType: 4
+}
+
+export interface CopyField {
+  id: string
+  name?: string
+}
+
+/** Copies a task under a project's task list, or under a parent task there. */
+export type TaskCopy = {
+  id: string
+  afterProId: string
+  afterInvId: string
+  afterTaskId: string
+  [field: string]: unknown
+}
+
+/** Moves a task: under a parent task (`type` "", the parent as target) or into the project (`type` "pro"). */
+export interface TaskMove {
+  resourceId: string
+  inventoryId: string
+  type: '' | 'pro'
+  targetId: string
+  moveType: '0'
+}
+
+/** Sets the followers of a task. */
+export interface FollowersSave {
+  rtype: 'b'
+  objectId: string
+  userIdList: string[]
+}
+
+/** The people who may be mentioned: a task's ({projectId, taskId}) or a report's ({reportId}), paged. */
+export type MentionUserQuery = ApiPaging & {
+  projectId?: unknown
+  taskId?: unknown
+  reportId?: unknown
+  [field: string]: unknown
+}
+
+/** The creation form of a place; only the keys with a value are sent. */
+export interface CreateFormPlace {
+  projectId?: string
+  inventoryId?: string
+  taskTypeId?: string
+}
+
+/** A task type the creation form offers; `isuse` "1" marks the place's default. */
+export interface CreateFormType {
+  id: string
+  name?: string
+  isuse?: string | number
+}
+
+/** The creation form of a place ("/taskinfo/getTaskCreate"). */
+export interface CreateForm {
+  taskFieldModelList?: TaskFieldRecord[]
+  taskTypeList?: CreateFormType[]
+  config?: WorkUnit | string
+  openWorkComponent?: boolean
+  hiddenCheckItem?: boolean
+}
+
+/** 1 every project member sees the task, 0 only its participants (a row may hand back text). */
+export type TaskPrivacyValue = 0 | 1 | '0' | '1'
+
+/** The body of "/taskinfo/insertTaskinfo", in the order its keys are sent. */
+export interface TaskCreateBody {
+  confirmerType: string
+  inventoryId?: string
+  milestone: '0'
+  parentId?: string
+  projectId?: string
+  responseType: string
+  taskCheckItemList: TaskCheckItem[]
+  taskFieldModelList: TaskFieldRecord[]
+  taskRemindModelList: TaskRemind[]
+  privateTask: TaskPrivacyValue
+  taskSimultaneModel: { isUserResponse: 0 | 1; isSon: 0 | 1; userIdList: string[] }
+  collectUserIdList: string[]
+  taskAutomationModel: Record<string, unknown> | null
+  taskTypeId: string
+  taskname: string
+  workTimeList: UserWorktime[]
+  config?: WorkUnit | string
+  [member: string]: unknown
 }

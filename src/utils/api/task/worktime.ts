@@ -1,6 +1,6 @@
 // Estimated and actual work hours.
 import { apiBase, createRequest } from '@/utils/request'
-import { pagingValue, type ApiReply } from '../endpoint'
+import { pagingValue, type ApiReply, type DoneFlag } from '../endpoint'
 import type {
   MemberWorktimeQuery,
   TaskUserWorktime,
@@ -26,10 +26,12 @@ export const getList = (body?: WorktimeQuery) =>
   })
 
 /** Saves one estimated or actual work-hour record (an empty id creates one). */
-export const updateInfo = (body?: UserWorktime) => request.post<ApiReply>('/worktime/saveUserWorktime', body)
+export const updateInfo = (body?: UserWorktime) =>
+  request.post<ApiReply<DoneFlag>>('/worktime/saveUserWorktime', body)
 
 /** Deletes a work-hour record: {id}. */
-export const delItem = (body?: WorktimeRef) => request.post<ApiReply>('/worktime/deleteUserWorktime', body)
+export const delItem = (body?: WorktimeRef) =>
+  request.post<ApiReply<DoneFlag>>('/worktime/deleteUserWorktime', body)
 
 /** One member's totals on a task: {taskinfoId, userId}. */
 export const getUserRestInfo = (body?: MemberWorktimeQuery) =>

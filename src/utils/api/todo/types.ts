@@ -84,3 +84,71 @@ export interface SavedTaskView {
 
 /** The saved views of each task menu, by menu key. */
 export type SavedTaskViews = Record<string, SavedTaskView[] | undefined>
+
+/** A page of the to-do list: the paging (also sent in the query), the category and the deadline section. */
+export interface TodoListQuery {
+  pageNo: number
+  pageSize: number
+  data: { type: string; showType: string; projectId?: string }
+  viewType: number | string
+}
+
+/** A page of the to-do search: the searched text in one category. */
+export interface TodoSearchQuery {
+  pageNo: number
+  pageSize: number
+  searchVal: string
+  type: string
+}
+
+/** Makes another user responsible for a to-do task. */
+export interface TodoHandOver {
+  id: string
+  userResponseId: string
+}
+
+/** A project's task lists, by name; `updateType` "task_create" lists those a new, copied or moved task may go in. */
+export interface TaskListsQuery {
+  projectId: string
+  name: string
+  updateType?: 'task_create'
+}
+
+/** Saves a reminder of a task. */
+export interface ReminderSave {
+  /** The task. */
+  id: string
+  taskRemindModel: TaskRemind
+}
+
+/** Deletes a reminder of a task. */
+export interface ReminderRemoval {
+  /** The task. */
+  id: string
+  taskRemindModel: Pick<TaskRemind, 'id'>
+}
+
+/** One person a role code of a reminder stands for on the task. */
+export interface RemindUser {
+  type?: string | number
+  userModel?: { name?: string; photo?: string; [member: string]: unknown }
+  [member: string]: unknown
+}
+
+/** A reminder of a task or a project's default: when, how many days before, at which hour and whom. */
+export interface TaskRemind {
+  [member: string]: unknown
+  id?: string
+  advance?: number
+  taskTime?: string
+  time?: string
+  roles?: string
+  roleList?: (number | string)[]
+  userList?: RemindUser[]
+}
+
+/** A task's reminders and its project's defaults. */
+export interface TaskRemindLists {
+  projectRemindList?: TaskRemind[]
+  taskRemindList?: TaskRemind[]
+}

@@ -1,22 +1,24 @@
 // Sign-in per platform and the organisation's users.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiReply } from '../endpoint'
-import type { OrgLevel, UserRecord, UserSearchResult } from './types'
+import type { OrgLevel, PermissionReplies, SignInAnswer, UserRecord, UserSearchResult } from './types'
 
 const request = createRequest(apiBase())
 
 /** Sign-in with an auth code ({authCode}); platform `common` and any unknown platform. */
-export const accountLoginApi = (body?: ApiBody) => request.post<ApiReply>('/user/login', body)
+export const accountLoginApi = (body?: ApiBody) => request.post<ApiReply<SignInAnswer>>('/user/login', body)
 
 /** Sign-in inside DingTalk ({authCode}). */
-export const authorizationLoginApi = (body?: ApiBody) => request.post<ApiReply>('/user/freeLogin', body)
+export const authorizationLoginApi = (body?: ApiBody) =>
+  request.post<ApiReply<SignInAnswer>>('/user/freeLogin', body)
 
 /** Sign-in inside WeCom ({authCode}). */
-export const wwAuthorizationLoginApi = (body?: ApiBody) => request.post<ApiReply>('/weixin/v1/oauthWX', body)
+export const wwAuthorizationLoginApi = (body?: ApiBody) =>
+  request.post<ApiReply<SignInAnswer>>('/weixin/v1/oauthWX', body)
 
 /** The signed-in user's team settings and rights of one kind. */
-export const getUserPermissionApi = (objectType: string) =>
-  request.post<ApiReply>('/temaccess/getUserPermission', { objectType })
+export const getUserPermissionApi = <K extends keyof PermissionReplies>(objectType: K) =>
+  request.post<ApiReply<PermissionReplies[K]>>('/temaccess/getUserPermission', { objectType })
 
 /** Saves the user's language code. */
 export const saveUserLanguageApi = (language: string) =>
@@ -24,8 +26,8 @@ export const saveUserLanguageApi = (language: string) =>
 
 export interface SearchUserRequest {
   pageSize?: number | string
-  /** The body: {searchUserName, dimission}. */
-  extraParams?: ApiBody
+  /** The body: the name searched, and "0" to leave out people who have left ("1" keeps them). */
+  extraParams?: { searchUserName: string; dimission: '0' | '1' }
 }
 
 /** Users by name; only `pageSize` (50 by default) travels in the query. */
@@ -33,11 +35,11 @@ export const getSearchUserApi = ({ pageSize = 50, extraParams }: SearchUserReque
   request.post<ApiReply<UserSearchResult>>('/auth/bus/search/user', extraParams, { params: { pageSize } })
 
 /** The users of whole departments: {orgIdList}. */
-export const getOrgUserListApi = (body?: ApiBody) =>
+export const getOrgUserListApi = (body?: { orgIdList: string[] }) =>
   request.post<ApiReply<UserRecord[]>>('/auth/bus/query/user/orgIds', body)
 
 /** The sub-departments and users of one department ({orgId}; none for the top level). */
-export const getOrgUserTreeApi = (body: ApiBody = {}) =>
+export const getOrgUserTreeApi = (body: { orgId?: string } = {}) =>
   request.post<ApiReply<OrgLevel>>('/auth/bus/query/user/org', body, { params: { pageNo: 1, pageSize: 500 } })
 
 /** WeCom invitation: {selectedTicket, objectId, type}. */

@@ -1,12 +1,13 @@
 // The stand-alone account: sign-in by one-time code, team switch, phone code and account deletion.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiReply } from '../endpoint'
+import type { SignInAnswer } from './types'
 
 const request = createRequest(apiBase())
 
 /** Exchanges the one-time code of the stand-alone sign-in site ({authCode}) for the user record. */
 export const loginByTemporaryCode = (body: ApiBody = {}) =>
-  request.post<ApiReply>('alone/loginByTemporaryCode', body)
+  request.post<ApiReply<SignInAnswer>>('alone/loginByTemporaryCode', body)
 
 /** The signed-in person's teams (`corpSuiteList`) and `unionid`. */
 export const switchCorp = (body: ApiBody = {}) => request.post<ApiReply>('user/switchCorp', body)

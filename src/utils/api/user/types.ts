@@ -35,6 +35,34 @@ export interface OrgLevel {
   userPage?: PageOf<UserRecord>
 }
 
+/** The signed-in user record as a sign-in answer gives it. */
+export interface SignedInUser {
+  token?: string
+  corpId?: string
+  userId?: string
+  dingUserId?: string
+  name?: string
+  photo?: string
+  mobile?: string
+  corpName?: string
+  /** "1" zh_CN, "2" en_US, "3" zh_TW */
+  language?: string
+  platform?: string
+  uploadType?: string
+  [key: string]: unknown
+}
+
+/** What a sign-in answers: the user record, from some platforms inside `userLoginResponse`. */
+export type SignInAnswer = SignedInUser & { userLoginResponse?: SignedInUser }
+
+/** The team settings and rights of one kind, by the kind asked for. */
+export interface PermissionReplies {
+  createPro: { projectCreate?: boolean; processCreateProject?: boolean }
+  viewCensus: { viewCensus?: boolean }
+  allTask: { allTask?: boolean }
+  workTime: { hasSchedule?: boolean; beginTime?: string; endTime?: string }
+}
+
 /** People found by name (at most one page; there is no further page). */
 export interface UserSearchResult {
   data?: UserRecord[]

@@ -6,7 +6,7 @@
 // falls back to its no-data view and a pull retries.
 import { computed, reactive, watch } from 'vue'
 import { useLatest, usePagedList, type Current } from '@/composables'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import {
   getCustomGroup as fetchCustomGroup,
   getDataSource as fetchDataSource,
@@ -69,9 +69,9 @@ const NO_PROJECT_LIST: DataSourceProject[] = []
 const log = (where: string, error: unknown): void => console.error(`statistical ${where}`, error)
 
 /** A failed envelope rejects; an HTTP failure resolves with its error body. Both end up here. */
-function answered<T>(reply: unknown): T | undefined {
+function answered<T>(reply: ApiReply<T>): T | undefined {
   if (!isOk(reply)) throw reply
-  return okData<T>(reply)
+  return okData(reply)
 }
 
 const records = <T>(value: unknown): T[] =>
@@ -90,9 +90,7 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
     async (pageNo) => {
       const id = chosenId()
       try {
-        const data = answered<{ projectList?: unknown; pageCount?: unknown }>(
-          await fetchDataSource({ pageNo, id }),
-        )
+        const data = answered(await fetchDataSource({ pageNo, id }))
         // Another dashboard was chosen meanwhile: the answer is none of the list's.
         if (chosenId() !== id) return undefined
         if (!data || !Array.isArray(data.projectList)) return { list: NO_PROJECT_LIST, isLast: true }
@@ -203,7 +201,7 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
   /** A number card's figures, taken while the card list they were asked for is the newest. */
   async function loadFigures(card: DeskCard, groupId: string | undefined, deskList: Current) {
     try {
-      const data = answered<{ list?: NumberFigure[] | null }>(await getNumberChart({ groupId, id: card.id }))
+      const data = answered(await getNumberChart({ groupId, id: card.id }))
       if (!deskList() || chosenId() !== groupId) return
       const index = state.deskList.findIndex((shown) => shown.id === card.id)
       if (index < 0) return

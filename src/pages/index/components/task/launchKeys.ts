@@ -1,7 +1,7 @@
 // The workbench's launch keys of the task tab: each names a menu and, for some, a role tab or one task
 // state, and the state condition is held in two forms, the request's and the condition filter's.
 import { getFilList } from '@/components/businessComponent/proFilter/filterFields'
-import type { StateEntry } from '@/components/businessComponent/proFilter/types'
+import type { StateEntry } from '@/utils/api/task/filterTypes'
 import type { FilterRow, MenuKey, TaskSearch } from './types'
 
 export interface LaunchKeyRule {

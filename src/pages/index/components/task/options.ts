@@ -1,7 +1,8 @@
-// The task tab's vocabulary: menus, role tabs, sorts, groupings and the texts that head state and
-// deadline groups. Each table is built from the current language's texts, so a language change only
-// builds them again; the keys go to the back end exactly as they stand.
-import { textOf, type TextTree } from '@/utils/common/localeTexts'
+// The task tab's vocabulary: menus, role tabs, sorts and groupings (the headings of state and
+// deadline groups are the grouped list's, in zel-tree/groupRows.ts). Each table is built from the
+// current language's texts, so a language change only builds them again; the keys go to the back
+// end exactly as they stand.
+import type { TextTree } from '@/utils/common/localeTexts'
 import type { TextTable } from '@/locale/textTypes'
 import type { ChoiceEntry, GroupingEntry, MenuEntry, MenuKey, SavedView } from './types'
 
@@ -118,34 +119,6 @@ export function getGroupList(projectTexts: TextTable | undefined): GroupingEntry
     if (id === 'labelGroup') entry.child = []
     return entry
   })
-}
-
-/** The heading texts of state groups, by state code; code 1 reads "on time" in today's completions. */
-export function STATE_TYPE(texts: TextTree | undefined, menuKey: string): Record<string, string> {
-  const t = (path: string) => textOf(texts, path)
-  return {
-    0: t('todo.doing'),
-    1: menuKey === 'todayCompleted' ? t('todo.onTimeFinish') : t('todo.completed'),
-    2: t('todo.toBeComfirm'),
-    3: t('project.detailPage.toBeAssign'),
-    4: t('todo.terminated'),
-    7: t('todo.viewType1'),
-    8: t('todo.overdue'),
-    9: t('todo.aheadTime'),
-    10: t('todo.noStart'),
-  }
-}
-
-/** The heading texts of deadline groups, by group key. */
-export function DEADLINE_GROUP(texts: TextTree | undefined): Record<string, string> {
-  const t = (path: string) => textOf(texts, path)
-  return {
-    overdueTask: t('project.detailPage.viewType1'),
-    todayTask: t('project.detailPage.todayTask'),
-    day7Task: t('project.detailPage.day7Task'),
-    afterTask: t('project.detailPage.afterTask'),
-    completedTask: t('project.detailPage.completedTask'),
-  }
 }
 
 /** The area table of a text tree. */

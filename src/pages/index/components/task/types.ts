@@ -1,9 +1,7 @@
 // The records the task tab works with: its option tables, its request record and the groups of its
 // grouped list.
-import type {
-  TaskSearch as FilterConditions,
-  TaskSearchOriginItem,
-} from '@/components/businessComponent/proFilter/types'
+import type { TaskSearch as FilterConditions, TaskSearchOriginItem } from '@/utils/api/task/filterTypes'
+import type { GroupInfo } from '@/components/businessComponent/zel-tree/groupRows'
 import type { TaskListQuery, TaskListSearchView } from '@/utils/api/task/listQuery'
 
 export const MENU_KEYS = ['myTask', 'allTask', 'todayAdd', 'todayCompleted', 'overdueCompleted'] as const
@@ -81,9 +79,6 @@ export interface GroupCountRequest extends Omit<ResponseData, 'taskSearchOrigin'
 
 /** What the tab holds before its first rebuild: nothing, or the conditions alone. */
 export type HeldRecord = ResponseData | { taskSearch?: TaskSearch; taskSearchOrigin?: FilterRow[] }
-
-/** What names a group: a user, a project or a label. */
-export type GroupInfo = { name?: string; projectName?: string; labelName?: string }
 
 /** One group of the grouped list, as the count answer gives it plus what the list adds. */
 export interface GroupEntry {

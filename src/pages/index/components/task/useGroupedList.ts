@@ -19,9 +19,9 @@ import { usePagedList, type FetchPage, type ListPage, type PagedList } from '@/c
 import { okData } from '@/utils/api/endpoint'
 import { searchCountApi } from '@/utils/api/project/project'
 import type { TextTree } from '@/utils/common/localeTexts'
-import { prepareGroupRow } from './groupRows'
+import { prepareGroupRow, type GroupInfo } from '@/components/businessComponent/zel-tree/groupRows'
 import { groupPageRequest } from './responseData'
-import type { GroupCountList, GroupCountRequest, GroupEntry, GroupInfo, HeldRecord } from './types'
+import type { GroupCountList, GroupCountRequest, GroupEntry, HeldRecord } from './types'
 import { isRecord } from '@/utils/common/typeIs'
 
 export const GROUP_PAGE_SIZE = 15

@@ -2,7 +2,7 @@
 // over the choices after the first load of a show.
 import type { Ref } from 'vue'
 import { getStateList } from '@/components/businessComponent/proFilter/filterFields'
-import type { StateEntry } from '@/components/businessComponent/proFilter/types'
+import type { StateEntry } from '@/utils/api/task/filterTypes'
 import type { TextTree } from '@/utils/common/localeTexts'
 import { launchKeyRule, stateCondition } from './launchKeys'
 import type { HeldRecord } from './types'

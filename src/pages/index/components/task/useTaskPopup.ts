@@ -1,7 +1,7 @@
 // The task tab's popup: the menu, role-tab, sort and grouping choosers and the list settings with
 // their grouping, filter, sort and hide tabs, each opened with the rows it offers.
 import { ref } from 'vue'
-import { getIsValidRequired } from '@/pagesTask/utils/taskCreation'
+import { getIsValidRequired } from '@/utils/task/taskCreation'
 import { navigateTo } from '@/router/navigate'
 import type { ChoiceEntry, GroupingEntry, MenuEntry } from './types'
 import type { TaskMenus } from './useTaskMenus'

@@ -7,7 +7,7 @@ import { computed, shallowRef, type Ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { i18n } from '@/locale/i18n'
 import type { TextTable } from '@/locale/textTypes'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTodoNums } from '@/utils/api/todo/todo'
 import type { TodoCounts } from '@/utils/api/todo/types'
 import { menu, type TodoCategory } from '@/components/businessComponent/todo/todoMenus'
@@ -25,7 +25,7 @@ export function useTodoMenu(texts: Ref<TextTable>) {
 
   async function requestCounts(): Promise<void> {
     const current = countRequests.begin()
-    let reply: unknown
+    let reply: ApiReply<TodoCounts>
     try {
       reply = await getTodoNums()
     } catch (failed) {
@@ -33,7 +33,7 @@ export function useTodoMenu(texts: Ref<TextTable>) {
       return
     }
     if (!current()) return
-    const data = okData<TodoCounts>(reply)
+    const data = okData(reply)
     if (!isOk(reply) || !data || typeof data !== 'object') {
       console.log('getTodoNums', reply)
       return

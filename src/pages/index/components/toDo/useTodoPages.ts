@@ -8,7 +8,7 @@
 import { ref } from 'vue'
 import { useLatest, type Current } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
-import { isOk, okData } from '@/utils/api/endpoint'
+import { isOk, okData, type ApiReply } from '@/utils/api/endpoint'
 import { getTodoList } from '@/utils/api/todo/todo'
 import type { TodoItem, TodoPage } from '@/utils/api/todo/types'
 import type { TodoSection } from '@/components/businessComponent/todo/todoMenus'
@@ -28,9 +28,9 @@ function bodyViewType(showType: TodoShowType, section: TodoSection): number | st
 
 type PageAnswer = { rows: TodoItem[]; total: number; pageCount: number | undefined }
 
-function readPage(reply: unknown): PageAnswer | undefined {
+function readPage(reply: ApiReply<TodoPage>): PageAnswer | undefined {
   if (!isOk(reply)) return undefined
-  const page = okData<TodoPage>(reply)
+  const page = okData(reply)
   if (!page || typeof page !== 'object') return undefined
   const rows = Array.isArray(page.data) ? page.data : []
   const total = Number(page.total)
@@ -95,7 +95,7 @@ export function useTodoPages(closeRow: () => void, { showType, info }: TodoChoic
       viewType: bodyViewType(showType.value, section),
       data: { type: info.data.type, showType: showType.value },
     }
-    let reply: unknown
+    let reply: ApiReply<TodoPage>
     try {
       reply = await getTodoList(body)
     } catch (failed) {

@@ -4,6 +4,7 @@
 import type { FileItem } from '@/utils/api/file/types'
 import { objectCopy } from '@/utils/common/objectUtils'
 import { isRecord } from '@/utils/common/typeIs'
+import { fileIdentity } from '@/utils/file/storedObjects'
 import type { TaskFieldModel } from '../types'
 import type {
   DescribeAnswer,
@@ -85,13 +86,6 @@ export function describeChange(field: TaskFieldModel, next: DescribeValue): Task
   return copy
 }
 
-/** How a file is found again: by its stored file's id when it has one, else by its record's id. */
-export function fileIdentity(file: FileItem): { key: 'fileId' | 'id'; id: string } | undefined {
-  if (filled(file.fileId)) return { key: 'fileId', id: text(file.fileId) }
-  if (filled(file.id)) return { key: 'id', id: text(file.id) }
-  return undefined
-}
-
 const sameFile = (identity: NonNullable<ReturnType<typeof fileIdentity>>) => (file: FileItem) =>
   filled(file[identity.key]) && text(file[identity.key]) === identity.id
 
@@ -119,9 +113,6 @@ export function takeFileOut(value: DescribeValue, file: FileItem): FileRemoval |
   }
   return undefined
 }
-
-/** A stored object is the app's to delete unless the file lies in the DingTalk drive. */
-export const ownsStoredObject = (file: FileItem): boolean => !filled(file.spaceId)
 
 const identities = (list: readonly DescribeFile[]) =>
   list.map((file) => {

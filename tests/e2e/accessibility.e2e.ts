@@ -1,0 +1,99 @@
+// The main views checked with axe-core at 375×812: no critical or serious finding but the colour
+// contrast, whose count per view is printed (the palette is settled elsewhere).
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, control, type AppPage } from './browser'
+import { axeReport } from './axe'
+import {
+  closeCards,
+  DETAIL_PAGE,
+  detailShown,
+  dismissGreetings,
+  openTaskDetail,
+  signIn,
+  waitForPage,
+} from './journey'
+
+const CREATE_PAGE = '/pagesTask/createTask'
+/** A member with rows in every to-do category, and one with a task in every state and tasks to create in. */
+const DESK_USER = 'u1014'
+const MEMBER = 'u1030'
+const STATISTICS_USER = 'u1001'
+const TASK = { id: 'td01', name: '整理五月客户回访名单' }
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await control('reset', {})
+})
+
+async function onMainPage(userId: string): Promise<AppPage> {
+  const app = await signIn(userId)
+  await app.page.getByTestId('todo-tab').getByTestId('todo-row').first().waitFor({ timeout: 15000 })
+  await dismissGreetings(app.page)
+  await closeCards(app.page)
+  return app
+}
+
+async function openTab(page: Page, name: string, drawn: string): Promise<void> {
+  await page.getByRole('tab', { name }).click()
+  await page.getByRole('tab', { name, selected: true }).waitFor()
+  await page.locator(drawn).first().waitFor()
+  await closeCards(page)
+}
+
+/** The view as it stands passes the check; its contrast count goes to the log. */
+async function expectAccessible(page: Page, view: string): Promise<void> {
+  const report = await axeReport(page)
+  console.info(`axe ${view}: ${report.contrast} elements below the colour contrast`)
+  expect.soft(report.blocking, view).toEqual([])
+}
+
+describe('no critical or serious accessibility finding but the colour contrast on', () => {
+  it('the to-do tab', async () => {
+    const app = await onMainPage(DESK_USER)
+    await expectAccessible(app.page, 'to-do tab')
+    await app.context.close()
+  })
+
+  it('the task tab and the create page opened from it', async () => {
+    // The place asks for fields, so the create button opens the full page.
+    await control('createRequired', { place: 'none', on: true })
+    const app = await onMainPage(MEMBER)
+    const { page } = app
+    await openTab(page, '任务', '.task-tab .zel-tree-wbs__name')
+    await expectAccessible(page, 'task tab')
+    await page.getByTestId('task-create').click()
+    await waitForPage(page, CREATE_PAGE, 2)
+    const create = page.locator(`[data-page="${CREATE_PAGE}"]`)
+    await create.locator('[data-row="principal"]').waitFor()
+    await create.getByRole('progressbar').waitFor({ state: 'detached' })
+    await expectAccessible(page, 'create page')
+    await app.context.close()
+  })
+
+  it('the statistics tab: its cards, a dashboard shared with many, its data sources', async () => {
+    const app = await onMainPage(STATISTICS_USER)
+    const { page } = app
+    await openTab(page, '统计', '[data-testid="card-box"]')
+    await expectAccessible(page, 'statistics tab')
+    await page.getByTestId('dashboard-name').click()
+    await page
+      .getByTestId('dashboard-chooser')
+      .getByRole('option', { name: '全员任务看板', exact: true })
+      .click()
+    await page.getByTestId('dashboard-chooser').waitFor({ state: 'hidden' })
+    await expect.poll(() => page.getByTestId('share-more').textContent()).toBe('99+')
+    await expectAccessible(page, 'statistics tab, shared dashboard')
+    await page.getByRole('tab', { name: '数据源' }).click()
+    await page.getByTestId('data-source-row').first().waitFor()
+    await expectAccessible(page, 'statistics tab, data sources')
+    await app.context.close()
+  })
+
+  it('the task detail', async () => {
+    const app = await openTaskDetail(MEMBER, TASK.id)
+    await detailShown(app.page.locator(`[data-page="${DETAIL_PAGE}"]`), TASK.name)
+    await expectAccessible(app.page, 'task detail')
+    await app.context.close()
+  })
+})
