@@ -14,6 +14,8 @@ export const PALETTE_FILE = 'src/zelm-ui/libs/palette.css'
 export const FIXED_LITERALS: Readonly<Record<string, readonly string[]>> = {
   // the pull-down indicator of the activity feed
   'src/pages/dynamic/components/DynamicFeed.vue': ['#f1f1f1'],
+  // the pull-down indicator of the report list
+  'src/pagesReport/components/reportList/ReportList.vue': ['#f1f1f1'],
 }
 
 export interface ColourProblem {

@@ -74,3 +74,11 @@ export type ReportDetailQuery = {
   /** Passed on from the list row; the page does not read it. */
   hasEdit?: unknown
 }
+
+/** The report home's tabs. */
+export type ReportHomeTab = 'list' | 'write' | 'interaction'
+
+/** The report home: the tab to start on (the list when absent). */
+export type ReportHomeQuery = {
+  str?: ReportHomeTab
+}

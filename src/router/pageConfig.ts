@@ -314,7 +314,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesReport',
-    areas: ['common', 'filterComponent'],
+    areas: ['common', 'filterComponent', 'message', 'project', 'report', 'task', 'taskDetail', 'todo'],
     pages: [
       { path: 'index', title: 'common.report' },
       { path: 'pagesReportDetail/pagesReportDetail', title: 'common.theme' },

@@ -11,6 +11,7 @@ import type {
   ProjectSearchQuery,
   ReportDetailQuery,
   ReportEditQuery,
+  ReportHomeQuery,
 } from './laterQueries'
 import type {
   AutomationQuery,
@@ -212,6 +213,7 @@ export interface PageQueries {
   '/pagesProjeck/createProject/index': CreateProjectQuery
   '/pagesProjeck/examineList/withdraw/withdraw': ApprovalDetailQuery
   '/components/businessComponent/sceneGroup/bindProject/index': BindProjectQuery
+  '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
 }

@@ -152,6 +152,8 @@ export interface ReportTopic {
   memberIds: string[]
   /** Time of day by which the report is due, "HH:mm". */
   dueTime: string
+  /** What the rule list says of the rule where it is not the usual open weekday rule. */
+  listed?: { cycle?: string; status?: string; allowDue?: boolean; days?: string }
 }
 
 export interface ReportComment {
@@ -168,6 +170,8 @@ export interface Report {
   reportType: '1' | '2' | '3'
   title: string
   content: string
+  /** The body as its author's editor wrote it, when it is more than the plain `content`. */
+  html?: string
   createDate: string
   readerIds: string[]
   likeUserIds: string[]

@@ -54,7 +54,8 @@ const reportState = perDb((db: Db) => {
     const topic = db.reportTopics.find((t) => t.id === r.topicId)
     if (!topic) continue
     const titleList = blankTitles(topic)
-    titleList[0] = { ...titleList[0], content: `<p>${escapeText(r.content)}</p>`, description: r.content }
+    const html = r.html ?? (r.content === '' ? '' : `<p>${escapeText(r.content)}</p>`)
+    titleList[0] = { ...titleList[0], content: html, description: r.content }
     extras.set(r.id, { titleList, description: '', fileList: [], status: '1', batch: '' })
   }
   return { extras }
@@ -105,6 +106,7 @@ export function topicRecord(db: Db, t: ReportTopic) {
     status: '1',
     allowDue: true,
     days: '1,2,3,4,5',
+    ...t.listed,
     daysConfig: { dayStartTime: '08:00', dayEndType: '0', dayEndTime: `${hh}:${mm}` },
     weeksConfig: {
       weekStart: 4,

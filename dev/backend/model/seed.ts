@@ -17,6 +17,7 @@ import { seedNotices } from './noticeSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
+import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
@@ -52,6 +53,7 @@ const SEEDS: readonly Seed[] = [
   seedTodoDesk,
   seedStatistics,
   seedNotices,
+  seedReportHome,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

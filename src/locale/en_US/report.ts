@@ -16,6 +16,7 @@ export default {
   xComments: ' comments',
   like: 'Like',
   reportEveryTip: 'Report every {tip}',
+  everyDayTip: 'day',
   weekReportingIntervalReminder: 'Weekly report form {whichDay} to {weekTypeName} {whichDayNext}',
   nextWeek: 'Next week',
   weekly: 'Weekly',

@@ -16,6 +16,7 @@ export default {
   xComments: '条评论',
   like: '点赞',
   reportEveryTip: '每{tip}汇报',
+  everyDayTip: '天',
   weekReportingIntervalReminder: '每{whichDay}至{weekTypeName}{whichDayNext}汇报',
   nextWeek: '次周',
   weekly: '每周',

@@ -16,6 +16,7 @@ export default {
   xComments: '條評論',
   like: '點贊',
   reportEveryTip: '每{tip}彙報',
+  everyDayTip: '天',
   weekReportingIntervalReminder: '每週{whichDay}至{weekTypeName}{whichDayNext}彙報',
   nextWeek: '次週',
   weekly: '每週',

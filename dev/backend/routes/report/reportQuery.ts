@@ -2,13 +2,16 @@
 // the comments and likes on the user's own reports.
 import type { Db, Report } from '../../base/schema.ts'
 import { extraOf, escapeText, myTopics, receiversOf, topicOf, visibleReports } from '../../model/reports.ts'
+import { interactionRecords, reportPeople } from '../../model/reportInteractions.ts'
 import { userModel } from '../../model/users.ts'
 import { me, ok, paginate, post, type RouteTable } from '../kit.ts'
 import { bodyOf, text, texts } from '../../base/values.ts'
 
 function reportHtml(db: Db, r: Report): string {
   const titles = extraOf(db, r).titleList
-  return titles.map((t) => t.content).join('') || `<p>${escapeText(r.content)}</p>`
+  const written = titles.map((t) => t.content).join('')
+  if (written !== '' || r.content === '') return written
+  return `<p>${escapeText(r.content)}</p>`
 }
 
 function reportRow(db: Db, r: Report, userId: string) {
@@ -34,7 +37,12 @@ export const routes: RouteTable = {
   '/temaccess/getAuthorizeUserPower': post(({ state, body, query }) => {
     const name = text(bodyOf(body).name)
     const list = state.db.users
-      .filter((u) => !u.dimission && !u.guest && (name === '' || u.name.includes(name)))
+      .filter(
+        (u) =>
+          !u.dimission &&
+          (!u.guest || reportPeople(state.db).has(u.userId)) &&
+          (name === '' || u.name.includes(name)),
+      )
       .map((u) => userModel(state.db, u.userId))
     return ok(paginate(list, query, 20))
   }),
@@ -67,6 +75,12 @@ export const routes: RouteTable = {
   '/reportBase/myLeaveList': post((ctx) => {
     const db = ctx.state.db
     const userId = me(ctx)
+    const seeded = interactionRecords(db)
+      .filter((row) => row.ownerId === userId)
+      .map(({ ownerId: _owner, createUserId, ...row }) => ({
+        ...row,
+        createUser: userModel(db, createUserId),
+      }))
     const rows = db.reports
       .filter((r) => r.userId === userId)
       .flatMap((r) => {
@@ -97,7 +111,7 @@ export const routes: RouteTable = {
           }))
         return [...comments, ...likes]
       })
-      .sort((a, b) => b.createDate.localeCompare(a.createDate))
-    return ok(paginate(rows, ctx.query, 20))
+    const all = [...seeded, ...rows].sort((a, b) => b.createDate.localeCompare(a.createDate))
+    return ok(paginate(all, ctx.query, 20))
   }),
 }

@@ -1,6 +1,7 @@
 // Writing a report: topics, batches (report dates), task insertion and saving.
 import { apiBase, createRequest } from '@/utils/request'
 import { pageAsIs, type ApiBody, type ApiResult } from '../endpoint'
+import type { ReportTopicRule } from './types'
 
 const request = createRequest(apiBase())
 
@@ -31,4 +32,5 @@ export const findSelectTaskinfoLisApi = (body?: ApiBody): ApiResult =>
 export const reportBaseSaveApi = (body?: ApiBody): ApiResult => request.post('/reportBase/save', body)
 
 /** The user's report topics, with the caller's body. */
-export const myReportListApi = (body?: ApiBody): ApiResult => request.post('/topics/myReportList', body)
+export const myReportListApi = (body?: ApiBody): ApiResult<ReportTopicRule[]> =>
+  request.post('/topics/myReportList', body)
