@@ -119,7 +119,7 @@ describe('the filter mark', () => {
     ['grouped', { ...base, searchView: { ...base.searchView, groupType: 'stateGroup' } }, true],
     ['another order', { ...base, orderBy: 'createTime_desc' }, true],
     ['people', withSearch({ userResponses: ['u1'] }), true],
-    ['labels', withSearch({ labelIdList: [{ type: 'lg04', idList: ['l1'] }] } as TaskSearch), true],
+    ['labels', withSearch({ labelIdList: [{ type: '1', idList: ['l1'] }] }), true],
     ['states', withSearch({ itemStates: ['0'] }), true],
     ['task types', withSearch({ taskTypes: ['tt01'] }), true],
     ['empty lists', withSearch({ userResponses: [], itemStates: [] }), false],
