@@ -12,6 +12,19 @@ export type ProjectDetailQuery = {
   tab?: ProjectDetailTab
 }
 
+/** The Gantt web-view page: the project, the language, the session and the team. */
+export type GanttQuery = {
+  share: string
+  lang: string
+  token: string
+  corpId: string
+}
+
+/** The task lists of a project. */
+export type ListManagementQuery = {
+  projectId: string
+}
+
 /** The project tab's view as the project search starts from it: its filters, menu and sort. */
 export type ProjectSearchView = {
   manageList?: unknown[]

@@ -205,7 +205,18 @@ export const pageGroups = [
   },
   {
     root: 'pagesProjeck',
-    areas: ['approve', 'common', 'project', 'taskDetail', 'version'],
+    areas: [
+      'approve',
+      'common',
+      'filterComponent',
+      'message',
+      'project',
+      'report',
+      'task',
+      'taskDetail',
+      'todo',
+      'version',
+    ],
     pages: withStyle(noRefresh, [
       { path: 'createProject/index', title: 'project.detailPage.createPro' },
       { path: 'projectList/projectList', title: 'common.theme' },

@@ -7,6 +7,8 @@ import type {
   ApprovalDetailQuery,
   BindProjectQuery,
   CreateProjectQuery,
+  GanttQuery,
+  ListManagementQuery,
   ProjectDetailQuery,
   ProjectSearchQuery,
   ReportDetailQuery,
@@ -209,6 +211,8 @@ export interface PageQueries {
   '/components/businessComponent/taskDiscussion/taskDiscussion': TaskPageQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
+  '/pagesProjeck/projectList/webview': GanttQuery
+  '/pagesProjeck/projectList/management/management': ListManagementQuery
   '/pagesProjeck/serchProject/serchProject': ProjectSearchQuery
   '/pagesProjeck/createProject/index': CreateProjectQuery
   '/pagesProjeck/examineList/withdraw/withdraw': ApprovalDetailQuery

@@ -16,6 +16,7 @@ import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
+import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
@@ -54,6 +55,7 @@ const SEEDS: readonly Seed[] = [
   seedStatistics,
   seedNotices,
   seedReportHome,
+  seedProjectDetail,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -66,7 +66,7 @@ function idsOf(condition: unknown): string[] {
   return texts(condition)
 }
 
-function meetsConditions(task: Task, search: Record<string, unknown>): boolean {
+export function meetsConditions(task: Task, search: Record<string, unknown>): boolean {
   const states = texts(search.itemStates)
   if (states.length > 0 && !states.includes(task.stateName)) return false
   const projects = idsOf(search.projectIds)
@@ -87,7 +87,7 @@ const byText = (pick: (t: Task) => string, rising: boolean) => (a: Task, b: Task
   return rising ? x.localeCompare(y) : y.localeCompare(x)
 }
 
-const ORDERS: Record<string, (a: Task, b: Task) => number> = {
+export const ORDERS: Record<string, (a: Task, b: Task) => number> = {
   updateDate_desc: byText((t) => t.updateDate, false),
   planEndTime_aes: byText((t) => t.planEndTime, true),
   planEndTime_desc: byText((t) => t.planEndTime, false),
@@ -148,7 +148,7 @@ const STATE_ORDER = ['3', '0', '10', '2', '7', '1', '8', '9', '4']
 const DEADLINE_ORDER = ['overdueTask', 'todayTask', 'day7Task', 'afterTask', 'completedTask']
 
 /** The groups a task belongs to (a task with two labels of the category is in both). */
-function groupsOfTask(db: Db, task: Task, groupType: string, category: string, now: Date): string[] {
+export function groupsOfTask(db: Db, task: Task, groupType: string, category: string, now: Date): string[] {
   switch (groupType) {
     case 'stateGroup':
       return [task.stateName]
@@ -168,7 +168,7 @@ function groupsOfTask(db: Db, task: Task, groupType: string, category: string, n
 }
 
 /** Where a group stands among the others. */
-function groupRank(db: Db, groupType: string, category: string): (name: string) => number | string {
+export function groupRank(db: Db, groupType: string, category: string): (name: string) => number | string {
   switch (groupType) {
     case 'stateGroup':
       return (name) => STATE_ORDER.indexOf(name)
@@ -189,7 +189,7 @@ function groupRank(db: Db, groupType: string, category: string): (name: string) 
 /** A text that sorts the other way round, digit by digit. */
 const invert = (time: string) => time.replace(/\d/g, (d) => String(9 - Number(d)))
 
-function groupInfo(db: Db, groupType: string, name: string): Record<string, string> | undefined {
+export function groupInfo(db: Db, groupType: string, name: string): Record<string, string> | undefined {
   if (groupType === 'responsibleGroup') {
     const user = findUser(db, name)
     return user ? { name: user.name } : undefined

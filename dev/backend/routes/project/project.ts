@@ -24,6 +24,7 @@ import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
 import { searchTaskTree } from '../handlers/taskTree.ts'
 import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../handlers/taskTabSearch.ts'
+import { isProjectTaskSearch, projectTaskCount, projectTaskSearch } from '../handlers/projectTaskSearch.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
@@ -121,6 +122,7 @@ export const routes: RouteTable = {
 
   // the task search inside a project
   '/taskinfo/list/search/count': post((ctx) => {
+    if (isProjectTaskSearch(ctx.body)) return projectTaskCount(ctx)
     if (isTaskTabSearch(ctx.body)) return taskTabCount(ctx)
     const db = ctx.state.db
     const counts = new Map<string, number>()
@@ -134,9 +136,10 @@ export const routes: RouteTable = {
     }
     return ok({ groupCount: { list, pages: 1, pageNum: 1 }, infoMap })
   }),
-  '/taskinfo/list/search': post((ctx) =>
-    isTaskTabSearch(ctx.body) ? taskTabSearch(ctx) : searchTaskTree(ctx),
-  ),
+  '/taskinfo/list/search': post((ctx) => {
+    if (isProjectTaskSearch(ctx.body)) return projectTaskSearch(ctx)
+    return isTaskTabSearch(ctx.body) ? taskTabSearch(ctx) : searchTaskTree(ctx)
+  }),
 
   // the project record
   '/project/detail': withProject('id', ({ state, session }, p) =>

@@ -5,7 +5,7 @@ import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
 import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
-import type { InventoryRecord, ProjectRolesAccess, ProjectRolesQuery } from './types'
+import type { InventoryRecord, ProjectRecord, ProjectRolesAccess, ProjectRolesQuery } from './types'
 
 const request = createRequest(apiBase())
 
@@ -38,7 +38,9 @@ export const projectDetail = (body?: ApiBody): ApiResult => request.post('projec
 export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult =>
   request.post('project/detail', body, options)
 
-export const projectDetailApi = (body?: ApiBody): ApiResult => request.post('project/detail', body)
+/** The project record of the signed-in user. */
+export const projectDetailApi = (body?: { id: string }): ApiResult<ProjectRecord> =>
+  request.post('project/detail', body)
 
 /** The project's roles; with `accessQueryType` "task" also the task permissions by role. */
 export const projectRoles = (body?: ProjectRolesQuery): ApiResult<ProjectRolesAccess> =>

@@ -159,3 +159,33 @@ export interface ProjectRolesAccess {
   /** Present when `accessQueryType` "task" was asked. */
   task?: TaskRoleRecord[]
 }
+
+/** A person of a project as the project record lists them. */
+export interface ProjectMemberEntry {
+  userId?: string
+  userModel?: { cooUserid?: string; dimission?: boolean; name?: string; [key: string]: unknown }
+}
+
+/**
+ * The project record of "project/detail", with the fields the project pages read; the settings
+ * pages read more of it.
+ */
+export interface ProjectRecord {
+  id: string
+  proname?: string
+  /** "3" archived, "1" deleted; any other value an active project. */
+  delFlag?: string
+  /** The signed-in user may create tasks in the project. */
+  createTask?: boolean
+  roleAccessSnapShot?: RoleAccessSnapShot
+  userOperateAuth?: { projectManager?: boolean }
+  memberOfPros?: {
+    founder?: ProjectMemberEntry
+    admins?: ProjectMemberEntry[]
+    members?: ProjectMemberEntry[]
+  }
+  openConversationId?: string | null
+  sceneGroupId?: string
+  groupUrl?: string
+  [key: string]: unknown
+}

@@ -110,7 +110,8 @@ export interface TodoHandOver {
 /** A project's task lists, by name; `updateType` "task_create" lists those a new, copied or moved task may go in. */
 export interface TaskListsQuery {
   projectId: string
-  name: string
+  /** Absent: every list of the project. */
+  name?: string
   updateType?: 'task_create'
 }
 
