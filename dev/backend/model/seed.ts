@@ -16,6 +16,7 @@ import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
+import { seedProjectTab } from './projectTabSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
@@ -52,6 +53,7 @@ const SEEDS: readonly Seed[] = [
   seedTodoDesk,
   seedStatistics,
   seedNotices,
+  seedProjectTab,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
