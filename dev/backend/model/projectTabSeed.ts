@@ -108,7 +108,7 @@ export function projectTabViews(now: Date): Record<string, ProjectTabView[]> {
           isGroup: 'NO',
           groupType: 'noGroup',
           orderType: 'plan_end_time_asc',
-          planEndTimeConfig: { start: day(-40), end: day(20), type: 'CUSTOM' },
+          planEndTimeConfig: { start: day(-40), end: day(60), type: 'CUSTOM' },
           planEndTimeType: '1',
         },
       },

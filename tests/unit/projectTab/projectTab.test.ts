@@ -63,6 +63,17 @@ function flatPage(body: Body) {
 const views = {
   myJoin: [
     {
+      id: 'cv0',
+      name: '近期截止',
+      projectCount: 30,
+      searchData: {
+        menuType: 'myJoin',
+        isGroup: 'NO',
+        planEndTimeConfig: { start: '2026/01/01', end: '2026/03/01', type: 'CUSTOM' },
+        planEndTimeType: '1',
+      },
+    },
+    {
       id: 'cv1',
       name: '空字段视图',
       projectCount: 5,
@@ -293,6 +304,21 @@ describe('choices', () => {
     expect(w.find('[data-testid="project-group-popup"] [role="option"][aria-selected="true"]').text()).toBe(
       '按更新时间最近',
     )
+  })
+
+  it('a saved planned-deadline condition lights the filter icon and travels with page 2', async () => {
+    const w = await mountTab()
+    expect(w.find('[data-testid="project-filter-mark"]').attributes('aria-pressed')).toBe('false')
+    await click(w, '[data-testid="project-view-title"]')
+    await click(w, '[data-testid="project-scope-menu"] [role="option"]', '近期截止')
+    expect(w.find('[data-testid="project-filter-mark"]').attributes('aria-pressed')).toBe('true')
+    await w.find('[data-testid="project-tab-scroll"]').trigger('scroll')
+    await settle()
+    expect(pageBodies.at(-1)).toMatchObject({
+      pageNo: 2,
+      planEndTimeConfig: { end: '2026/03/01' },
+      planEndTimeType: '1',
+    })
   })
 
   it('a tap on 按标签分组 itself changes nothing; a label group groups by it', async () => {

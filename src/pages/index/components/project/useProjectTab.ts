@@ -432,10 +432,10 @@ export function useProjectTab(props: ProjectTabProps, scrollTop: () => void = ()
     sortActiveIndex.value = 'last_update_date_desc'
     // A failed count or views request does not keep the list and the label groups from loading.
     if (isSystemView(view) && applyRemembered(view)) {
-      void afterChoice()
+      await afterChoice()
     } else {
       await loadMenus()
-      void activateStartView()
+      await activateStartView()
     }
     menu.value = withCounts(getMenuList(texts.value), true)
     void loadMenus()
