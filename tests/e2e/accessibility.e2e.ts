@@ -71,6 +71,23 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the project tab, its scope menu and its group popup', async () => {
+    const app = await signIn('u4701')
+    const { page } = app
+    await dismissGreetings(page)
+    await closeCards(page)
+    await openTab(page, '项目', '[data-testid="project-card"]')
+    await expectAccessible(page, 'project tab')
+    await page.getByTestId('project-view-title').first().click()
+    await page.getByTestId('project-scope-menu').waitFor()
+    await expectAccessible(page, 'project scope menu')
+    // the popup repeats the header over the page's own
+    await page.getByTestId('project-filter-mark').last().click()
+    await page.getByTestId('project-group-popup').waitFor()
+    await expectAccessible(page, 'project group popup')
+    await app.context.close()
+  })
+
   it('the statistics tab: its cards, a dashboard shared with many, its data sources', async () => {
     const app = await onMainPage(STATISTICS_USER)
     const { page } = app

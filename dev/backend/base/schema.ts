@@ -90,6 +90,12 @@ export interface Project {
   ownRoles?: ProjectRole[]
   /** The unit of its tasks' estimated hours; "hour" when absent. */
   workUnit?: 'hour' | 'day'
+  /** Its state when a seed fixes it; else the state list's default for its place. */
+  state?: { name: string; color: string }
+  /** Who created it when not its leader. */
+  creatorId?: string
+  /** Percent done when a seed fixes it and it has no tasks to count. */
+  progress?: number
 }
 
 export interface Task {

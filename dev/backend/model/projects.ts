@@ -6,6 +6,7 @@ import type { Db, Inventory, Project, Task } from '../base/schema.ts'
 import { perDb, text } from '../base/values.ts'
 import { labelsOf } from './labels.ts'
 import { seededStars } from './pickerProjects.ts'
+import { withProjectTabStars } from './projectTabSeed.ts'
 import { userModel, usersOf } from './users.ts'
 
 // ---- state the seed does not hold ----
@@ -63,7 +64,7 @@ export const STANDARD_TYPE = { id: 'tt00', name: '标准任务', isuse: '1' }
 
 export const extraOf = perDb((): Extra => ({
   projects: new Map(),
-  collected: seededStars(),
+  collected: withProjectTabStars(seededStars()),
   canceled: new Set(),
   approvalLogs: new Map(),
 }))
@@ -73,9 +74,10 @@ export function projectExtra(db: Db, project: Project): ProjectExtra {
   let extra = all.get(project.id)
   if (!extra) {
     const index = db.projects.indexOf(project)
+    const state = project.state ?? STATE_LIST[index === 1 ? 1 : 0]
     extra = {
-      stateName: STATE_LIST[index === 1 ? 1 : 0].name,
-      stateColor: STATE_LIST[index === 1 ? 1 : 0].color,
+      stateName: state.name,
+      stateColor: state.color,
       progress:
         index === 0
           ? {
@@ -178,7 +180,7 @@ export const DONE = ['1', '8', '9']
 
 export function finishProgress(db: Db, p: Project): number {
   const tasks = tasksOf(db, p.id).filter((t) => t.stateName !== '4')
-  if (tasks.length === 0) return 0
+  if (tasks.length === 0) return p.progress ?? 0
   return Math.round((tasks.filter((t) => DONE.includes(t.stateName)).length / tasks.length) * 100)
 }
 

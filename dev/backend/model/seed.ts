@@ -17,6 +17,7 @@ import { seedNotices } from './noticeSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
+import { seedProjectTab } from './projectTabSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
@@ -56,6 +57,7 @@ const SEEDS: readonly Seed[] = [
   seedNotices,
   seedReportHome,
   seedProjectDetail,
+  seedProjectTab,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -1,4 +1,4 @@
-import { okData } from '@/utils/api/endpoint'
+import { isOk, okData } from '@/utils/api/endpoint'
 import { getUserPermissionApi } from '@/utils/api/user/login'
 import type { PermissionReplies } from '@/utils/api/user/types'
 
@@ -23,3 +23,23 @@ export const getUserViewCensusAuth = () => permission('viewCensus', { viewCensus
 
 /** May the user see the menu of all tasks? */
 export const getUserAllTaskAuth = () => permission('allTask', { allTask: false })
+
+/**
+ * The create rights, or none when they could not be read: a failed request is not a "no", so the
+ * caller can tell the user lacks the right from not knowing.
+ */
+export async function readUserCreateProAuth(): Promise<
+  { projectCreate: boolean; processCreateProject: boolean } | undefined
+> {
+  try {
+    const reply = await getUserPermissionApi('createPro')
+    if (!isOk(reply)) return undefined
+    const data = reply.data
+    return {
+      projectCreate: data?.projectCreate === true,
+      processCreateProject: data?.processCreateProject === true,
+    }
+  } catch {
+    return undefined
+  }
+}

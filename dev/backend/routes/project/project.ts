@@ -1,5 +1,6 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
+import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
 import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
@@ -308,8 +309,7 @@ export const routes: RouteTable = {
       processDeleteProject: false,
       processFillingProject: false,
       processFlag: false,
-      projectCreate: true,
-      processCreateProject: false,
+      ...(PROJECT_CREATE_RIGHTS[session!.userId] ?? { projectCreate: true, processCreateProject: false }),
       projectField: admin,
       projectTemp: true,
       reportFlag: true,

@@ -17,6 +17,7 @@ import {
 import { userModel } from '../../model/users.ts'
 import { me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, text } from '../../base/values.ts'
+import { PROJECT_TAB_USER, projectTabViews } from '../../model/projectTabSeed.ts'
 
 /** A project list row. */
 function projectRow(db: Db, p: Project, userId: string) {
@@ -62,18 +63,105 @@ function menuProjects(db: Db, userId: string, menu: string): Project[] {
 
 const MENUS = ['myJoin', 'myResponse', 'myManager', 'collectProject', 'allProject', 'archived']
 
+type Body = Record<string, unknown>
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const ids = (value: unknown): string[] => list(value).map((id) => text(id))
+const record = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {})
+/** A date or time as "YYYY/MM/DD" for comparing ranges. */
+const dayOf = (value: string): string => value.slice(0, 10).replace(/-/g, '/')
+
+/** Within a range whose missing end is open; relation "0" asks for projects without the date. */
+function inRange(value: string, condition: unknown, relation: unknown): boolean {
+  if (text(relation) === '0') return value === ''
+  const { start, end } = record(condition)
+  const day = dayOf(value)
+  if (text(start) && day < text(start)) return false
+  if (text(end) && day > text(end)) return false
+  return true
+}
+
+/** A list condition [{type, idList}]: "1" holds one of the ids, "0" holds none at all. */
+function matchesSet(values: string[], condition: unknown): boolean {
+  return list(condition).every((entry) => {
+    const { type, idList } = record(entry)
+    if (text(type) === '0') return values.length === 0
+    const wanted = ids(idList)
+    return wanted.length === 0 || values.some((v) => wanted.includes(v))
+  })
+}
+
+/** The eight filter fields and a group's condition, as the list, group and count routes read them. */
+function matchesFilter(db: Db, p: Project, body: Body): boolean {
+  const principals = ids(body.userResponseList)
+  if (principals.length > 0 && !principals.includes(p.founderId)) return false
+  if ('manageSetList' in body && !matchesSet(p.adminIds, body.manageSetList)) return false
+  if ('labelSetList' in body && !matchesSet(p.labelIds, body.labelSetList)) return false
+  const states = list(body.stateNameList).map((s) => text(record(s).name))
+  const state = projectExtra(db, p).stateName
+  if (states.length > 0 && !states.includes(state)) return false
+  const creators = ids(body.createUserList)
+  if (creators.length > 0 && !creators.includes(p.creatorId ?? p.founderId)) return false
+  if (
+    'planStartTimeConfig' in body &&
+    !inRange(p.planBeginTime, body.planStartTimeConfig, body.planStartTimeType)
+  )
+    return false
+  if ('planEndTimeConfig' in body && !inRange(p.planEndTime, body.planEndTimeConfig, body.planEndTimeType))
+    return false
+  if ('createTimeConfig' in body && !inRange(p.createDate, body.createTimeConfig, '1')) return false
+  // the condition of one group of a grouped list
+  if ('state' in body && text(record(body.state).name) !== state) return false
+  if (text(body.userResponseId) && p.founderId !== text(body.userResponseId)) return false
+  if (text(body.labelId) && !p.labelIds.includes(text(body.labelId))) return false
+  return true
+}
+
+const SORTS: Record<string, (a: Project, b: Project) => number> = {
+  last_update_date_desc: (a, b) => b.updateDate.localeCompare(a.updateDate),
+  plan_end_time_asc: (a, b) => a.planEndTime.localeCompare(b.planEndTime),
+  plan_end_time_desc: (a, b) => b.planEndTime.localeCompare(a.planEndTime),
+  plan_start_time_asc: (a, b) => a.planBeginTime.localeCompare(b.planBeginTime),
+  plan_start_time_desc: (a, b) => b.planBeginTime.localeCompare(a.planBeginTime),
+  create_time_desc: (a, b) => b.createDate.localeCompare(a.createDate),
+  create_time_asc: (a, b) => a.createDate.localeCompare(b.createDate),
+  project_name_a_z: (a, b) => a.name.localeCompare(b.name, 'zh-CN'),
+}
+
 function filteredProjects(ctx: ApiContext): Project[] {
   const body = bodyOf(ctx.body)
   const menu = text(body.menuType) || text(body.systemKey) || 'myJoin'
   const name = text(body.seachProjectName) || text(body.proname)
-  return menuProjects(ctx.state.db, me(ctx), menu).filter((p) => name === '' || p.name.includes(name))
+  const rows = menuProjects(ctx.state.db, me(ctx), menu).filter(
+    (p) => (name === '' || p.name.includes(name)) && matchesFilter(ctx.state.db, p, body),
+  )
+  const sort = SORTS[text(body.orderType)]
+  return sort ? rows.slice().sort(sort) : rows
+}
+
+/** The custom views of the signed-in user by system view, each with its project count. */
+function customViews(ctx: ApiContext): Record<string, unknown[]> {
+  const views = projectTabViews(ctx.now)
+  const mine = me(ctx) === PROJECT_TAB_USER ? views : {}
+  return Object.fromEntries(
+    MENUS.map((m) => [
+      m,
+      (mine[m] ?? []).map((view) => ({
+        ...view,
+        projectCount: filteredProjects({
+          ...ctx,
+          body: { ...view.searchData, menuType: text(view.searchData.menuType) || m },
+        }).length,
+      })),
+    ]),
+  )
 }
 
 export const routes: RouteTable = {
   '/project/findDataCountByType': post((ctx) =>
     ok(Object.fromEntries(MENUS.map((m) => [m, menuProjects(ctx.state.db, me(ctx), m).length]))),
   ),
-  '/projectgroup/findZelProjectGroupList': post(() => ok(Object.fromEntries(MENUS.map((m) => [m, []])))),
+  '/projectgroup/findZelProjectGroupList': post((ctx) => ok(customViews(ctx))),
   '/project/findPage': post((ctx) => {
     const rows = filteredProjects(ctx).map((p) => projectRow(ctx.state.db, p, me(ctx)))
     return ok(paginate(rows, ctx.query, 500))

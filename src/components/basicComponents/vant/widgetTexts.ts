@@ -11,12 +11,19 @@ export interface WidgetTexts {
   finished: string
   /** The paging list's line when a page failed; tapping it asks again. */
   error: string
+  /** The load-more line while more pages can be had. */
+  more: string
 }
 
 export const widgetTextTable: Readonly<Record<LanguageType, WidgetTexts>> = {
-  zh_CN: { loading: '加载中...', finished: '没有更多了', error: '加载失败，点击重试' },
-  en_US: { loading: 'Loading...', finished: 'No more', error: 'Failed to load. Tap to retry' },
-  zh_TW: { loading: '載入中...', finished: '沒有更多了', error: '載入失敗，點擊重試' },
+  zh_CN: { loading: '加载中...', finished: '没有更多了', error: '加载失败，点击重试', more: '上拉加载更多' },
+  en_US: {
+    loading: 'Loading...',
+    finished: 'No more',
+    error: 'Failed to load. Tap to retry',
+    more: 'Pull up for more',
+  },
+  zh_TW: { loading: '載入中...', finished: '沒有更多了', error: '載入失敗，點擊重試', more: '上拉載入更多' },
 }
 
 export function widgetTexts(language: LanguageType = i18n.locale): WidgetTexts {

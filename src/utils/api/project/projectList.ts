@@ -1,16 +1,16 @@
 // The project tab: list queries, custom views, labels and counts.
 import { apiBase, createRequest } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult, type PageOf } from '../endpoint'
-import type { LabelList, ProjectGroupRow, ProjectPage } from './types'
+import type { LabelList, ProjectCounts, ProjectGroupRow, ProjectPage, ProjectViewsByMenu } from './types'
 
 const request = createRequest(apiBase())
 
 /** The project count of each menu, by menu id. */
-export const findDataCountByType = (body?: ApiBody): ApiResult =>
+export const findDataCountByType = (body?: ApiBody): ApiResult<ProjectCounts> =>
   request.post('project/findDataCountByType', body)
 
 /** The custom views of each menu, by menu id. */
-export const findZelProjectGroupList = (body?: ApiBody): ApiResult =>
+export const findZelProjectGroupList = (body?: ApiBody): ApiResult<ProjectViewsByMenu> =>
   request.post('projectgroup/findZelProjectGroupList', body)
 
 /** A page of projects; paging 1/500 when absent or zero. */
@@ -35,7 +35,8 @@ export const findLabelPage = (body?: ApiBody): ApiResult<PageOf<ProjectGroupRow>
   request.post('/project/findLabelPage/', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The number of projects that match a filter. */
-export const findSearchCountApi = (body?: ApiBody): ApiResult => request.post('project/findSearchCount', body)
+export const findSearchCountApi = (body?: ApiBody): ApiResult<number> =>
+  request.post('project/findSearchCount', body)
 
 /** The team's project states. */
 export const findProjectStatusList = (body?: ApiBody): ApiResult =>

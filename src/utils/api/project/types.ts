@@ -92,6 +92,22 @@ export interface DealCount {
 
 export type ProjectPage = PageOf<ProjectRow>
 
+/** The project count of each view, by view id. */
+export type ProjectCounts = Record<string, number | string>
+
+/** A custom view of the project tab: a saved query under one system view. */
+export interface ProjectCustomView {
+  id: string
+  name: string
+  /** The saved query (or its JSON text): list query fields and possibly filter conditions. */
+  searchData?: Record<string, unknown> | string
+  projectCount?: number | string
+  [field: string]: unknown
+}
+
+/** The custom views of each system view, by view id. */
+export type ProjectViewsByMenu = Record<string, ProjectCustomView[] | null | undefined>
+
 /** A group of a grouped project list: a state, a responsible person or a label. */
 export interface ProjectGroupRow {
   id: string

@@ -1,4 +1,4 @@
-// The marks the task tab draws: its menu icons, the drop-down, filter, search, check and arrow marks,
+// The marks the task and project tabs draw: their menu icons, the drop-down, filter, search, check and arrow marks,
 // and the plus of the create button, in the current colour.
 import { defineComponent, h, type PropType } from 'vue'
 
@@ -11,6 +11,12 @@ const GLYPHS: Record<string, string[]> = {
     'M9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0',
     'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12',
   ],
+  'iconnavigation-participate': [
+    'M8 11a3 3 0 1 0 0-6a3 3 0 1 0 0 6M16 11a3 3 0 1 0 0-6M3 19c0-3 2.5-5 5-5s5 2 5 5M14 14c3 0 6 2 6 5',
+  ],
+  'iconnavigation-responsiblefor': ['M12 11a4 4 0 1 0 0-8a4 4 0 1 0 0 8M4 21c0-4 3.5-7 8-7s8 3 8 7'],
+  'iconnavigation-management': ['M12 3l8 4v5c0 5-3.5 8-8 9c-4.5-1-8-4-8-9V7zM9 12l2 2 4-4'],
+  iconyiguidang: ['M4 5h16v4H4zM5 9v10h14V9M10 13h4'],
   dropdown: ['M7 10l5 5 5-5'],
   filter: ['M4 5h16l-6 7.5V19l-4-2v-4.5z'],
   search: ['M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13M15.5 15.5L20 20'],
