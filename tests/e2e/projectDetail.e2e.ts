@@ -161,4 +161,24 @@ describe('the project detail', () => {
       .poll(async () => (await requestsTo(LIST)).filter((r) => r.body.parentId === '0').length)
       .toBeGreaterThan(before)
   })
+
+  it('opens the full create page when the project\u2019s new tasks have required fields', async () => {
+    const { detail, page } = await openDetail(LEAD)
+    await control('createRequired', { place: 'project', id: PROJECT, on: true })
+    await detail.getByRole('button', { name: '创建任务' }).click()
+    await waitForPage(page, '/pagesTask/createTask', 3)
+    // with all tasks shown, the project's first list is the place asked about
+    const asked = (await requestsTo('/saaszelapp/taskinfo/isValidRequired')).at(-1)!
+    expect(asked.body).toEqual({ projectId: PROJECT, inventoryId: 'i4811' })
+    const popup = page.locator('[data-testid="task-quick-create"][data-module="projectTaskList"]')
+    expect(await popup.getByRole('textbox').isVisible()).toBe(false)
+  })
+
+  it('reloads the main page\u2019s list back from a detail opened from it', async () => {
+    const { page } = await openDetail(LEAD)
+    await clearRequests()
+    await page.evaluate(() => __zel.router.back())
+    await waitForPage(page, '/pages/index/index', 1)
+    await expect.poll(async () => (await requestsTo('/saaszelapp/todo/query')).length).toBeGreaterThan(0)
+  })
 })
