@@ -24,8 +24,16 @@ function periodsOf(topic: ReportTopic, now: Date): Period[] {
   const periods: Period[] = []
   const y = now.getFullYear()
   if (topic.reportType === '1') {
-    for (let back = 13; back >= 0; back--) {
-      const d = new Date(y, now.getMonth(), now.getDate() - back)
+    // Days over a new year and a leap day come first, then the last two weeks.
+    const fixed = [
+      [2023, 11, 31],
+      [2024, 0, 1],
+      [2024, 1, 28],
+      [2024, 1, 29],
+      [2024, 2, 1],
+    ].map(([year, month, day]) => new Date(year, month, day))
+    const recent = Array.from({ length: 14 }, (_, i) => new Date(y, now.getMonth(), now.getDate() - 13 + i))
+    for (const d of [...fixed, ...recent]) {
       const day = formatDate(d)
       periods.push({
         batch: `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`,
@@ -36,24 +44,7 @@ function periodsOf(topic: ReportTopic, now: Date): Period[] {
       })
     }
   } else if (topic.reportType === '2') {
-    const monday = new Date(y, now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
-    for (let back = 7; back >= 0; back--) {
-      const start = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - back * 7)
-      const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6)
-      const firstMonday = new Date(
-        start.getFullYear(),
-        0,
-        1 + ((8 - new Date(start.getFullYear(), 0, 1).getDay()) % 7),
-      )
-      const week = Math.floor((start.getTime() - firstMonday.getTime()) / (7 * 86_400_000)) + 1
-      periods.push({
-        batch: `${start.getFullYear()}年第${Math.max(week, 1)}周`,
-        createDate: formatDate(start),
-        start: `${formatDate(start)} 00:00`,
-        end: `${formatDate(end)} 23:59`,
-        reportCycle: `${start.getMonth() + 1}月${start.getDate()}日-${end.getMonth() + 1}月${end.getDate()}日`,
-      })
-    }
+    periods.push(...reportWeeks(now))
   } else {
     for (let back = 5; back >= 0; back--) {
       const start = new Date(y, now.getMonth() - back, 1)
@@ -68,6 +59,34 @@ function periodsOf(topic: ReportTopic, now: Date): Period[] {
     }
   }
   return periods
+}
+
+/**
+ * Report weeks from 2024 to the current one: Monday to Sunday, numbered from 1 in each calendar year
+ * and cut at 1 January and 31 December, so a year has 53 weeks (54 in a leap year that begins on a
+ * Sunday).
+ */
+function reportWeeks(now: Date): Period[] {
+  const weeks: Period[] = []
+  const today = formatDate(now)
+  for (let year = 2024; year <= now.getFullYear(); year++) {
+    const toMonday = (8 - new Date(year, 0, 1).getDay()) % 7 || 7
+    for (let week = 1; ; week++) {
+      const firstDay = week === 1 ? 1 : 1 + toMonday + (week - 2) * 7
+      const start = new Date(year, 0, firstDay)
+      if (start.getFullYear() !== year || formatDate(start) > today) break
+      const sunday = new Date(year, 0, week === 1 ? toMonday : firstDay + 6)
+      const end = sunday.getFullYear() === year ? sunday : new Date(year, 11, 31)
+      weeks.push({
+        batch: `${year}年第${week}周`,
+        createDate: formatDate(start),
+        start: `${formatDate(start)} 00:00`,
+        end: `${formatDate(end)} 23:59`,
+        reportCycle: `${pad(start.getMonth() + 1)}月${pad(start.getDate())}日-${pad(end.getMonth() + 1)}月${pad(end.getDate())}日`,
+      })
+    }
+  }
+  return weeks
 }
 
 const inPeriod = (r: Report, p: Period) => r.createDate >= p.start && r.createDate <= p.end

@@ -132,3 +132,135 @@ export interface InteractionPage {
   total?: number
   pages?: number
 }
+
+/** One title of a report as its editor fills it. */
+export interface ReportTitle {
+  titleId: string
+  title?: string
+  /** "1": must hold text before submitting. */
+  isRequired?: string
+  /** The title's rich text as HTML. */
+  content?: string | null
+  /** The title's plain text. */
+  description?: string | null
+  [field: string]: unknown
+}
+
+/** A receiver of a report; a locked one cannot be removed by the writer. */
+export interface ReportReceiver {
+  id: string
+  name?: string
+  photo?: string
+  lock?: boolean
+  [field: string]: unknown
+}
+
+/** An attachment of a report: the upload's entry, with `progress` while it uploads. */
+export interface ReportFile extends FileItem {
+  progress?: number
+  /** Set by the upload while the file is on its way, or once it could not be stored. */
+  status?: 'uploading' | 'fail'
+  [field: string]: unknown
+}
+
+/** The report record: what a period answer holds and what a save sends back. */
+export interface ReportBase {
+  id?: string
+  titleList?: ReportTitle[] | null
+  /** The remark as plain text. */
+  description?: string | null
+  fileList?: ReportFile[] | null
+  /** The receivers' ids, comma-separated, as the back end sent them. */
+  receiver?: string | null
+  receiverIdList?: string[]
+  receiverList?: ReportReceiver[] | null
+  /** "0" draft, "1" submitted. */
+  status?: string
+  updateDate?: string
+  [field: string]: unknown
+}
+
+/** A neighbouring period: all that moving to it sends. */
+export interface BatchLink {
+  batch: string
+  topicsId: string
+}
+
+/** One period of a rule with its report. */
+export interface ReportBatch {
+  /** "0" daily, "1" weekly, "2" monthly. */
+  cycle?: string
+  current?: { createDate?: string; batch?: string; reportCycle?: string } | null
+  pre?: BatchLink | null
+  next?: BatchLink | null
+  report?: ReportBase | null
+  [field: string]: unknown
+}
+
+/** The period request as the editor opens it; `batch` null asks for the rule's current period. */
+export interface BatchQuery {
+  batch: string | null
+  id: string
+  reportId: string
+  todoId: string
+  topicsId: string
+}
+
+/** The body of the period list request. */
+export interface BatchListQuery {
+  batch: null
+  reportId: string
+  topicsId: string
+}
+
+/** A project of the task chooser with its task lists. */
+export interface ChooserProject {
+  id?: string
+  proname?: string
+  inventoryModelList?: ChooserList[] | null
+  [field: string]: unknown
+}
+
+export interface ChooserList {
+  id: string
+  name?: string
+  /** The number of its tasks for the chosen source. */
+  totalCount?: number
+  [field: string]: unknown
+}
+
+export interface ChooserTask {
+  id: string
+  taskname?: string
+  stateName?: string
+  [field: string]: unknown
+}
+
+export interface ProjectChooserQuery {
+  state: string
+  pages: string | number
+  pageNo: number
+  pageSize: number
+}
+
+export interface TaskChooserQuery {
+  endDateStr: string
+  inventoryIds: string[]
+  startDateStr: string
+  state: string
+  pages: string | number
+  pageNo: number
+  pageSize: number
+}
+
+export interface ChooserPage<T> {
+  list?: T[] | null
+  pages?: number
+}
+
+export interface TaskSelectionQuery {
+  endDateStr: string
+  startDateStr: string
+  state: string
+  taskInfoIds: string[]
+}
