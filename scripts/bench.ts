@@ -13,6 +13,13 @@ import { startBackend } from '../dev/backend/server.ts'
 import { benchTodoRoad } from './bench/todoRoad.ts'
 import { chartChunk, chunkReport, printChartChunk, statisticsGroup } from './bench/bundleReport.ts'
 import { benchTaskTab, seedTaskTab } from './bench/taskTab.ts'
+import {
+  BENCH_API_PORT,
+  BENCH_APP_PORT,
+  BENCH_BUILD_ENV,
+  BENCH_SITE_PORT,
+  BENCH_TREE_PORT,
+} from './bench/ports.ts'
 // @ts-expect-error plain JavaScript module without types
 import { serveStatic } from './serve-static.mjs'
 
@@ -31,15 +38,7 @@ const TREE_FILE = /\/(zh_CN|en_US|zh_TW)-[\w-]+\.js$/
 // The task trees' test page comes with the browser tests' build, made here against the same fake
 // back end as the preview build.
 const TREE_OUT = 'dist-bench'
-const TREE_PORT = 5175
 const LONG_TASK_BUDGET_MS = 200
-const BENCH_SITES = {
-  VITE_API_URL: 'http://127.0.0.1:8790',
-  VITE_STANDALONE_URL: 'http://127.0.0.1:8791/login',
-  VITE_WEB_VIEW: 'http://127.0.0.1:8791/webview/',
-  VITE_OSS_IMAGE_DOMAIN: 'http://127.0.0.1:8791/oss-static/',
-  VITE_OSS_DOMAIN_UPLOAD_URL: 'http://127.0.0.1:8791/oss/',
-}
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -64,13 +63,13 @@ const build = spawnSync(
     '--logLevel',
     'warn',
   ],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env: { ...process.env, ...BENCH_BUILD_ENV } },
 )
 if (build.status !== 0) process.exit(1)
 const treeBuild = spawnSync(
   'npx',
   ['vite', 'build', '--mode', 'e2e', '--outDir', TREE_OUT, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit', env: { ...process.env, ...BENCH_SITES } },
+  { stdio: 'inherit', env: { ...process.env, ...BENCH_BUILD_ENV } },
 )
 if (treeBuild.status !== 0) process.exit(1)
 
@@ -88,8 +87,12 @@ console.log('\nscript per chunk (raw / gzip KB)')
 for (const [name, size] of [...groups].sort((a, b) => b[1].gzip - a[1].gzip))
   console.log(`  ${name.padEnd(28)} ${kb(size.raw).padStart(8)} ${kb(size.gzip).padStart(8)}`)
 
-const backend = await startBackend({ port: 8790, sitePort: 8791, appOrigin: 'http://127.0.0.1:5174' })
-const app = await serveStatic(OUT, { port: 5174 })
+const backend = await startBackend({
+  port: BENCH_API_PORT,
+  sitePort: BENCH_SITE_PORT,
+  appOrigin: `http://127.0.0.1:${BENCH_APP_PORT}`,
+})
+const app = await serveStatic(OUT, { port: BENCH_APP_PORT })
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -165,7 +168,7 @@ interface TreeRun {
  * True when every long task is within budget.
  */
 async function benchTaskTree(browser: Browser): Promise<boolean> {
-  const pages = await serveStatic(TREE_OUT, { port: TREE_PORT })
+  const pages = await serveStatic(TREE_OUT, { port: BENCH_TREE_PORT })
   let withinBudget = true
   try {
     console.log(`\n1,000-task tree, 4× CPU slow-down (long-task budget ${LONG_TASK_BUDGET_MS} ms)`)
