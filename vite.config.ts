@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mainGroupChunk, pageChunks, pageLoaders } from './scripts/pagePlugin.ts'
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url))
+const chunks = pageChunks(srcRoot)
 const file = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
 // The browser tests' build carries, beside the app, a page of the shared views on their own and a
@@ -42,7 +43,7 @@ const appAloneGroups = [
 ]
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), pageLoaders(srcRoot)],
+  plugins: [vue(), pageLoaders(srcRoot), chunks.plugin],
   resolve: { alias: { '@': srcRoot } },
   // Every component is written with `setup` (the kit's too), so Vue's options API, its devtools hook
   // and the hydration-mismatch details (the app is never rendered on a server) stay out of the build.
@@ -61,7 +62,7 @@ export default defineConfig(({ mode }) => ({
           includeDependenciesRecursively: false,
           groups: [
             ...(withTestPages(mode) ? [] : appAloneGroups),
-            { name: pageChunks(srcRoot), debugName: 'page-groups' },
+            { name: chunks.chunkOf, debugName: 'pages' },
           ],
         },
       },
