@@ -12,9 +12,10 @@
 // - a package that only lazily loaded parts bring (the chart library, say) stays with those parts
 //   in a chunk of its own, loaded when they are shown, never with the screen.
 // The launch road (the entry's modules and the main group's pages with what they import) keeps its
-// own chunks, which take their modules first; the plan names them too, for a module that the graph
-// shows on the road but that the bundler leaves out of it (a package's re-export the road never
-// uses, say).
+// own chunks. Where the build has chunk groups for it, they take its modules first, and a module
+// that the graph shows on the road but that the bundler leaves out of it (a package's re-export
+// the road never uses, say) goes to the kit or the vendor chunk; elsewhere the road is left to the
+// bundler.
 
 export interface GraphModule {
   imports: readonly string[]
@@ -31,6 +32,8 @@ export interface ChunkPlanInput {
   roadPages: readonly string[]
   /** Every other page file, with the name of its chunk. */
   pages: ReadonlyMap<string, string>
+  /** The build gives the road chunks of its own (the app alone, not beside the browser tests' pages). */
+  roadChunked?: boolean
   /** Modules that have a chunk rule of their own (text areas): neither planned nor followed. */
   leftAlone?: (id: string) => boolean
 }
@@ -49,7 +52,7 @@ export interface ChunkPlanOptions {
 }
 
 /** Tuned on this app's graph: the task detail in few files, the statistics tab without the kit's bulk. */
-export const DEFAULT_PLAN: ChunkPlanOptions = { sharedBy: 12, fileCost: 64 * 1024, foreignShare: 2 }
+export const DEFAULT_PLAN: ChunkPlanOptions = { sharedBy: 12, fileCost: 128 * 1024, foreignShare: 2 }
 
 const STYLE = /\.css($|\?)|[?&]type=style/
 const PACKAGE = /node_modules\/((?:@[^/]+\/)?[^/]+)\//
@@ -163,7 +166,7 @@ export function planChunks(
   }
 
   // Names: a page's from the registry, a part's from its file, unique either way.
-  const taken = new Set<string>(['kit', 'vendor'])
+  const taken = new Set<string>(['kit', 'vendor', 'styles'])
   const unique = (wanted: string) => {
     let name = wanted
     for (let n = 2; taken.has(name); n++) name = `${wanted}${n}`
@@ -192,7 +195,10 @@ export function planChunks(
   const together = new Map<string, string[]>()
   for (const [id, set] of users) {
     const lazy = lazyChunk(set)
-    if (lazy) plan.set(id, lazy)
+    if (road.has(id)) {
+      // What the road's chunks leave out of them goes to the shared chunk of its kind.
+      if (input.roadChunked) plan.set(id, packageOf(id) ? 'vendor' : 'kit')
+    } else if (lazy) plan.set(id, lazy)
     else if (set.size === 1) plan.set(id, nameOf([...set][0]))
     else if (set.size >= options.sharedBy) plan.set(id, packageOf(id) ? 'vendor' : 'kit')
     else {
@@ -203,12 +209,13 @@ export function planChunks(
   // Shared chunks start as the modules that the same screens use. Two of them merge when that
   // saves more than it costs: each screen that loads both fetches one file less (worth
   // `fileCost` of code), each screen that loads only one of them fetches the other's code for
-  // nothing. So chunks used by nearly the same screens come together, and the kit takes in only
-  // what nearly all of its screens would load anyway.
-  const screenIndex = new Map(
-    [...new Set([...users.values()].flatMap((set) => [...set]))].map((s, i) => [s, i]),
-  )
-  const words = Math.ceil(screenIndex.size / 32) || 1
+  // nothing, and the files the other chunk imports that it did not fetch before (never one for
+  // what the launch road loads lazily); and a merge never brings a screen much more code it does
+  // not use than code it does (`foreignShare`). So chunks used by nearly the same screens come together, and the kit takes
+  // in only what nearly all of its screens would load anyway.
+  const screenList = [...new Set([...users.values()].flatMap((set) => [...set]))]
+  const screenIndex = new Map(screenList.map((screen, index) => [screen, index]))
+  const words = Math.ceil(screenList.length / 32) || 1
   const bitsOf = (ids: readonly string[]) => {
     const bits = new Uint32Array(words)
     for (const id of ids)
@@ -225,25 +232,76 @@ export function planChunks(
       return sum + ((((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24)
     }, 0)
   const both = (a: Uint32Array, b: Uint32Array) => count(a.map((word, i) => word & b[i]))
+  /** The screens (by index) that use the first set of screens and not the second. */
+  const only = (a: Uint32Array, b: Uint32Array) => {
+    const found: number[] = []
+    a.forEach((word, i) => {
+      let rest = word & ~b[i]
+      while (rest) {
+        const low = rest & -rest
+        found.push(i * 32 + 31 - Math.clz32(low))
+        rest ^= low
+      }
+    })
+    return found
+  }
   interface Shared {
+    key: string
     name?: string
     ids: string[]
     users: Uint32Array
     screens: number
     size: number
+    /** The other chunks its modules import (off the road). */
+    imports: Set<string>
   }
   const sizeOf = (ids: readonly string[]) => ids.reduce((sum, id) => sum + modules.get(id)!.size, 0)
-  const chunkOf = (ids: string[], name?: string): Shared => {
-    const bits = bitsOf(ids)
-    return { name, ids, users: bits, screens: count(bits), size: sizeOf(ids) }
-  }
   const shared: Shared[] = [
-    chunkOf(
-      [...plan].filter(([, name]) => name === 'kit').map(([id]) => id),
-      'kit',
-    ),
-    ...[...together.values()].map((ids) => chunkOf(ids)),
-  ].filter((chunk) => chunk.ids.length > 0)
+    [...plan].filter(([, name]) => name === 'kit').map(([id]) => id),
+    ...together.values(),
+  ]
+    .filter((ids) => ids.length > 0)
+    .map((ids, index) => {
+      const bits = bitsOf(ids)
+      return {
+        key: `#${index}`,
+        name: index === 0 && plan.get(ids[0]) === 'kit' ? 'kit' : undefined,
+        ids,
+        users: bits,
+        screens: count(bits),
+        size: sizeOf(ids),
+        imports: new Set<string>(),
+      }
+    })
+  // Every module off the road by the chunk it is in, and what each screen loads.
+  const chunkKey = new Map<string, string>(plan)
+  for (const chunk of shared) for (const id of chunk.ids) chunkKey.set(id, chunk.key)
+  const loads = screenList.map(() => new Set<string>())
+  const fromRoadIndex = new Set(screenList.flatMap((screen, index) => (fromRoad.has(screen) ? [index] : [])))
+  for (const [id, set] of users) {
+    if (road.has(id)) continue
+    for (const screen of set) loads[screenIndex.get(screen)!].add(chunkKey.get(id)!)
+  }
+  for (const chunk of shared)
+    for (const id of chunk.ids)
+      for (const next of modules.get(id)!.imports) {
+        const key = chunkKey.get(next)
+        if (key && key !== chunk.key && !road.has(next)) chunk.imports.add(key)
+      }
+  const keySize = new Map<string, number>()
+  for (const [id, key] of chunkKey)
+    if (!road.has(id)) keySize.set(key, (keySize.get(key) ?? 0) + modules.get(id)!.size)
+  /** What the screens that use `from` and not `to` would fetch anew with `to`'s imports. */
+  const newFiles = (from: Shared, to: Shared) => {
+    let cost = 0
+    for (const screen of only(from.users, to.users))
+      for (const key of to.imports)
+        if (key !== from.key && !loads[screen].has(key)) {
+          if (fromRoadIndex.has(screen)) return Infinity
+          cost += options.fileCost + (keySize.get(key) ?? 0)
+        }
+    return cost
+  }
   const gain = (a: Shared, b: Shared) => {
     const common = both(a.users, b.users)
     const foreign = options.foreignShare
@@ -258,20 +316,27 @@ export function planChunks(
     let best: [number, number, number] | undefined
     for (let i = 0; i < shared.length; i++)
       for (let j = i + 1; j < shared.length; j++) {
-        const value = gain(shared[i], shared[j])
+        let value = gain(shared[i], shared[j])
+        if (value <= 0 || (best && value <= best[0])) continue
+        value -= newFiles(shared[i], shared[j]) + newFiles(shared[j], shared[i])
         if (value > 0 && (!best || value > best[0])) best = [value, i, j]
       }
     if (!best) break
     const [, i, j] = best
     const a = shared[i]
     const b = shared[j]
-    const users = a.users.map((word, k) => word | b.users[k])
+    const merged = a.users.map((word, k) => word | b.users[k])
+    for (const screen of loads) if (screen.delete(b.key)) screen.add(a.key)
+    for (const chunk of shared) if (chunk.imports.delete(b.key)) chunk.imports.add(a.key)
+    const imports = new Set([...a.imports, ...b.imports].filter((key) => key !== a.key && key !== b.key))
     shared[i] = {
+      key: a.key,
       name: a.name ?? b.name,
       ids: [...a.ids, ...b.ids],
-      users,
-      screens: count(users),
+      users: merged,
+      screens: count(merged),
       size: a.size + b.size,
+      imports,
     }
     shared.splice(j, 1)
   }
@@ -281,9 +346,12 @@ export function planChunks(
     const name = chunk.name ?? unique(`shared-${packageOf(largest) ?? nameFromFile(largest)}`)
     for (const id of chunk.ids) plan.set(id, name)
   }
-  // The shared chunks' styles come in the kit's style sheet: a style sheet per shared chunk would
-  // double the files a screen fetches, and styles of a part not drawn cost little.
+  // The shared chunks' styles come in one style sheet of their own: a style sheet per shared chunk
+  // would double the files a screen fetches, and styles of a part not drawn cost little. A chunk
+  // of styles alone is no script (the build links its sheet wherever it is imported), so what the
+  // road loads lazily (the sign-in frame, say) brings no shared script with its styles.
   for (const [id, name] of plan)
-    if (STYLE.test(id) && (name === 'vendor' || name.startsWith('shared-'))) plan.set(id, 'kit')
+    if (STYLE.test(id) && (name === 'kit' || name === 'vendor' || name.startsWith('shared-')))
+      plan.set(id, 'styles')
   return plan
 }

@@ -138,7 +138,10 @@ export const pageChunkName = (fullPath: string): string => fullPath.slice(1).rep
  * and `chunkOf` names the chunk of each module off the launch road and of each text area file;
  * the rest is left to the other chunk groups and the bundler.
  */
-export function pageChunks(srcRoot: string): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+export function pageChunks(
+  srcRoot: string,
+  { roadChunked }: { roadChunked: boolean },
+): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   let plan = new Map<string, string>()
   const pages = new Map(
     pageList()
@@ -161,7 +164,14 @@ export function pageChunks(srcRoot: string): { plugin: Plugin; chunkOf: (id: str
           size: info.code?.length ?? 0,
         })
       }
-      plan = planChunks({ modules, entries, roadPages: roadPageFiles(srcRoot), pages, leftAlone: isText })
+      plan = planChunks({
+        modules,
+        entries,
+        roadPages: roadPageFiles(srcRoot),
+        pages,
+        roadChunked,
+        leftAlone: isText,
+      })
     },
   }
   return { plugin, chunkOf: (id) => textAreaChunk(srcRoot, id.replace(/\?.*$/, '')) ?? plan.get(id) ?? null }
