@@ -9,6 +9,7 @@ import { benchContext, phonePage } from './profile.ts'
 export const HEAP_BUDGET_MB = 60
 export const GROWTH_BUDGET_MB = 1
 const ROUNDS = 4
+const SETTLE_MS = 4000
 const STACKED = 10
 const USER = 'u1030'
 const TASKS = Array.from({ length: STACKED }, (_, index) => `td${String(index + 1).padStart(2, '0')}`)
@@ -91,7 +92,8 @@ export async function benchHeap(browser: Browser, appUrl: string, apiUrl: string
         undefined,
         { timeout: 60_000 },
       )
-      await page.waitForTimeout(1000)
+      // what a closed page leaves running (a save's wait, a toast) has had its time
+      await page.waitForTimeout(SETTLE_MS)
       back.push(await heapAfterGc(page))
     }
     const most = Math.max(...stacked)
