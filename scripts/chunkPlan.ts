@@ -209,9 +209,9 @@ export function planChunks(
   // Shared chunks start as the modules that the same screens use. Two of them merge when that
   // saves more than it costs: each screen that loads both fetches one file less (worth
   // `fileCost` of code), each screen that loads only one of them fetches the other's code for
-  // nothing, and the files the other chunk imports that it did not fetch before (never one for
-  // what the launch road loads lazily); and a merge never brings a screen much more code it does
-  // not use than code it does (`foreignShare`). So chunks used by nearly the same screens come together, and the kit takes
+  // nothing. A merge never makes a screen fetch a file it did not fetch before (for what the other
+  // chunk imports), and never brings a screen much more code it does not use than code it does
+  // (`foreignShare`). So chunks used by nearly the same screens come together, and the kit takes
   // in only what nearly all of its screens would load anyway.
   const screenList = [...new Set([...users.values()].flatMap((set) => [...set]))]
   const screenIndex = new Map(screenList.map((screen, index) => [screen, index]))
@@ -277,7 +277,6 @@ export function planChunks(
   const chunkKey = new Map<string, string>(plan)
   for (const chunk of shared) for (const id of chunk.ids) chunkKey.set(id, chunk.key)
   const loads = screenList.map(() => new Set<string>())
-  const fromRoadIndex = new Set(screenList.flatMap((screen, index) => (fromRoad.has(screen) ? [index] : [])))
   for (const [id, set] of users) {
     if (road.has(id)) continue
     for (const screen of set) loads[screenIndex.get(screen)!].add(chunkKey.get(id)!)
@@ -288,20 +287,11 @@ export function planChunks(
         const key = chunkKey.get(next)
         if (key && key !== chunk.key && !road.has(next)) chunk.imports.add(key)
       }
-  const keySize = new Map<string, number>()
-  for (const [id, key] of chunkKey)
-    if (!road.has(id)) keySize.set(key, (keySize.get(key) ?? 0) + modules.get(id)!.size)
-  /** What the screens that use `from` and not `to` would fetch anew with `to`'s imports. */
-  const newFiles = (from: Shared, to: Shared) => {
-    let cost = 0
-    for (const screen of only(from.users, to.users))
-      for (const key of to.imports)
-        if (key !== from.key && !loads[screen].has(key)) {
-          if (fromRoadIndex.has(screen)) return Infinity
-          cost += options.fileCost + (keySize.get(key) ?? 0)
-        }
-    return cost
-  }
+  /** No screen that uses `from` and not `to` would fetch a file anew for what `to` imports. */
+  const fetchesNothingNew = (from: Shared, to: Shared) =>
+    only(from.users, to.users).every((screen) =>
+      [...to.imports].every((key) => key === from.key || loads[screen].has(key)),
+    )
   const gain = (a: Shared, b: Shared) => {
     const common = both(a.users, b.users)
     const foreign = options.foreignShare
@@ -316,10 +306,10 @@ export function planChunks(
     let best: [number, number, number] | undefined
     for (let i = 0; i < shared.length; i++)
       for (let j = i + 1; j < shared.length; j++) {
-        let value = gain(shared[i], shared[j])
+        const value = gain(shared[i], shared[j])
         if (value <= 0 || (best && value <= best[0])) continue
-        value -= newFiles(shared[i], shared[j]) + newFiles(shared[j], shared[i])
-        if (value > 0 && (!best || value > best[0])) best = [value, i, j]
+        if (fetchesNothingNew(shared[i], shared[j]) && fetchesNothingNew(shared[j], shared[i]))
+          best = [value, i, j]
       }
     if (!best) break
     const [, i, j] = best

@@ -104,9 +104,10 @@ export function textAreaChunk(srcRoot: string, file: string): string | null {
 }
 
 /**
- * Pages with a chunk of their own, outside their group's: the developer sign-in, which only a build
- * with a developer password opens, and the cool app's quick-creation page, which only that entry
- * opens, would otherwise ride with the main group on every launch.
+ * Main-group pages off the launch road, with chunks of their own as every other page has: the
+ * developer sign-in, which only a build with a developer password opens, and the cool app's
+ * quick-creation page, which only that entry opens, would otherwise ride with the main group on
+ * every launch.
  */
 const OWN_CHUNK: ReadonlySet<string> = new Set([
   '/pages/home/devLogin',
@@ -131,7 +132,7 @@ export function mainGroupChunk(srcRoot: string): (id: string) => string | null {
 }
 
 /** The chunk name of a page off the launch road: its route path, "pagesTask-editTask". */
-export const pageChunkName = (fullPath: string): string => fullPath.slice(1).replace(/\//g, '-')
+const pageChunkName = (fullPath: string): string => fullPath.slice(1).replace(/\//g, '-')
 
 /**
  * Chunks by page (scripts/chunkPlan.ts): the plugin reads the module graph once the build has it,

@@ -99,7 +99,7 @@ describe('shared code', () => {
     expect(chunks.get('src/tree/list.ts')).not.toBe(chunks.get('src/tree/rules.ts'))
   })
 
-  it('does not merge where what the road loads lazily would fetch a file it did not need', () => {
+  it('does not merge where a screen would fetch a file it did not fetch before', () => {
     // the tab and page a share x; pages a and b share y, which needs the vendor chunk
     const modules = graph({
       'src/pages/home.vue': '| src/tab.vue',
