@@ -200,7 +200,7 @@ describe('page stack', () => {
 })
 
 describe('loading a page ahead', () => {
-  function makeRouter(load: () => Promise<unknown>) {
+  function makeRouter(load: RouteRecord['load']) {
     const records: RouteRecord[] = [{ path: '/a', meta: {}, style: {}, load }]
     return createRouter({ routes: records, syncHistory: false })
   }

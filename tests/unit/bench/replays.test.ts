@@ -2,7 +2,7 @@
 // its timeline, in the order they left, each waiting for the calls that had answered before it
 // left, with the app's own headers and not the browser's.
 import { describe, expect, it } from 'vitest'
-import { chainLength, replaysOf, type Logged, type Timed } from '../../../scripts/bench/floor'
+import { chainLength, replaysOf, type Logged, type Timed } from '../../../scripts/bench/replays'
 
 const API = 'http://127.0.0.1:9'
 
