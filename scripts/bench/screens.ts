@@ -273,6 +273,8 @@ export interface ColdFiles {
   files: number
   gzip: number
   notDrawn: string[]
+  /** When each part of the detail was drawn, in ms after the tap (one run, against no floor). */
+  after: number[]
 }
 
 /**
@@ -299,7 +301,7 @@ export async function detailFilesCold(browser: Browser, options: ScreenOptions):
     })
     await watchMoments(page, DETAIL_MOMENTS)
     await tapDetailRow(page)
-    await readMoments(
+    const moments = await readMoments(
       page,
       DETAIL_MOMENTS.map((moment) => moment.name),
     )
@@ -320,7 +322,8 @@ export async function detailFilesCold(browser: Browser, options: ScreenOptions):
         ? [`${file}: ${found.map((source) => source.replace(/^.*?(src|node_modules)\//, '$1/')).join(', ')}`]
         : []
     })
-    return { files: urls.length, gzip: sizes.reduce((sum, size) => sum + size, 0), notDrawn }
+    const after = DETAIL_MOMENTS.map((moment) => moments.at[moment.name] - moments.tapAt)
+    return { files: urls.length, gzip: sizes.reduce((sum, size) => sum + size, 0), notDrawn, after }
   } finally {
     await context.close()
   }
@@ -340,6 +343,9 @@ export async function benchScreens(browser: Browser, options: ScreenOptions): Pr
       `(${(cold.gzip / 1024).toFixed(1)} KB gzip; budget ${BUDGETS.detailFiles} files: ${filesOk ? 'within' : 'OVER'})`,
   )
   console.log(`  files holding what it does not draw: ${cold.notDrawn.join('; ') || 'none'}`)
+  console.log(
+    `  drawn in that one run: ${DETAIL_MOMENTS.map((moment, index) => `${moment.name.replace(/^task detail: /, '')} after ${cold.after[index].toFixed(0)} ms`).join(', ')}`,
+  )
   const verdicts: Verdict[] = [
     { name: `task detail in ≤ ${BUDGETS.detailFiles} files, nothing it does not draw`, ok: filesOk },
   ]
