@@ -41,32 +41,35 @@ const appAloneGroups = [
   },
 ]
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), pageLoaders(srcRoot)],
-  resolve: { alias: { '@': srcRoot } },
-  // Every component is written with `setup` (the kit's too), so Vue's options API, its devtools hook
-  // and the hydration-mismatch details (the app is never rendered on a server) stay out of the build.
-  define: {
-    __VUE_OPTIONS_API__: false,
-    __VUE_PROD_DEVTOOLS__: false,
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-  },
-  build: {
-    target: 'es2020',
-    rolldownOptions: {
-      // E2E_APP_ONLY builds the app alone, chunked as in production, for the script budget.
-      ...(withTestPages(mode) ? { input: e2eInput } : {}),
-      output: {
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            ...(withTestPages(mode) ? [] : appAloneGroups),
-            { name: pageChunks(srcRoot), debugName: 'page-groups' },
-          ],
+export default defineConfig(({ mode }) => {
+  const chunks = pageChunks(srcRoot, { roadChunked: !withTestPages(mode) })
+  return {
+    plugins: [vue(), pageLoaders(srcRoot), chunks.plugin],
+    resolve: { alias: { '@': srcRoot } },
+    // Every component is written with `setup` (the kit's too), so Vue's options API, its devtools hook
+    // and the hydration-mismatch details (the app is never rendered on a server) stay out of the build.
+    define: {
+      __VUE_OPTIONS_API__: false,
+      __VUE_PROD_DEVTOOLS__: false,
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    },
+    build: {
+      target: 'es2020',
+      rolldownOptions: {
+        // E2E_APP_ONLY builds the app alone, chunked as in production, for the script budget.
+        ...(withTestPages(mode) ? { input: e2eInput } : {}),
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [
+              ...(withTestPages(mode) ? [] : appAloneGroups),
+              { name: chunks.chunkOf, debugName: 'pages' },
+            ],
+          },
         },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}))
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  }
+})

@@ -1,10 +1,12 @@
 // Build side of the page registry: the module of page loaders the router imports, the launch road's
-// texts per language, and the chunk of each page file (one chunk per page group, "group-<root>"; the
-// main group is "group-pages") and of each text area ("<language>-<area>", one per area and
-// language, loaded with the pages that read it).
+// texts per language, and the chunks: the main group's pages ("group-pages", on the launch road),
+// every other page in a chunk of its own with what only it uses, shared code in a few shared chunks
+// (scripts/chunkPlan.ts), and each text area ("<language>-<area>", one per area and language,
+// loaded with the pages that read it).
 import { readFile } from 'node:fs/promises'
 import { transformWithOxc, type Plugin } from 'vite'
 import { launchRoad, pageList } from '../src/router/pageConfig.ts'
+import { planChunks, type GraphModule } from './chunkPlan.ts'
 
 export const PAGE_LOADERS = 'virtual:page-loaders'
 const RESOLVED = '\0' + PAGE_LOADERS
@@ -102,44 +104,76 @@ export function textAreaChunk(srcRoot: string, file: string): string | null {
 }
 
 /**
- * The main group's chunk ("group-pages") for its page files. The group always loads at launch (the
- * launch page is one of its pages), so what its pages import can come in its own chunk: no other
- * group ever loads without it.
- */
-export function mainGroupChunk(srcRoot: string): (id: string) => string | null {
-  const chunkOf = pageChunkTable(srcRoot)
-  return (id) => {
-    const chunk = chunkOf.get(id.replace(/\?.*$/, ''))
-    return chunk === 'group-pages' ? chunk : null
-  }
-}
-
-/**
- * Pages with a chunk of their own, outside their group's: the developer sign-in, which only a build
- * with a developer password opens, and the cool app's quick-creation page, which only that entry
- * opens, would otherwise ride with the main group on every launch.
+ * Main-group pages off the launch road, with chunks of their own as every other page has: the
+ * developer sign-in, which only a build with a developer password opens, and the cool app's
+ * quick-creation page, which only that entry opens, would otherwise ride with the main group on
+ * every launch.
  */
 const OWN_CHUNK: ReadonlySet<string> = new Set([
   '/pages/home/devLogin',
   '/pages/coolAppCustomization/quickCreationTask',
 ])
 
-/** The chunk of each page file: its group's, or its own. */
-function pageChunkTable(srcRoot: string): Map<string, string> {
-  return new Map(
-    pageList().map((page) => {
-      const own = OWN_CHUNK.has(page.fullPath)
-      const name = own ? `page-${page.fullPath.split('/').pop()}` : `group-${page.group}`
-      return [pageFile(srcRoot, page.fullPath), name] as const
-    }),
-  )
+/** The main group's page files that load at launch, with what they import ("group-pages"). */
+function roadPageFiles(srcRoot: string): string[] {
+  return pageList()
+    .filter((page) => page.group === 'pages' && !OWN_CHUNK.has(page.fullPath))
+    .map((page) => pageFile(srcRoot, page.fullPath))
 }
 
-/** Chunk name by page file and text area file; other modules are left to the bundler. */
-export function pageChunks(srcRoot: string): (id: string) => string | null {
-  const chunkOf = pageChunkTable(srcRoot)
-  return (id) => {
-    const file = id.replace(/\?.*$/, '')
-    return chunkOf.get(file) ?? textAreaChunk(srcRoot, file)
+/**
+ * The main group's chunk ("group-pages") for its page files. The group always loads at launch (the
+ * launch page is one of its pages), so what its pages import can come in its own chunk: no other
+ * group ever loads without it.
+ */
+export function mainGroupChunk(srcRoot: string): (id: string) => string | null {
+  const files = new Set(roadPageFiles(srcRoot))
+  return (id) => (files.has(id.replace(/\?.*$/, '')) ? 'group-pages' : null)
+}
+
+/** The chunk name of a page off the launch road: its route path, "pagesTask-editTask". */
+const pageChunkName = (fullPath: string): string => fullPath.slice(1).replace(/\//g, '-')
+
+/**
+ * Chunks by page (scripts/chunkPlan.ts): the plugin reads the module graph once the build has it,
+ * and `chunkOf` names the chunk of each module off the launch road and of each text area file;
+ * the rest is left to the other chunk groups and the bundler.
+ */
+export function pageChunks(
+  srcRoot: string,
+  { roadChunked }: { roadChunked: boolean },
+): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  let plan = new Map<string, string>()
+  const pages = new Map(
+    pageList()
+      .filter((page) => page.group !== 'pages' || OWN_CHUNK.has(page.fullPath))
+      .map((page) => [pageFile(srcRoot, page.fullPath), pageChunkName(page.fullPath)] as const),
+  )
+  const isText = (id: string) => textAreaChunk(srcRoot, id) !== null
+  const plugin: Plugin = {
+    name: 'page-chunks',
+    buildEnd() {
+      const modules = new Map<string, GraphModule>()
+      const entries: string[] = []
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        if (info.isEntry) entries.push(id)
+        modules.set(id, {
+          imports: info.importedIds,
+          dynamicImports: info.dynamicallyImportedIds,
+          size: info.code?.length ?? 0,
+        })
+      }
+      plan = planChunks({
+        modules,
+        entries,
+        roadPages: roadPageFiles(srcRoot),
+        pages,
+        roadChunked,
+        leftAlone: isText,
+      })
+    },
   }
+  return { plugin, chunkOf: (id) => textAreaChunk(srcRoot, id.replace(/\?.*$/, '')) ?? plan.get(id) ?? null }
 }

@@ -181,11 +181,15 @@ function withImports(manifest: Manifest, keys: readonly string[]): Set<string> {
 }
 
 /**
- * The script that the statistics tab loads before its first chart is drawn: the tab's chunk, the
- * chart cards' chunks that it loads as they are shown, and their imports, less the files the
- * launch road has loaded already. File names under assets/.
+ * The statistics tab's script beyond the launch road: its own (the tab's chunk and what it imports)
+ * and the chart cards' (what the cards it loads lazily bring beyond that, the chart package among
+ * it). File names under assets/.
  */
-export function statisticsGroup(dir: string, tabSource: string, roadFiles: ReadonlySet<string>): string[] {
+export function statisticsGroup(
+  dir: string,
+  tabSource: string,
+  roadFiles: ReadonlySet<string>,
+): { own: string[]; cards: string[] } {
   const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8')) as Manifest
   const tab = withImports(manifest, [tabSource])
   const cardsFolder = tabSource.replace(/\.vue$/, '/')
@@ -196,9 +200,14 @@ export function statisticsGroup(dir: string, tabSource: string, roadFiles: Reado
     manifest,
     Object.keys(manifest).filter((key) => key.endsWith('.html')),
   )
-  const files = [...withImports(manifest, [...tab, ...cards])]
-    .filter((key) => !entry.has(key))
-    .map((key) => manifest[key].file.replace(/^assets\//, ''))
-    .filter((file) => file.endsWith('.js') && !roadFiles.has(file))
-  return [...new Set(files)]
+  const files = (keys: Iterable<string>) => [
+    ...new Set(
+      [...keys]
+        .filter((key) => !entry.has(key))
+        .map((key) => manifest[key].file.replace(/^assets\//, ''))
+        .filter((file) => file.endsWith('.js') && !roadFiles.has(file)),
+    ),
+  ]
+  const own = files(tab)
+  return { own, cards: files(withImports(manifest, cards)).filter((file) => !own.includes(file)) }
 }

@@ -131,3 +131,82 @@ function unionLength(spans: Span[]): number {
   }
   return covered
 }
+
+/** What a screen fetched and noted from the tap on (times in ms after navigation). */
+export interface ScreenTimeline {
+  tapAt: number
+  /** Scripts and style sheets, in the order they were asked for. */
+  files: Span[]
+  calls: Span[]
+  /** The app's own marks. */
+  marks: Array<{ name: string; at: number }>
+  /** The parts of the screen as they stood on screen. */
+  moments: Record<string, number>
+}
+
+/** Reads what the page fetched and marked from the tap on. */
+export async function readScreenTimeline(
+  page: Page,
+  apiPath: string,
+  tapAt: number,
+  moments: Record<string, number>,
+): Promise<ScreenTimeline> {
+  await page.evaluate('globalThis.__name ??= (fn) => fn')
+  const read = await page.evaluate(
+    ({ api, from }) => {
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime >= from,
+      )
+      const span = (entry: PerformanceResourceTiming, name: string) => ({
+        name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })
+      const files = resources
+        .filter((entry) => /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname))
+        .map((entry) => span(entry, new URL(entry.name).pathname.replace(/^.*\//, '')))
+      const calls = resources
+        .filter((entry) => entry.name.includes(api))
+        .map((entry) => {
+          const url = new URL(entry.name)
+          return span(entry, url.pathname.slice(url.pathname.indexOf(api) + api.length))
+        })
+      const marks = performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.startTime >= from)
+        .map((entry) => ({ name: entry.name, at: entry.startTime }))
+      return { files, calls, marks }
+    },
+    { api: apiPath, from: tapAt },
+  )
+  return { ...read, tapAt, moments }
+}
+
+/** Prints a screen's time from the tap: bursts of files, each call, the app's marks and the parts drawn. */
+export function printScreenTimeline(title: string, timeline: ScreenTimeline, until: number): void {
+  const at = (value: number) => ms(value - timeline.tapAt)
+  const rows: Array<{ at: number; line: string }> = [
+    { at: timeline.tapAt, line: `${at(timeline.tapAt)}          tap` },
+  ]
+  const files = timeline.files.filter((file) => file.start < until)
+  for (const burst of bursts(files)) {
+    const start = Math.min(...burst.map((file) => file.start))
+    const end = Math.max(...burst.map((file) => file.end))
+    const names = burst.map((file) => file.name.replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
+    const shown = names.length > 4 ? `${names.slice(0, 4).join(', ')}, …` : names.join(', ')
+    rows.push({ at: start, line: `${at(start)} – ${at(end)}  files   ${burst.length}: ${shown}` })
+  }
+  for (const call of timeline.calls.filter((entry) => entry.start < until))
+    rows.push({ at: call.start, line: `${at(call.start)} – ${at(call.end)}  call    ${call.name}` })
+  for (const mark of timeline.marks.filter((entry) => entry.at <= until))
+    rows.push({ at: mark.at, line: `${at(mark.at)}          mark    ${MARK_LABELS[mark.name] ?? mark.name}` })
+  for (const [name, value] of Object.entries(timeline.moments))
+    rows.push({ at: value, line: `${at(value)}          seen    ${name}` })
+  console.log(`  ${title} (ms after the tap)`)
+  for (const row of rows.sort((a, b) => a.at - b.at)) console.log(`    ${row.line}`)
+  const calls = timeline.calls.filter((entry) => entry.start < until)
+  console.log(
+    `    ${files.length} files, ${calls.length} back-end calls; a call was out for ` +
+      `${unionLength(calls).toFixed(0)} of the ${(until - timeline.tapAt).toFixed(0)} ms`,
+  )
+}

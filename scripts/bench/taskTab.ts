@@ -1,8 +1,9 @@
-// The task tab's ungrouped list with 1,000 tasks, scrolled to its end at 4× CPU slow-down: the time
+// The task tab's ungrouped list with 1,000 tasks, scrolled to its end on the phone: the time
 // from the tap on the tab to the 1,000th row on screen (against the network floor, the same list
 // requests timed without the app in the same run), the time from the last page's answer to its rows
 // on screen, and the longest main-thread task while scrolling.
 import type { Browser, Page } from 'playwright-core'
+import { benchContext, phonePage, PROFILE_TEXT } from './profile.ts'
 
 export const TASK_TAB_TASKS = 1000
 /** From the last page's answer to its rows on screen. */
@@ -214,15 +215,9 @@ const BROWSER_HEADERS =
  * end of its list. True when the last page is on screen within its budget.
  */
 export async function benchTaskTab(browser: Browser, appUrl: string): Promise<boolean> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await benchContext(browser)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const page = await phonePage(context)
     const sent: SentRequest[] = []
     page.on('request', (request) => {
       if (!request.url().includes(LIST_PATH) || request.method() !== 'POST') return
@@ -259,7 +254,7 @@ export async function benchTaskTab(browser: Browser, appUrl: string): Promise<bo
     const floor = await page.evaluate(replay, sent)
     const ratio = (value: number, of: number) => (of > 0 ? (value / of).toFixed(2) : '–')
     console.log(
-      `\ntask tab (second visit), ungrouped, ${TASK_TAB_TASKS.toLocaleString('en')} tasks, 4× CPU slow-down`,
+      `\ntask tab (second visit), ungrouped, ${TASK_TAB_TASKS.toLocaleString('en')} tasks, ${PROFILE_TEXT}`,
     )
     if (run.timedOut) console.log(`  the list stopped at ${run.rows} rows without reaching its end`)
     console.log(

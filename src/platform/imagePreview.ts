@@ -1,5 +1,5 @@
 // The phone's picture gallery: full screen, swiped from picture to picture, pinched to zoom.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style/index'
 
 export interface PreviewImageOptions {

@@ -24,3 +24,17 @@ export function documentReferrer(): string {
 export function markMoment(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name)
 }
+
+/**
+ * Runs the task once the browser has nothing else to do, and after `timeoutMs` at the latest; a
+ * browser without idle callbacks runs it after a short pause. Returns a function that calls it off.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(() => task(), { timeout: timeoutMs })
+    return () => window.cancelIdleCallback(handle)
+  }
+  const handle = window.setTimeout(task, Math.min(timeoutMs, 200))
+  return () => window.clearTimeout(handle)
+}

@@ -24,3 +24,8 @@ export async function reLaunch<P extends PagePath>(path: P, query?: QueryOf<P>):
   const router = getActiveRouter()
   await (query === undefined ? router?.replaceAll(path) : router?.replaceAll(path, query as Query))
 }
+
+/** Loads the page ahead, when the browser is idle, so that opening it later waits for its data alone. */
+export function prefetchPage(path: PagePath): void {
+  getActiveRouter()?.prefetch(path)
+}

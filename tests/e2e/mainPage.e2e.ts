@@ -84,7 +84,7 @@ describe('the tab shown', () => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
         const at = (part: string) => entries.find((e) => e.name.includes(part))
         return {
-          report: at('group-pagesReport')?.startTime,
+          report: at('/assets/pagesReport-')?.startTime,
           signedIn: at('/saaszelapp/user/login')?.responseEnd,
         }
       })

@@ -80,8 +80,8 @@ describe('start-up', () => {
     const total = scripts.reduce((sum, s) => sum + s.gzip, 0)
     expect(total).toBeLessThanOrEqual(110 * 1024)
     // loaded ahead only once the main page's to-do tab is drawn
-    expect(scripts.some((s) => s.url.includes('group-pagesReport'))).toBe(false)
-    expect(scripts.some((s) => s.url.includes('group-pagesProjeck'))).toBe(false)
+    expect(scripts.some((s) => s.url.includes('/assets/pagesReport-'))).toBe(false)
+    expect(scripts.some((s) => s.url.includes('/assets/pagesProjeck-'))).toBe(false)
     await context.close()
   })
 

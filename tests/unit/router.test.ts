@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeAll, beforeEach } from 'vitest'
+import { afterEach, describe, expect, it, beforeAll, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
@@ -196,5 +196,39 @@ describe('page stack', () => {
   it('refuses a path that is not in the table', async () => {
     const r = makeRouter()
     await expect(r.push('/nowhere')).rejects.toThrow('page not found')
+  })
+})
+
+describe('loading a page ahead', () => {
+  function makeRouter(load: RouteRecord['load']) {
+    const records: RouteRecord[] = [{ path: '/a', meta: {}, style: {}, load }]
+    return createRouter({ routes: records, syncHistory: false })
+  }
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('waits for the browser to be idle and loads each page once', async () => {
+    const load = vi.fn(() => Promise.resolve(defineComponent({ render: () => null })))
+    const r = makeRouter(load)
+    r.prefetch('/a')
+    r.prefetch('/a?x=1')
+    r.prefetch('/nowhere')
+    expect(load).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(load).toHaveBeenCalledTimes(1)
+    r.prefetch('/a')
+    await vi.runAllTimersAsync()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('tries again after a load that failed', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({})
+    const r = makeRouter(load)
+    r.prefetch('/a')
+    await vi.runAllTimersAsync()
+    r.prefetch('/a')
+    await vi.runAllTimersAsync()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

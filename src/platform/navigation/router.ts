@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { whenIdle } from '../page'
 import type { LifecycleEvent, PageContext, PageEntry, Query, Route, RouteRecord } from './types'
 
 export type Guard = (to: Route, from: Route | undefined) => boolean | { path: string; query?: Query } | void
@@ -78,6 +79,7 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
   const guards: Guard[] = []
   const loadHooks: PageLoadHook[] = []
   const afterHooks: Array<(route: Route) => void> = []
+  const prefetched = new Set<RouteRecord>()
   let nextId = 1
   let busy: Promise<unknown> = Promise.resolve()
   const useHistory = options.syncHistory !== false && typeof window !== 'undefined' && !!window.history
@@ -329,6 +331,16 @@ export function createRouter(options: { routes: RouteRecord[]; syncHistory?: boo
     },
     resolve(path: string): RouteRecord | undefined {
       return byPath.get(normalisePath(path).path)
+    },
+    /**
+     * Loads a page ahead, once the browser is idle, so that opening it later waits for its data
+     * alone; each page once (again after a load that failed).
+     */
+    prefetch(path: string): void {
+      const record = byPath.get(normalisePath(path).path)
+      if (!record || prefetched.has(record)) return
+      prefetched.add(record)
+      whenIdle(() => void record.load().catch(() => prefetched.delete(record)))
     },
     /** Waits until every navigation asked for so far has finished. */
     settled(): Promise<unknown> {

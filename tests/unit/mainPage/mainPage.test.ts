@@ -28,6 +28,11 @@ vi.mock('@/pages/index/components/toDo.vue', async () => {
     }),
   }
 })
+const prefetchPage = vi.hoisted(() => vi.fn())
+vi.mock('@/router/navigate', async (original) => ({
+  ...(await original<typeof import('@/router/navigate')>()),
+  prefetchPage,
+}))
 vi.mock('@/components/businessComponent/activityModal/activityModal.vue', async () => {
   const { defineComponent: define } = await import('vue')
   return { __esModule: true, default: define({ name: 'ActivityModal', render: () => null }) }
@@ -50,6 +55,7 @@ beforeEach(() => {
   )
   toDo.created.length = 0
   toDo.shows.length = 0
+  prefetchPage.mockClear()
   // The to-do tab (a stand-in here) ends the launch road with its first rows; the guide waits for it.
   launchRoadDrawn()
 })
@@ -120,6 +126,24 @@ describe('the tab shown', () => {
     await tap('toDo')
     expect(toDo.created.map((c) => c.tabbarItemRequest)).toEqual([true, true])
     expect(view.guideName()).toBe('todo')
+  })
+
+  it('loads the task detail ahead while the to-do or the task tab is shown, once the road is drawn', async () => {
+    resetLaunchRoad()
+    const view = await openMain()
+    expect(prefetchPage).not.toHaveBeenCalled()
+    launchRoadDrawn()
+    await settled()
+    expect(prefetchPage.mock.calls).toEqual([['/pagesTask/editTask']])
+    const tap = async (code: string) => {
+      await view.main.find(`[data-code="${code}"]`).trigger('click')
+      await settled()
+    }
+    await tap('project')
+    await tap('statistical')
+    expect(prefetchPage).toHaveBeenCalledTimes(1)
+    await tap('task')
+    expect(prefetchPage.mock.calls).toEqual([['/pagesTask/editTask'], ['/pagesTask/editTask']])
   })
 
   it('keeps the project tab through a language change, with its flag up and the cells renamed', async () => {

@@ -4,8 +4,8 @@ import CutImage from '@/components/basicComponents/cutImage/index.vue'
 import { LONG_PRESS_MS } from '@/components/basicComponents/cutImage/longPress'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
+vi.mock('vant/es/image-preview', async (original) => ({
+  ...(await original<typeof import('vant/es/image-preview')>()),
   showImagePreview: preview,
 }))
 

@@ -22,6 +22,7 @@ vi.mock('@/utils/user/rights', () => rights)
 
 /** How often each stand-in card was made: a card made again loads its data again. */
 const made = vi.hoisted(() => new Map<string, number>())
+const preloadChartCards = vi.hoisted(() => vi.fn())
 
 // Each stand-in card shows what it was given and leads back from its detail.
 vi.mock('@/pages/index/components/statistical/cards', () => {
@@ -44,6 +45,7 @@ vi.mock('@/pages/index/components/statistical/cards', () => {
     LineChart: stub('LineChart'),
     RactChart: stub('RactChart'),
     TableChart: stub('TableChart'),
+    preloadChartCards,
   }
 })
 
@@ -71,7 +73,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   made.clear()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  for (const fn of [...Object.values(api), rights.getUserViewCensusAuth]) fn.mockReset()
+  for (const fn of [...Object.values(api), rights.getUserViewCensusAuth, preloadChartCards]) fn.mockReset()
   rights.getUserViewCensusAuth.mockResolvedValue({ viewCensus: true })
   api.getCustomGroup.mockResolvedValue(
     ok([
@@ -113,6 +115,22 @@ describe('the right', () => {
     expect(w.find('[data-testid="pages-default"]').exists()).toBe(true)
     expect(w.find('[data-testid="dashboard-name"]').exists()).toBe(false)
     expect(api.getCustomGroup).not.toHaveBeenCalled()
+    expect(preloadChartCards).not.toHaveBeenCalled()
+  })
+
+  it('with the right starts fetching the chart cards beside the dashboards, before the card list answers', async () => {
+    let answerCards: (reply: unknown) => void = () => undefined
+    api.getDeskList.mockReturnValue(new Promise((resolve) => (answerCards = resolve)))
+    const w = await open()
+    expect(api.getDeskList).toHaveBeenCalledTimes(1)
+    expect(preloadChartCards).toHaveBeenCalledTimes(1)
+    expect(preloadChartCards.mock.invocationCallOrder[0]).toBeLessThan(
+      api.getCustomGroup.mock.invocationCallOrder[0],
+    )
+    answerCards(ok(CARDS))
+    await flushPromises()
+    expect(w.findAll('[data-card="LineChart"]')).toHaveLength(1)
+    expect(preloadChartCards).toHaveBeenCalledTimes(1)
   })
 })
 

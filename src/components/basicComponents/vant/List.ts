@@ -1,5 +1,5 @@
 // The paging list with load more at the bottom, with the app's settings and the "no more" line.
-import { List } from 'vant'
+import { List } from 'vant/es/list'
 import 'vant/es/list/style/index'
 import { withAppDefaults } from './withDefaults'
 import { widgetTexts } from './widgetTexts'

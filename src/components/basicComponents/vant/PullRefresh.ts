@@ -2,7 +2,7 @@
 // height) starts a refresh, the widget's own texts and spinner are hidden, and the app's indicator
 // stands above the content while the pull reveals it and the refresh runs.
 import { defineComponent, h, mergeProps, ref } from 'vue'
-import { PullRefresh } from 'vant'
+import { PullRefresh } from 'vant/es/pull-refresh'
 import 'vant/es/pull-refresh/style/index'
 import PullRefreshIndicator from '../pullRefresh/index.vue'
 import { useRpxPixels } from './rpx'

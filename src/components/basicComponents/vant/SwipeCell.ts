@@ -1,4 +1,4 @@
-import { SwipeCell } from 'vant'
+import { SwipeCell } from 'vant/es/swipe-cell'
 import 'vant/es/swipe-cell/style/index'
 import { withAppDefaults } from './withDefaults'
 

@@ -1,5 +1,6 @@
 // The scrollable tab bar with its sliding underline, in the app's fixed tab look.
-import { Tab, Tabs } from 'vant'
+import { Tab } from 'vant/es/tab'
+import { Tabs } from 'vant/es/tabs'
 import 'vant/es/tabs/style/index'
 import 'vant/es/tab/style/index'
 import { withAppDefaults } from './withDefaults'

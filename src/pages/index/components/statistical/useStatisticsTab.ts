@@ -77,7 +77,14 @@ function answered<T>(reply: ApiReply<T>): T | undefined {
 const records = <T>(value: unknown): T[] =>
   Array.isArray(value) ? value.filter((item): item is T => typeof item === 'object' && item !== null) : []
 
-export function useStatisticsTab(tabbarItemRequest: () => boolean) {
+/**
+ * `beforeCards` runs when the tab has its right and starts towards the chosen dashboard's cards,
+ * for what the cards will need (the chart package).
+ */
+export function useStatisticsTab(
+  tabbarItemRequest: () => boolean,
+  beforeCards: () => void = () => undefined,
+) {
   // An answer counts only while no newer request of its kind was made.
   const accessGate = useLatest()
   const groupGate = useLatest()
@@ -151,7 +158,9 @@ export function useStatisticsTab(tabbarItemRequest: () => boolean) {
     if (!current()) return
     state.isAuth = viewCensus === true
     marks.access = false
-    if (state.isAuth && thenLoad) void getCustomGroup()
+    if (!state.isAuth || !thenLoad) return
+    beforeCards()
+    void getCustomGroup()
   }
 
   /** Loads the dashboards, picks the one to open on and loads its cards; true when it was answered. */
