@@ -23,3 +23,6 @@ export const getUserViewCensusAuth = () => permission('viewCensus', { viewCensus
 
 /** May the user see the menu of all tasks? */
 export const getUserAllTaskAuth = () => permission('allTask', { allTask: false })
+
+/** May the user manage label groups and labels? */
+export const getUserLabelManagerAuth = () => permission('lableManager', { lableManager: false })
