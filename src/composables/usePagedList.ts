@@ -203,7 +203,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   function loadMore(): Promise<boolean> {
     if (loading.value) return settling
     if (finished.value) return Promise.resolve(true)
-    return request(options.nextPage ? options.nextPage(items.value, pageNo.value, pageSize) : pageNo.value + 1)
+    return request(
+      options.nextPage ? options.nextPage(items.value, pageNo.value, pageSize) : pageNo.value + 1,
+    )
   }
 
   function retry(): Promise<boolean> {
