@@ -295,7 +295,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesMyPersonal',
-    areas: ['common', 'mine', 'task'],
+    areas: ['common', 'message', 'mine', 'task', 'taskDetail'],
     pages: [
       { path: 'index', title: 'task.mine' },
       { path: 'updateLog', title: 'mine.moreAndVerison.updateLog' },

@@ -32,7 +32,10 @@ import type {
   WorkDescriptionQuery,
 } from './taskQueries'
 
+import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
+
 export type * from './laterQueries'
+export type * from './personalQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -206,6 +209,9 @@ export interface PageQueries {
   '/pagesTask/workTime/desc': WorkDescriptionQuery
   '/components/businessComponent/myTodo/todo': Omissible<GroupTodoQuery, 'openType'>
   '/components/businessComponent/taskDiscussion/taskDiscussion': TaskPageQuery
+  '/pagesMyPersonal/webview': HelpPageQuery
+  '/pagesLabelManagement/createLabelGroup': LabelGroupPageQuery
+  '/pagesLabelManagement/createLabel': LabelPageQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/serchProject/serchProject': ProjectSearchQuery
