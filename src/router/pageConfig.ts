@@ -286,7 +286,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesLabelManagement',
-    areas: ['common', 'mine'],
+    areas: ['message', 'mine', 'taskDetail'],
     pages: [
       { path: 'index', title: 'mine.moreAndVerison.labelManagement' },
       { path: 'createLabelGroup', title: 'mine.tagsManage.createTitile1', style: resize },

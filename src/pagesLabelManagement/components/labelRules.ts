@@ -55,3 +55,6 @@ export function labelSave(name: string, group: LabelGroupRecord, kind: unknown, 
 }
 
 const withId = (body: LabelSave, id: string | undefined): LabelSave => (id ? { ...body, id } : body)
+
+/** The kind a query carries: 3 (or "3") for project labels, anything else task labels. */
+export const readKind = (value: unknown): '' | 3 => (value === 3 || value === '3' ? 3 : '')
