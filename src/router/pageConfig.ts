@@ -309,7 +309,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesRecycleBin',
-    areas: ['common', 'mine'],
+    areas: ['common', 'message', 'mine', 'task', 'taskDetail'],
     pages: [{ path: 'index', title: 'mine.moreAndVerison.recycleBin' }],
   },
   {
