@@ -226,4 +226,17 @@ describe('the recycle bin', () => {
     await bin.getByRole('status').filter({ hasText: '没有更多了' }).waitFor()
     await app.context.close()
   })
+
+  it('ends the first-load view when the list fails, and showing the tab again loads it', async () => {
+    await control('fail', { path: '/recyle/task/page', envelope: { code: 500, msg: '92002' } })
+    const app = await openSignedInPage('u1001', '/pagesRecycleBin/index', {})
+    const bin = top(app.page, '/pagesRecycleBin/index')
+    await bin.getByTestId('no-data').waitFor()
+    expect(await bin.getByTestId('bin-row').count()).toBe(0)
+    await bin.getByRole('tab', { name: '清单' }).click()
+    await bin.getByTestId('bin-row').first().waitFor()
+    await bin.getByRole('tab', { name: '任务' }).click()
+    await expect.poll(() => bin.getByTestId('bin-row').count()).toBe(20)
+    await app.context.close()
+  })
 })
