@@ -91,7 +91,7 @@ describe('the mine page', () => {
     expect(rows(w)[0]).toBe('Label Management')
     expect(rows(w)[4]).toBe('English')
     expect(save.calls.map((c) => c.args)).toEqual([['2']])
-    expect(router.stack[0].title).not.toBe('Mine')
+    expect(router.stack[0].title).not.toBe(i18n.t('locales.task.mine'))
     save.calls[0].resolve(ok(null))
     await flushPromises()
     expect(router.stack[0].title).toBe(i18n.t('locales.task.mine'))
