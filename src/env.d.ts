@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_IMAGE_DOMAIN?: string
   readonly VITE_OSS_DOMAIN_UPLOAD_URL?: string
   readonly VITE_DEV_LOGIN_PASSWORD?: string
+  readonly VITE_HELP_DOC_URL?: string
+  readonly VITE_ACCOUNT_SITE_URL?: string
   readonly VITE_ENV_LOOKUP_KEY?: string
   readonly VITE_TEST_HOOKS?: string
 }

@@ -17,6 +17,13 @@ export const STATIC_IMAGE_PREFIX = '/zelqor4.0/mini_zelqor/img/'
 
 const exactRoutes: Record<string, SiteHandler> = {
   'GET /login': loginPage,
+  'GET /help': documentPage('帮助中心', ['如何创建任务', '如何邀请成员加入项目', '如何切换组织']),
+  'GET /account/service': documentPage('服务条款', [
+    '一、服务内容',
+    '二、用户的权利与义务',
+    '三、服务的变更与终止',
+  ]),
+  'GET /account/user': documentPage('隐私协议', ['一、我们收集的信息', '二、信息的使用', '三、信息的保护']),
   ['GET ' + DOCUMENT_VIEWER_PATH]: documentViewerPage,
 }
 
@@ -120,6 +127,29 @@ ${buttons}
       'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
     },
   }
+}
+
+/** A plain document page of the help site or the account site: a title and its sections. */
+function documentPage(title: string, sections: readonly string[]): SiteHandler {
+  const body = sections.map((section) => `<h2>${escapeHtml(section)}</h2><p>……</p>`).join('\n')
+  const html = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title></head>
+<body><h1>${escapeHtml(title)}</h1>
+${body}
+</body>
+</html>
+`
+  return () => ({
+    status: 200,
+    text: html,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': "default-src 'none'",
+    },
+  })
 }
 
 const STATIC_ROOT = fileURLToPath(new URL('./static/', import.meta.url))

@@ -72,6 +72,12 @@ export interface PagedListOptions<T = unknown> {
    * appended. A list whose pages merge (day groups, say) gives its own.
    */
   merge?: (rows: readonly T[], page: readonly T[], pageNo: number) => T[]
+  /**
+   * The page that load-more asks for: by default the one after the last page taken. A list that
+   * drops rows in place (the back end then moves later rows up) asks for the page that holds the
+   * row after its last one.
+   */
+  nextPage?: (rows: readonly T[], pageNo: number, pageSize: number) => number
 }
 
 export interface PagedList<T> {
@@ -197,7 +203,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   function loadMore(): Promise<boolean> {
     if (loading.value) return settling
     if (finished.value) return Promise.resolve(true)
-    return request(pageNo.value + 1)
+    return request(
+      options.nextPage ? options.nextPage(items.value, pageNo.value, pageSize) : pageNo.value + 1,
+    )
   }
 
   function retry(): Promise<boolean> {

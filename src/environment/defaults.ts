@@ -34,6 +34,8 @@ export const defaults: EnvironmentConfig = {
   OSS_DOMAIN_UPLOAD_URL: 'https://zelqor-upload.oss.example.com/',
   ENVIRONMENT: 'production',
   dingPcZelUrl: 'https://zelqor-ding.example.com/pc/',
+  helpDocUrl: 'https://docs.zelqor.example.com/help',
+  accountSiteUrl: 'https://account.zelqor.example.com',
   recycleBinKeepDays: 30,
   checkItemLimit: 100,
   subTaskDepthLimit: 0,

@@ -64,7 +64,7 @@ type BuildSettings = Record<string, string | boolean | undefined>
 /**
  * Values a deployment supplies at build time in place of the defaults' own:
  * VITE_API_URL, VITE_WEB_VIEW, VITE_STANDALONE_URL, VITE_OSS_IMAGE_DOMAIN, VITE_OSS_DOMAIN_UPLOAD_URL
- * and VITE_DEV_LOGIN_PASSWORD (empty in production builds).
+ * VITE_DEV_LOGIN_PASSWORD (empty in production builds), VITE_HELP_DOC_URL and VITE_ACCOUNT_SITE_URL.
  */
 export function deploymentDefaults(
   settings: BuildSettings,
@@ -82,6 +82,8 @@ export function deploymentDefaults(
     ['VITE_OSS_IMAGE_DOMAIN', 'OSS_IMAGE_DOMAIN'],
     ['VITE_OSS_DOMAIN_UPLOAD_URL', 'OSS_DOMAIN_UPLOAD_URL'],
     ['VITE_DEV_LOGIN_PASSWORD', 'devLoginPassword'],
+    ['VITE_HELP_DOC_URL', 'helpDocUrl'],
+    ['VITE_ACCOUNT_SITE_URL', 'accountSiteUrl'],
   ]
   for (const [setting, key] of map) {
     const value = pick(setting)

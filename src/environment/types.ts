@@ -19,6 +19,10 @@ export interface EnvironmentConfig {
   qvAppId?: string
   qvAuthRedirectUrl?: string
   devLoginPassword?: string
+  /** The help document that the help centre shows (an online document). */
+  helpDocUrl?: string
+  /** The account site, whose pages "/service" and "/user" hold the service terms and privacy agreement. */
+  accountSiteUrl?: string
   /** How many days the recycle bin keeps a deleted task (the delete confirmation says so). */
   recycleBinKeepDays?: number
   /** The most check items one task may hold: below it the check-item block offers its add control. */

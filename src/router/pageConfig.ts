@@ -297,7 +297,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesLabelManagement',
-    areas: ['common', 'mine'],
+    areas: ['message', 'mine', 'taskDetail'],
     pages: [
       { path: 'index', title: 'mine.moreAndVerison.labelManagement' },
       { path: 'createLabelGroup', title: 'mine.tagsManage.createTitile1', style: resize },
@@ -306,7 +306,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesMyPersonal',
-    areas: ['common', 'mine', 'task'],
+    areas: ['common', 'message', 'mine', 'task', 'taskDetail'],
     pages: [
       { path: 'index', title: 'task.mine' },
       { path: 'updateLog', title: 'mine.moreAndVerison.updateLog' },
@@ -320,7 +320,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesRecycleBin',
-    areas: ['common', 'mine'],
+    areas: ['common', 'message', 'mine', 'task', 'taskDetail'],
     pages: [{ path: 'index', title: 'mine.moreAndVerison.recycleBin' }],
   },
   {

@@ -35,7 +35,10 @@ import type {
   WorkDescriptionQuery,
 } from './taskQueries'
 
+import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
+
 export type * from './laterQueries'
+export type * from './personalQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -209,6 +212,9 @@ export interface PageQueries {
   '/pagesTask/workTime/desc': WorkDescriptionQuery
   '/components/businessComponent/myTodo/todo': Omissible<GroupTodoQuery, 'openType'>
   '/components/businessComponent/taskDiscussion/taskDiscussion': TaskPageQuery
+  '/pagesMyPersonal/webview': HelpPageQuery
+  '/pagesLabelManagement/createLabelGroup': LabelGroupPageQuery
+  '/pagesLabelManagement/createLabel': LabelPageQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery

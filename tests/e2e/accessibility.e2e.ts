@@ -9,6 +9,7 @@ import {
   DETAIL_PAGE,
   detailShown,
   dismissGreetings,
+  openSignedInPage,
   openTaskDetail,
   signIn,
   waitForPage,
@@ -127,6 +128,25 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await home.getByRole('button', { name: '互动' }).click()
     await home.getByTestId('interaction-row').first().waitFor()
     await expectAccessible(app.page, 'report interaction tab')
+    await app.context.close()
+  })
+
+  it('the mine page with its language popup, label management and the recycle bin', async () => {
+    const app = await openSignedInPage(STATISTICS_USER, '/pagesMyPersonal/index', {})
+    const mine = app.page.locator('[data-page="/pagesMyPersonal/index"]')
+    await mine.getByRole('button', { name: '标签管理' }).waitFor()
+    await expectAccessible(app.page, 'mine page')
+    await mine.getByRole('button', { name: '简体中文' }).click()
+    await mine.getByRole('option', { name: 'English' }).waitFor()
+    await expectAccessible(app.page, 'language popup')
+    await mine.getByRole('button', { name: '取消' }).first().click()
+    await mine.getByRole('button', { name: '标签管理' }).click()
+    const labels = app.page.locator('[data-page="/pagesLabelManagement/index"]')
+    await labels.getByTestId('label-group').first().waitFor()
+    await expectAccessible(app.page, 'label management')
+    await app.page.evaluate(() => __zel.router.push('/pagesRecycleBin/index'))
+    await app.page.locator('[data-page="/pagesRecycleBin/index"]').getByTestId('bin-row').first().waitFor()
+    await expectAccessible(app.page, 'recycle bin')
     await app.context.close()
   })
 })

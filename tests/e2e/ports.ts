@@ -20,4 +20,6 @@ export const E2E_BUILD_ENV = {
   VITE_WEB_VIEW: `${E2E_SITE}/webview/`,
   VITE_OSS_IMAGE_DOMAIN: `${E2E_SITE}/oss-static/`,
   VITE_OSS_DOMAIN_UPLOAD_URL: `${E2E_SITE}/oss/`,
+  VITE_HELP_DOC_URL: `${E2E_SITE}/help`,
+  VITE_ACCOUNT_SITE_URL: `${E2E_SITE}/account`,
 }

@@ -50,6 +50,10 @@ export interface LabelGroup {
   labelName: string
   /** Colour code of the group; its labels show in this colour. */
   color: string
+  /** "1": every user may add and edit its labels; otherwise only label managers change it. */
+  type?: string
+  /** The tree it belongs to, for groups made after the seed (the seed's are listed by id). */
+  kind?: 'task' | 'project'
   childLabels: Label[]
 }
 

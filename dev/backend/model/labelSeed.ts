@@ -4,11 +4,18 @@
 import type { Db, LabelGroup } from '../base/schema.ts'
 import type { SeedData } from './seedKit.ts'
 
-function group(id: string, labelName: string, color: string, labels: [string, string][]): LabelGroup {
+function group(
+  id: string,
+  labelName: string,
+  color: string,
+  labels: [string, string][],
+  type?: string,
+): LabelGroup {
   return {
     id,
     labelName,
     color,
+    ...(type ? { type } : {}),
     childLabels: labels.map(([labelId, name]) => ({ id: labelId, labelName: name, parentId: id })),
   }
 }
@@ -39,10 +46,17 @@ export function seedLabels({ db }: SeedData): void {
       ['lb042', '开发'],
       ['lb043', '测试'],
     ]),
-    group('lg05', '来源', '795548', [
-      ['lb051', '客户反馈'],
-      ['lb052', '内部提出'],
-    ]),
+    // open to every user
+    group(
+      'lg05',
+      '来源',
+      '795548',
+      [
+        ['lb051', '客户反馈'],
+        ['lb052', '内部提出'],
+      ],
+      '1',
+    ),
     group('lg06', '风险', 'f5222d', [
       ['lb061', '高风险'],
       ['lb062', '中风险'],
@@ -77,15 +91,36 @@ export function seedLabels({ db }: SeedData): void {
       ['lb201', '内部项目'],
       ['lb202', '客户项目'],
     ]),
-    group('lg21', '项目级别', 'F25643', [
-      ['lb211', '战略级'],
-      ['lb212', '常规级'],
-    ]),
+    group(
+      'lg21',
+      '项目级别',
+      'F25643',
+      [
+        ['lb211', '战略级'],
+        ['lb212', '常规级'],
+      ],
+      '1',
+    ),
   )
 }
 
 /** The label groups of one kind: "3" project labels, anything else task labels. */
 export function labelGroupsFor(db: Db, type: string): LabelGroup[] {
   const project = type === '3'
-  return db.labelGroups.filter((g) => (project ? !TASK_ONLY.has(g.id) : !PROJECT_ONLY.has(g.id)))
+  return db.labelGroups.filter((g) => {
+    if (g.kind) return g.kind === (project ? 'project' : 'task')
+    return project ? !TASK_ONLY.has(g.id) : !PROJECT_ONLY.has(g.id)
+  })
 }
+
+/** The colour codes a group may take, in the order offered. */
+export const GROUP_COLOUR_CODES: readonly string[] = [
+  '75ccff',
+  '89c997',
+  'c8c4fc',
+  'fdbb78',
+  'f29b76',
+  'f5222d',
+  '795548',
+  '666666',
+]

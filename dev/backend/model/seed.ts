@@ -4,6 +4,7 @@
 // of its own and one line here. `createSeed` makes a fresh copy every time, so a reset throws away
 // whatever the tests changed.
 import { CORP_ID, type Db } from '../base/schema.ts'
+import { seedAccounts } from './accountSeed.ts'
 import { seedAttachments } from './attachmentSeed.ts'
 import { seedCheckItems } from './checkItemSeed.ts'
 import { seedCopyMove } from './copyMoveSeed.ts'
@@ -58,6 +59,7 @@ const SEEDS: readonly Seed[] = [
   seedReportHome,
   seedProjectDetail,
   seedProjectTab,
+  seedAccounts,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

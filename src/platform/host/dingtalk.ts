@@ -81,3 +81,8 @@ export function dingChooseConversation(_options: { corpId: string }): Promise<Di
 export function dingRequestAuthCode(_options: { corpId: string }): Promise<{ code: string }> {
   return Promise.reject(new HostAbsentError('dingTalk'))
 }
+
+/** Removes a file from the team's DingTalk drive (`biz.cspace.delete`). */
+export function dingDeleteDriveFile(_options: { spaceId: string; dentryId: string }): Promise<unknown> {
+  return Promise.reject(new HostAbsentError('dingTalk'))
+}

@@ -21,6 +21,9 @@ export interface UpdateLogRecord {
 
 const item = (text: string): UpdateLogItem => ({ text, gif: false, version: false })
 
+/** A line shown without its number (a record named by a word rather than a version). */
+const unnumbered = (text: string): UpdateLogItem => ({ ...item(text), hiddenSequence: true })
+
 /** The release notes of the app. */
 export const appUpdateLog: readonly UpdateLogRecord[] = [
   {
@@ -46,6 +49,20 @@ export const appUpdateLog: readonly UpdateLogRecord[] = [
       item('【项目】项目文档支持按成员设置查看与编辑权限'),
       item('【任务】项目内可自定义任务类型及其字段'),
       item('【搜索】任务搜索保留最近的搜索记录'),
+    ],
+  },
+  {
+    versionCode: '年度回顾',
+    title: '2021 年度功能回顾',
+    titleGif: false,
+    titleVersion: false,
+    versionTreeTime: '2022.1.10',
+    versionUpdataText: [
+      unnumbered('协作'),
+      unnumbered('【任务】子任务、前后置任务与检查项全面上线'),
+      unnumbered(''),
+      unnumbered('效率'),
+      unnumbered('【统计】统计看板支持自定义卡片'),
     ],
   },
   {

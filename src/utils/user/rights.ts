@@ -43,3 +43,6 @@ export async function readUserCreateProAuth(): Promise<
     return undefined
   }
 }
+
+/** May the user manage label groups and labels? */
+export const getUserLabelManagerAuth = () => permission('lableManager', { lableManager: false })

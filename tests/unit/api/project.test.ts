@@ -142,6 +142,13 @@ const cases: EndpointCase[] = [
   ['projectList', 'labelList', { type: '3' }, { sent: 'label/list' }],
   [
     'projectList',
+    'addLabelApi',
+    { labelName: '阶段', color: '75ccff', parentId: '0', type: '2' },
+    { sent: 'label/save' },
+  ],
+  ['projectList', 'deleteLabelApi', { id: 'lg04' }, { sent: 'label/delete' }],
+  [
+    'projectList',
     'findResponseUserPage',
     { menuType: 'myJoin' },
     { sent: '/project/findResponseUserPage/', query: { pageNo: '1', pageSize: '50' } },

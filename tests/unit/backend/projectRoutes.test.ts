@@ -78,6 +78,8 @@ const calls: Record<string, unknown> = {
   '/projectgroup/findZelProjectGroupList': {},
   '/project/findPage': { menuType: 'myJoin' },
   '/label/list': { type: '3' },
+  '/label/save': { labelName: '交付阶段', color: '75ccff', parentId: '0', type: '2' },
+  '/label/delete': { id: 'lb151' },
   '/project/findResponseUserPage/': { menuType: 'allProject' },
   '/project/findStatePage/': { menuType: 'allProject' },
   '/project/findLabelPage/': { menuType: 'allProject', labelTypeId: 'lg02' },

@@ -101,6 +101,23 @@ describe('usePagedList', () => {
     expect([list.total.value, list.pages.value, list.loaded.value]).toEqual([4, 2, true])
   })
 
+  it('asks for the page its own rule names after rows were dropped in place', async () => {
+    const { calls, fn } = backend()
+    const list = usePagedList(fn, {
+      pageSize: 2,
+      nextPage: (shown, _pageNo, size) => Math.floor(shown.length / size) + 1,
+    })
+    void list.refresh()
+    calls[0].resolve(page(1, 2, 6))
+    await flushPromises()
+    void list.loadMore()
+    calls[1].resolve(page(2, 2, 6))
+    await flushPromises()
+    list.setItems(list.items.value.filter((row) => row !== 'p1-0'))
+    void list.loadMore()
+    expect(calls.map((c) => c.args[0])).toEqual([1, 2, 2])
+  })
+
   describe('retry', () => {
     it.each([
       ['page 1, replacing the rows', 1],

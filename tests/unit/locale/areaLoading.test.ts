@@ -121,7 +121,8 @@ describe('loading text areas', () => {
     app.store.commit('user/setUserInfo', { token: 't', language: '1' })
     await app.startLanguage()
     await app.router.start('/pages/unSupport/index')
-    await app.router.push('/pagesRecycleBin/index')
+    // a page of a group of its own that asks the back end for nothing when it opens
+    await app.router.push('/pagesMyPersonal/index')
     const wrapper = mount(app.PageStack, {
       props: { router: app.router },
       global: { plugins: [{ install: app.installI18n }] },
@@ -130,18 +131,18 @@ describe('loading text areas', () => {
     await flushPromises()
     const zhText = wrapper.text()
     expect(zhText).toContain(app.i18n.t('locales.unSupport.coolApp.tip1'))
-    expect(zhText).toContain(app.i18n.t('locales.mine.moreAndVerison.recycleBin'))
+    expect(zhText).toContain(app.i18n.t('locales.mine.moreAndVerison.labelManagement'))
 
     const done = app.switchLanguage('en_US')
     // nothing of the new language is shown before its areas are there
     expect(app.i18n.locale).toBe('zh_CN')
     await done
     await flushPromises()
-    expect(app.loaded('en_US')).toEqual(sorted(ROAD, MAIN, areasOfGroup('pagesRecycleBin')))
+    expect(app.loaded('en_US')).toEqual(sorted(ROAD, MAIN, areasOfGroup('pagesMyPersonal')))
     const shown = wrapper.text()
     expect(shown).not.toContain('locales.')
     expect(shown).toContain(app.i18n.t('locales.unSupport.coolApp.tip1'))
-    expect(shown).toContain(app.i18n.t('locales.mine.moreAndVerison.recycleBin'))
+    expect(shown).toContain(app.i18n.t('locales.mine.moreAndVerison.labelManagement'))
     expect(shown).not.toBe(zhText)
     expect(errors.mock.calls.filter(([message]) => String(message).includes('is not loaded'))).toEqual([])
     wrapper.unmount()

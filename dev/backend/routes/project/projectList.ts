@@ -2,7 +2,8 @@
 import { findUser } from '../../model/lookups.ts'
 import type { Db, Project } from '../../base/schema.ts'
 import { labelsOf } from '../../model/labels.ts'
-import { labelGroupsFor } from '../../model/labelSeed.ts'
+import { GROUP_COLOUR_CODES, labelGroupsFor } from '../../model/labelSeed.ts'
+import { deleteLabelById, saveLabelChange } from '../../model/labelEdit.ts'
 import {
   extraOf,
   finishProgress,
@@ -15,7 +16,7 @@ import {
   tasksOf,
 } from '../../model/projects.ts'
 import { userModel } from '../../model/users.ts'
-import { me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, text } from '../../base/values.ts'
 import { PROJECT_TAB_USER, projectTabViews } from '../../model/projectTabSeed.ts'
 
@@ -157,6 +158,9 @@ function customViews(ctx: ApiContext): Record<string, unknown[]> {
   )
 }
 
+/** The reply to a label change: success, or the refusal's code. */
+const outcome = (refused: string | undefined) => (refused ? fail(refused) : ok(null))
+
 export const routes: RouteTable = {
   '/project/findDataCountByType': post((ctx) =>
     ok(Object.fromEntries(MENUS.map((m) => [m, menuProjects(ctx.state.db, me(ctx), m).length]))),
@@ -174,12 +178,24 @@ export const routes: RouteTable = {
         id: g.id,
         labelName: g.labelName,
         color: g.color,
-        type: type === '3' ? '3' : '2',
+        type: g.type ?? (type === '3' ? '3' : '2'),
         childLabels: g.childLabels.filter((l) => name === '' || l.labelName.includes(name)),
       }))
       .filter((g) => name === '' || g.childLabels.length > 0 || g.labelName.includes(name))
-    return ok({ labels, colorList: ['75ccff', 'c8c4fc', '89c997', 'ffb37c', 'f58e8e', 'b5b5b5'] })
+    return ok({ labels, colorList: GROUP_COLOUR_CODES.map((value) => ({ value })) })
   }),
+  '/label/save': post((ctx) => {
+    const b = bodyOf(ctx.body)
+    const change = {
+      labelName: text(b.labelName),
+      color: text(b.color),
+      parentId: text(b.parentId) || '0',
+      type: text(b.type),
+      id: text(b.id),
+    }
+    return outcome(saveLabelChange(ctx.state.db, me(ctx), change))
+  }),
+  '/label/delete': post((ctx) => outcome(deleteLabelById(ctx.state.db, me(ctx), text(bodyOf(ctx.body).id)))),
   '/project/findResponseUserPage/': post((ctx) => {
     const counts = new Map<string, number>()
     for (const p of filteredProjects(ctx)) counts.set(p.founderId, (counts.get(p.founderId) ?? 0) + 1)

@@ -136,7 +136,9 @@ export const routes: RouteTable = {
 
   '/recyle/file/page': post((ctx) => {
     const db = ctx.state.db
-    const rows = recycleBin(db).files.map((f) => ({
+    // the newest deletion first
+    const files = [...recycleBin(db).files].sort((a, b) => b.deleteDate.localeCompare(a.deleteDate))
+    const rows = files.map((f) => ({
       id: f.id,
       fileId: f.fileId,
       spaceId: f.spaceId,

@@ -1,5 +1,7 @@
 // The stand-alone app's account: switching teams, the one-time sign-in code, the phone code and
 // deleting the account.
+import { LOGOUT_STANDINGS } from '../../model/accountSeed.ts'
+import { corpsOf, standingOf } from '../../model/accounts.ts'
 import { findUser } from '../../model/lookups.ts'
 import { CORP_ID } from '../../base/schema.ts'
 import { login } from '../handlers/login.ts'
@@ -10,26 +12,20 @@ import { bodyOf, text } from '../../base/values.ts'
 export const VERIFICATION_CODE = '123456'
 
 function switchCorp(ctx: ApiContext) {
-  const { corp } = ctx.state.db
-  return ok({
-    corpSuiteList: [{ id: corp.corpId, corpid: corp.corpId, corpName: corp.corpName }],
-    unionid: `union-${me(ctx)}`,
-  })
+  return ok({ corpSuiteList: corpsOf(ctx.state.db, me(ctx)), unionid: `union-${me(ctx)}` })
 }
 
-/** A code that the stand-alone sign-in exchanges for a session of the same person. */
+/** A code that the stand-alone sign-in exchanges for a session of the same person in that team. */
 function temporaryCode(ctx: ApiContext) {
   const body = bodyOf(ctx.body)
-  if (text(body.corpId) !== CORP_ID) return fail('22013')
+  const corpId = text(body.corpId)
+  if (!corpsOf(ctx.state.db, me(ctx)).some((c) => c.corpid === corpId)) return fail('22013')
   if (text(body.unionid) !== `union-${me(ctx)}`) return fail('92003')
-  return ok({ authCode: `code-${me(ctx)}` })
+  return ok({ authCode: corpId === CORP_ID ? `code-${me(ctx)}` : `code-${me(ctx)}@${corpId}` })
 }
 
 function checkLogout(ctx: ApiContext) {
-  const { db } = ctx.state
-  const user = findUser(db, me(ctx))
-  const admins = db.users.filter((u) => u.isAdmin && !u.dimission)
-  return ok({ adminLast: Boolean(user?.isAdmin) && admins.length === 1, adminStatus: user?.isAdmin ? 1 : 0 })
+  return ok(LOGOUT_STANDINGS[me(ctx)] ?? standingOf(ctx.state.db, me(ctx)))
 }
 
 /** Deletes the account when the phone and the code match; its sessions end. */

@@ -1,7 +1,14 @@
 // The project tab: list queries, custom views, labels and counts.
 import { apiBase, createRequest } from '@/utils/request'
 import { pageOrDefault, type ApiBody, type ApiResult, type PageOf } from '../endpoint'
-import type { LabelList, ProjectCounts, ProjectGroupRow, ProjectPage, ProjectViewsByMenu } from './types'
+import type {
+  LabelList,
+  LabelSave,
+  ProjectCounts,
+  ProjectGroupRow,
+  ProjectPage,
+  ProjectViewsByMenu,
+} from './types'
 
 const request = createRequest(apiBase())
 
@@ -19,6 +26,12 @@ export const projectFindPage = (body: ApiBody = {}): ApiResult<ProjectPage> =>
 
 /** The label groups, `type` "3" for project labels, empty for task labels. */
 export const labelList = (body?: ApiBody): ApiResult<LabelList> => request.post('label/list', body)
+
+/** Creates a label group (`parentId` "0") or a label, or with `id` changes one. */
+export const addLabelApi = (body: LabelSave): ApiResult => request.post('label/save', body)
+
+/** Deletes a label group or a label: {id}. */
+export const deleteLabelApi = (body: { id: string }): ApiResult => request.post('label/delete', body)
 
 /** Projects grouped by responsible person; paged 1/50 behind the closing slash. */
 export const findResponseUserPage = (body?: ApiBody): ApiResult<PageOf<ProjectGroupRow>> => {

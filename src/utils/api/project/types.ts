@@ -72,7 +72,17 @@ export interface LabelGroupRecord {
 /** The label groups of one kind and the colour codes labels may take. */
 export interface LabelList {
   labels?: LabelGroupRecord[]
-  colorList?: string[]
+  colorList?: Array<{ value: string }>
+}
+
+/** A label group or label as it is saved: "2" task labels, "3" project labels. */
+export interface LabelSave {
+  labelName: string
+  color: string
+  parentId: string
+  type: string
+  /** Present when an existing group or label changes. */
+  id?: string
 }
 
 /** The project bound to a DingTalk group; an empty record when there is none. */

@@ -61,10 +61,37 @@ export interface PermissionReplies {
   viewCensus: { viewCensus?: boolean }
   allTask: { allTask?: boolean }
   workTime: { hasSchedule?: boolean; beginTime?: string; endTime?: string }
+  lableManager: { lableManager?: boolean }
 }
 
 /** People found by name (at most one page; there is no further page). */
 export interface UserSearchResult {
   data?: UserRecord[]
   total?: number
+}
+
+/** A company team of the signed-in person. */
+export interface CorpSuite {
+  id?: string
+  corpid: string
+  corpName?: string
+}
+
+/** The person's teams, and the id that names the person across them. */
+export interface CorpSwitchAnswer {
+  corpSuiteList?: CorpSuite[]
+  unionid?: string
+}
+
+/** A one-time code that the launch page exchanges for a session in the chosen team. */
+export interface TemporaryCodeAnswer {
+  authCode?: string
+}
+
+/** The user's standing as an administrator, asked before the account is deleted. */
+export interface LogoutCheck {
+  /** True when the user is the team's last administrator. */
+  adminLast?: boolean
+  /** 0 for a member who administers nothing. */
+  adminStatus?: number
 }
