@@ -90,7 +90,12 @@ export interface Project {
   ownRoles?: ProjectRole[]
   /** The unit of its tasks' estimated hours; "hour" when absent. */
   workUnit?: 'hour' | 'day'
+  /** Task-list rights granted to a user one by one, in place of those of the user's role. */
+  listRightsOf?: Record<string, ListRight[]>
 }
+
+/** The rights over a project's task lists. */
+export type ListRight = 'invent_create' | 'invent_edit' | 'invent_delete'
 
 export interface Task {
   id: string

@@ -22,6 +22,7 @@ import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
+import { seedTaskLists } from './taskListSeed.ts'
 import { seedTaskDetail } from './taskDetailSeed.ts'
 import { seedTaskForm } from './taskFormSeed.ts'
 import { seedTaskStates } from './taskStateSeed.ts'
@@ -56,6 +57,7 @@ const SEEDS: readonly Seed[] = [
   seedNotices,
   seedReportHome,
   seedProjectDetail,
+  seedTaskLists,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
