@@ -10,6 +10,7 @@ import {
   detailShown,
   dismissGreetings,
   openTaskDetail,
+  pushPage,
   signIn,
   waitForPage,
 } from './journey'
@@ -110,6 +111,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await home.getByRole('button', { name: '互动' }).click()
     await home.getByTestId('interaction-row').first().waitFor()
     await expectAccessible(app.page, 'report interaction tab')
+    await app.context.close()
+  })
+
+  it('the task lists of a project and the edit page of one', async () => {
+    const app = await signIn('u1038')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const manage = '/pagesProjeck/projectList/management/management'
+    // the rights as the project detail leaves them for the list pages
+    await app.page.evaluate(() =>
+      localStorage.setItem(
+        'projeck-invent-auth',
+        JSON.stringify({ invent_create: true, invent_edit: true, invent_delete: true }),
+      ),
+    )
+    await pushPage(app.page, manage, { projectId: 'p4901' }, 2)
+    const lists = app.page.locator(`[data-page="${manage}"]`)
+    await lists.getByTestId('list-row').first().waitFor()
+    await expectAccessible(app.page, 'task lists')
+    await lists.getByRole('button', { name: /KF-开发实现/ }).click()
+    const edit = '/pagesProjeck/projectList/editListing/editListing'
+    await waitForPage(app.page, edit, 3)
+    await app.page.locator(`[data-page="${edit}"]`).getByRole('button', { name: '保存' }).waitFor()
+    await expectAccessible(app.page, 'task list edit')
     await app.context.close()
   })
 })
