@@ -1,6 +1,7 @@
 // The queries of project, report and personal pages that are opened with a query already, before
 // those pages themselves are written: the openers are checked now, and each page, once written,
 // reads its query through the same type.
+import type { InventoryRecord } from '../utils/api/project/types'
 
 /** The tabs of the project detail: 0 tasks, 1 Gantt chart, 2 files, 3 overview, 4 settings. */
 export type ProjectDetailTab = 0 | 1 | 2 | 3 | 4
@@ -23,6 +24,17 @@ export type GanttQuery = {
 /** The task lists of a project. */
 export type ListManagementQuery = {
   projectId: string
+}
+
+/** Creating a task list in a project. */
+export type ListCreateQuery = {
+  projectId: string
+}
+
+/** Editing a task list: its record and how many lists the project has. */
+export type ListEditQuery = {
+  detail: InventoryRecord
+  listingListLength: number
 }
 
 /** The project tab's view as the project search starts from it: its filters, menu and sort. */

@@ -8,6 +8,8 @@ import type {
   BindProjectQuery,
   CreateProjectQuery,
   GanttQuery,
+  ListCreateQuery,
+  ListEditQuery,
   ListManagementQuery,
   ProjectDetailQuery,
   ProjectSearchQuery,
@@ -219,6 +221,8 @@ export interface PageQueries {
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery
   '/pagesProjeck/projectList/management/management': ListManagementQuery
+  '/pagesProjeck/projectList/creatListing/creatListing': ListCreateQuery
+  '/pagesProjeck/projectList/editListing/editListing': ListEditQuery
   '/pagesProjeck/serchProject/serchProject': ProjectSearchQuery
   '/pagesProjeck/createProject/index': CreateProjectQuery
   '/pagesProjeck/examineList/withdraw/withdraw': ApprovalDetailQuery

@@ -11,6 +11,7 @@ import {
   dismissGreetings,
   openSignedInPage,
   openTaskDetail,
+  pushPage,
   signIn,
   waitForPage,
 } from './journey'
@@ -147,6 +148,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.page.evaluate(() => __zel.router.push('/pagesRecycleBin/index'))
     await app.page.locator('[data-page="/pagesRecycleBin/index"]').getByTestId('bin-row').first().waitFor()
     await expectAccessible(app.page, 'recycle bin')
+    await app.context.close()
+  })
+
+  it('the task lists of a project and the edit page of one', async () => {
+    const app = await signIn('u1038')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const manage = '/pagesProjeck/projectList/management/management'
+    // the rights as the project detail leaves them for the list pages
+    await app.page.evaluate(() =>
+      localStorage.setItem(
+        'projeck-invent-auth',
+        JSON.stringify({ invent_create: true, invent_edit: true, invent_delete: true }),
+      ),
+    )
+    await pushPage(app.page, manage, { projectId: 'p4901' }, 2)
+    const lists = app.page.locator(`[data-page="${manage}"]`)
+    await lists.getByTestId('list-row').first().waitFor()
+    await expectAccessible(app.page, 'task lists')
+    await lists.getByRole('button', { name: /KF-开发实现/ }).click()
+    const edit = '/pagesProjeck/projectList/editListing/editListing'
+    await waitForPage(app.page, edit, 3)
+    await app.page.locator(`[data-page="${edit}"]`).getByRole('button', { name: '保存' }).waitFor()
+    await expectAccessible(app.page, 'task list edit')
     await app.context.close()
   })
 })

@@ -100,7 +100,12 @@ export interface Project {
   creatorId?: string
   /** Percent done when a seed fixes it and it has no tasks to count. */
   progress?: number
+  /** Task-list rights granted to a user one by one, in place of those of the user's role. */
+  listRightsOf?: Record<string, ListRight[]>
 }
+
+/** The rights over a project's task lists. */
+export type ListRight = 'invent_create' | 'invent_edit' | 'invent_delete'
 
 export interface Task {
   id: string

@@ -2,7 +2,7 @@
 // roles, task types, field values, settings, stars, approval outcomes), rights, the project record,
 // roles, and the look-up of a live project.
 import { findProject } from './lookups.ts'
-import type { Db, Inventory, Project, Task } from '../base/schema.ts'
+import type { Db, Inventory, ListRight, Project, Task } from '../base/schema.ts'
 import { perDb, text } from '../base/values.ts'
 import { labelsOf } from './labels.ts'
 import { seededStars } from './pickerProjects.ts'
@@ -146,6 +146,7 @@ const PROJECT_RIGHTS = [
   'invent_edit',
   'invent_delete',
 ]
+const LIST_RIGHTS: ListRight[] = ['invent_create', 'invent_edit', 'invent_delete']
 export const TASK_RIGHTS = ['task_create', 'task_edit', 'task_delete', 'task_complete', 'worktime_edit']
 
 export function projectRights(project: Project, userId: string): Record<string, boolean> {
@@ -155,6 +156,8 @@ export function projectRights(project: Project, userId: string): Record<string, 
   for (const key of PROJECT_RIGHTS) rights[key] = manager
   rights.project_delete = project.founderId === userId
   for (const key of TASK_RIGHTS) rights[key] = member
+  const granted = project.listRightsOf?.[userId]
+  if (granted) for (const key of LIST_RIGHTS) rights[key] = granted.includes(key)
   return rights
 }
 

@@ -24,6 +24,7 @@ import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
+import { seedTaskLists } from './taskListSeed.ts'
 import { seedTaskDetail } from './taskDetailSeed.ts'
 import { seedTaskForm } from './taskFormSeed.ts'
 import { seedTaskStates } from './taskStateSeed.ts'
@@ -60,6 +61,7 @@ const SEEDS: readonly Seed[] = [
   seedProjectDetail,
   seedProjectTab,
   seedAccounts,
+  seedTaskLists,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

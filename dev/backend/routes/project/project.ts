@@ -12,6 +12,7 @@ import {
   liveProject,
   projectExtra,
   projectRecord,
+  projectRights,
   roleRecord,
   rolesOf,
   STANDARD_TYPE,
@@ -26,6 +27,7 @@ import { recycleBin } from '../../model/recycleBin.ts'
 import { searchTaskTree } from '../handlers/taskTree.ts'
 import { isTaskTabSearch, taskTabCount, taskTabSearch } from '../handlers/taskTabSearch.ts'
 import { isProjectTaskSearch, projectTaskCount, projectTaskSearch } from '../handlers/projectTaskSearch.ts'
+import { MAX_TASK_LISTS } from '../../model/taskListSeed.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
@@ -86,29 +88,41 @@ export const routes: RouteTable = {
   '/inventory/proInvFileList': withProject('projectId', ({ state, session }, p) =>
     ok(p.inventories.map((i) => inventoryRecord(state.db, p, i, session!.userId))),
   ),
+  // refusals: a right the user lacks, an empty name, a repeated abbreviation, a full project, a
+  // list deleted meanwhile; a project keeps its last list
   '/inventory/save': post(({ state, body, session }) => {
     const b = bodyOf(body)
     const project = liveProject(state.db, b.projectId)
     if (!project) return notFound()
-    if (!isManager(project, session!.userId)) return fail('92006')
+    const rights = projectRights(project, session!.userId)
+    const editing = text(b.id) !== ''
     const existing = project.inventories.find((i) => i.id === text(b.id))
-    const name = text(b.name).trim()
-    if (name === '') return fail('92002')
-    if (existing) Object.assign(existing, { name, abbrev: text(b.abbrev) || existing.abbrev })
-    else
+    if (!(editing ? rights.invent_edit : rights.invent_create)) return fail('92006')
+    if (editing && !existing) return fail('94105')
+    const name = text(b.name)
+    if (name.trim() === '') return fail('92002')
+    const abbrev = text(b.abbrev)
+    if (abbrev !== '' && project.inventories.some((i) => i !== existing && i.abbrev === abbrev))
+      return fail('91202')
+    if (existing) Object.assign(existing, { name, abbrev })
+    else {
+      if (project.inventories.length >= MAX_TASK_LISTS) return fail('91201')
       project.inventories.push({
         id: newId('i'),
         name,
-        abbrev: text(b.abbrev),
+        abbrev,
         projectId: project.id,
         sort: project.inventories.length + 1,
       })
+    }
     return ok(null)
   }),
   '/inventory/delete': post(({ state, body, session, now }) => {
     const id = text(bodyOf(body).id)
     const project = state.db.projects.find((p) => p.inventories.some((i) => i.id === id))
-    if (!project) return notFound()
+    if (!project) return fail('94105')
+    if (!projectRights(project, session!.userId).invent_delete) return fail('92006')
+    if (project.inventories.length <= 1) return fail('92002')
     const [removed] = project.inventories.splice(
       project.inventories.findIndex((i) => i.id === id),
       1,

@@ -1,11 +1,18 @@
 // Project detail and settings, task lists, the task search inside a project, roles and
 // permissions, task types and project fields, project documents.
 import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
-import { pageOrDefault, type ApiBody, type ApiResult } from '../endpoint'
+import { pageOrDefault, type ApiBody, type ApiResult, type NoData } from '../endpoint'
 import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
-import type { InventoryRecord, ProjectRecord, ProjectRolesAccess, ProjectRolesQuery } from './types'
+import type {
+  InventoryDeleteBody,
+  InventoryRecord,
+  InventorySaveBody,
+  ProjectRecord,
+  ProjectRolesAccess,
+  ProjectRolesQuery,
+} from './types'
 
 const request = createRequest(apiBase())
 
@@ -16,10 +23,12 @@ export const proInvListApi = (body?: TaskListsQuery): ApiResult<InventoryRecord[
 /** The task lists with their document folders. */
 export const proInvFileListApi = (body?: ApiBody): ApiResult => request.post('inventory/proInvFileList', body)
 
-export const inventoryDeleteApi = (body?: ApiBody): ApiResult => request.post('inventory/delete', body)
+export const inventoryDeleteApi = (body?: InventoryDeleteBody): ApiResult<NoData> =>
+  request.post('inventory/delete', body)
 
 /** Creates a task list, or updates the one named by `id`. */
-export const inventorySaveApi = (body?: ApiBody): ApiResult => request.post('inventory/save', body)
+export const inventorySaveApi = (body?: InventorySaveBody): ApiResult<NoData> =>
+  request.post('inventory/save', body)
 
 /** The group counts of a task search (`searchView.groupValue` "count"); paged 1/50. */
 export const searchCountApi = (body?: TaskListQuery): ApiResult<TaskGroupCounts> =>

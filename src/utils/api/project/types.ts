@@ -50,6 +50,19 @@ export interface InventoryRecord {
   roleAccessSnapShot?: RoleAccessSnapShot
 }
 
+/** "inventory/save": a new list without `id`, a changed one with it. */
+export interface InventorySaveBody {
+  id?: string
+  abbrev: string
+  name: string
+  projectId: string
+}
+
+/** "inventory/delete". */
+export interface InventoryDeleteBody {
+  id: string
+}
+
 /** A label of a label group. */
 export interface LabelRecord {
   id: string
