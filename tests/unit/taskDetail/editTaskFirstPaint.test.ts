@@ -2,7 +2,7 @@
 // network (fetch, not only the endpoint function) before any section of the page mounts, and the
 // other data's request leaves on the record's answer before the page draws that answer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h } from 'vue'
 import EditTask from '@/pagesTask/editTask.vue'
 import { openStack } from '../composables/pageHarness'
 
