@@ -166,8 +166,11 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
       onRecordFailure(reply, false)
       return true
     }
+    // Asked before the record is taken: taking it schedules the page's render, and a request made
+    // after that would reach the network only once the render is done.
+    const otherLoad = other.getTaskOtherInfo()
     takeRecord(record)
-    await other.getTaskOtherInfo()
+    await otherLoad
     if (!current()) return false
     loadingVisible.value = false
     return true

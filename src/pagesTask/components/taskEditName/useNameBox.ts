@@ -7,6 +7,10 @@
 import { nextTick, ref, watch } from 'vue'
 import { nameMaxLength } from './headerRules'
 
+/** Whether the browser grows a text box with its text by itself (`field-sizing: content`). */
+const sizesItself = (): boolean =>
+  typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true
+
 export interface NameBoxOptions {
   /** The limit follows the typed text at once too, not only the name the page hands back. */
   limitFollowsTyping?: boolean
@@ -24,7 +28,8 @@ export function useNameBox(name: () => string, options: NameBoxOptions = {}) {
   const box = ref<HTMLTextAreaElement>()
   function fitHeight(): void {
     const element = box.value
-    if (!element) return
+    // Where the box sizes itself to its text in CSS, measuring it here would only force a layout.
+    if (!element || sizesItself()) return
     element.style.height = 'auto'
     if (element.scrollHeight > 0) element.style.height = `${element.scrollHeight}px`
   }
