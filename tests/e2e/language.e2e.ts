@@ -11,15 +11,17 @@ beforeEach(async () => {
 describe('switching the language in the running app', () => {
   it('changes the texts looked up at render time at once', async () => {
     const app = await openSignedIn()
-    await app.page.evaluate(() => __zel.router.push('/pagesReport/index'))
-    const text = app.page.locator('[data-page="/pagesReport/index"] [data-testid="page-placeholder"]')
+    // a page still to be built shows its title, looked up at render time
+    const page = '/pagesReport/components/selectUser'
+    await app.page.evaluate((path) => __zel.router.push(path), page)
+    const text = app.page.locator(`[data-page="${page}"] [data-testid="page-placeholder"]`)
     await text.waitFor()
-    expect(await text.textContent()).toBe('汇报')
+    expect(await text.textContent()).toBe('选择人员')
 
     for (const [type, expected] of [
-      ['en_US', 'Report'],
-      ['zh_TW', '彙報'],
-      ['zh_CN', '汇报'],
+      ['en_US', 'Select staff'],
+      ['zh_TW', '選擇人員'],
+      ['zh_CN', '选择人员'],
     ]) {
       await app.page.evaluate((t) => __zel.switchLanguage(t), type)
       expect(await text.textContent()).toBe(expected)

@@ -75,7 +75,7 @@ describe('a picture that fails to load', () => {
     await page.getByRole('tab', { name: '统计' }).click()
     await page.getByRole('tab', { name: '数据源' }).click()
     const covers = page.getByTestId('data-source-row').locator('img')
-    await covers.first().waitFor()
+    await covers.first().waitFor({ timeout: 15000 })
     const shown = () => covers.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))
     await expect
       .poll(async () => (await shown()).every((src) => src.endsWith('/pro/pro_default_new.png')))

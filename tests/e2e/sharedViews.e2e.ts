@@ -203,7 +203,7 @@ describe('image crop view in Chromium', () => {
     const page = await openGallery('view=clip')
     const engineLoaded = () =>
       page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => /\/clipper-/.test(entry.name)),
+        performance.getEntriesByType('resource').some((entry) => /\/lib-_cropper_/.test(entry.name)),
       )
     expect(await engineLoaded()).toBe(false)
 
