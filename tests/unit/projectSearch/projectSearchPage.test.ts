@@ -156,6 +156,19 @@ describe('paging', () => {
     expect(held.calls[2].args[0]).toMatchObject({ pageNo: 2 })
   })
 
+  it('drops a page still loading when the list is pulled down', async () => {
+    const ui = await openSearch()
+    await ui.search('项目')
+    await ui.answer(0, pageOf(1, 10, 3))
+    await ui.more()
+    ui.page().findComponent({ name: 'ZelPullRefresh' }).vm.$emit('refresh')
+    await flush()
+    expect(held.calls[2].args[0]).toMatchObject({ pageNo: 1, seachProjectName: '项目' })
+    await ui.answer(2, ok({ list: [project('n1', '新项目')], pages: 1 }))
+    await ui.answer(1, pageOf(11, 10, 3))
+    expect(ui.rows()).toEqual(['新项目'])
+  })
+
   it('drops a page still loading when a new search starts', async () => {
     const ui = await openSearch()
     await ui.search('项目')
