@@ -174,4 +174,23 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'task list edit')
     await app.context.close()
   })
+
+  it('the project search: its history and its results', async () => {
+    const app = await signIn('u4851')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const search = '/pagesProjeck/serchProject/serchProject'
+    await app.page.evaluate(() =>
+      localStorage.setItem('historyList', JSON.stringify(JSON.stringify(['检索']))),
+    )
+    await pushPage(app.page, search, { serchObj: { menuType: 'myJoin' } }, 2)
+    const view = app.page.locator(`[data-page="${search}"]`)
+    await view.getByRole('region', { name: '历史搜索' }).getByRole('listitem').first().waitFor()
+    await expectAccessible(app.page, 'project search history')
+    await view.getByRole('searchbox', { name: '请输入项目名称' }).fill('项目')
+    await view.getByRole('button', { name: '确定' }).click()
+    await view.getByTestId('project-card').first().waitFor()
+    await expectAccessible(app.page, 'project search results')
+    await app.context.close()
+  })
 })

@@ -18,6 +18,7 @@ import { seedNotices } from './noticeSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
+import { seedProjectSearch } from './projectSearchSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
@@ -62,6 +63,7 @@ const SEEDS: readonly Seed[] = [
   seedProjectTab,
   seedAccounts,
   seedTaskLists,
+  seedProjectSearch,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
