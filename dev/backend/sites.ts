@@ -4,7 +4,8 @@ import { readFileSync, statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DOCUMENT_VIEWER_PATH, documentViewerPage } from './documentViewer.ts'
-import { escapeHtml, type Reply } from './http.ts'
+import { GANTT_PATH, ganttPage } from './ganttChart.ts'
+import { escapeHtml, toOrigin, type Reply } from './http.ts'
 import type { SiteContext } from './siteContext.ts'
 
 type SiteHandler = (ctx: SiteContext) => Reply
@@ -25,6 +26,7 @@ const exactRoutes: Record<string, SiteHandler> = {
   ]),
   'GET /account/user': documentPage('隐私协议', ['一、我们收集的信息', '二、信息的使用', '三、信息的保护']),
   ['GET ' + DOCUMENT_VIEWER_PATH]: documentViewerPage,
+  ['GET ' + GANTT_PATH]: ganttPage,
 }
 
 /** Keyed by "METHOD /prefix/". */
@@ -35,7 +37,7 @@ const prefixRoutes: Record<string, PrefixHandler> = {
 /**
  * The handler of "METHOD /path": an exact route first, else the route of a prefix of the path.
  * The object storage (below "/oss/") reads its own bodies and answers before these routes
- * (objectStorage.ts). Still to come here: Gantt chart, report editor and report detail.
+ * (objectStorage.ts). Still to come here: report editor and report detail.
  */
 export function findSiteRoute(key: string): SiteHandler | undefined {
   if (Object.prototype.hasOwnProperty.call(exactRoutes, key)) return exactRoutes[key]
@@ -46,17 +48,6 @@ export function findSiteRoute(key: string): SiteHandler | undefined {
     }
   }
   return undefined
-}
-
-/** An http(s) origin such as "http://127.0.0.1:5173", or undefined for anything else ("*" included). */
-export function toOrigin(value: string | undefined): string | undefined {
-  if (!value) return undefined
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /** The stand-alone sign-in site: pick a user, and the page posts its one-time code to the app. */

@@ -21,6 +21,11 @@ export type GanttQuery = {
   corpId: string
 }
 
+/** A page of the app's web site in a frame; no page opens it. */
+export type WebPageQuery = {
+  url: string
+}
+
 /** The task lists of a project. */
 export type ListManagementQuery = {
   projectId: string

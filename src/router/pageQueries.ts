@@ -8,6 +8,7 @@ import type {
   BindProjectQuery,
   CreateProjectQuery,
   GanttQuery,
+  WebPageQuery,
   ListCreateQuery,
   ListEditQuery,
   ListManagementQuery,
@@ -220,6 +221,7 @@ export interface PageQueries {
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery
+  '/pagesProjeck/iframes': WebPageQuery
   '/pagesProjeck/projectList/management/management': ListManagementQuery
   '/pagesProjeck/projectList/creatListing/creatListing': ListCreateQuery
   '/pagesProjeck/projectList/editListing/editListing': ListEditQuery

@@ -193,4 +193,28 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'project search results')
     await app.context.close()
   })
+
+  it('the Gantt page with its chart', async () => {
+    const app = await signIn('u1039')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(app.page, detail, { projectId: 'p4801' }, 2)
+    await app.page.locator(`[data-page="${detail}"]`).getByTestId('listing-button').waitFor()
+    for (let shown = 0; shown < 2; shown += 1) {
+      await app.page
+        .getByRole('button', { name: '我知道了' })
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    }
+    await app.page.locator(`[data-page="${detail}"]`).getByRole('tab', { name: '甘特图' }).click()
+    const gantt = '/pagesProjeck/projectList/webview'
+    await waitForPage(app.page, gantt, 2)
+    await app.page
+      .frameLocator(`[data-page="${gantt}"] [data-testid="web-view"]`)
+      .getByRole('img', { name: '甘特图' })
+      .waitFor()
+    await expectAccessible(app.page, 'Gantt page')
+    await app.context.close()
+  })
 })
