@@ -191,6 +191,8 @@ export function planChunks(
     return nameOf([...set].sort()[0])
   }
 
+  const fileOf = (id: string) => id.replace(/\?.*$/, '')
+  const roadPartFiles = new Map([...fromRoad].map((id) => [fileOf(id), id]))
   const plan = new Map<string, string>()
   const together = new Map<string, string[]>()
   for (const [id, set] of users) {
@@ -200,6 +202,9 @@ export function planChunks(
       if (input.roadChunked) plan.set(id, packageOf(id) ? 'vendor' : 'kit')
     } else if (lazy) plan.set(id, lazy)
     else if (set.size === 1) plan.set(id, nameOf([...set][0]))
+    // A part the road loads lazily keeps its file's modules in a chunk of its own even where other
+    // screens share it: in a shared chunk, it would bring that chunk's code to the launch.
+    else if (roadPartFiles.has(fileOf(id))) plan.set(id, nameOf(roadPartFiles.get(fileOf(id))!))
     else if (set.size >= options.sharedBy) plan.set(id, packageOf(id) ? 'vendor' : 'kit')
     else {
       const key = [...set].sort().join('\n')

@@ -163,4 +163,19 @@ describe('lazily loaded parts', () => {
       'todo',
     ])
   })
+
+  it('that the road loads and many pages import keep their own chunk, out of the kit it would bring to the launch', () => {
+    const many = Array.from({ length: 12 }, (_, i) => `src/p/page${i}.vue`)
+    const modules = graph({
+      'src/pages/home.vue': '| src/ui/frame.vue',
+      'src/ui/frame.vue': 'src/ui/frame.vue?vue&type=script',
+      ...Object.fromEntries(many.map((id) => [id, 'src/ui/frame.vue src/ui/button.ts'])),
+    })
+    const chunks = plan(modules, { pages: pages(...many) })
+    expect(
+      ['src/ui/frame.vue', 'src/ui/frame.vue?vue&type=script', 'src/ui/button.ts'].map((id) =>
+        chunks.get(id),
+      ),
+    ).toEqual(['frame', 'frame', 'kit'])
+  })
 })
