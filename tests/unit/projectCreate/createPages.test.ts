@@ -401,6 +401,16 @@ describe('the full form', () => {
     expect(rowText(opened)[1]).toContain('2027-03-01')
   })
 
+  it('shows a hostile introduction as text', async () => {
+    vi.useFakeTimers()
+    const opened = await openOver(STANDARD, { projectName: '项目' })
+    const all = hostileTexts.join('\n')
+    await pickOn(opened, 0, STANDARD_KEYS.introduction, all)
+    const value = opened.top().find('.standard-create__value')
+    expect(value.element.textContent).toBe(all)
+    expect(value.element.children).toHaveLength(0)
+  })
+
   it('sends nothing for a name of blanks', async () => {
     vi.useFakeTimers()
     const opened = await openOver(STANDARD, { projectName: '  ' })
