@@ -265,6 +265,8 @@ describe('the template page', () => {
   })
 
   it('replaces itself by the full form with the hand-over query from a category tab', async () => {
+    // Fake timers keep the list reload the replaced page schedules out of the next test.
+    vi.useFakeTimers()
     const opened = await openOver(INDEX, { processCreateProject: 'true', sceneGroupId: 'g 1' })
     await opened.top().findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
