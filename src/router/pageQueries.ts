@@ -19,6 +19,15 @@ import type {
   ReportHomeQuery,
 } from './laterQueries'
 import type {
+  PerformanceFactorQuery,
+  PersonnelListQuery,
+  ProjectAdminQuery,
+  ProjectInformationQuery,
+  ProjectMembersQuery,
+  TaskReminderQuery,
+  TaskSettingsQuery,
+} from './projectSettingQueries'
+import type {
   AutomationQuery,
   CopyTaskQuery,
   CreateTaskPageQuery,
@@ -41,6 +50,7 @@ import type {
 import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
 
 export type * from './laterQueries'
+export type * from './projectSettingQueries'
 export type * from './personalQueries'
 export type * from './taskQueries'
 
@@ -232,6 +242,16 @@ export interface PageQueries {
   '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
+  '/pagesProjeck/projectMembers/index': ProjectMembersQuery
+  '/pagesProjeck/projectMembers/projectMembers': ProjectMembersQuery
+  '/pagesProjeck/personnelList/personnelList': PersonnelListQuery
+  '/pagesProjeck/detailedInformation/detailedInformation': ProjectInformationQuery
+  '/pagesProjeck/ProjectTaskType/ProjectTaskType': ProjectAdminQuery
+  '/pagesProjeck/roleAuthManage/index': ProjectAdminQuery
+  '/pagesProjeck/permissions/permissions': ProjectAdminQuery
+  '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
+  '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
+  '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
 }
 
 /** The query of a page: its own row, or any record. */

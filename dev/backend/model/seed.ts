@@ -19,6 +19,7 @@ import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
+import { seedProjectSettings } from './projectSettingSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
@@ -64,6 +65,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedProjectSettings,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
