@@ -117,6 +117,8 @@ export function useSettingRecord(projectId: () => string) {
   }
 
   async function save(): Promise<void> {
+    // A reload since the change brought the stored record back: there is nothing left to send.
+    if (sameValue(projectDetail.value, submitObj.value)) return
     isPageloading.value = true
     try {
       const reply = await replyOf(projectSaveChange(settingsSaveBody(projectDetail.value, operaType)))
