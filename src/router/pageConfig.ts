@@ -211,6 +211,7 @@ export const pageGroups = [
       'coolApp',
       'filterComponent',
       'message',
+      'mine',
       'project',
       'report',
       'task',

@@ -22,6 +22,15 @@ import type {
   ReportHomeQuery,
 } from './laterQueries'
 import type {
+  PerformanceFactorQuery,
+  PersonnelListQuery,
+  ProjectAdminQuery,
+  ProjectInformationQuery,
+  ProjectMembersQuery,
+  TaskReminderQuery,
+  TaskSettingsQuery,
+} from './projectSettingQueries'
+import type {
   AutomationQuery,
   CopyTaskQuery,
   CreateTaskPageQuery,
@@ -44,6 +53,7 @@ import type {
 import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
 
 export type * from './laterQueries'
+export type * from './projectSettingQueries'
 export type * from './personalQueries'
 export type * from './taskQueries'
 
@@ -238,6 +248,16 @@ export interface PageQueries {
   '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
+  '/pagesProjeck/projectMembers/index': ProjectMembersQuery
+  '/pagesProjeck/projectMembers/projectMembers': ProjectMembersQuery
+  '/pagesProjeck/personnelList/personnelList': PersonnelListQuery
+  '/pagesProjeck/detailedInformation/detailedInformation': ProjectInformationQuery
+  '/pagesProjeck/ProjectTaskType/ProjectTaskType': ProjectAdminQuery
+  '/pagesProjeck/roleAuthManage/index': ProjectAdminQuery
+  '/pagesProjeck/permissions/permissions': ProjectAdminQuery
+  '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
+  '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
+  '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
 }
 
 /** The query of a page: its own row, or any record. */

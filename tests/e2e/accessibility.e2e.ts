@@ -194,6 +194,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the settings tab of a project with its more-options popup', async () => {
+    const app = await signIn('u5201')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(app.page, detail, { projectId: 'p5201', tab: 4 }, 2)
+    const settings = app.page.locator(`[data-page="${detail}"]`).getByTestId('setting-project')
+    await expect.poll(() => settings.getByRole('textbox', { name: '项目名称' }).inputValue()).not.toBe('')
+    await settings.getByRole('progressbar').waitFor({ state: 'detached' })
+    // the guides of the detail page and of the task types row
+    for (let shown = 0; shown < 4; shown += 1) {
+      await app.page
+        .getByRole('button', { name: '我知道了' })
+        .last()
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    }
+    await expectAccessible(app.page, 'project settings')
+    await settings.getByRole('button', { name: /^更多选项/ }).click()
+    await app.page.getByRole('button', { name: '删除项目' }).waitFor()
+    await expectAccessible(app.page, 'project settings more options')
+    await app.context.close()
+  })
+
   it('the Gantt page with its chart', async () => {
     const app = await signIn('u1039')
     await app.page.waitForLoadState('networkidle')

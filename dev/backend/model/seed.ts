@@ -19,6 +19,7 @@ import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
+import { seedProjectSettings } from './projectSettingSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
@@ -66,6 +67,7 @@ const SEEDS: readonly Seed[] = [
   seedTaskLists,
   seedProjectSearch,
   seedProjectTemplates,
+  seedProjectSettings,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
