@@ -11,6 +11,7 @@ import { seedCopyMove } from './copyMoveSeed.ts'
 import { seedCreationPlaces } from './creationSeed.ts'
 import { seedDescriptions } from './describeSeed.ts'
 import { seedDiscussion } from './discussionSeed.ts'
+import { seedDocuments } from './documentSeed.ts'
 import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
@@ -64,6 +65,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedDocuments,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

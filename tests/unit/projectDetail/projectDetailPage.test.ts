@@ -6,7 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import ProjectDetailPage from '@/pagesProjeck/projectList/projectDetail/index.vue'
 import { useFilterStore } from '@/store/modules/filter'
-import { proInvListApi, projectDetailApi, searchCountApi } from '@/utils/api/project/project'
+import {
+  proInvFileListApi,
+  proInvListApi,
+  projectDetailApi,
+  searchCountApi,
+} from '@/utils/api/project/project'
 import { labelList } from '@/utils/api/project/projectList'
 import { getTaskListApi } from '@/utils/api/task/taskQuery'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
@@ -15,6 +20,7 @@ import { heldCalls, openStack, type HeldCall } from '../composables/pageHarness'
 vi.mock('@/utils/api/project/project', async (original) => ({
   ...(await original<typeof import('@/utils/api/project/project')>()),
   proInvListApi: vi.fn(),
+  proInvFileListApi: vi.fn(),
   projectDetailApi: vi.fn(),
   searchCountApi: vi.fn(),
 }))
@@ -61,6 +67,7 @@ beforeEach(() => {
   vi.mocked(searchCountApi).mockImplementation(counts.fn as never)
   vi.mocked(getTaskListApi).mockImplementation(pages.fn as never)
   vi.mocked(proInvListApi).mockResolvedValue(ok([{ id: 'i1', name: '一期', abbrev: 'A' }]) as never)
+  vi.mocked(proInvFileListApi).mockResolvedValue(ok([]) as never)
   vi.mocked(projectDetailApi).mockResolvedValue(
     ok({ id: 'p1', proname: '砚舟', roleAccessSnapShot: {} }) as never,
   )
