@@ -51,10 +51,17 @@ import type {
 } from './taskQueries'
 
 import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
+import type {
+  DocumentAccessQuery,
+  DocumentInventoryQuery,
+  DocumentListQuery,
+  DocumentStaffQuery,
+} from './documentQueries'
 
 export type * from './laterQueries'
 export type * from './projectSettingQueries'
 export type * from './personalQueries'
+export type * from './documentQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -231,6 +238,10 @@ export interface PageQueries {
   '/pagesMyPersonal/webview': HelpPageQuery
   '/pagesLabelManagement/createLabelGroup': LabelGroupPageQuery
   '/pagesLabelManagement/createLabel': LabelPageQuery
+  '/pagesProjeck/documents/inventory': DocumentInventoryQuery
+  '/pagesProjeck/documents/list': DocumentListQuery
+  '/pagesProjeck/documents/author/theType': DocumentAccessQuery
+  '/pagesProjeck/documents/author/staff': DocumentStaffQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery

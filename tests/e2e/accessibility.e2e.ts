@@ -268,4 +268,34 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'introduction editor')
     await app.context.close()
   })
+
+  it('the documents of a project and the access pages of a file', async () => {
+    const app = await signIn('u5601')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const list = '/pagesProjeck/documents/list'
+    await pushPage(
+      app.page,
+      '/pagesProjeck/documents/inventory',
+      { projectId: 'p5601', inventoryId: 'i5601', navigationTitle: 'SJ-设计资料' },
+      2,
+    )
+    await app.page.getByText('设计任务 01').waitFor()
+    await expectAccessible(app.page, 'documents page')
+    await pushPage(app.page, list, { projectId: 'p5601', inventoryId: 'i5601', id: 't5601' }, 3)
+    const files = app.page.locator(`[data-page="${list}"]`)
+    await files.getByText('施工方案.docx').waitFor()
+    await expectAccessible(app.page, 'documents list')
+    await files
+      .locator('li')
+      .filter({ hasText: '施工方案.docx' })
+      .getByRole('button', { name: '更多' })
+      .click()
+    await app.page.getByRole('button', { name: '权限设置' }).click()
+    const access = '/pagesProjeck/documents/author/theType'
+    await waitForPage(app.page, access, 4)
+    await app.page.locator(`[data-page="${access}"]`).getByRole('radio', { checked: true }).first().waitFor()
+    await expectAccessible(app.page, 'access page')
+    await app.context.close()
+  })
 })

@@ -11,6 +11,7 @@ import { seedCopyMove } from './copyMoveSeed.ts'
 import { seedCreationPlaces } from './creationSeed.ts'
 import { seedDescriptions } from './describeSeed.ts'
 import { seedDiscussion } from './discussionSeed.ts'
+import { seedDocuments } from './documentSeed.ts'
 import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
@@ -66,6 +67,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedDocuments,
   seedProjectTemplates,
   seedProjectSettings,
 ]

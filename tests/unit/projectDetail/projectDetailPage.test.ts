@@ -8,6 +8,7 @@ import ProjectDetailPage from '@/pagesProjeck/projectList/projectDetail/index.vu
 import { useFilterStore } from '@/store/modules/filter'
 import {
   getUserPermission,
+  proInvFileListApi,
   proInvListApi,
   projectDetailApi,
   projectRoles,
@@ -22,6 +23,7 @@ import { heldCalls, openStack, type HeldCall } from '../composables/pageHarness'
 vi.mock('@/utils/api/project/project', async (original) => ({
   ...(await original<typeof import('@/utils/api/project/project')>()),
   proInvListApi: vi.fn(),
+  proInvFileListApi: vi.fn(),
   projectDetailApi: vi.fn(),
   searchCountApi: vi.fn(),
   projectRoles: vi.fn(),
@@ -70,6 +72,7 @@ beforeEach(() => {
   vi.mocked(searchCountApi).mockImplementation(counts.fn as never)
   vi.mocked(getTaskListApi).mockImplementation(pages.fn as never)
   vi.mocked(proInvListApi).mockResolvedValue(ok([{ id: 'i1', name: '一期', abbrev: 'A' }]) as never)
+  vi.mocked(proInvFileListApi).mockResolvedValue(ok([]) as never)
   vi.mocked(projectDetailApi).mockResolvedValue(
     ok({ id: 'p1', proname: '砚舟', roleAccessSnapShot: {} }) as never,
   )

@@ -6,6 +6,10 @@ import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
 import type {
+  DocumentGroupsBody,
+  DocumentPage,
+  FileModelObj,
+  FileTypeRow,
   InventoryDeleteBody,
   InventoryRecord,
   InventorySaveBody,
@@ -13,6 +17,9 @@ import type {
   ProjectRolesAccess,
   ProjectRolesQuery,
   ProjectSaveBody,
+  TaskFlowRow,
+  TaskListFolder,
+  UploaderRow,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -23,7 +30,8 @@ export const proInvListApi = (body?: TaskListsQuery): ApiResult<InventoryRecord[
   request.post('inventory/proInvList', body)
 
 /** The task lists with their document folders. */
-export const proInvFileListApi = (body?: ApiBody): ApiResult => request.post('inventory/proInvFileList', body)
+export const proInvFileListApi = (body?: { projectId: string }): ApiResult<TaskListFolder[]> =>
+  request.post('inventory/proInvFileList', body)
 
 export const inventoryDeleteApi = (body?: InventoryDeleteBody): ApiResult<NoData> =>
   request.post('inventory/delete', body)
@@ -98,14 +106,17 @@ export const projectUnarchiveApi = (body?: { id: string }): ApiResult<NoData> =>
 export const fileCheckUpload = (body?: ApiBody): ApiResult => request.post('file/checkUpload', body)
 
 /** The folders and files of one node of the project documents; paged 1/50. */
-export const findPageByFileModel = (body?: ApiBody): ApiResult =>
+export const findPageByFileModel = (body?: FileModelObj): ApiResult<DocumentPage> =>
   request.post('zelFile/findPageByFileModel', body, { params: pageOrDefault(body, 1, 50) })
 
-export const queryTaskFlow = (body?: ApiBody): ApiResult => request.post('zelFile/queryTaskFlow', body)
+export const queryTaskFlow = (body?: DocumentGroupsBody): ApiResult<TaskFlowRow[]> =>
+  request.post('zelFile/queryTaskFlow', body)
 
-export const queryFileType = (body?: ApiBody): ApiResult => request.post('zelFile/queryFileType', body)
+export const queryFileType = (body?: DocumentGroupsBody): ApiResult<FileTypeRow[]> =>
+  request.post('zelFile/queryFileType', body)
 
-export const queryCreater = (body?: ApiBody): ApiResult => request.post('zelFile/queryCreater', body)
+export const queryCreater = (body?: DocumentGroupsBody): ApiResult<UploaderRow[]> =>
+  request.post('zelFile/queryCreater', body)
 
 /** The custom project fields; paged 1/50. */
 export const getProFieldPageList = (body?: ApiBody): ApiResult =>

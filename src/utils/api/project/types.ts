@@ -464,3 +464,88 @@ export interface GroupInfo {
   openConversationId?: string
   groupUrl?: string
 }
+
+/** A task list as a documents folder ("inventory/proInvFileList"). */
+export interface TaskListFolder {
+  id: string
+  name?: string
+  abbrev?: string
+  /** The time of the list's last file change; empty when it holds no files. */
+  updateDate?: string
+}
+
+/** The search record of the documents pages, sent whole as the body of a documents page. */
+export type FileModelObj = {
+  fileName: string
+  /** The uploader's user id. */
+  fileOwner: string
+  fileType: string
+  flowType: string
+  inventoryId: string
+  projectId: string
+  /** "0" by task structure, "1" task flow, "2" file type, "3" uploader. */
+  searchType: string
+  /** The task whose documents are listed; 0 or "0" for the root of the task list. */
+  taskId: string | number
+  pageNo: number
+  pageSize: number
+}
+
+/** A folder of the documents: a task below the searched node. */
+export interface DocumentFolder {
+  id: string
+  taskname?: string
+  fileName?: string
+  updateDate?: string
+}
+
+/** A file of the documents, with what the signed-in user may do with it. */
+export interface DocumentFile {
+  id?: string | number
+  fileId?: string
+  batchId?: string
+  fileName?: string
+  fileType?: string
+  fileSize?: number
+  /** The uploader's name. */
+  creater?: string
+  updateDate?: string
+  isShowAuthor?: boolean
+  /** "0": the row offers the access settings and the link. */
+  isSetup?: string
+  /** The icon comes from the marked set. */
+  isSetupAuthor?: boolean
+  spaceId?: string
+  delFlag?: string
+  disablePrevew?: boolean
+  fileUrl?: string
+  fileUrlAbsolute?: string
+  projectId?: string
+}
+
+/** One page of a documents node: its folders and its files. */
+export interface DocumentPage {
+  customPageInfo?: { list?: DocumentFolder[]; total?: number; pages?: number }
+  fileViewsModels?: DocumentFile[]
+}
+
+/** The node whose groups are asked for. */
+export interface DocumentGroupsBody {
+  inventoryId: string
+  projectId: string
+}
+
+export interface TaskFlowRow {
+  fileName?: string
+  type?: string
+}
+
+export interface FileTypeRow {
+  fileName?: string
+  fileType?: string
+}
+
+export interface UploaderRow {
+  id: string
+  name?: string
+}
