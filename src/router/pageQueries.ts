@@ -17,6 +17,7 @@ import type {
   ReportDetailQuery,
   ReportEditQuery,
   ReportHomeQuery,
+  TaskChooserQuery,
 } from './laterQueries'
 import type {
   AutomationQuery,
@@ -232,6 +233,7 @@ export interface PageQueries {
   '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
+  '/pagesReport/components/slectProject/slectProject': TaskChooserQuery
 }
 
 /** The query of a page: its own row, or any record. */
