@@ -45,7 +45,12 @@ export function seedReportWrite({ now, db }: SeedData): void {
   for (const id of [WRITER, ...WRITER_PEERS]) reportPeople(db).add(id)
 
   const members = [WRITER, ...WRITER_PEERS]
-  const rule = (id: string, name: string, reportType: ReportTopic['reportType'], extra: Partial<ReportTopic>) => ({
+  const rule = (
+    id: string,
+    name: string,
+    reportType: ReportTopic['reportType'],
+    extra: Partial<ReportTopic>,
+  ) => ({
     id,
     name,
     reportType,
@@ -76,7 +81,13 @@ export function seedReportWrite({ now, db }: SeedData): void {
     status: '0',
     files: [
       { id: 'f5901', fileId: 'fid5901', fileName: '巡店照片.png', fileType: 'png', fileUrl: '/static/a.png' },
-      { id: 'f5902', fileId: 'fid5901', fileName: '巡店照片副本.png', fileType: 'png', fileUrl: '/static/a.png' },
+      {
+        id: 'f5902',
+        fileId: 'fid5901',
+        fileName: '巡店照片副本.png',
+        fileType: 'png',
+        fileUrl: '/static/a.png',
+      },
     ],
   })
 

@@ -85,6 +85,4 @@ export default {
   periodFailed: 'The report could not be loaded',
   retry: 'Retry',
   uploadImage: 'Insert picture',
-  uploadingPercent: 'Uploading',
-  chooserBack: 'Back',
 }

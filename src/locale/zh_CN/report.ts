@@ -84,6 +84,4 @@ export default {
   periodFailed: '汇报加载失败',
   retry: '重试',
   uploadImage: '插入图片',
-  uploadingPercent: '上传中',
-  chooserBack: '返回',
 }

@@ -84,6 +84,4 @@ export default {
   periodFailed: '彙報載入失敗',
   retry: '重試',
   uploadImage: '插入圖片',
-  uploadingPercent: '上傳中',
-  chooserBack: '返回',
 }

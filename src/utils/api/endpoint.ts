@@ -137,4 +137,6 @@ export function splitPaging(
  * back as the value it rejected with, so that a caller reads every outcome with `isOk`/`okData`.
  */
 export const settledReply = <T>(call: ApiResult<T>): Promise<ApiReply<T>> =>
-  call.catch((reason: unknown) => (typeof reason === 'object' && reason !== null ? (reason as FailedReply) : undefined))
+  call.catch((reason: unknown) =>
+    typeof reason === 'object' && reason !== null ? (reason as FailedReply) : undefined,
+  )

@@ -19,7 +19,15 @@ vi.mock('@/components/businessComponent/editor/editor.vue', async () => ({
 }))
 vi.mock('@/components/basicComponents/zelUpload/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ name: 'zelUpload', setup: (_, { slots }) => () => h('span', slots.default?.()) }) }
+  return {
+    default: defineComponent({
+      name: 'zelUpload',
+      setup:
+        (_, { slots }) =>
+        () =>
+          h('span', slots.default?.()),
+    }),
+  }
 })
 vi.mock('@/utils/toast', () => ({ $showToast: vi.fn() }))
 vi.mock('@/utils/user/session', async (original) => ({
@@ -38,13 +46,23 @@ const ok = <T>(data: T) => ({ code: 0 as const, msg: 'success', data })
 function period(batch: string, extra: Partial<ReportBatch> = {}): ReportBatch {
   return {
     cycle: '0',
-    current: { createDate: `${batch.slice(0, 4)}-${batch.slice(5, 7)}-${batch.slice(8, 10)}`, batch, reportCycle: '' },
+    current: {
+      createDate: `${batch.slice(0, 4)}-${batch.slice(5, 7)}-${batch.slice(8, 10)}`,
+      batch,
+      reportCycle: '',
+    },
     pre: { batch: '2024年02月28日', topicsId: 'rt1' },
     next: '' as unknown as null,
     report: {
       id: `r-${batch}`,
       titleList: [
-        { titleId: 't1', title: '今日完成工作', isRequired: '1', content: `<p>${batch}</p>`, description: batch },
+        {
+          titleId: 't1',
+          title: '今日完成工作',
+          isRequired: '1',
+          content: `<p>${batch}</p>`,
+          description: batch,
+        },
         { titleId: 't2', title: '明日工作计划', isRequired: '0', content: '', description: '' },
       ],
       description: '备注一行',
@@ -61,7 +79,7 @@ function period(batch: string, extra: Partial<ReportBatch> = {}): ReportBatch {
   }
 }
 
-const toasts = () => vi.mocked($showToast).mock.calls.map(([options]) => options.title)
+const toasts = () => vi.mocked($showToast).mock.calls.map(([options]) => options?.title)
 const saves = () => vi.mocked(reportBaseSaveApi).mock.calls.map(([body]) => body!)
 let wrapper: VueWrapper | undefined
 
@@ -94,7 +112,11 @@ describe('opening the editor', () => {
     const list = heldCalls<[unknown], unknown>()
     vi.mocked(allBatchListApi).mockImplementation(list.fn as never)
     const { wrapper: w } = await open()
-    expect(vi.mocked(allBatchListApi).mock.calls[0][0]).toEqual({ batch: null, reportId: '', topicsId: 'rt1' })
+    expect(vi.mocked(allBatchListApi).mock.calls[0][0]).toEqual({
+      batch: null,
+      reportId: '',
+      topicsId: 'rt1',
+    })
     expect(vi.mocked(findReportBatchApi).mock.calls[0][0]).toEqual({
       batch: null,
       id: '',
@@ -220,14 +242,24 @@ describe('saving', () => {
 
   it.each([
     ['nothing written and no attachment', ['', ''], [], '汇报内容为空,请填写汇报内容，再提交。'],
-    ['only a picture in a title', ['<p><img src="a.png"></p>', ''], [], '汇报内容为空,请填写汇报内容，再提交。'],
+    [
+      'only a picture in a title',
+      ['<p><img src="a.png"></p>', ''],
+      [],
+      '汇报内容为空,请填写汇报内容，再提交。',
+    ],
     [
       'only an attachment, the required title empty',
       ['', ''],
       [{ id: 'f1', fileId: 'x', fileName: 'a.pdf' }],
       '汇报必填项未填写,请将汇报必填项内容填写后，再提交。',
     ],
-    ['the required title empty, the other written', ['', '<p>计划</p>'], [], '汇报必填项未填写,请将汇报必填项内容填写后，再提交。'],
+    [
+      'the required title empty, the other written',
+      ['', '<p>计划</p>'],
+      [],
+      '汇报必填项未填写,请将汇报必填项内容填写后，再提交。',
+    ],
   ])('stops a submit with %s and posts nothing', async (_case, html, files, toast) => {
     const record = period('2024年02月29日')
     record.report!.fileList = files
@@ -274,7 +306,10 @@ describe('receivers', () => {
     await flushPromises()
     const shown = w.findAll('[data-testid="receiver"]')
     expect(shown.map((r) => r.find('.report-receivers__name').text())).toEqual(['甲', '丙'])
-    expect(shown.map((r) => r.find('[aria-label]:not(img)').attributes('aria-label'))).toEqual(['不可移除', '移除接收人 丙'])
+    expect(shown.map((r) => r.find('[aria-label]:not(img)').attributes('aria-label'))).toEqual([
+      '不可移除',
+      '移除接收人 丙',
+    ])
     w.findAllComponents(FakeEditor)[0].vm.$emit('blur')
     await flushPromises()
     expect(saves()[0]).toMatchObject({ receiver: 'u2,u3', receiverIdList: ['u2', 'u4'] })
@@ -323,7 +358,10 @@ describe('attachments', () => {
 describe('task insertion', () => {
   it('appends a text from the chooser to the title it was opened for, and hears nothing once closed', async () => {
     const { wrapper: w, router } = await open()
-    await w.findAll('button').filter((b) => b.text() === '插入任务')[1].trigger('click')
+    await w
+      .findAll('button')
+      .filter((b) => b.text() === '插入任务')[1]
+      .trigger('click')
     eventBus.emit(BUS_EVENTS.changeContent, '整理周报（进行中）')
     await flushPromises()
     expect(editors(w)[1].html()).toBe('<p>整理周报（进行中）</p>')

@@ -98,10 +98,12 @@ export function plainToHtml(text: string | null | undefined): string {
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
-  return escaped === '' ? '' : escaped
-    .split('\n')
-    .map((line) => `<p>${line}</p>`)
-    .join('')
+  return escaped === ''
+    ? ''
+    : escaped
+        .split('\n')
+        .map((line) => `<p>${line}</p>`)
+        .join('')
 }
 
 /** The receivers of a pick as the editor keeps them: user records with an id. */

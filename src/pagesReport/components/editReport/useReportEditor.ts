@@ -87,7 +87,9 @@ export function useReportEditor() {
     const shown = report.value
     const period = shownCount
     if (!shown) return undefined
-    const titles = await Promise.all((shown.titleList ?? []).map((t) => readEditor(titleEditors.get(t.titleId))))
+    const titles = await Promise.all(
+      (shown.titleList ?? []).map((t) => readEditor(titleEditors.get(t.titleId))),
+    )
     const remark = await readEditor(remarkEditor)
     const current = report.value
     if (!current || period !== shownCount) return undefined
@@ -147,13 +149,19 @@ export function useReportEditor() {
     )
     const current = report.value
     if (picked === undefined || !current) return
-    report.value = { ...current, receiverList: pickReceivers(current.receiverList ?? [], pickedReceivers(picked)) }
+    report.value = {
+      ...current,
+      receiverList: pickReceivers(current.receiverList ?? [], pickedReceivers(picked)),
+    }
   }
 
   function deletReport(user: ReportReceiver): void {
     const current = report.value
     if (!current || user.lock === true) return
-    report.value = { ...current, receiverList: (current.receiverList ?? []).filter((entry) => entry.id !== user.id) }
+    report.value = {
+      ...current,
+      receiverList: (current.receiverList ?? []).filter((entry) => entry.id !== user.id),
+    }
   }
 
   // ---- attachments ----

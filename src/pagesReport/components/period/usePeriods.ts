@@ -20,7 +20,10 @@ export interface PeriodsOptions {
 }
 
 const isLink = (link: unknown): link is BatchLink =>
-  typeof link === 'object' && link !== null && typeof (link as BatchLink).batch === 'string' && (link as BatchLink).batch !== ''
+  typeof link === 'object' &&
+  link !== null &&
+  typeof (link as BatchLink).batch === 'string' &&
+  (link as BatchLink).batch !== ''
 
 export function usePeriods(options: PeriodsOptions) {
   const record = shallowRef<ReportBatch>()
@@ -93,7 +96,9 @@ export function usePeriods(options: PeriodsOptions) {
   }
 
   const neighbour = (link: unknown): Promise<void> =>
-    isLink(link) ? queryFindReportBatch({ batch: link.batch, topicsId: link.topicsId }, true) : Promise.resolve()
+    isLink(link)
+      ? queryFindReportBatch({ batch: link.batch, topicsId: link.topicsId }, true)
+      : Promise.resolve()
 
   return {
     record,

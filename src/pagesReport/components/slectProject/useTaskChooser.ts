@@ -6,7 +6,15 @@ import { useLatest, usePagedList } from '@/composables'
 import { okData, settledReply } from '@/utils/api/endpoint'
 import { findTaskinfoListApi, projectPageApi } from '@/utils/api/report/reportEdit'
 import type { ChooserList, ChooserProject, ChooserTask } from '@/utils/api/report/types'
-import { chosenIds, markList, markProject, markTask, type MarkedList, type MarkedProject, type MarkedTask } from './chosenIds'
+import {
+  chosenIds,
+  markList,
+  markProject,
+  markTask,
+  type MarkedList,
+  type MarkedProject,
+  type MarkedTask,
+} from './chosenIds'
 
 /** Rows asked for per page, and after the first pull to refresh. */
 export const FIRST_PAGE_SIZE = 20
@@ -36,7 +44,8 @@ export interface DateRange {
 export type ChooserLevel = 0 | 1 | 2
 export type LoadState = 'loading' | 'more' | 'noMore'
 
-const textOr = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const textOr = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 function listRow(list: ChooserList, marked: boolean): ListRow {
   return reactive({
@@ -55,7 +64,9 @@ function projectRow(project: ChooserProject): ProjectRow {
     key: `${textOr(project.id)}#${++projectKeys}`,
     proname: textOr(project.proname),
     marked: false,
-    lists: (project.inventoryModelList ?? []).filter((list) => list && typeof list === 'object').map((list) => listRow(list, false)),
+    lists: (project.inventoryModelList ?? [])
+      .filter((list) => list && typeof list === 'object')
+      .map((list) => listRow(list, false)),
   }) as ProjectRow
 }
 
@@ -122,7 +133,9 @@ export function useTaskChooser(state: string) {
     if (!current()) return
     taskLoading.value = false
     if (!data || !Array.isArray(data.list)) return
-    const rows = data.list.filter((task) => task && typeof task === 'object').map((task) => taskRow(task, target.marked))
+    const rows = data.list
+      .filter((task) => task && typeof task === 'object')
+      .map((task) => taskRow(task, target.marked))
     target.tasks = pageNo === 1 ? rows : [...(target.tasks ?? []), ...rows]
     target.pageNo = pageNo
     target.pages = Number(data.pages) || 0
