@@ -12,7 +12,7 @@ import EditReport from '@/pagesReport/editReport/editReport.vue'
 import ReportAttachments from '@/pagesReport/components/editReport/ReportAttachments.vue'
 import { FakeEditor, type FakeEditorVm } from './fakeEditor'
 import { heldCalls, openStack } from '../composables/pageHarness'
-import { hostileTexts } from '../hostileTexts'
+import { hostileSlices, hostileTexts } from '../hostileTexts'
 
 vi.mock('@/components/businessComponent/editor/editor.vue', async () => ({
   default: (await import('./fakeEditor')).FakeEditor,
@@ -371,4 +371,36 @@ describe('task insertion', () => {
     await flushPromises()
     expect(eventBus.count(BUS_EVENTS.changeContent)).toBe(0)
   })
+})
+
+describe('hostile texts', () => {
+  it.each(hostileSlices(40))(
+    'shows hostile captions and receiver names as text (%s)',
+    async (_lines, slice) => {
+      const xss = vi.fn()
+      Object.assign(window, { __xss: xss })
+      const record = period('2024年02月29日')
+      record.report!.titleList = slice.map((line, i) => ({
+        titleId: `t${i}`,
+        title: line,
+        isRequired: '0',
+        content: '',
+      }))
+      record.report!.receiverList = slice.map((line, i) => ({ id: `u${i}`, name: line, lock: i % 2 === 0 }))
+      vi.mocked(findReportBatchApi).mockResolvedValue(ok(record))
+      const { wrapper: w } = await open()
+      expect(
+        w
+          .findAll('.edit-report__name')
+          .slice(0, slice.length)
+          .map((n) => n.element.textContent),
+      ).toEqual(slice)
+      expect(w.findAll('.report-receivers__name').map((n) => n.element.textContent)).toEqual(slice)
+      expect(
+        w.element.querySelectorAll('script, iframe, object, embed, [onerror], [onclick], [onload]'),
+      ).toHaveLength(0)
+      await flushPromises()
+      expect(xss).not.toHaveBeenCalled()
+    },
+  )
 })

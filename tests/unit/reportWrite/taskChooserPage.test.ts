@@ -10,7 +10,7 @@ import type { ChooserProject } from '@/utils/api/report/types'
 import { datePickerEvent } from '@/utils/common/navigateWithResult'
 import SlectProject from '@/pagesReport/components/slectProject/slectProject.vue'
 import { heldCalls, openStack } from '../composables/pageHarness'
-import { hostileTexts } from '../hostileTexts'
+import { hostileSlices, hostileTexts } from '../hostileTexts'
 
 vi.mock('@/utils/toast', () => ({ $showToast: vi.fn() }))
 vi.mock('@/utils/common/navigateWithResult', async (original) => ({
@@ -258,4 +258,44 @@ describe('the date filter', () => {
     ])
     expect(vi.mocked(datePickerEvent).mock.calls[0][0]).toMatchObject({ isShowTime: false })
   })
+})
+
+describe('hostile texts', () => {
+  it.each(hostileSlices(40))(
+    'shows hostile project, list and task names as text (%s)',
+    async (_lines, slice) => {
+      const xss = vi.fn()
+      Object.assign(window, { __xss: xss })
+      vi.mocked(projectPageApi).mockResolvedValue(
+        ok({
+          list: slice.map((line, i) => ({
+            id: `p${i}`,
+            proname: line,
+            inventoryModelList: [{ id: `l${i}`, name: line, totalCount: 1 }],
+          })),
+          pages: 1,
+        }),
+      )
+      vi.mocked(findTaskinfoListApi).mockResolvedValue(
+        ok({ list: slice.map((line, i) => ({ id: `t${i}`, taskname: line, stateName: '0' })), pages: 1 }),
+      )
+      const { wrapper: w } = await open()
+      expect(rows(w, 'project').map((r) => r.find('.slect-project__name').element.textContent)).toEqual(slice)
+      await openRow(w, 'project', 0)
+      expect(rows(w, 'list').map((r) => r.find('.slect-project__name').element.textContent)).toEqual([
+        slice[0],
+      ])
+      await openRow(w, 'list', 0)
+      expect(rows(w, 'task').map((r) => r.find('.slect-project__name').element.textContent)).toEqual(slice)
+      expect(w.findAll('.slect-project__crumb').map((c) => c.element.textContent)).toEqual([
+        slice[0],
+        slice[0],
+      ])
+      expect(
+        w.element.querySelectorAll('script, iframe, object, embed, [onerror], [onclick], [onload]'),
+      ).toHaveLength(0)
+      await flushPromises()
+      expect(xss).not.toHaveBeenCalled()
+    },
+  )
 })
