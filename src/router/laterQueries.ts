@@ -117,6 +117,14 @@ export type ReportEditQuery = {
   reportId?: string
 }
 
+/** The task chooser of the report editors: a task source, the rule's cycle, and who asks. */
+export type TaskChooserQuery = {
+  state: string
+  reportType?: string
+  /** "content" from the native editor; the web editor's host passes another. */
+  parameter?: string
+}
+
 /** The list tab that opened a report, or "isAction" from the report web pages. */
 export type ReportListType = 'all' | 'myUnRead' | 'myCreate' | 'isAction'
 

@@ -20,6 +20,7 @@ import type {
   ReportDetailQuery,
   ReportEditQuery,
   ReportHomeQuery,
+  TaskChooserQuery,
 } from './laterQueries'
 import type {
   PerformanceFactorQuery,
@@ -269,6 +270,7 @@ export interface PageQueries {
   '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
   '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
   '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
+  '/pagesReport/components/slectProject/slectProject': TaskChooserQuery
 }
 
 /** The query of a page: its own row, or any record. */

@@ -132,6 +132,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the report editor, its week picker and the task chooser', async () => {
+    const app = await signIn('u5901')
+    await waitForPage(app.page, '/pages/index/index', 1)
+    await app.page.evaluate(() =>
+      (window as any).__zel.router.push('/pagesReport/editReport/editReport', {
+        topicsId: 'rt5902',
+        reportId: '',
+      }),
+    )
+    const editor = app.page.locator('[data-page="/pagesReport/editReport/editReport"]')
+    await editor.getByTestId('report-title').first().locator('.ql-editor').waitFor({ timeout: 15000 })
+    await expectAccessible(app.page, 'report editor')
+    await editor.locator('.period-bar__label').click()
+    await app.page.getByRole('dialog', { name: '选择周期' }).getByRole('button', { name: '确定' }).waitFor()
+    await expectAccessible(app.page, 'report week picker')
+    await app.page.getByRole('dialog', { name: '选择周期' }).getByRole('button', { name: '取消' }).click()
+    await editor.getByRole('button', { name: '插入任务' }).first().click()
+    await app.page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '我已创建' }).click()
+    const chooser = app.page.locator('[data-page="/pagesReport/components/slectProject/slectProject"]')
+    await chooser.getByTestId('chooser-project').first().waitFor()
+    await expectAccessible(app.page, 'task chooser')
+    await app.context.close()
+  })
+
   it('the mine page with its language popup, label management and the recycle bin', async () => {
     const app = await openSignedInPage(STATISTICS_USER, '/pagesMyPersonal/index', {})
     const mine = app.page.locator('[data-page="/pagesMyPersonal/index"]')

@@ -169,6 +169,10 @@ export interface ReportTopic {
   dueTime: string
   /** What the rule list says of the rule where it is not the usual open weekday rule. */
   listed?: { cycle?: string; status?: string; allowDue?: boolean; days?: string }
+  /** Who receives the rule's reports, when not its other members. */
+  receiverIds?: string[]
+  /** The receivers a writer cannot remove; without `receiverIds` every receiver is locked. */
+  lockedIds?: string[]
 }
 
 export interface ReportComment {
@@ -187,6 +191,10 @@ export interface Report {
   content: string
   /** The body as its author's editor wrote it, when it is more than the plain `content`. */
   html?: string
+  /** Attachments the report was saved with. */
+  files?: unknown[]
+  /** "0" a draft; submitted when absent. */
+  status?: string
   createDate: string
   readerIds: string[]
   likeUserIds: string[]

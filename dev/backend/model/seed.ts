@@ -25,6 +25,7 @@ import { seedProjectTab } from './projectTabSeed.ts'
 import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
+import { seedReportWrite } from './reportWriteSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
@@ -70,6 +71,7 @@ const SEEDS: readonly Seed[] = [
   seedDocuments,
   seedProjectTemplates,
   seedProjectSettings,
+  seedReportWrite,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

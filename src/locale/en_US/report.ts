@@ -78,4 +78,11 @@ export default {
   contentdown: 'Pull up to load the next article',
   contentrefresh: 'Pull up to load the next article',
   contentnomore: 'No next post yet',
+  close: 'Close',
+  addRecipient: 'Add recipients',
+  removeRecipient: 'Remove recipient',
+  lockedRecipient: 'Cannot be removed',
+  periodFailed: 'The report could not be loaded',
+  retry: 'Retry',
+  uploadImage: 'Insert picture',
 }

@@ -77,4 +77,11 @@ export default {
   contentdown: '上拉加载下一篇',
   contentrefresh: '上拉加载下一篇',
   contentnomore: '暂无一下篇',
+  close: '关闭',
+  addRecipient: '添加接收人',
+  removeRecipient: '移除接收人',
+  lockedRecipient: '不可移除',
+  periodFailed: '汇报加载失败',
+  retry: '重试',
+  uploadImage: '插入图片',
 }

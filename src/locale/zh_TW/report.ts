@@ -77,4 +77,11 @@ export default {
   contentdown: '上拉載入下一篇',
   contentrefresh: '上拉載入下一篇',
   contentnomore: '暫無下一篇',
+  close: '關閉',
+  addRecipient: '新增接收人',
+  removeRecipient: '移除接收人',
+  lockedRecipient: '不可移除',
+  periodFailed: '彙報載入失敗',
+  retry: '重試',
+  uploadImage: '插入圖片',
 }

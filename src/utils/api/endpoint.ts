@@ -131,3 +131,12 @@ export function splitPaging(
   const { pageNo: no, pageSize: size, ...body } = arg ?? {}
   return { query: { pageNo: no ?? pageNo, pageSize: size ?? pageSize }, body }
 }
+
+/**
+ * What a call came to, whether it resolved or rejected: a refusing envelope (which rejects) comes
+ * back as the value it rejected with, so that a caller reads every outcome with `isOk`/`okData`.
+ */
+export const settledReply = <T>(call: ApiResult<T>): Promise<ApiReply<T>> =>
+  call.catch((reason: unknown) =>
+    typeof reason === 'object' && reason !== null ? (reason as FailedReply) : undefined,
+  )

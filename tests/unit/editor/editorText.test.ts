@@ -98,7 +98,9 @@ async function select(editor: VueWrapper, start: number, end: number): Promise<v
   await vi.advanceTimersByTimeAsync(5)
 }
 
-const tool = (editor: VueWrapper, label: string) => editor.get(`[aria-label="${label}"]`)
+// A tool whose face is more than one sign is named by its face first ("14 font size").
+const tool = (editor: VueWrapper, label: string) =>
+  editor.get(`[aria-label="${label}"], [aria-label$=" ${label}"]`)
 
 async function load(editor: Editor, html: string): Promise<void> {
   editor.vm.setContentsEditor(html)

@@ -82,7 +82,7 @@ describe('report, statistical and filter texts', () => {
   })
 
   it.each([
-    ['report', 78],
+    ['report', 85],
     ['statistical', 79],
     ['filterComponent', 70],
   ])('%s has %i rows', (area, count) => {

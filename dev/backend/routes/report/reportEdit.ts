@@ -2,7 +2,7 @@
 // user's report, saving, and the tasks the editors insert.
 import { formatDate, formatDateTime } from '../../base/clock.ts'
 import { findProject } from '../../model/lookups.ts'
-import type { Report, ReportTopic } from '../../base/schema.ts'
+import type { Report, ReportTopic, Task } from '../../base/schema.ts'
 import { blankTitles, cycleOf, extraOf, myTopics, users } from '../../model/reports.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, newId, text, texts } from '../../base/values.ts'
@@ -110,7 +110,8 @@ function reportBatch(ctx: ApiContext) {
   const period = periods[index]
   const report =
     byId ?? db.reports.find((r) => r.topicId === topic.id && r.userId === me(ctx) && inPeriod(r, period))
-  const receivers = topic.memberIds.filter((id) => id !== me(ctx))
+  const receivers = (topic.receiverIds ?? topic.memberIds).filter((id) => id !== me(ctx))
+  const locked = (id: string) => !topic.lockedIds || topic.lockedIds.includes(id)
   const neighbour = (p: Period | undefined) => (p ? { batch: p.batch, topicsId: topic.id } : '')
   const record = report
     ? { ...extraOf(db, report), id: report.id, status: extraOf(db, report).status }
@@ -126,7 +127,7 @@ function reportBatch(ctx: ApiContext) {
       batch: period.batch,
       receiver: receivers.join(','),
       receiverIdList: receivers,
-      receiverList: users(db, receivers).map((u) => ({ ...u, lock: true })),
+      receiverList: users(db, receivers).map((u) => ({ ...u, lock: locked(u.id) })),
     },
   })
 }
@@ -172,11 +173,32 @@ function saveReport(ctx: ApiContext) {
   return ok({ id: report.id })
 }
 
+const DONE = ['1', '8', '9']
+const OPEN = ['0', '7', '10']
+
+/**
+ * The tasks of a task source ("0" I finished, "1" I confirmed, "2" I assigned, "3" I created, "4"
+ * waiting for me to finish, "5" to confirm, "6" to assign), within the date range by their plan end.
+ */
 function taskChoice(ctx: ApiContext) {
-  const db = ctx.state.db
-  return db.tasks.filter(
-    (t) => t.responseUserId === me(ctx) || t.createUserId === me(ctx) || t.followerIds.includes(me(ctx)),
-  )
+  const b = bodyOf(ctx.body)
+  const mine = me(ctx)
+  const from = text(b.startDateStr)
+  const to = text(b.endDateStr)
+  const inSource: Record<string, (t: Task) => boolean> = {
+    '0': (t) => t.responseUserId === mine && DONE.includes(t.stateName),
+    '1': (t) => t.confirmerIds.includes(mine) && DONE.includes(t.stateName),
+    '2': (t) => t.createUserId === mine && t.responseUserId !== mine,
+    '3': (t) => t.createUserId === mine,
+    '4': (t) => t.responseUserId === mine && OPEN.includes(t.stateName),
+    '5': (t) => t.confirmerIds.includes(mine) && t.stateName === '2',
+    '6': (t) => t.createUserId === mine && t.stateName === '3',
+  }
+  const source = inSource[text(b.state)] ?? (() => false)
+  return ctx.state.db.tasks.filter((t) => {
+    const day = (t.planEndTime ?? '').slice(0, 10)
+    return source(t) && (!from || day >= from) && (!to || day <= to)
+  })
 }
 
 export const routes: RouteTable = {
@@ -230,12 +252,20 @@ export const routes: RouteTable = {
       }))
     return ok(paginate(rows, ctx.query, 20))
   }),
+  // The ids are task lists (all their tasks of the source) and single tasks, in the order sent.
   '/taskinfo/findSelectTaskinfoList': post((ctx) => {
-    const ids = texts(bodyOf(ctx.body).taskInfoIds)
+    const choice = taskChoice(ctx)
+    const chosen = texts(bodyOf(ctx.body).taskInfoIds).flatMap((id) => {
+      const inList = choice.filter((t) => t.inventoryId === id)
+      return inList.length ? inList : ctx.state.db.tasks.filter((t) => t.id === id)
+    })
     return ok(
-      ctx.state.db.tasks
-        .filter((t) => ids.includes(t.id))
-        .map((t) => ({ id: t.id, taskname: t.taskname, stateName: t.stateName, planEndTime: t.planEndTime })),
+      [...new Set(chosen)].map((t) => ({
+        id: t.id,
+        taskname: t.taskname,
+        stateName: t.stateName,
+        planEndTime: t.planEndTime,
+      })),
     )
   }),
 }

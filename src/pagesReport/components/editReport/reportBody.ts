@@ -14,18 +14,21 @@ export const plainText = (text: string | null | undefined): string => String(tex
 /** The save's time stamp: local time on the 12-hour clock without a morning or afternoon mark. */
 export const updateDateOf = (now: Date): string => dayjs(now).format('YYYY-MM-DD hh:mm:ss')
 
-/** The report with the editors' contents: titles in order, then the remark. */
+/**
+ * The report with the editors' contents: titles in order, then the remark. An editor that could not
+ * be read (not ready yet) leaves its field as the report holds it.
+ */
 export function withEditors(
   report: ReportBase,
-  titles: readonly EditorRead[],
-  remark: EditorRead,
+  titles: ReadonlyArray<EditorRead | undefined>,
+  remark: EditorRead | undefined,
 ): ReportBase {
   const titleList = (report.titleList ?? []).map((title, index): ReportTitle => ({
     ...title,
     content: titles[index]?.html ?? title.content ?? '',
     description: plainText(titles[index]?.text ?? title.description),
   }))
-  return { ...report, titleList, description: plainText(remark.text) }
+  return { ...report, titleList, description: remark ? plainText(remark.text) : (report.description ?? '') }
 }
 
 /** Why a submit stops: "empty" (nothing written and no attachment), "required" (a required title empty). */
@@ -88,3 +91,26 @@ export const isPending = (file: ReportFile): boolean => file.status === 'uploadi
 /** The report as a save sends it: only the attachments that are stored. */
 export const storedFilesOnly = (report: ReportBase): ReportBase =>
   report.fileList ? { ...report, fileList: report.fileList.filter((file) => !isPending(file)) } : report
+
+/** A plain text as the HTML an editor is filled with: escaped, one paragraph per line. */
+export function plainToHtml(text: string | null | undefined): string {
+  const escaped = String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+  return escaped === ''
+    ? ''
+    : escaped
+        .split('\n')
+        .map((line) => `<p>${line}</p>`)
+        .join('')
+}
+
+/** The receivers of a pick as the editor keeps them: user records with an id. */
+export const pickedReceivers = (picked: unknown): ReportReceiver[] =>
+  Array.isArray(picked)
+    ? picked.filter(
+        (user): user is ReportReceiver =>
+          typeof user === 'object' && user !== null && typeof (user as ReportReceiver).id === 'string',
+      )
+    : []
