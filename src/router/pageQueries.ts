@@ -17,6 +17,8 @@ import type {
   ReportDetailQuery,
   ReportEditQuery,
   ReportHomeQuery,
+  ReportReadersQuery,
+  ReportUserChooserQuery,
 } from './laterQueries'
 import type {
   AutomationQuery,
@@ -232,6 +234,8 @@ export interface PageQueries {
   '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
+  '/pagesReport/components/reportDetail': ReportReadersQuery
+  '/pagesReport/components/selectUser': ReportUserChooserQuery
 }
 
 /** The query of a page: its own row, or any record. */
