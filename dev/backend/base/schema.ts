@@ -174,8 +174,12 @@ export interface ReportTopic {
 export interface ReportComment {
   id: string
   userId: string
+  /** The text with its mentions in markup. */
   content: string
   createDate: string
+  /** Who has read the comment's mentions. */
+  readerIds?: string[]
+  fileList?: unknown[]
 }
 
 export interface Report {
@@ -191,6 +195,8 @@ export interface Report {
   readerIds: string[]
   likeUserIds: string[]
   comments: ReportComment[]
+  /** The report's attachments. */
+  fileList?: unknown[]
 }
 
 export interface Db {

@@ -56,7 +56,7 @@ const reportState = perDb((db: Db) => {
     const titleList = blankTitles(topic)
     const html = r.html ?? (r.content === '' ? '' : `<p>${escapeText(r.content)}</p>`)
     titleList[0] = { ...titleList[0], content: html, description: r.content }
-    extras.set(r.id, { titleList, description: '', fileList: [], status: '1', batch: '' })
+    extras.set(r.id, { titleList, description: '', fileList: r.fileList ?? [], status: '1', batch: '' })
   }
   return { extras }
 })

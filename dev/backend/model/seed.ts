@@ -21,6 +21,7 @@ import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
+import { seedReportDetail } from './reportDetailSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
@@ -64,6 +65,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedReportDetail,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -1,5 +1,6 @@
 // Replies and bodies of the report list, its filter, the write tab and the interaction tab.
 import type { FileItem } from '../file/types'
+import type { UserRecord } from '../user/types'
 
 /** A person as the report rows and the filter's people list carry them. */
 export interface ReportPerson {
@@ -330,8 +331,8 @@ export interface NewReportComment {
   content: string
   description: string
   fileList: FileItem[]
-  mentUsers: ReportPerson[]
-  userList: ReportPerson[]
+  mentUsers: UserRecord[]
+  userList: UserRecord[]
   reportId: string
 }
 
