@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant/es/pull-refresh'
 import ZelList from '@/components/basicComponents/vant/List'
 import { loadingState } from '@/platform/feedback'
+import { hostileSlices } from '../hostileTexts'
 import { getActiveRouter } from '@/platform/navigation'
 import {
   FAILURES,
@@ -338,5 +339,34 @@ describe('comments', () => {
     expect(asked.slice(0, 2)).toEqual([2, 2])
     expect(asked.slice(1)).toEqual(asked.slice(1).map((_, n) => n + 2))
     expect(view.wrapper.findAll('[data-testid="report-comment"]').length).toBe(5 + 20 * asked.length)
+  })
+})
+
+describe.each(hostileSlices(60))('hostile texts, %s', (_lines, texts) => {
+  it('as the author, the rule, titles, the remark and likers show as text that never runs', async () => {
+    const ran: unknown[] = []
+    Object.assign(window, { __xss: (mark: unknown) => ran.push(mark) })
+    serve([
+      report('r2', {
+        createUser: { id: 'u9', name: texts[0] },
+        topicsName: texts[1] ?? '',
+        titleList: texts.map((text) => ({ title: text, content: text })),
+        content: texts.join('<br>'),
+        praiserList: texts.map((text, n) => ({ id: `p${n}`, name: text })),
+      }),
+    ])
+    const view = await open()
+    expect(view.page().get('.report-content__name').element.textContent).toBe(
+      `${texts[0]}的${texts[1] ?? ''}`,
+    )
+    const titles = view
+      .page()
+      .findAll('.report-content__title')
+      .map((one) => one.element.textContent)
+    expect(titles.slice(0, texts.length)).toEqual(texts.map((text) => `${text}:`))
+    expect(
+      document.querySelectorAll('script, iframe, object, embed, [onerror], [onload], [onclick]'),
+    ).toHaveLength(0)
+    expect(ran).toEqual([])
   })
 })
