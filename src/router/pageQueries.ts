@@ -21,6 +21,8 @@ import type {
   ReportEditQuery,
   ReportHomeQuery,
   TaskChooserQuery,
+  ReportReadersQuery,
+  ReportUserChooserQuery,
 } from './laterQueries'
 import type {
   PerformanceFactorQuery,
@@ -271,6 +273,8 @@ export interface PageQueries {
   '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
   '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
   '/pagesReport/components/slectProject/slectProject': TaskChooserQuery
+  '/pagesReport/components/reportDetail': ReportReadersQuery
+  '/pagesReport/components/selectUser': ReportUserChooserQuery
 }
 
 /** The query of a page: its own row, or any record. */

@@ -153,6 +153,32 @@ describe('no critical or serious accessibility finding but the colour contrast o
     const chooser = app.page.locator('[data-page="/pagesReport/components/slectProject/slectProject"]')
     await chooser.getByTestId('chooser-project').first().waitFor()
     await expectAccessible(app.page, 'task chooser')
+  })
+
+  it('the report detail, its comment popup, its full comment list and the readers page', async () => {
+    const app = await signIn('u6012')
+    await waitForPage(app.page, '/pages/index/index', 1)
+    const path = '/pagesReport/pagesReportDetail/pagesReportDetail'
+    await pushPage(app.page, path, { id: 'r6001', type: 'all' }, 2)
+    const detail = app.page.locator(`[data-page="${path}"]`)
+    await detail.getByTestId('report-comment').first().waitFor({ timeout: 15000 })
+    await expectAccessible(app.page, 'report detail')
+    await detail.getByRole('button', { name: '输入讨论内容，可通过@提醒指定人员' }).click()
+    await app.page.getByTestId('discuss-pop').waitFor()
+    await expectAccessible(app.page, 'report comment popup')
+    await app.page.keyboard.press('Escape')
+    await pushPage(app.page, path, { id: 'r6003', type: 'all' }, 3)
+    await detail.last().getByText('45条评论').click()
+    await app.page.getByText('全部评论45').waitFor()
+    await expectAccessible(app.page, 'report full comment list')
+    await pushPage(
+      app.page,
+      '/pagesReport/components/reportDetail',
+      { likeObj: { readersList: [{ id: 'u6002', name: '陆听澜' }], unReadList: [], praiserList: [] } },
+      4,
+    )
+    await app.page.getByTestId('report-readers').waitFor()
+    await expectAccessible(app.page, 'report readers page')
     await app.context.close()
   })
 

@@ -178,8 +178,12 @@ export interface ReportTopic {
 export interface ReportComment {
   id: string
   userId: string
+  /** The text with its mentions in markup. */
   content: string
   createDate: string
+  /** Who has read the comment's mentions. */
+  readerIds?: string[]
+  fileList?: unknown[]
 }
 
 export interface Report {

@@ -19,7 +19,8 @@ const GIVEN = ['一帆', '子墨', '若溪', '景行', '思远']
 /** The hostile lines used as report bodies, names and comments. */
 const HOSTILE_AT = [0, 1, 2, 5, 9, 14, 20, 33]
 
-function person(userId: string, name: string, deptIds: string[] = []): User {
+/** A person of the report seeds, outside the address book. */
+export function person(userId: string, name: string, deptIds: string[] = []): User {
   return {
     userId,
     dingUserId: `dt${userId}`,

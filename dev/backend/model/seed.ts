@@ -24,6 +24,7 @@ import { seedProjectSettings } from './projectSettingSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
+import { seedReportDetail } from './reportDetailSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedReportWrite } from './reportWriteSeed.ts'
 import { seedRules } from './rulesSeed.ts'
@@ -72,6 +73,7 @@ const SEEDS: readonly Seed[] = [
   seedProjectTemplates,
   seedProjectSettings,
   seedReportWrite,
+  seedReportDetail,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
