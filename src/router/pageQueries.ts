@@ -39,9 +39,11 @@ import type {
 } from './taskQueries'
 
 import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
+import type { RolesPageQuery, RoleDetailQuery, RoleSubPageQuery } from './roleQueries'
 
 export type * from './laterQueries'
 export type * from './personalQueries'
+export type * from './roleQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -218,6 +220,12 @@ export interface PageQueries {
   '/pagesMyPersonal/webview': HelpPageQuery
   '/pagesLabelManagement/createLabelGroup': LabelGroupPageQuery
   '/pagesLabelManagement/createLabel': LabelPageQuery
+  '/pagesProjeck/roleAuthManage/index': RolesPageQuery
+  '/pagesProjeck/roleAuthManage/detail': RoleDetailQuery
+  '/pagesProjeck/roleAuthManage/roleName': RoleSubPageQuery
+  '/pagesProjeck/roleAuthManage/roleMembers': RoleSubPageQuery
+  '/pagesProjeck/roleAuthManage/authSet': RoleSubPageQuery
+  '/pagesProjeck/permissions/permissions': RolesPageQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery

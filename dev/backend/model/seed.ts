@@ -22,6 +22,7 @@ import { seedProjectSearch } from './projectSearchSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
+import { seedProjectRoles } from './roleSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
@@ -64,6 +65,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedProjectRoles,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
