@@ -20,6 +20,7 @@ import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
+import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedProjectRoles } from './roleSeed.ts'
@@ -65,6 +66,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedProjectTemplates,
   seedProjectRoles,
 ]
 
