@@ -60,11 +60,13 @@ import type {
   DocumentListQuery,
   DocumentStaffQuery,
 } from './documentQueries'
+import type { RolesPageQuery, RoleDetailQuery, RoleSubPageQuery } from './roleQueries'
 
 export type * from './laterQueries'
 export type * from './projectSettingQueries'
 export type * from './personalQueries'
 export type * from './documentQueries'
+export type * from './roleQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -245,6 +247,12 @@ export interface PageQueries {
   '/pagesProjeck/documents/list': DocumentListQuery
   '/pagesProjeck/documents/author/theType': DocumentAccessQuery
   '/pagesProjeck/documents/author/staff': DocumentStaffQuery
+  '/pagesProjeck/roleAuthManage/index': RolesPageQuery
+  '/pagesProjeck/roleAuthManage/detail': RoleDetailQuery
+  '/pagesProjeck/roleAuthManage/roleName': RoleSubPageQuery
+  '/pagesProjeck/roleAuthManage/roleMembers': RoleSubPageQuery
+  '/pagesProjeck/roleAuthManage/authSet': RoleSubPageQuery
+  '/pagesProjeck/permissions/permissions': RolesPageQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery
@@ -267,8 +275,6 @@ export interface PageQueries {
   '/pagesProjeck/personnelList/personnelList': PersonnelListQuery
   '/pagesProjeck/detailedInformation/detailedInformation': ProjectInformationQuery
   '/pagesProjeck/ProjectTaskType/ProjectTaskType': ProjectAdminQuery
-  '/pagesProjeck/roleAuthManage/index': ProjectAdminQuery
-  '/pagesProjeck/permissions/permissions': ProjectAdminQuery
   '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
   '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
   '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery

@@ -291,6 +291,34 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'Gantt page')
     await app.context.close()
   })
+
+  it('the roles of a project, a role, its permissions and the task-role grid', async () => {
+    const app = await signIn('u5401')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const rolesPage = '/pagesProjeck/roleAuthManage/index'
+    await pushPage(app.page, rolesPage, { projectId: 'p5401', disabled: false }, 2)
+    const roles = app.page.locator(`[data-page="${rolesPage}"]`)
+    await roles.getByTestId('role-row').first().waitFor()
+    await expectAccessible(app.page, 'roles')
+    await roles.getByRole('button', { name: '更多 外包协作' }).click()
+    await app.page.getByRole('button', { name: '编辑角色' }).click()
+    const detail = '/pagesProjeck/roleAuthManage/detail'
+    await waitForPage(app.page, detail, 3)
+    await app.page.locator(`[data-page="${detail}"]`).getByRole('button', { name: '权限配置' }).waitFor()
+    await expectAccessible(app.page, 'role detail')
+    await app.page.locator(`[data-page="${detail}"]`).getByRole('button', { name: '权限配置' }).click()
+    const access = '/pagesProjeck/roleAuthManage/authSet'
+    await waitForPage(app.page, access, 4)
+    await app.page.locator(`[data-page="${access}"]`).getByTestId('list-block').first().waitFor()
+    await expectAccessible(app.page, 'role permissions')
+    const grid = '/pagesProjeck/permissions/permissions'
+    await pushPage(app.page, grid, { disabled: false, projectId: 'p5401' }, 5)
+    await app.page.locator(`[data-page="${grid}"]`).getByRole('checkbox').first().waitFor()
+    await expectAccessible(app.page, 'task-role grid')
+    await app.context.close()
+  })
+
   it('project creation: the template page with its popup, the full form and the introduction', async () => {
     const app = await signIn('u4702')
     await app.page.waitForLoadState('networkidle')

@@ -27,6 +27,7 @@ import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportDetail } from './reportDetailSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedReportWrite } from './reportWriteSeed.ts'
+import { seedProjectRoles } from './roleSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
@@ -74,6 +75,7 @@ const SEEDS: readonly Seed[] = [
   seedProjectSettings,
   seedReportWrite,
   seedReportDetail,
+  seedProjectRoles,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -14,15 +14,20 @@ import {
   projectExtra,
   projectRecord,
   projectRights,
-  roleRecord,
   rolesOf,
   STANDARD_TYPE,
-  TASK_RIGHTS,
   TASK_TYPES,
   type Role,
 } from '../../model/projects.ts'
 import { notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
 import { findTemplate, templateRecord } from '../../model/projectTemplates.ts'
+import { accessChange, changeRole, withRoleRight } from '../handlers/projectRoles.ts'
+import {
+  changeRoleAccess,
+  ROLE_NAME_LIMIT,
+  roleQueryRecord,
+  taskRoleRecords,
+} from '../../model/projectRoles.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
@@ -277,51 +282,36 @@ export const routes: RouteTable = {
     return ok(null)
   }),
 
-  // roles and permissions
+  // roles and permissions; every change needs the member right on a project not archived
   '/projectrole/queryProjectRolesAccess': withProject('projectId', ({ state, body, session }, p) => {
-    const roles = rolesOf(state.db, p).map((r) => roleRecord(state.db, r))
     const answer: Record<string, unknown> = {
-      role: roles,
+      role: rolesOf(state.db, p).map((r) => roleQueryRecord(state.db, p, r)),
       invent: p.inventories.map((i) => inventoryRecord(state.db, p, i, session!.userId)),
     }
-    if (text(bodyOf(body).accessQueryType) === 'task') {
-      answer.task = roles.map((r) => ({
-        roleId: r.id,
-        name: r.name,
-        roleType: r.roleType,
-        access: Object.fromEntries(TASK_RIGHTS.map((k) => [k, r.roleType !== '09'])),
-      }))
-    }
+    if (text(bodyOf(body).accessQueryType) === 'task') answer.task = taskRoleRecords(p)
     return ok(answer)
   }),
-  '/projectrole/insertProjectRole': withProject('projectId', ({ state, body }, p) => {
+  '/projectrole/insertProjectRole': withRoleRight(({ state, body }, p) => {
     const name = text(bodyOf(body).name).trim()
-    if (name === '') return fail('91105')
+    if (name === '' || [...name].length > ROLE_NAME_LIMIT) return fail('91105')
     const role: Role = { id: newId('r'), name, roleType: '04', userIds: [] }
     projectExtra(state.db, p).roles.push(role)
     return ok({ id: role.id, name: role.name })
   }),
-  '/projectrole/deleteProjectRole': withProject('projectId', ({ state, body }, p) => {
+  '/projectrole/deleteProjectRole': withRoleRight(({ state, body }, p) => {
     const roles = projectExtra(state.db, p).roles
     const index = roles.findIndex((r) => r.id === text(bodyOf(body).id))
     if (index < 0) return notFound()
     roles.splice(index, 1)
     return ok(null)
   }),
-  '/projectrole/updateProjectRole': post(({ state, body }) => {
-    const b = bodyOf(body)
-    const role = state.db.projects
-      .flatMap((p) => projectExtra(state.db, p).roles)
-      .find((r) => r.id === text(b.id))
-    if (role && text(b.updateType) === 'member' && text(b.name).trim() !== '') role.name = text(b.name)
-    if (role && Array.isArray(b.zelTaskrRelationList)) {
-      role.userIds = b.zelTaskrRelationList
-        .map((u) => text(bodyOf(u).userId) || text(bodyOf(u).id))
-        .filter(Boolean)
-    }
+  '/projectrole/updateProjectRole': withRoleRight((ctx, p) => changeRole(ctx, p)),
+  '/projectrole/updateProjectRoleCorpAllMember': withRoleRight(({ state, body }, p) => {
+    const role = rolesOf(state.db, p).find((r) => r.id === text(bodyOf(body).id) && r.roleType === '09')
+    if (!role) return notFound()
+    changeRoleAccess(p, role, accessChange(bodyOf(body)))
     return ok(null)
   }),
-  '/projectrole/updateProjectRoleCorpAllMember': post(() => ok(null)),
 
   // task types and project fields
   '/field/getTaskFieldListPage': post(({ state, body, query }) => {

@@ -10,16 +10,21 @@ import type {
   DocumentPage,
   FileModelObj,
   FileTypeRow,
+  CreateRoleBody,
+  DeleteRoleBody,
   InventoryDeleteBody,
   InventoryRecord,
   InventorySaveBody,
   ProjectRecord,
+  ProjectRole,
   ProjectRolesAccess,
   ProjectRolesQuery,
   ProjectSaveBody,
   TaskFlowRow,
   TaskListFolder,
   UploaderRow,
+  RoleAccessBody,
+  RoleChangeBody,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -66,10 +71,12 @@ export const projectDetailApi = (body?: { id: string }): ApiResult<ProjectRecord
 export const projectRoles = (body?: ProjectRolesQuery): ApiResult<ProjectRolesAccess> =>
   request.post('projectrole/queryProjectRolesAccess', body)
 
-export const updateProRole = (body?: ApiBody): ApiResult =>
+/** A change of a role: its name or members, its items, a new role's members, a task role's operation. */
+export const updateProRole = (body?: RoleChangeBody): ApiResult<NoData> =>
   request.post('projectrole/updateProjectRole', body)
 
-export const updateRoleCorpAllMember = (body?: ApiBody): ApiResult =>
+/** The "access" change of the whole-team role. */
+export const updateRoleCorpAllMember = (body?: RoleAccessBody): ApiResult<NoData> =>
   request.post('projectrole/updateProjectRoleCorpAllMember', body)
 
 export const bindedQueryBeforeDelete = (body?: ApiBody): ApiResult =>
@@ -125,6 +132,9 @@ export const getProFieldPageList = (body?: ApiBody): ApiResult =>
 export const saveProFieldVals = (body?: ApiBody): ApiResult =>
   request.post('fieldExtend/saveProFieldVals', body)
 
-export const createRole = (body?: ApiBody): ApiResult => request.post('/projectrole/insertProjectRole', body)
+/** The new role's `id` and `name`. */
+export const createRole = (body?: CreateRoleBody): ApiResult<Pick<ProjectRole, 'id' | 'name'>> =>
+  request.post('/projectrole/insertProjectRole', body)
 
-export const deleteRole = (body?: ApiBody): ApiResult => request.post('/projectrole/deleteProjectRole', body)
+export const deleteRole = (body?: DeleteRoleBody): ApiResult<NoData> =>
+  request.post('/projectrole/deleteProjectRole', body)

@@ -199,6 +199,80 @@ export interface ProjectRolesAccess {
   task?: TaskRoleRecord[]
 }
 
+/** A role member as a role change sends it: the user record with `userId` equal to its `id`. */
+export type RoleMember = UserRecord & { userId: string }
+
+/** "/projectrole/insertProjectRole". */
+export interface CreateRoleBody {
+  name: string
+  projectId: string
+}
+
+/** "/projectrole/deleteProjectRole". */
+export interface DeleteRoleBody {
+  id: string
+  projectId: string
+}
+
+/** The project's people as a built-in role's member change sends them. */
+export interface RoleMemberOfPros {
+  founder?: unknown
+  admins?: unknown
+  members?: unknown
+}
+
+/** A role change "member": a rename, or (with the member fields) new members. */
+export interface RoleMemberBody {
+  id: string
+  name: string
+  projectId: string
+  updateType: 'member'
+  /** Built-in roles: the project's people with this role's part replaced. */
+  memberOfPros?: RoleMemberOfPros
+  /** Custom roles: the members; built-in roles: empty. */
+  zelTaskrRelationList?: RoleMember[]
+}
+
+/** A role change "userRole": the members of a role just created. */
+export interface RoleUsersBody {
+  addRoleList: Array<{ name: string; id: string }>
+  addUserIdList: string[]
+  projectId: string
+  updateType: 'userRole'
+}
+
+/** The codes of one task list, by group, as the "access" change sends them. */
+export interface InventoryCodes {
+  taskCodes: RoleAccessItem[]
+  workTimeCodes: RoleAccessItem[]
+}
+
+/** A role change "access": the role's items project-wide (scope "0") or per task list (scope "1"). */
+export interface RoleAccessBody {
+  id: string
+  roleTaskScope: '0' | '1'
+  name: string
+  projectId: string
+  updateType: 'access'
+  rolesAccessList?: RoleAccessItem[]
+  inventoryAccessMap?: Record<string, InventoryCodes>
+  inventoryVisibleList?: string[]
+}
+
+/** The task roles' `userType`, by `roleType` "04" to "07". */
+export type TaskUserType = 'taskCreater' | 'taskResponse' | 'taskConfirmer' | 'taskAssigner'
+
+/** A role change "task": one operation granted ("1") to or withdrawn ("0") from a task role. */
+export interface TaskRoleGrantBody {
+  access: PermissionKey
+  checked: '0' | '1'
+  projectId: string
+  updateType: 'task'
+  userType: TaskUserType
+}
+
+export type RoleChangeBody = RoleMemberBody | RoleUsersBody | RoleAccessBody | TaskRoleGrantBody
+
 /**
  * A person of a project, in either form of the record: as "project/detail" lists them ({`userId`,
  * `userModel`}) or as the settings view holds them, the users of the project roles ({`id`, `userId`,
