@@ -15,6 +15,7 @@ import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
+import { seedOverview } from './overviewSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
@@ -64,6 +65,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedOverview,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -131,3 +131,14 @@ export function splitPaging(
   const { pageNo: no, pageSize: size, ...body } = arg ?? {}
   return { query: { pageNo: no ?? pageNo, pageSize: size ?? pageSize }, body }
 }
+
+/**
+ * What a call ended with, never a throw: its answer, or the envelope it was refused with (the
+ * request layer rejects a non-zero `code`), so that the caller reads one value with `isOk`/`okData`
+ * and can still show a refusal's `msg`.
+ */
+export function settledReply<T>(call: Promise<ApiReply<T>>): Promise<ApiReply<T>> {
+  return call.catch((error: unknown): ApiReply<T> =>
+    typeof error === 'object' && error !== null ? (error as FailedReply) : undefined,
+  )
+}
