@@ -147,7 +147,10 @@ function answerApi(state: BackendState, req: IncomingMessage, call: ApiCall): Re
     if (session.sharedProjectId && !shareMayCall(path, parsed.value, session.sharedProjectId))
       return json(403, { message: 'forbidden' })
   }
-  return route.handle({ state, path, query, body: parsed.value, session, now: new Date() })
+  const headers: Record<string, string | undefined> = {}
+  for (const [name, value] of Object.entries(req.headers))
+    headers[name] = Array.isArray(value) ? value[0] : value
+  return route.handle({ state, path, query, body: parsed.value, session, now: new Date(), headers })
 }
 
 async function handleSitePort(state: BackendState, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -208,8 +208,10 @@ export const pageGroups = [
     areas: [
       'approve',
       'common',
+      'coolApp',
       'filterComponent',
       'message',
+      'mine',
       'project',
       'report',
       'task',

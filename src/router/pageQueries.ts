@@ -7,6 +7,9 @@ import type {
   ApprovalDetailQuery,
   BindProjectQuery,
   CreateProjectQuery,
+  CoverPickerQuery,
+  IntroductionQuery,
+  StandardCreateQuery,
   GanttQuery,
   WebPageQuery,
   ListCreateQuery,
@@ -18,6 +21,15 @@ import type {
   ReportEditQuery,
   ReportHomeQuery,
 } from './laterQueries'
+import type {
+  PerformanceFactorQuery,
+  PersonnelListQuery,
+  ProjectAdminQuery,
+  ProjectInformationQuery,
+  ProjectMembersQuery,
+  TaskReminderQuery,
+  TaskSettingsQuery,
+} from './projectSettingQueries'
 import type {
   AutomationQuery,
   CopyTaskQuery,
@@ -39,9 +51,17 @@ import type {
 } from './taskQueries'
 
 import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
+import type {
+  DocumentAccessQuery,
+  DocumentInventoryQuery,
+  DocumentListQuery,
+  DocumentStaffQuery,
+} from './documentQueries'
 
 export type * from './laterQueries'
+export type * from './projectSettingQueries'
 export type * from './personalQueries'
+export type * from './documentQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -237,6 +257,10 @@ export interface PageQueries {
   '/pagesProjeck/projectList/projectDetail/projectView/projectHistoryAnnouncement': AnnouncementQuery
   '/pagesProjeck/projectList/projectDetail/projectView/newAnnouncement': AnnouncementQuery
   '/pages/externalLinkPreview/index': SharePreviewQuery
+  '/pagesProjeck/documents/inventory': DocumentInventoryQuery
+  '/pagesProjeck/documents/list': DocumentListQuery
+  '/pagesProjeck/documents/author/theType': DocumentAccessQuery
+  '/pagesProjeck/documents/author/staff': DocumentStaffQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery
@@ -246,11 +270,24 @@ export interface PageQueries {
   '/pagesProjeck/projectList/editListing/editListing': ListEditQuery
   '/pagesProjeck/serchProject/serchProject': ProjectSearchQuery
   '/pagesProjeck/createProject/index': CreateProjectQuery
+  '/pagesProjeck/createProject/standardCreate': StandardCreateQuery
+  '/pagesProjeck/introduction/introduction': IntroductionQuery
+  '/components/businessComponent/chooseprojectImage/index': CoverPickerQuery
   '/pagesProjeck/examineList/withdraw/withdraw': ApprovalDetailQuery
   '/components/businessComponent/sceneGroup/bindProject/index': BindProjectQuery
   '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
+  '/pagesProjeck/projectMembers/index': ProjectMembersQuery
+  '/pagesProjeck/projectMembers/projectMembers': ProjectMembersQuery
+  '/pagesProjeck/personnelList/personnelList': PersonnelListQuery
+  '/pagesProjeck/detailedInformation/detailedInformation': ProjectInformationQuery
+  '/pagesProjeck/ProjectTaskType/ProjectTaskType': ProjectAdminQuery
+  '/pagesProjeck/roleAuthManage/index': ProjectAdminQuery
+  '/pagesProjeck/permissions/permissions': ProjectAdminQuery
+  '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
+  '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
+  '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
 }
 
 /** The query of a page: its own row, or any record. */

@@ -194,6 +194,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the settings tab of a project with its more-options popup', async () => {
+    const app = await signIn('u5201')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(app.page, detail, { projectId: 'p5201', tab: 4 }, 2)
+    const settings = app.page.locator(`[data-page="${detail}"]`).getByTestId('setting-project')
+    await expect.poll(() => settings.getByRole('textbox', { name: '项目名称' }).inputValue()).not.toBe('')
+    await settings.getByRole('progressbar').waitFor({ state: 'detached' })
+    // the guides of the detail page and of the task types row
+    for (let shown = 0; shown < 4; shown += 1) {
+      await app.page
+        .getByRole('button', { name: '我知道了' })
+        .last()
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    }
+    await expectAccessible(app.page, 'project settings')
+    await settings.getByRole('button', { name: /^更多选项/ }).click()
+    await app.page.getByRole('button', { name: '删除项目' }).waitFor()
+    await expectAccessible(app.page, 'project settings more options')
+    await app.context.close()
+  })
+
   it('the Gantt page with its chart', async () => {
     const app = await signIn('u1039')
     await app.page.waitForLoadState('networkidle')
@@ -253,5 +277,63 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await shared.page.getByTestId('announcement-card').waitFor({ timeout: 10000 })
     await expectAccessible(shared.page, 'shared project preview')
     await shared.context.close()
+  })
+
+  it('project creation: the template page with its popup, the full form and the introduction', async () => {
+    const app = await signIn('u4702')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const create = '/pagesProjeck/createProject/index'
+    await pushPage(app.page, create, { projectCreate: true }, 2)
+    const view = app.page.locator(`[data-page="${create}"]`)
+    await view.getByRole('button', { name: '软件研发迭代' }).waitFor()
+    await expectAccessible(app.page, 'template page')
+    await view.getByRole('button', { name: '空白项目' }).click()
+    await app.page.getByTestId('create-popup').waitFor()
+    await expectAccessible(app.page, 'create popup')
+    await app.page.getByTestId('create-popup').getByRole('button', { name: '展开' }).click()
+    const standard = '/pagesProjeck/createProject/standardCreate'
+    await waitForPage(app.page, standard, 2)
+    await app.page.locator(`[data-page="${standard}"]`).getByRole('button', { name: '创建' }).waitFor()
+    await expectAccessible(app.page, 'standard create')
+    await app.page
+      .locator(`[data-page="${standard}"]`)
+      .getByRole('button', { name: /项目简介/ })
+      .click()
+    const intro = '/pagesProjeck/introduction/introduction'
+    await waitForPage(app.page, intro, 3)
+    await app.page.locator(`[data-page="${intro}"]`).getByRole('button', { name: '确定' }).waitFor()
+    await expectAccessible(app.page, 'introduction editor')
+    await app.context.close()
+  })
+
+  it('the documents of a project and the access pages of a file', async () => {
+    const app = await signIn('u5601')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const list = '/pagesProjeck/documents/list'
+    await pushPage(
+      app.page,
+      '/pagesProjeck/documents/inventory',
+      { projectId: 'p5601', inventoryId: 'i5601', navigationTitle: 'SJ-设计资料' },
+      2,
+    )
+    await app.page.getByText('设计任务 01').waitFor()
+    await expectAccessible(app.page, 'documents page')
+    await pushPage(app.page, list, { projectId: 'p5601', inventoryId: 'i5601', id: 't5601' }, 3)
+    const files = app.page.locator(`[data-page="${list}"]`)
+    await files.getByText('施工方案.docx').waitFor()
+    await expectAccessible(app.page, 'documents list')
+    await files
+      .locator('li')
+      .filter({ hasText: '施工方案.docx' })
+      .getByRole('button', { name: '更多' })
+      .click()
+    await app.page.getByRole('button', { name: '权限设置' }).click()
+    const access = '/pagesProjeck/documents/author/theType'
+    await waitForPage(app.page, access, 4)
+    await app.page.locator(`[data-page="${access}"]`).getByRole('radio', { checked: true }).first().waitFor()
+    await expectAccessible(app.page, 'access page')
+    await app.context.close()
   })
 })

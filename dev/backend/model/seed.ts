@@ -11,6 +11,7 @@ import { seedCopyMove } from './copyMoveSeed.ts'
 import { seedCreationPlaces } from './creationSeed.ts'
 import { seedDescriptions } from './describeSeed.ts'
 import { seedDiscussion } from './discussionSeed.ts'
+import { seedDocuments } from './documentSeed.ts'
 import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
@@ -20,7 +21,9 @@ import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
+import { seedProjectSettings } from './projectSettingSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
+import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
@@ -66,6 +69,9 @@ const SEEDS: readonly Seed[] = [
   seedTaskLists,
   seedProjectSearch,
   seedOverview,
+  seedDocuments,
+  seedProjectTemplates,
+  seedProjectSettings,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -1,6 +1,7 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
 import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
+import { PROJECT_PROCESS_FLAGS } from '../../model/projectSettingSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
 import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
@@ -20,7 +21,8 @@ import {
   TASK_TYPES,
   type Role,
 } from '../../model/projects.ts'
-import { createProject, notFound, withProject } from '../handlers/projects.ts'
+import { notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
+import { findTemplate, templateRecord } from '../../model/projectTemplates.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
@@ -32,6 +34,36 @@ import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, newId, text, texts } from '../../base/values.ts'
+
+/** The settings a project save keeps, beside its name, introduction, dates, labels and people. */
+const SAVED_SETTINGS = [
+  'taskBeginConfig',
+  'taskComplete',
+  'joinMemberofpro',
+  'opentype',
+  'createPer',
+  'modifyPer',
+  'deletePer',
+  'remindConfig',
+  'morningPaperConfig',
+  'eveningPaperConfig',
+  'proIcon',
+]
+
+/** An archive or delete that the team sends through an approval waits for the project's leader. */
+function startApproval(db: Db, p: Project, userId: string, what: string, now: Date): void {
+  db.approvals.push({
+    id: newId('ap'),
+    title: `${what}：${p.name}`,
+    projectId: p.id,
+    createUserId: userId,
+    approverIds: [p.founderId],
+    state: 'pending',
+    handledBy: null,
+    handledDate: '',
+    createDate: formatDateTime(now),
+  })
+}
 
 export const PROJECT_FIELDS = [
   { id: 'pf01', name: '客户名称', type: '4', optionsJson: [], isRequired: '0' },
@@ -157,19 +189,25 @@ export const routes: RouteTable = {
   }),
 
   // the project record
-  '/project/detail': withProject('id', ({ state, session }, p) =>
-    ok(projectRecord(state.db, p, session!.userId)),
-  ),
+  '/project/detail': post((ctx) => {
+    const id = bodyOf(ctx.body).id
+    // the template pages ask for a template's record with the header tempTag "temp"
+    if (ctx.headers?.temptag === 'temp') {
+      const template = findTemplate(text(id))
+      return template ? ok(templateRecord(ctx.state.db, template)) : notFound()
+    }
+    const project = liveProject(ctx.state.db, id)
+    return project ? ok(projectRecord(ctx.state.db, project, ctx.session!.userId)) : notFound()
+  }),
   '/project/save': post((ctx) => {
     const db = ctx.state.db
     const b = bodyOf(ctx.body)
     const existing = text(b.id) === '' ? undefined : liveProject(db, b.id)
     if (text(b.id) !== '' && !existing) return notFound()
-    if (!existing) {
-      if (text(b.proname).trim() === '') return fail('92100')
-      const project = createProject(ctx, b, ['默认清单'])
-      return ok({ ...projectRecord(db, project, me(ctx)), isProcess: false })
-    }
+    if (!existing) return startProjectCreation(ctx, b, ['默认清单'])
+    // an update is the managers' (the members pages and the settings view); the caller's own
+    // flags, state and creator in the body are ignored
+    if (!isManager(existing, me(ctx))) return fail('92006')
     if (b.proname !== undefined) {
       if (text(b.proname).trim() === '') return fail('92100')
       existing.name = text(b.proname)
@@ -189,23 +227,29 @@ export const routes: RouteTable = {
     existing.adminIds = idsOf(members.admins) ?? existing.adminIds
     existing.memberIds = idsOf(members.members) ?? existing.memberIds
     const extra = projectExtra(db, existing)
-    for (const key of ['taskBeginConfig', 'taskComplete', 'joinMemberofpro', 'opentype', 'remindConfig']) {
-      if (b[key] !== undefined) extra.settings[key] = b[key]
-    }
+    for (const key of SAVED_SETTINGS) if (b[key] !== undefined) extra.settings[key] = b[key]
     if (b.openConversationId !== undefined) {
       extra.openConversationId = b.openConversationId === 'unBind' ? null : text(b.openConversationId) || null
     }
     existing.updateDate = formatDateTime(ctx.now)
     return ok(null)
   }),
-  '/project/delete': withProject('id', ({ session, now }, p) => {
+  '/project/delete': withProject('id', ({ state, session, now }, p) => {
     if (p.founderId !== session!.userId) return fail('92006')
+    if (PROJECT_PROCESS_FLAGS[session!.userId]?.processDeleteProject) {
+      startApproval(state.db, p, session!.userId, '删除项目', now)
+      return ok(null)
+    }
     p.delFlag = '1'
     p.updateDate = formatDateTime(now)
     return ok(null)
   }),
-  '/project/archive': withProject('id', ({ session, now }, p) => {
+  '/project/archive': withProject('id', ({ state, session, now }, p) => {
     if (!isManager(p, session!.userId)) return fail('92006')
+    if (PROJECT_PROCESS_FLAGS[session!.userId]?.processFillingProject) {
+      startApproval(state.db, p, session!.userId, '归档项目', now)
+      return ok(null)
+    }
     p.delFlag = '3'
     p.updateDate = formatDateTime(now)
     return ok(null)
@@ -320,8 +364,8 @@ export const routes: RouteTable = {
       fieldType: admin,
       hasSchedule: calendar !== null,
       lableManager: admin,
-      processDeleteProject: false,
-      processFillingProject: false,
+      processDeleteProject: PROJECT_PROCESS_FLAGS[session!.userId]?.processDeleteProject ?? false,
+      processFillingProject: PROJECT_PROCESS_FLAGS[session!.userId]?.processFillingProject ?? false,
       processFlag: false,
       ...(PROJECT_CREATE_RIGHTS[session!.userId] ?? { projectCreate: true, processCreateProject: false }),
       projectField: admin,

@@ -6,13 +6,22 @@ import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
 import type {
+  DocumentGroupsBody,
+  DocumentPage,
+  FileModelObj,
+  FileTypeRow,
   InventoryDeleteBody,
   InventoryRecord,
   InventorySaveBody,
   ProjectRecord,
   ProjectRolesAccess,
   ProjectRolesQuery,
+  ProjectSaveBody,
+  TaskFlowRow,
+  TaskListFolder,
+  UploaderRow,
 } from './types'
+import type { TeamPermissions } from '../user/types'
 
 const request = createRequest(apiBase())
 
@@ -21,7 +30,8 @@ export const proInvListApi = (body?: TaskListsQuery): ApiResult<InventoryRecord[
   request.post('inventory/proInvList', body)
 
 /** The task lists with their document folders. */
-export const proInvFileListApi = (body?: ApiBody): ApiResult => request.post('inventory/proInvFileList', body)
+export const proInvFileListApi = (body?: { projectId: string }): ApiResult<TaskListFolder[]> =>
+  request.post('inventory/proInvFileList', body)
 
 export const inventoryDeleteApi = (body?: InventoryDeleteBody): ApiResult<NoData> =>
   request.post('inventory/delete', body)
@@ -38,13 +48,14 @@ export const searchCountApi = (body?: TaskListQuery): ApiResult<TaskGroupCounts>
 export const listSearchApi = (body?: TaskListQuery): ApiResult<TaskListPage> =>
   request.post('taskinfo/list/search', body, { params: pageOrDefault(body, 1, 50) })
 
-export const projectDetail = (body?: ApiBody): ApiResult => request.post('project/detail', body)
+export const projectDetail = (body?: { id: string }): ApiResult<ProjectRecord> =>
+  request.post('project/detail', body)
 
 /**
  * The project record of a template: "project/detail" with the caller's request settings; the
  * template pages pass the header `tempTag` "temp". Without settings it is the ordinary detail.
  */
-export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult =>
+export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult<ProjectRecord> =>
   request.post('project/detail', body, options)
 
 /** The project record of the signed-in user. */
@@ -64,8 +75,8 @@ export const updateRoleCorpAllMember = (body?: ApiBody): ApiResult =>
 export const bindedQueryBeforeDelete = (body?: ApiBody): ApiResult =>
   request.post('project/bindedQueryBeforeDelete', body)
 
-/** Saves the whole project record with its changes. */
-export const projectSaveChange = (body?: ApiBody): ApiResult => request.post('project/save', body)
+/** Saves the whole project record with its changes; the answer's content is not read. */
+export const projectSaveChange = (body?: ProjectSaveBody): ApiResult => request.post('project/save', body)
 
 /** Saves the performance factors. */
 export const achievementSave = (body?: ApiBody): ApiResult => request.post('project/achievement/save', body)
@@ -74,31 +85,38 @@ export const achievementSave = (body?: ApiBody): ApiResult => request.post('proj
 export const getTaskFieldListPage = (body?: ApiBody): ApiResult =>
   request.post('field/getTaskFieldListPage', body, { params: pageOrDefault(body, 1, 50) })
 
-export const getUserPermission = (body?: ApiBody): ApiResult =>
+/** The company-team flags of the signed-in user ({`objectType` "createPro"}). */
+export const getUserPermission = (body?: { objectType: 'createPro' }): ApiResult<TeamPermissions> =>
   request.post('temaccess/getUserPermission', body)
 
 export const getTaskTypeField = (body?: ApiBody): ApiResult => request.post('field/getTaskTypeField', body)
 
-export const projectDelete = (body?: ApiBody): ApiResult => request.post('project/delete', body)
+export const projectDelete = (body?: { id: string }): ApiResult<NoData> =>
+  request.post('project/delete', body)
 
 /** Sets the project's task types. */
 export const projectSaveType = (body?: ApiBody): ApiResult => request.post('field/projectSaveType', body)
 
-export const projectArchive = (body?: ApiBody): ApiResult => request.post('project/archive', body)
+export const projectArchive = (body?: { id: string }): ApiResult<NoData> =>
+  request.post('project/archive', body)
 
-export const projectUnarchiveApi = (body?: ApiBody): ApiResult => request.post('project/unarchive', body)
+export const projectUnarchiveApi = (body?: { id: string }): ApiResult<NoData> =>
+  request.post('project/unarchive', body)
 
 export const fileCheckUpload = (body?: ApiBody): ApiResult => request.post('file/checkUpload', body)
 
 /** The folders and files of one node of the project documents; paged 1/50. */
-export const findPageByFileModel = (body?: ApiBody): ApiResult =>
+export const findPageByFileModel = (body?: FileModelObj): ApiResult<DocumentPage> =>
   request.post('zelFile/findPageByFileModel', body, { params: pageOrDefault(body, 1, 50) })
 
-export const queryTaskFlow = (body?: ApiBody): ApiResult => request.post('zelFile/queryTaskFlow', body)
+export const queryTaskFlow = (body?: DocumentGroupsBody): ApiResult<TaskFlowRow[]> =>
+  request.post('zelFile/queryTaskFlow', body)
 
-export const queryFileType = (body?: ApiBody): ApiResult => request.post('zelFile/queryFileType', body)
+export const queryFileType = (body?: DocumentGroupsBody): ApiResult<FileTypeRow[]> =>
+  request.post('zelFile/queryFileType', body)
 
-export const queryCreater = (body?: ApiBody): ApiResult => request.post('zelFile/queryCreater', body)
+export const queryCreater = (body?: DocumentGroupsBody): ApiResult<UploaderRow[]> =>
+  request.post('zelFile/queryCreater', body)
 
 /** The custom project fields; paged 1/50. */
 export const getProFieldPageList = (body?: ApiBody): ApiResult =>
