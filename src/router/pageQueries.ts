@@ -208,6 +208,22 @@ export interface TaskDescribeQuery {
   navigationTitle: string
 }
 
+/** The announcement pages: the project whose announcements they show or publish. */
+export interface AnnouncementQuery {
+  id: string
+}
+
+/**
+ * The shared-project preview, opened from a share link: `share` the link (in web mode the project
+ * id), `tab` "disable" for web mode, which signs in with `token` and `corpId`.
+ */
+export interface SharePreviewQuery {
+  share: string
+  tab?: string
+  token?: string
+  corpId?: string
+}
+
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
@@ -243,6 +259,9 @@ export interface PageQueries {
   '/pagesMyPersonal/webview': HelpPageQuery
   '/pagesLabelManagement/createLabelGroup': LabelGroupPageQuery
   '/pagesLabelManagement/createLabel': LabelPageQuery
+  '/pagesProjeck/projectList/projectDetail/projectView/projectHistoryAnnouncement': AnnouncementQuery
+  '/pagesProjeck/projectList/projectDetail/projectView/newAnnouncement': AnnouncementQuery
+  '/pages/externalLinkPreview/index': SharePreviewQuery
   '/pagesProjeck/documents/inventory': DocumentInventoryQuery
   '/pagesProjeck/documents/list': DocumentListQuery
   '/pagesProjeck/documents/author/theType': DocumentAccessQuery

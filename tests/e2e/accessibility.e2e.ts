@@ -2,7 +2,7 @@
 // contrast, whose count per view is printed (the palette is settled elsewhere).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, type AppPage } from './browser'
+import { closeBrowser, control, openApp, type AppPage } from './browser'
 import { axeReport } from './axe'
 import {
   closeCards,
@@ -317,6 +317,43 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.page.locator(`[data-page="${grid}"]`).getByRole('checkbox').first().waitFor()
     await expectAccessible(app.page, 'task-role grid')
     await app.context.close()
+  })
+
+  it('the project overview with its state popup, the announcement pages and the shared preview', async () => {
+    const app = await signIn('u5101')
+    const { page } = app
+    await page.waitForLoadState('networkidle')
+    await closeCards(page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(page, detail, { projectId: 'p5101', tab: 3 }, 2)
+    const overview = page.locator(`[data-page="${detail}"]`).getByTestId('project-view')
+    await overview.getByTestId('announcement-card').waitFor()
+    for (let shown = 0; shown < 2; shown += 1)
+      await page
+        .getByRole('button', { name: '我知道了' })
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    await expectAccessible(page, 'project overview')
+    await overview.getByTestId('project-state').click()
+    await page.getByTestId('state-popup').waitFor()
+    await expectAccessible(page, 'project state popup')
+    await page.getByTestId('state-popup').getByRole('button', { name: '关闭' }).click()
+    const history = '/pagesProjeck/projectList/projectDetail/projectView/projectHistoryAnnouncement'
+    await pushPage(page, history, { id: 'p5101' }, 3)
+    await page.locator(`[data-page="${history}"]`).getByTestId('announcement-card').first().waitFor()
+    await expectAccessible(page, 'announcement history')
+    const write = '/pagesProjeck/projectList/projectDetail/projectView/newAnnouncement'
+    await pushPage(page, write, { id: 'p5101' }, 4)
+    await page.locator(`[data-page="${write}"]`).getByRole('button', { name: '发布' }).waitFor()
+    await expectAccessible(page, 'new announcement')
+    await app.context.close()
+
+    const shared = await openApp(
+      `/pages/externalLinkPreview/index?share=${encodeURIComponent('https://share.example/p5101')}`,
+    )
+    await shared.page.getByTestId('announcement-card').waitFor({ timeout: 10000 })
+    await expectAccessible(shared.page, 'shared project preview')
+    await shared.context.close()
   })
 
   it('project creation: the template page with its popup, the full form and the introduction', async () => {

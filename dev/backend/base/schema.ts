@@ -110,6 +110,10 @@ export interface Project {
   workUnit?: 'hour' | 'day'
   /** Its state when a seed fixes it; else the state list's default for its place. */
   state?: { name: string; color: string }
+  /** The states it may take when not the team's usual three. */
+  stateList?: { name: string; color: string }[]
+  /** Its share link has been switched off. */
+  shareOff?: boolean
   /** Who created it when not its leader. */
   creatorId?: string
   /** Percent done when a seed fixes it and it has no tasks to count. */

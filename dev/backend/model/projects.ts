@@ -55,6 +55,9 @@ export const STATE_LIST = [
   { name: '已延期', color: 'F25643' },
 ]
 
+/** The states a project may take. */
+export const statesOf = (p: Project) => p.stateList ?? STATE_LIST
+
 export const TASK_TYPES = [
   { id: 'tt01', name: '需求', isuse: '1' },
   { id: 'tt02', name: '缺陷', isuse: '1' },
@@ -227,7 +230,7 @@ export function projectRecord(db: Db, p: Project, userId: string) {
     userOperateAuth: { projectManager: isManager(p, userId) },
     createUser: userModel(db, p.founderId),
     createTask: isMember(p, userId) && p.delFlag === '0',
-    stateList: STATE_LIST,
+    stateList: statesOf(p),
     stateName: extra.stateName,
     stateColor: extra.stateColor,
     projectStateDescribe: extra.progress?.stateDesc ?? '',

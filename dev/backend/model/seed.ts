@@ -16,6 +16,7 @@ import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
+import { seedOverview } from './overviewSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
@@ -70,6 +71,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedOverview,
   seedDocuments,
   seedProjectTemplates,
   seedProjectSettings,

@@ -8,20 +8,18 @@
  */
 import { ref, shallowRef } from 'vue'
 import { withoutRepeats, type AtUserInfo } from '@/components/businessComponent/atUser/useMentionList'
+import { useUploadList } from '@/components/basicComponents/zelUpload/useUploadList'
 import { useLatest, usePickerAnswer, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { isOk } from '@/utils/api/endpoint'
-import type { FileItem } from '@/utils/api/file/types'
 import { insertCommentApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
 import { turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
-import { deleteStoredObjects } from '@/utils/file/storedObjects'
 import { addOnce, buildComment, isEmptyComment, knownUsersOf, mentionText, typingStep } from './composerRules'
-import type { ComposerView, PendingFile } from './types'
-import { usePendingFiles } from './usePendingFiles'
+import type { ComposerView } from './types'
 
 /** The mention picker's answer is measured this long after it is put into the text. */
 export const PICKED_MEASURE_DELAY = 300
@@ -37,24 +35,24 @@ export function readAtUserInfo(answer: unknown): AtUserInfo | undefined {
   return { info: answer.info, userList: listed }
 }
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
 export function useComposer(taskId: string, projectId: () => string, view: ComposerView) {
   const { later } = useTimers()
   const measures = useLatest()
   const sends = useLatest()
 
   const content = ref('')
-  const files = usePendingFiles()
-  const { fileList, fileUploadState, uploading } = files
+  const uploads = useUploadList({ failed: 'drop' })
+  const fileList = uploads.files
   const quickReminderUser = shallowRef<UserRecord[]>([])
   const allUserList = shallowRef<UserRecord[]>([])
+  const fileUploadState = uploads.fileUploadState
   const expandOperation = ref(false)
   const auToHeight = ref(false)
   const sending = ref(false)
   const atUserParameter = `${taskId}atUserInfo`
 
   const knownUsers = () => knownUsersOf(allUserList.value, quickReminderUser.value)
+  const uploading = uploads.uploading
 
   /** Measures the text against one line of the input, once the screen shows it. */
   async function measureHeight(): Promise<void> {
@@ -119,20 +117,8 @@ export function useComposer(taskId: string, projectId: () => string, view: Compo
     })
   }
 
-  // ---- files ----
-  /** A file the user deleted from the pending comment; its stored object goes unless it lives in the DingTalk drive. */
-  function removeFile(file: FileItem): void {
-    const byFileId = filled(file.fileId)
-    if (!byFileId && !filled(file.id)) return
-    const same = (entry: PendingFile): boolean =>
-      byFileId
-        ? String(entry.fileId ?? '') === String(file.fileId)
-        : String(entry.id ?? '') === String(file.id)
-    const removed = fileList.value.find(same)
-    if (!removed) return
-    fileList.value = fileList.value.filter((entry) => entry !== removed)
-    if (!filled(removed.spaceId)) void deleteStoredObjects([removed])
-  }
+  // ---- files: a failed one leaves the comment at once ----
+  const { onStartUpload, onProgress, onSaved, onUploadError, onBatchEnd, removeFile } = uploads
 
   // ---- clearing and sending ----
   /** Empties the pending comment and collapses; the people known and the upload state stay. */
@@ -189,11 +175,11 @@ export function useComposer(taskId: string, projectId: () => string, view: Compo
     onInput,
     measureHeight,
     pickMention,
-    onStartUpload: files.onStartUpload,
-    onProgress: files.onProgress,
-    onSaved: files.onSaved,
-    onUploadError: files.onUploadError,
-    onBatchEnd: files.onBatchEnd,
+    onStartUpload,
+    onProgress,
+    onSaved,
+    onUploadError,
+    onBatchEnd,
     removeFile,
     invisibleMaskEvent,
     send,

@@ -1,6 +1,7 @@
 // Replies of the project list, task-list, label and role endpoints, as the project tab, the project
 // and task-list picker, the label picker and the role choices read them.
 import type { PageOf } from '../endpoint'
+import type { FileItem } from '../file/types'
 import type { UserRecord } from '../user/types'
 
 /** A permission key; its first word names what it rules: a project, task lists, tasks or work hours. */
@@ -622,4 +623,76 @@ export interface FileTypeRow {
 export interface UploaderRow {
   id: string
   name?: string
+}
+
+// ---- the project overview and its announcements ----
+
+/** A body that names one project or one announcement by its id. */
+export interface IdBody {
+  id: string
+}
+
+/** The task figures of a project: rates in percent (0 to 100), the rest counts of tasks. */
+export interface ProjectTaskStatistics {
+  completeRate?: number
+  overdueRate?: number
+  toBeCompleted?: number
+  toBeConfirmed?: number
+  toBeAssigned?: number
+  overdue?: number
+  all?: number
+}
+
+/** A state a project may take; `color` is six hex digits without "#". */
+export interface ProjectStateOption {
+  name?: string
+  color?: string
+}
+
+/** The author of a progress note or an announcement. */
+export interface OverviewAuthor {
+  id?: string
+  name?: string
+  photo?: string
+  [key: string]: unknown
+}
+
+/** The latest progress release; empty when the project has none. */
+export interface ProgressOutline {
+  stateDesc?: string
+  createUser?: OverviewAuthor | null
+  /** Shown as the back end wrote it. */
+  createDate?: string
+}
+
+/** Sets the project's state; the overview always sends an empty note. */
+export interface ProgressReleaseBody {
+  id: string
+  stateDesc: string
+  stateName: string
+  stateColor: string
+}
+
+/** One announcement of a project. */
+export interface Announcement {
+  id?: string
+  /** HTML; "<p></p>" when it carries files only. */
+  notice?: string
+  /** "YYYY-MM-DD HH:mm[:ss]". */
+  createDate?: string
+  attachFiles?: FileItem[] | null
+  createUser?: OverviewAuthor | null
+}
+
+/** The latest announcement, or an empty record when there is none. */
+export type LatestAnnouncement = Announcement | Record<string, never>
+
+export interface AnnouncementHistory {
+  list?: Announcement[] | null
+}
+
+export interface NoticeReleaseBody {
+  attachFiles: FileItem[]
+  notice: string
+  projectId: string
 }
