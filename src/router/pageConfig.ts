@@ -211,6 +211,7 @@ export const pageGroups = [
       'coolApp',
       'filterComponent',
       'message',
+      'mine',
       'project',
       'report',
       'task',
@@ -263,6 +264,7 @@ export const pageGroups = [
     root: 'components',
     areas: [
       'common',
+      'coolApp',
       'dynamic',
       'filterComponent',
       'message',

@@ -24,6 +24,7 @@ import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
+import { seedScenes } from './sceneSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
 import { seedTaskLists } from './taskListSeed.ts'
@@ -66,6 +67,7 @@ const SEEDS: readonly Seed[] = [
   seedTaskLists,
   seedProjectSearch,
   seedProjectTemplates,
+  seedScenes,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

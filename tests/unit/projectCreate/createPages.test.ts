@@ -265,6 +265,7 @@ describe('the template page', () => {
   })
 
   it('replaces itself by the full form with the hand-over query from a category tab', async () => {
+    vi.useFakeTimers()
     const opened = await openOver(INDEX, { processCreateProject: 'true', sceneGroupId: 'g 1' })
     await opened.top().findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
@@ -285,6 +286,9 @@ describe('the template page', () => {
     const form = opened.wrapper.find(`[data-page="/${STANDARD}"]`)
     expect(form.find<HTMLTextAreaElement>('textarea').element.value).toBe('看板')
     expect(form.find('.standard-create__create').text()).toBe('发起审批')
+    // the page below hears of the lists once the template page has gone
+    await vi.advanceTimersByTimeAsync(100)
+    expect(busLog).toEqual(['update-project-list'])
   })
 })
 

@@ -1,6 +1,5 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
-import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
 import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
@@ -20,7 +19,7 @@ import {
   TASK_TYPES,
   type Role,
 } from '../../model/projects.ts'
-import { notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
+import { createRightsOf, notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
 import { findTemplate, templateRecord } from '../../model/projectTemplates.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
@@ -327,7 +326,7 @@ export const routes: RouteTable = {
       processDeleteProject: false,
       processFillingProject: false,
       processFlag: false,
-      ...(PROJECT_CREATE_RIGHTS[session!.userId] ?? { projectCreate: true, processCreateProject: false }),
+      ...createRightsOf(session!.userId),
       projectField: admin,
       projectTemp: true,
       reportFlag: true,
