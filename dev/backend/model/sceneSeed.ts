@@ -4,9 +4,9 @@
 // through an approval, or not at all; and DingTalk groups (ids holding "+") bound to a live
 // project, to a deleted one, and to none.
 import { dayAt } from '../base/clock.ts'
-import type { Project, User } from '../base/schema.ts'
+import type { Project } from '../base/schema.ts'
 import { projectExtra } from './projects.ts'
-import type { SeedData } from './seedKit.ts'
+import { teamPerson, type SeedData } from './seedKit.ts'
 
 export const SCENE_NEW_USER = 'u5701'
 export const SCENE_NEW_USER_MANY = 'u5702'
@@ -72,21 +72,7 @@ export function profileScenes(profile: { count: number; chosen: number }) {
   }))
 }
 
-function person(userId: string, name: string): User {
-  return {
-    userId,
-    dingUserId: `dt${userId}`,
-    name,
-    photo: '',
-    mobile: `1370057${userId.slice(-4)}`,
-    email: `${userId}@yanzhou.example.com`,
-    position: '',
-    deptIds: [],
-    language: '1',
-    isAdmin: false,
-    dimission: false,
-  }
-}
+const person = (userId: string, name: string) => teamPerson(userId, name, { mobilePrefix: '1370057' })
 
 /** The name of one project of the bind page's people; one of them is markup, shown as text. */
 export const BIND_MARKUP_NAME = '<img src=x onerror=__xss(57)>绑定项目'

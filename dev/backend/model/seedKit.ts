@@ -1,7 +1,7 @@
 // What a seed module is written with: the data it adds its records to, and the task record it makes
 // them from. Each seed module is one `Seed`, listed once in seed.ts.
 import { dayAt } from '../base/clock.ts'
-import type { Db, Task } from '../base/schema.ts'
+import type { Db, Task, User } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
 import { taskDefaults } from './taskDefaults.ts'
 
@@ -48,5 +48,26 @@ export function taskAdder<D extends Partial<Task>>(
     const made = { ...taskDefaults(), id, ...defaults(n, id), ...draft } as Task
     db.tasks.push(made)
     return made
+  }
+}
+
+/** A person of the team in no department (so the address book's head counts stay as they are). */
+export function teamPerson(
+  userId: string,
+  name: string,
+  more: { mobilePrefix: string; position?: string; dimission?: boolean },
+): User {
+  return {
+    userId,
+    dingUserId: `dt${userId}`,
+    name,
+    photo: '',
+    mobile: `${more.mobilePrefix}${userId.slice(-4)}`,
+    email: `${userId}@yanzhou.example.com`,
+    position: more.position ?? '',
+    deptIds: [],
+    language: '1',
+    isAdmin: false,
+    dimission: more.dimission ?? false,
   }
 }
