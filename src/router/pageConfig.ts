@@ -264,6 +264,7 @@ export const pageGroups = [
     root: 'components',
     areas: [
       'common',
+      'coolApp',
       'dynamic',
       'filterComponent',
       'message',

@@ -2,7 +2,7 @@
 // contrast, whose count per view is printed (the palette is settled elsewhere).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, openApp, type AppPage } from './browser'
+import { CORP, closeBrowser, control, openApp, type AppPage } from './browser'
 import { axeReport } from './axe'
 import {
   closeCards,
@@ -412,5 +412,23 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.page.locator(`[data-page="${access}"]`).getByRole('radio', { checked: true }).first().waitFor()
     await expectAccessible(app.page, 'access page')
     await app.context.close()
+  })
+
+  it('the scene choice and the scene-group bind page', async () => {
+    const scenes = '/components/businessComponent/scenesManage/index'
+    const first = await openApp(`/?platform=common&auth_code=code-u5701&corpid=${CORP}`)
+    await waitForPage(first.page, scenes, 1)
+    await first.page.locator(`[data-page="${scenes}"]`).getByRole('button', { name: '产品研发' }).waitFor()
+    await expectAccessible(first.page, 'scene choice')
+    await first.context.close()
+
+    const bind = '/components/businessComponent/sceneGroup/bindProject/index'
+    const second = await openApp(
+      `/?platform=common&auth_code=code-u5705&corpid=${CORP}&type=taskCreate&objectId=cid57+gone`,
+    )
+    await waitForPage(second.page, bind, 1)
+    await second.page.locator(`[data-page="${bind}"]`).getByTestId('bind-project-row').first().waitFor()
+    await expectAccessible(second.page, 'scene-group bind page')
+    await second.context.close()
   })
 })

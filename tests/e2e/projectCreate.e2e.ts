@@ -67,7 +67,8 @@ describe('project creation', () => {
     const app = await openCreatePage()
     const { page } = app
     const create = onPage(page, CREATE_PAGE)
-    await create.getByRole('tab', { name: '企业模板' }).waitFor()
+    expect(await create.getByTestId('nav-title').textContent()).toBe('创建项目')
+    await create.getByRole('tab', { name: '企业模板', selected: true }).waitFor()
     await create.getByRole('button', { name: '软件研发迭代' }).waitFor()
     expect(await create.getByRole('button', { name: '市场活动策划' }).isVisible()).toBe(true)
     expect(await create.getByText('停用的周会模板').count()).toBe(0)

@@ -3,8 +3,8 @@
 // `templateId`, `projectTemplateName`, `projectTemplateImage`). A template in state "1" is not offered;
 // one of each kind is there to be hidden. The first enterprise template has people, one of whom has
 // left the company, for the DingTalk group a project made from it would start with.
-import type { Db, User } from '../base/schema.ts'
-import type { SeedData } from './seedKit.ts'
+import type { Db } from '../base/schema.ts'
+import { teamPerson, type SeedData } from './seedKit.ts'
 import { userModel } from './users.ts'
 
 export interface Template {
@@ -119,21 +119,8 @@ export function templateRecord(db: Db, t: Template) {
   }
 }
 
-function person(userId: string, name: string, dimission: boolean): User {
-  return {
-    userId,
-    dingUserId: `dt${userId}`,
-    name,
-    photo: '',
-    mobile: `1370050${userId.slice(-4)}`,
-    email: `${userId}@yanzhou.example.com`,
-    position: '项目经理',
-    deptIds: [],
-    language: '1',
-    isAdmin: false,
-    dimission,
-  }
-}
+const person = (userId: string, name: string, dimission: boolean) =>
+  teamPerson(userId, name, { mobilePrefix: '1370050', position: '项目经理', dimission })
 
 /** The template's people who are in no other seed. */
 export function seedProjectTemplates({ db }: SeedData): void {

@@ -30,6 +30,7 @@ import { seedReportHome } from './reportHomeSeed.ts'
 import { seedReportWrite } from './reportWriteSeed.ts'
 import { seedProjectRoles } from './roleSeed.ts'
 import { seedRules } from './rulesSeed.ts'
+import { seedScenes } from './sceneSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
 import { seedTaskLists } from './taskListSeed.ts'
@@ -78,6 +79,7 @@ const SEEDS: readonly Seed[] = [
   seedReportWrite,
   seedReportDetail,
   seedProjectRoles,
+  seedScenes,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

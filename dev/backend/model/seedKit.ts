@@ -105,3 +105,19 @@ export const STATE_WORDS: Readonly<Record<TaskState, string>> = {
   '9': '提前完成',
   '10': '未开始',
 }
+
+/** A person of the team in no department (so the address book's head counts stay as they are). */
+export function teamPerson(
+  userId: string,
+  name: string,
+  more: { mobilePrefix: string; position?: string; dimission?: boolean },
+): User {
+  const person = seedUser({
+    userId,
+    name,
+    mobile: `${more.mobilePrefix}${userId.slice(-4)}`,
+    position: more.position ?? '',
+    dingUserId: `dt${userId}`,
+  })
+  return { ...person, dimission: more.dimission ?? false }
+}

@@ -86,3 +86,36 @@ export function dingRequestAuthCode(_options: { corpId: string }): Promise<{ cod
 export function dingDeleteDriveFile(_options: { spaceId: string; dentryId: string }): Promise<unknown> {
   return Promise.reject(new HostAbsentError('dingTalk'))
 }
+
+/** Who calls the group functions: the team's group app. */
+export interface DingGroupAppContext {
+  coolAppCode: string
+  clientId: string
+  product: string
+  corpId: string
+}
+
+/** What the group functions answer: `errorCode` "0" for a success, the group under `detail`. */
+export interface DingGroupResult {
+  errorCode?: string
+  errorMessage?: string
+  detail?: { openConversationId?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface DingCreateGroupOptions {
+  context: DingGroupAppContext
+  title: string
+  memberUserIds: string[]
+  managementOptions: { validationType: number; mentionAllAuthority: number }
+}
+
+/** Creates a chat group with the group app in it; without the client it fails. */
+export function createGroup(_options: DingCreateGroupOptions): Promise<DingGroupResult> {
+  return Promise.reject(new HostAbsentError('dingTalk'))
+}
+
+/** Lets the user pick a group and installs the group app into it; without the client it fails. */
+export function installCoolAppToGroup(_options: DingGroupAppContext): Promise<DingGroupResult> {
+  return Promise.reject(new HostAbsentError('dingTalk'))
+}

@@ -287,6 +287,9 @@ describe('the template page', () => {
     const form = opened.wrapper.find(`[data-page="/${STANDARD}"]`)
     expect(form.find<HTMLTextAreaElement>('textarea').element.value).toBe('看板')
     expect(form.find('.standard-create__create').text()).toBe('发起审批')
+    // the page below hears of the lists once the template page has gone
+    await vi.advanceTimersByTimeAsync(100)
+    expect(busLog).toEqual(['update-project-list'])
   })
 })
 

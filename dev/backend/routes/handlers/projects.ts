@@ -7,6 +7,7 @@ import type { Reply } from '../../http.ts'
 import { findUser } from '../../model/lookups.ts'
 import { liveProject, projectRecord } from '../../model/projects.ts'
 import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
+import { SCENE_CREATE_RIGHTS } from '../../model/sceneSeed.ts'
 import { fail, me, ok, post, type ApiContext, type ApiRoute } from '../kit.ts'
 
 export const notFound = () => fail('92103')
@@ -56,6 +57,11 @@ export function createProject(
   return project
 }
 
+/** The user's project create rights: the team's default is to create directly. */
+export const createRightsOf = (userId: string): { projectCreate: boolean; processCreateProject: boolean } =>
+  PROJECT_CREATE_RIGHTS[userId] ??
+  SCENE_CREATE_RIGHTS[userId] ?? { projectCreate: true, processCreateProject: false }
+
 /**
  * A create request of the creation pages, by the user's rights: a user who creates only through an
  * approval gets an approval started (`isProcess` true) and no project; one without either right is
@@ -67,7 +73,7 @@ export function startProjectCreation(
   inventories: string[],
 ): Reply {
   if (text(body.proname).trim() === '') return fail('92100')
-  const rights = PROJECT_CREATE_RIGHTS[me(ctx)] ?? { projectCreate: true, processCreateProject: false }
+  const rights = createRightsOf(me(ctx))
   if (rights.processCreateProject) {
     const now = formatDateTime(ctx.now)
     ctx.state.db.approvals.push({

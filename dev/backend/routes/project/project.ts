@@ -1,6 +1,5 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
-import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
 import { PROJECT_PROCESS_FLAGS } from '../../model/projectSettingSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
@@ -19,7 +18,7 @@ import {
   TASK_TYPES,
   type Role,
 } from '../../model/projects.ts'
-import { notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
+import { createRightsOf, notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
 import { findTemplate, templateRecord } from '../../model/projectTemplates.ts'
 import { accessChange, changeRole, withRoleRight } from '../handlers/projectRoles.ts'
 import {
@@ -357,7 +356,7 @@ export const routes: RouteTable = {
       processDeleteProject: PROJECT_PROCESS_FLAGS[session!.userId]?.processDeleteProject ?? false,
       processFillingProject: PROJECT_PROCESS_FLAGS[session!.userId]?.processFillingProject ?? false,
       processFlag: false,
-      ...(PROJECT_CREATE_RIGHTS[session!.userId] ?? { projectCreate: true, processCreateProject: false }),
+      ...createRightsOf(session!.userId),
       projectField: admin,
       projectTemp: true,
       reportFlag: true,

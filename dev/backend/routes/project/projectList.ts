@@ -51,6 +51,9 @@ function menuProjects(db: Db, userId: string, menu: string): Project[] {
       return db.projects.filter((p) => isLive(p) && p.founderId === userId)
     case 'myManager':
       return db.projects.filter((p) => isLive(p) && p.adminIds.includes(userId))
+    // the projects a user leads or manages (the scene-group bind page)
+    case 'myResponseManager':
+      return db.projects.filter((p) => isLive(p) && (p.founderId === userId || p.adminIds.includes(userId)))
     case 'collectProject':
       return db.projects.filter((p) => isLive(p) && starred.has(p.id))
     case 'allProject':

@@ -1,10 +1,11 @@
 // The scenes a new user picks on first sign-in, and the scene templates.
 import { extras } from '../../model/extras.ts'
+import { SCENE_NEW_USERS, SCENE_PROFILES, profileScenes } from '../../model/sceneSeed.ts'
 import { answer, me, ok, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, text } from '../../base/values.ts'
 
 /** Users who have not chosen their scenes yet; everybody else starts on the main page. */
-export const NEW_USERS = ['u1007']
+export const NEW_USERS = ['u1007', ...SCENE_NEW_USERS]
 
 const SCENES = [
   { id: 'sc01', sceneName: '产品研发', industry: 'it' },
@@ -16,7 +17,15 @@ const SCENES = [
 
 function getScenes(ctx: ApiContext) {
   const body = bodyOf(ctx.body)
-  const chosen = extras(ctx.state.db).sceneUsers.get(me(ctx)) ?? []
+  const saved = extras(ctx.state.db).sceneUsers.get(me(ctx))
+  const profile = SCENE_PROFILES[me(ctx)]
+  if (profile) {
+    const scenes = profileScenes(profile).map((s) =>
+      saved ? { ...s, checked: saved.includes(s.id) ? '1' : '0' } : s,
+    )
+    return ok({ industry: profile.industry, industrySon: profile.industrySon, scenesList: scenes })
+  }
+  const chosen = saved ?? []
   const max = Number(body.maxCount) > 0 ? Number(body.maxCount) : 10
   const industry = text(body.industry)
   return ok({
@@ -30,7 +39,8 @@ function getScenes(ctx: ApiContext) {
 
 function saveScenes(ctx: ApiContext) {
   const list = bodyOf(ctx.body).sceneIdList
-  const ids = Array.isArray(list) ? list.map(text).filter((id) => SCENES.some((s) => s.id === id)) : []
+  const known = (id: string) => SCENES.some((s) => s.id === id) || /^sc57\d\d$/.test(id)
+  const ids = Array.isArray(list) ? list.map(text).filter(known) : []
   extras(ctx.state.db).sceneUsers.set(me(ctx), ids)
   return ok(true)
 }

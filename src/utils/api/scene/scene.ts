@@ -1,6 +1,7 @@
 // The scene choice of new users.
 import { apiBase, createRequest } from '@/utils/request'
-import type { ApiBody, ApiId, ApiReply } from '../endpoint'
+import type { ApiId, ApiReply } from '../endpoint'
+import type { ScenesAnswer, ScenesQuery, ScenesSave } from './types'
 
 const request = createRequest(apiBase())
 
@@ -8,10 +9,12 @@ const request = createRequest(apiBase())
 export const isNewUser = () => request.post<ApiReply<boolean>>('/sceneUser/isNewSceneUser', {})
 
 /** The scenes of an industry: {industry, industrySon, maxCount}. */
-export const getScenes = (body?: ApiBody) => request.post<ApiReply>('/sceneUser/getScenesByIndustries', body)
+export const getScenes = (body?: ScenesQuery) =>
+  request.post<ApiReply<ScenesAnswer>>('/sceneUser/getScenesByIndustries', body)
 
 /** Saves the chosen scenes: {industry, industrySon, sceneIdList}. */
-export const saveScenes = (body?: ApiBody) => request.post<ApiReply>('/sceneUser/saveScenes', body)
+export const saveScenes = (body?: ScenesSave) =>
+  request.post<ApiReply<boolean>>('/sceneUser/saveScenes', body)
 
 /** The project templates of one scene. */
 export const getTemplate = (sceneId: ApiId) =>
