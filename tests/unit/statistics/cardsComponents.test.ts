@@ -1,6 +1,6 @@
 // The statistics cards as drawn: table stepping and failures, chart paging, the number detail, and
 // names from the back end shown as text. The chart package is replaced at its module boundary.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import TableChart from '@/pages/index/components/statistical/cards/TableChart.vue'
@@ -190,6 +190,9 @@ const lineAnswer = (count: number) =>
 const lineReq = { chartType: 'bline', groupId: 'g1', id: 'c2' }
 
 describe('the chart cards', () => {
+  // The canvas is a file of its own that the cards load on first use: here it is loaded before.
+  beforeAll(() => import('@/pages/index/components/statistical/cards/ChartCanvas.vue'))
+
   it('pages a line detail of 13 categories 6, 6, 1, with the arrows of each page', async () => {
     api.getChartData.mockImplementation(() => lineAnswer(13))
     const detail = show(LineChart, { isShow: true, isDetail: true, title: '趋势', reqParmas: lineReq })
