@@ -193,6 +193,28 @@ export function planChunks(
 
   const fileOf = (id: string) => id.replace(/\?.*$/, '')
   const roadPartFiles = new Map([...fromRoad].map((id) => [fileOf(id), id]))
+  // A road part's chunk: its file's modules, and what only they import (whatever else imports
+  // them goes through the part).
+  const importers = new Map<string, string[]>()
+  for (const [id, module] of modules)
+    for (const next of module.imports) importers.set(next, [...(importers.get(next) ?? []), id])
+  const partOf = new Map<string, string>()
+  for (const id of users.keys()) {
+    const part = roadPartFiles.get(fileOf(id))
+    if (part && !road.has(id)) partOf.set(id, part)
+  }
+  for (let grown = true; grown;) {
+    grown = false
+    for (const id of users.keys()) {
+      if (partOf.has(id) || road.has(id)) continue
+      const by = importers.get(id) ?? []
+      const part = by.length > 0 ? partOf.get(by[0]) : undefined
+      if (part && by.every((importer) => partOf.get(importer) === part)) {
+        partOf.set(id, part)
+        grown = true
+      }
+    }
+  }
   const plan = new Map<string, string>()
   const together = new Map<string, string[]>()
   for (const [id, set] of users) {
@@ -202,9 +224,10 @@ export function planChunks(
       if (input.roadChunked) plan.set(id, packageOf(id) ? 'vendor' : 'kit')
     } else if (lazy) plan.set(id, lazy)
     else if (set.size === 1) plan.set(id, nameOf([...set][0]))
-    // A part the road loads lazily keeps its file's modules in a chunk of its own even where other
-    // screens share it: in a shared chunk, it would bring that chunk's code to the launch.
-    else if (roadPartFiles.has(fileOf(id))) plan.set(id, nameOf(roadPartFiles.get(fileOf(id))!))
+    // A part the road loads lazily keeps its file's modules, and what only they import, in a chunk
+    // of its own even where other screens share it: in a shared chunk, it would bring that chunk's
+    // code to the launch.
+    else if (partOf.has(id)) plan.set(id, nameOf(partOf.get(id)!))
     else if (set.size >= options.sharedBy) plan.set(id, packageOf(id) ? 'vendor' : 'kit')
     else {
       const key = [...set].sort().join('\n')

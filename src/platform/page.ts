@@ -38,3 +38,54 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const handle = window.setTimeout(task, Math.min(timeoutMs, 200))
   return () => window.clearTimeout(handle)
 }
+
+/** Watches the border-box widths of elements as the browser lays them out. */
+export interface WidthWatch {
+  observe(element: Element): void
+  unobserve(element: Element): void
+  disconnect(): void
+}
+
+/**
+ * Reports the widths of the watched elements after the browser has laid them out (and again when
+ * they change), so that a component learns them without reading layout itself; inert where the
+ * browser has no resize observer.
+ */
+export function watchWidths(
+  onWidths: (widths: ReadonlyArray<{ element: Element; width: number }>) => void,
+): WidthWatch {
+  if (typeof ResizeObserver === 'undefined')
+    return { observe: () => undefined, unobserve: () => undefined, disconnect: () => undefined }
+  const observer = new ResizeObserver((entries) => {
+    onWidths(
+      entries.map((entry) => ({
+        element: entry.target,
+        width: entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width,
+      })),
+    )
+  })
+  return {
+    observe: (element) => observer.observe(element),
+    unobserve: (element) => observer.unobserve(element),
+    disconnect: () => observer.disconnect(),
+  }
+}
+
+/**
+ * Runs the task in a task of its own once the next frame has been drawn, so that what it reads of
+ * the layout is neither forced in the frame being drawn nor added to it. Returns a function that
+ * calls it off.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame =
+    typeof window.requestAnimationFrame === 'function'
+      ? window.requestAnimationFrame(() => (timer = setTimeout(task, 0)))
+      : undefined
+  if (frame === undefined) timer = setTimeout(task, 0)
+  return () => {
+    if (frame !== undefined) window.cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}

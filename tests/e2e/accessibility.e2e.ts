@@ -201,6 +201,25 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the project detail with its task tree', async () => {
+    const app = await signIn('u1039')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(app.page, detail, { projectId: 'p4801' }, 2)
+    const view = app.page.locator(`[data-page="${detail}"]`)
+    await view.getByTestId('listing-button').waitFor()
+    // a fresh phone's guide shows two tabs first
+    for (let shown = 0; shown < 2; shown += 1)
+      await app.page
+        .getByRole('button', { name: '我知道了' })
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    await view.getByRole('treeitem').first().waitFor()
+    await expectAccessible(app.page, 'project detail')
+    await app.context.close()
+  })
+
   it('the task lists of a project and the edit page of one', async () => {
     const app = await signIn('u1038')
     await app.page.waitForLoadState('networkidle')

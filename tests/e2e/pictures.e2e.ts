@@ -58,10 +58,9 @@ describe('a picture that fails to load', () => {
     await app.context.close()
   })
 
-  // Passes alone and beside the files that run before it, but in the whole browser run its data
-  // sources draw no cover at all: skipped until that is found (the fallback itself is unit-tested
-  // in tests/unit/sharedViews/fallbackPicture.test.ts).
-  it.skip("shows the default cover in place of a dashboard's project cover", async () => {
+  // 数据源 is tapped as soon as the tab is there, often while the dashboards are still on their way
+  // (on a busy machine most of all): the list is that of the dashboard chosen once they are in.
+  it("shows the default cover in place of a dashboard's project cover", async () => {
     const app = await signIn('u1001')
     const { page } = app
     const refused = await refusePictures(app.context)

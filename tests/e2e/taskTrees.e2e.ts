@@ -98,7 +98,8 @@ describe('the WBS tree', () => {
       .locator('.zel-tree-wbs__name')
       .first()
       .evaluate((name) => [...name.querySelectorAll('*')].map((el) => el.tagName))
-    expect(drawn).toEqual(['SPAN'])
+    // the number's span and the name's own (the row is named by its parts): nothing from the name
+    expect(drawn).toEqual(['SPAN', 'SPAN'])
     expect(await page.evaluate(() => (window as any).__xssCalls)).toEqual([])
   })
 })

@@ -178,4 +178,20 @@ describe('lazily loaded parts', () => {
       ),
     ).toEqual(['frame', 'frame', 'kit'])
   })
+
+  it('that the road loads keep what only they import in their chunk, and leave what others import too', () => {
+    const many = Array.from({ length: 12 }, (_, i) => `src/p/page${i}.vue`)
+    const modules = graph({
+      'src/pages/home.vue': '| src/ui/frame.vue',
+      'src/ui/frame.vue': 'src/ui/sender.ts src/ui/shared.ts',
+      'src/ui/sender.ts': 'src/ui/origin.ts',
+      ...Object.fromEntries(many.map((id) => [id, 'src/ui/frame.vue src/ui/shared.ts'])),
+    })
+    const chunks = plan(modules, { pages: pages(...many) })
+    expect(['src/ui/sender.ts', 'src/ui/origin.ts', 'src/ui/shared.ts'].map((id) => chunks.get(id))).toEqual([
+      'frame',
+      'frame',
+      'kit',
+    ])
+  })
 })

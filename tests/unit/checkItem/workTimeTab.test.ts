@@ -52,8 +52,8 @@ beforeEach(() => {
 })
 afterEach(stopNetwork)
 
-const tabTitles = (block: Block) => block.findAll('.van-tab').map((tab) => tab.text())
-const activeTitle = (block: Block) => block.find('.van-tab--active').text()
+const tabTitles = (block: Block) => block.findAll('[role="tab"]').map((tab) => tab.text())
+const activeTitle = (block: Block) => block.find('[role="tab"][aria-selected="true"]').text()
 const panelsShown = (block: Block) => ({
   items: block.find('[data-testid="check-item-panel"]').exists()
     ? block.get('[data-testid="check-item-panel"]').isVisible()
@@ -107,9 +107,9 @@ describe('tabs', () => {
   it('a tap on a title shows its panel; the first tab is chosen again when its rule changes', async () => {
     const block = mountBlock({ taskData: TASK, value: [item('c1', '一')], openWorkComponent: true })
     await settle()
-    await tapText(block, '.van-tab', '工时(小时)')
+    await tapText(block, '[role="tab"]', '工时(小时)')
     expect(panelsShown(block)).toEqual({ items: false, hours: true })
-    await tapText(block, '.van-tab', '检查项')
+    await tapText(block, '[role="tab"]', '检查项')
     expect(panelsShown(block)).toEqual({ items: true, hours: false })
     await block.setProps({ value: [], accessState: false })
     await settle()

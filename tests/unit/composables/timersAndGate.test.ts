@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useLatest, useTimers } from '@/composables'
+import { useLatest, useLatestByKey, useTimers } from '@/composables'
 
 describe('useTimers', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -99,5 +99,28 @@ describe('useLatest', () => {
     expect([last(), latest.alive()]).toEqual([true, true])
     scope.stop()
     expect([last(), latest.alive()]).toEqual([false, false])
+  })
+
+  it('lets a following request count until the next begins, superseding nothing itself', () => {
+    const latest = useLatest()
+    const first = latest.begin()
+    const further = latest.follow()
+    expect([first(), further()]).toEqual([true, true])
+    const again = latest.begin()
+    expect([first(), further(), again()]).toEqual([false, false, true])
+  })
+})
+
+describe('useLatestByKey', () => {
+  it('keeps one gate per key, each on its own, all ending with their owner', () => {
+    const scope = effectScope()
+    const gates = scope.run(() => useLatestByKey<string>()) as ReturnType<typeof useLatestByKey<string>>
+    const a1 = gates.of('a').begin()
+    const b1 = gates.of('b').begin()
+    const a2 = gates.of('a').begin()
+    expect([a1(), b1(), a2()]).toEqual([false, true, true])
+    expect(gates.of('a')).toBe(gates.of('a'))
+    scope.stop()
+    expect([b1(), a2(), gates.alive(), gates.of('c').begin()()]).toEqual([false, false, false, false])
   })
 })

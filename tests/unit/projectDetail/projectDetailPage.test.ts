@@ -230,7 +230,7 @@ describe('tabs and leaving', () => {
       settings: eventBus.count(SETTINGS_EVENT),
     }
     expect(before).toEqual({ tasks: 1, overview: 0, settings: 0 })
-    const tab = (index: number) => wrapper.findAll('.van-tab')[index].trigger('click')
+    const tab = (index: number) => wrapper.findAll('[role="tab"]')[index].trigger('click')
     for (const index of [3, 4, 2, 0, 3, 4, 0, 4, 3, 4]) await tab(index)
     await wait(0)
     expect({

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ZelUniTabs from '@/components/basicComponents/zelUniTabs/index.vue'
-import { defaultConfig, tabBarSettings } from '@/components/basicComponents/zelUniTabs/types'
+import {
+  defaultConfig,
+  lineCentre,
+  scrollTarget,
+  tabBarSettings,
+} from '@/components/basicComponents/zelUniTabs/types'
 
 const tabs = [
   { name: '详情', key: 'detail' },
@@ -67,5 +72,58 @@ describe('zelUniTabs', () => {
       lineHeight: 'calc(4 * var(--rpx))',
       shrink: true,
     })
+  })
+
+  it('moves with the arrow keys, Home and End, reporting each move as a tap', async () => {
+    const view = await mountTabs({ tabs, activeIndex: 0 })
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'Home', 'End'])
+      await tabElements(view)[0].trigger('keydown', { key })
+    expect(view.emitted('update:activeIndex')).toEqual([[1], [2], [2], [1], [0], [2]])
+    expect(tabElements(view).map((tab) => tab.attributes('tabindex'))).toEqual(['-1', '-1', '0'])
+  })
+
+  describe('reads no layout while it is drawn or tapped', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    it('neither measures nor scrolls an element itself', async () => {
+      const read = vi.fn()
+      const proto = HTMLElement.prototype
+      for (const name of ['offsetLeft', 'offsetWidth', 'clientWidth', 'scrollWidth'] as const)
+        vi.spyOn(proto, name, 'get').mockImplementation(() => (read(name), 0))
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+        () => (read('rect'), new DOMRect()),
+      )
+      vi.spyOn(window, 'getComputedStyle').mockImplementation(
+        () => (read('style'), {}) as CSSStyleDeclaration,
+      )
+      const scrollIntoView = Element.prototype.scrollIntoView
+      Element.prototype.scrollIntoView = vi.fn(() => read('scrollIntoView'))
+      try {
+        const view = await mountTabs({ tabs, activeIndex: 1 })
+        await tabElements(view)[2].trigger('click')
+        await view.setProps({ activeIndex: 0 })
+        expect(read).not.toHaveBeenCalled()
+      } finally {
+        Element.prototype.scrollIntoView = scrollIntoView
+      }
+    })
+  })
+
+  it.each([
+    ['the first tab', [80, 120, 60], 0, 40],
+    ['the third tab, after the widths before it', [80, 120, 60], 2, 230],
+    ['a tab whose width is not known yet', [80, 0, 60], 1, undefined],
+    ['a tab after one not known yet', [80, 0, 60], 2, undefined],
+    ['an index past the tabs', [80, 120], 2, undefined],
+  ])('puts the underline under the middle of %s', (_case, widths, index, centre) => {
+    expect(lineCentre(widths, index)).toBe(centre)
+  })
+
+  it.each([
+    ['a tab near the start stays where it is', [80, 120, 60], 0, 375, 0],
+    ['a tab further on comes to the middle of the row', [100, 100, 100, 100, 100, 100], 4, 375, 270.5],
+    ['nothing while the row is not laid out', [80, 120], 1, 0, undefined],
+  ])('scrolls the row: %s', (_case, widths, index, navWidth, target) => {
+    expect(scrollTarget(widths, index, navWidth)).toBe(target)
   })
 })

@@ -1,8 +1,8 @@
 // The statistics cards as drawn: table stepping and failures, chart paging, the number detail, and
 // names from the back end shown as text. The chart package is replaced at its module boundary.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import TableChart from '@/pages/index/components/statistical/cards/TableChart.vue'
 import NumberChart from '@/pages/index/components/statistical/cards/NumberChart.vue'
 import LineChart from '@/pages/index/components/statistical/cards/LineChart.vue'
@@ -190,6 +190,9 @@ const lineAnswer = (count: number) =>
 const lineReq = { chartType: 'bline', groupId: 'g1', id: 'c2' }
 
 describe('the chart cards', () => {
+  // The canvas is a file of its own that the cards load on first use: here it is loaded before.
+  beforeAll(() => import('@/pages/index/components/statistical/cards/ChartCanvas.vue'))
+
   it('pages a line detail of 13 categories 6, 6, 1, with the arrows of each page', async () => {
     api.getChartData.mockImplementation(() => lineAnswer(13))
     const detail = show(LineChart, { isShow: true, isDetail: true, title: '趋势', reqParmas: lineReq })
@@ -213,6 +216,22 @@ describe('the chart cards', () => {
     await flushPromises()
     expect(lastCategories()).toEqual(['第7周', '第8周', '第9周', '第10周', '第11周', '第12周'])
     expect(api.getChartData).toHaveBeenCalledWith(lineReq)
+  })
+
+  it('draws charts shown together one per task: the first at once, the next after a frame', async () => {
+    api.getChartData.mockImplementation(() => lineAnswer(3))
+    const Two = defineComponent({
+      render: () => [
+        h(LineChart, { isShow: true, reqParmas: lineReq }),
+        h(LineChart, { isShow: true, reqParmas: { ...lineReq, id: 'c3' } }),
+      ],
+    })
+    show(Two, {})
+    await flushPromises()
+    expect(drawn.options).toHaveLength(1)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drawn.options).toHaveLength(2)
   })
 
   it('shows the first 4 categories in the card, without arrows', async () => {

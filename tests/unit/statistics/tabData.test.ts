@@ -377,6 +377,19 @@ describe('data sources and tabs', () => {
     expect(tab.state.dataSource.list[0]._process).toBe('33.3')
   })
 
+  it('chosen while the dashboards are on their way, lists the chosen dashboard once they are in', async () => {
+    const dashboards = hold(api.getCustomGroup)
+    const tab = open()
+    await flushPromises()
+    tab.chooseTab('data')
+    await flushPromises()
+    expect(bodies(api.getDataSource)).toEqual([])
+    dashboards[0].answer(ok([{ name: 'default', list: [row('gd', 'default')] }]))
+    await flushPromises()
+    expect(bodies(api.getDataSource)).toEqual([{ pageNo: 1, id: 'gd' }])
+    expect(tab.state.dataSource.list).toHaveLength(20)
+  })
+
   it('asks for one next page while that page is still on its way', async () => {
     const tab = open()
     await flushPromises()

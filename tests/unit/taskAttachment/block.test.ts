@@ -44,10 +44,10 @@ function mountBlock(props: Record<string, unknown> = {}): VueWrapper {
   })
 }
 
-const tabNames = (block: VueWrapper) => block.findAll('.van-tab').map((tab) => tab.text())
+const tabNames = (block: VueWrapper) => block.findAll('[role="tab"]').map((tab) => tab.text())
 
 async function choose(block: VueWrapper, name: string): Promise<void> {
-  const tab = block.findAll('.van-tab').find((one) => one.text() === name)
+  const tab = block.findAll('[role="tab"]').find((one) => one.text() === name)
   if (!tab) throw new Error(`no tab ${name}`)
   await tab.trigger('click')
   await settle()
@@ -84,7 +84,7 @@ describe('the tabs', () => {
     await block.setProps({ projectId: '', taskData: taskData({ project: undefined }) })
     await settle()
     expect(tabNames(block)).toEqual(['子任务', '成果文件'])
-    expect(block.get('.van-tab--active').text()).toBe('成果文件')
+    expect(block.get('[role="tab"][aria-selected="true"]').text()).toBe('成果文件')
     expect(shown(block)).toEqual(['attachment-results'])
   })
 

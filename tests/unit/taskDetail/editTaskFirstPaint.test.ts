@@ -52,7 +52,7 @@ const envelope = (data: unknown) =>
     status: 200,
     headers: { 'content-type': 'application/json' },
   })
-const record = {
+const taskRecord = {
   id: 't1',
   taskname: '季度报表',
   stateName: '0',
@@ -111,9 +111,51 @@ describe('the task detail’s first requests', () => {
     await stack.router.push(`/${DETAIL}`, { taskId: 't1' })
     await vi.advanceTimersByTimeAsync(0)
     expect(events).not.toContain('fetch /taskinfo/getTaskOther')
-    answers.get('/taskinfo/getTaskDetail')?.(envelope(record))
+    answers.get('/taskinfo/getTaskDetail')?.(envelope(taskRecord))
     await vi.advanceTimersByTimeAsync(0)
     expect(at('fetch /taskinfo/getTaskOther')).toBeLessThan(at('draw name 季度报表'))
+    stack.wrapper.unmount()
+  })
+
+  it('sends its sections’ calls itself: the discussion, sub-tasks and work-hour unit beside the record’s request, the roles and work hours on its answer before drawing it', async () => {
+    const stack = await openStack({ [HOME]: Home, [DETAIL]: EditTask }, HOME)
+    await stack.router.push(`/${DETAIL}`, { taskId: 't1' })
+    await vi.advanceTimersByTimeAsync(0)
+    const record = at('fetch /taskinfo/getTaskDetail')
+    for (const path of [
+      '/dynamicLog/findTaskLog',
+      '/taskinfo/taskDetailSubtasks',
+      '/worktime/findCorpConfig',
+    ])
+      expect(at(`fetch ${path}`)).toBeGreaterThan(record)
+    expect(at('fetch /dynamicLog/findTaskLog')).toBeLessThan(firstMount())
+    expect(events).not.toContain('fetch /projectrole/queryProjectRoles')
+    answers.get('/taskinfo/getTaskDetail')?.(
+      envelope({
+        ...taskRecord,
+        openWorkComponent: true,
+        taskFieldModelList: [{ id: 'f1', fieldName: 'user_response', name: '负责人', type: 1, isOpen: '0' }],
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(at('fetch /projectrole/queryProjectRoles')).toBeLessThan(at('draw name 季度报表'))
+    expect(at('fetch /worktime/findTaskUserWorktime')).toBeLessThan(at('draw name 季度报表'))
+    stack.wrapper.unmount()
+  })
+
+  it('asks for no roles when the form draws no responsible row, nor work hours for a task without them', async () => {
+    const stack = await openStack({ [HOME]: Home, [DETAIL]: EditTask }, HOME)
+    await stack.router.push(`/${DETAIL}`, { taskId: 't1' })
+    await vi.advanceTimersByTimeAsync(0)
+    answers.get('/taskinfo/getTaskDetail')?.(
+      envelope({
+        ...taskRecord,
+        taskFieldModelList: [{ id: 'f1', fieldName: 'user_response', name: '负责人', type: 1, isOpen: '1' }],
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(events).toContain('draw name 季度报表')
+    expect(events.filter((event) => /queryProjectRoles|findTaskUserWorktime/.test(event))).toEqual([])
     stack.wrapper.unmount()
   })
 })

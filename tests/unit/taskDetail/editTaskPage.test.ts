@@ -6,7 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import CheckItem from '@/pagesTask/components/checkItem/checkItem.vue'
 import EditTask from '@/pagesTask/editTask.vue'
-import { getTaskInfoApi, getTaskOtherInfoApi, updateTaskInfoApi } from '@/utils/api/task/task'
+import {
+  getTaskInfoApi,
+  getTaskOtherInfoApi,
+  taskDetailSubtasksApi,
+  updateTaskInfoApi,
+} from '@/utils/api/task/task'
+import { getTaskLog } from '@/utils/api/task/taskQuery'
+import { getConfig, getList } from '@/utils/api/task/worktime'
 import type { TaskCheckItem, TaskFieldRecord, TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
 import { setClaimTaskApi } from '@/utils/api/task/taskStateChange'
 import { eventBus } from '@/utils/eventBus'
@@ -86,6 +93,8 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+/** The sections below the header are drawn one per frame, the form a few rows a frame, once the record is shown. */
+const lowerSectionsDrawn = () => wait(200)
 
 /** Opens the detail of t1 over the main page, or as the only page as a launch does. */
 async function openDetail(alone = false) {
@@ -106,6 +115,31 @@ async function openDetail(alone = false) {
 }
 
 describe('loading', () => {
+  it('draws the sections below the header a frame at a time once the record is shown, each taking the call the page sent for it', async () => {
+    for (const fn of [getTaskLog, taskDetailSubtasksApi, getConfig, getList]) vi.mocked(fn).mockClear()
+    vi.mocked(getTaskInfoApi).mockImplementation((() =>
+      Promise.resolve(ok(record({ openWorkComponent: true })))) as never)
+    const ui = await openDetail()
+    const sections = () =>
+      ui
+        .page()
+        .findAll('[data-section]')
+        .map((section) => section.attributes('data-section'))
+    expect(ui.page().find('[data-testid="task-header"]').exists()).toBe(true)
+    expect(sections()).toEqual([])
+    await lowerSectionsDrawn()
+    expect(sections()).toEqual([
+      'commonForm',
+      'checkItem',
+      'taskAttachmentSettings',
+      'taskDiscuss',
+      'editButtonGroup',
+    ])
+    expect(
+      [getTaskLog, taskDetailSubtasksApi, getConfig, getList].map((fn) => vi.mocked(fn).mock.calls.length),
+    ).toEqual([1, 1, 1, 1])
+  })
+
   it('shows the white loading layer over the empty page until the record and its other data are in', async () => {
     const detail = heldCalls<[string], unknown>()
     const others = heldCalls<[string], unknown>()
@@ -255,6 +289,7 @@ describe('the state buttons', () => {
 describe('leaving with the name field focused', () => {
   it('saves the name typed into it, as when the field loses the focus', async () => {
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     // Only an element in the document takes the focus.
     document.body.appendChild(ui.wrapper.element)
     const name = ui.page().get<HTMLTextAreaElement>('[data-testid="task-name"]')
@@ -306,6 +341,7 @@ describe('the task form', () => {
   it("saves a row's finished change alone, 500 ms after it, as the row sent it; what it typed meanwhile goes nowhere", async () => {
     withForm()
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     document.body.appendChild(ui.wrapper.element)
     const box = ui
       .page()
@@ -334,6 +370,7 @@ describe('the task form', () => {
   it('saves what a focused row holds when the user leaves, as when the row loses the focus', async () => {
     withForm()
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     document.body.appendChild(ui.wrapper.element)
     const box = ui
       .page()
@@ -350,6 +387,7 @@ describe('the task form', () => {
   it('saves a type picked from the inline list at once, then reloads', async () => {
     withForm()
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     const before = loads()
     await ui.page().get('[data-row="TaskType"] [role="button"]').trigger('click')
     await wait(0)
@@ -364,6 +402,7 @@ describe('the task form', () => {
   it('unfolds the folded rows with "展开" and folds them with "收起"', async () => {
     withForm()
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     const folded = () => ui.page().get<HTMLElement>('[data-field-name="cf_note"]').element.style.display
     const toggle = () => ui.page().get('[data-section="commonForm"] .common-form__more')
     expect(folded()).toBe('none')
@@ -402,6 +441,7 @@ describe('the check items', () => {
     vi.mocked(getTaskOtherInfoApi).mockImplementation((() =>
       Promise.resolve(ok(other({ taskCheckItemList: ITEMS })))) as never)
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     expect(block(ui).props()).toMatchObject({
       value: ITEMS,
       taskId: 't1',
@@ -429,6 +469,7 @@ describe('the check items', () => {
     vi.mocked(getTaskOtherInfoApi).mockImplementation((() =>
       Promise.resolve(ok(other({ taskCheckItemList: ITEMS })))) as never)
     const ui = await openDetail()
+    await lowerSectionsDrawn()
     expect(block(ui).props()).toMatchObject({ showCheckItem: shows, accessState: offers })
     expect(titles(ui)).toEqual([])
     expect(ui.page().find('[data-testid="check-item-add"]').exists()).toBe(false)

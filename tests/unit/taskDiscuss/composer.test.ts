@@ -408,6 +408,8 @@ describe('measuring', () => {
 
   it('a text higher than one line grows it; a short one keeps one line', async () => {
     const ui = await openComposer()
+    // the line is measured in a task after the frame that drew the bar
+    await vi.advanceTimersByTimeAsync(50)
     const mirror = ui.root().get('.composer__mirror').element as HTMLElement
     let height = 100
     vi.spyOn(mirror, 'getBoundingClientRect').mockImplementation(() => ({ height }) as DOMRect)

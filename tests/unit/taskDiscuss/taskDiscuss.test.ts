@@ -63,7 +63,7 @@ const scroll = async (wrapper: Discuss, times = 1) => {
   await settle()
 }
 const tab = (wrapper: Discuss, label: string) => {
-  const found = wrapper.findAll('.van-tab').find((one) => one.text() === label)
+  const found = wrapper.findAll('[role="tab"]').find((one) => one.text() === label)
   if (!found) throw new Error(`no tab ${label}`)
   return found
 }
@@ -101,7 +101,7 @@ describe('tabs', () => {
   it('five tabs; a tapped tab loads its kind 100 ms later into an emptied list; a second tap asks nothing', async () => {
     network.answer(LOG, logPage(entries(3)))
     const wrapper = await mountDiscuss()
-    expect(wrapper.findAll('.van-tab').map((one) => one.text())).toEqual([
+    expect(wrapper.findAll('[role="tab"]').map((one) => one.text())).toEqual([
       '所有',
       '@我的',
       '讨论',

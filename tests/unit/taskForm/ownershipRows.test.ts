@@ -4,6 +4,7 @@
 // two blur rules of the estimated-hours and performance inputs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextPaint } from '../nextPaint'
 import { defineComponent, h, nextTick } from 'vue'
 import { navigateTo } from '@/router/navigate'
 import { store } from '@/store'
@@ -44,6 +45,13 @@ afterEach(() => {
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 4; round++) await nextTick()
+}
+
+/** The names are measured in a task after the frame that drew them whole. */
+async function measured(): Promise<void> {
+  await settle()
+  await nextPaint()
+  await settle()
 }
 
 /** What a picker page writes when it goes back: the old channel plus the key. */
@@ -162,18 +170,18 @@ describe('name shortening', () => {
   it('measures the names once drawn and again whole after each change of the project', async () => {
     layOut({ area: 300, project: 260, list: 80 })
     const wrapper = mount(PertainProject, { props: { projectInfo: PROJECT, taskTypeInfo: LIST } })
-    await settle()
+    await measured()
     expect([cut(wrapper, 'project'), cut(wrapper, 'list')]).toEqual([true, false])
 
     // A short project next: its name is measured whole, not at the width it was cut to.
     layOut({ area: 300, project: 100, list: 250 })
     await wrapper.setProps({ projectInfo: { id: 'p2', proname: '短名' } })
-    await settle()
+    await measured()
     expect([cut(wrapper, 'project'), cut(wrapper, 'list')]).toEqual([false, true])
 
     layOut({ area: 300, project: 200, list: 180 })
     await wrapper.setProps({ projectInfo: { id: 'p3', proname: '很长很长的项目名字' } })
-    await settle()
+    await measured()
     expect([cut(wrapper, 'project'), cut(wrapper, 'list')]).toEqual([true, true])
   })
 })

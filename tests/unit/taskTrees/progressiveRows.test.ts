@@ -99,7 +99,7 @@ describe('drawing a long level', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(rows(wrapper)).toBe(201)
     await wrapper.find('[data-id="1"] .zel-tree-wbs__arrow').trigger('click')
-    expect(wrapper.find('[data-id="1"]').attributes('aria-expanded')).toBe('false')
+    expect(wrapper.find('[role="treeitem"][data-id="1"]').attributes('aria-expanded')).toBe('false')
     expect(rows(wrapper)).toBeGreaterThan(1)
     await vi.advanceTimersByTimeAsync(200)
     expect(rows(wrapper)).toBe(1)

@@ -76,7 +76,11 @@ describe('hostile names in the task trees', () => {
       expect(row.find('.zel-tree-wbs__name').element.textContent).toBe(`${index + 1}${line}`)
       expect(row.find('.zel-tree-wbs__label').element.textContent).toBe(line)
       expect(row.find('.zel-tree-wbs__project').element.textContent).toBe(`${line}/${line}`)
-      expect(row.attributes('aria-label')).toBe(`${index + 1} ${line}`)
+      // named by what it shows, the number and the name first
+      const named = (row.attributes('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent)
+      expect(named.slice(0, 2)).toEqual([`${index + 1}`, line])
     })
     expect(injected(wrapper.element)).toEqual([])
     expect(spy).not.toHaveBeenCalled()

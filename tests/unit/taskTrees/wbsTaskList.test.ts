@@ -39,7 +39,10 @@ async function mountList(props: Record<string, unknown> = {}): Promise<List> {
 
 const rowNames = (wrapper: VueWrapper) => wrapper.findAll('.zel-tree-wbs__name').map((n) => n.text())
 const status = (wrapper: VueWrapper) => wrapper.find('[role="status"]').attributes('data-status')
-const node = (wrapper: VueWrapper, id: string) => wrapper.find(`[role="treeitem"][data-id="${id}"]`)
+/** A node of the tree: its row with the sub-tasks drawn below it. */
+const node = (wrapper: VueWrapper, id: string) => wrapper.find(`li.zel-tree-wbs[data-id="${id}"]`)
+/** The tree item of a node: its row. */
+const item = (wrapper: VueWrapper, id: string) => wrapper.find(`[role="treeitem"][data-id="${id}"]`)
 const arrow = (wrapper: VueWrapper, id: string) => node(wrapper, id).find('.zel-tree-wbs__arrow')
 const moreLine = (wrapper: VueWrapper, id: string) => node(wrapper, id).find('.zel-tree-wbs__more')
 
@@ -249,7 +252,7 @@ describe('answers that arrive late', () => {
     await settle()
     search.calls[1].fromTree()
     await settle()
-    expect(node(list, 'r1').attributes('aria-expanded')).toBe('false')
+    expect(item(list, 'r1').attributes('aria-expanded')).toBe('false')
     expect(node(list, 'r1-1').exists()).toBe(false)
   })
 })
@@ -293,7 +296,7 @@ describe('sub-tasks', () => {
     await arrow(list, 'r1').trigger('click')
     await settle()
     expect(search.childCalls('r1')).toHaveLength(2)
-    expect(node(list, 'r1').attributes('aria-expanded')).toBe('true')
+    expect(item(list, 'r1').attributes('aria-expanded')).toBe('true')
   })
 
   it('asks for each child page once when the arrow or the load-more line is tapped twice', async () => {
@@ -306,7 +309,7 @@ describe('sub-tasks', () => {
     expect(search.childCalls('r1')).toHaveLength(1)
     search.childCalls('r1')[0].fromTree()
     await settle()
-    expect(node(list, 'r1').attributes('aria-expanded')).toBe('true')
+    expect(item(list, 'r1').attributes('aria-expanded')).toBe('true')
 
     await moreLine(list, 'r1').trigger('click')
     await moreLine(list, 'r1').trigger('click')
@@ -324,7 +327,7 @@ describe('sub-tasks', () => {
       await arrow(list, id).trigger('click')
       await settle()
     }
-    expect(node(list, 'r1-1-1-1').attributes('aria-level')).toBe('4')
+    expect(item(list, 'r1-1-1-1').attributes('aria-level')).toBe('4')
     const rows = (list.vm as unknown as { $: { setupState: { treeData: FakeTask[] } } }).$.setupState.treeData
     expect(rows[0]).toMatchObject({ isOpen: true, pageNo: 1, childrenPages: 1 })
     expect((rows[0].children as FakeTask[])[0]).toMatchObject({ id: 'r1-1', isOpen: true })
@@ -338,7 +341,7 @@ describe('sub-tasks', () => {
     await arrow(list, 'r1').trigger('click')
     search.childCalls('r1')[0].fail()
     await settle()
-    expect(node(list, 'r1').attributes('aria-expanded')).toBe('true')
+    expect(item(list, 'r1').attributes('aria-expanded')).toBe('true')
     expect(moreLine(list, 'r1').exists()).toBe(false)
     await arrow(list, 'r1').trigger('click')
     await arrow(list, 'r1').trigger('click')

@@ -67,7 +67,7 @@ async function openPage(query: Record<string, unknown>) {
     heads: () => root().findAll('.my-todo__head'),
     tabs: () =>
       root()
-        .findAll('.van-tab')
+        .findAll('[role="tab"]')
         .map((t) => t.text()),
     openSections: () =>
       root()
@@ -143,7 +143,7 @@ describe('sections and tabs', () => {
 
   it('a tab chosen while the last tab’s pages are out loads every section for it and drops the old answers', async () => {
     const ui = await openPage({ projectId: 'p2001', openType: 'coolTodoOverdue' })
-    await ui.root().findAll('.van-tab')[3].trigger('click')
+    await ui.root().findAll('[role="tab"]')[3].trigger('click')
     await settle()
     expect(sentFor().slice(6)).toEqual([1, 2, 5, 6, 7, 3].map((viewType) => ['dzp', viewType, 1]))
     expect(coolGetTodoNums).toHaveBeenCalledTimes(2)

@@ -23,6 +23,12 @@ export const TAB_SWITCH_DELAY = 100
 /** Entries per page on the task detail, and on the discussion page. */
 export const DETAIL_PAGE_SIZE = 50
 export const PAGE_PAGE_SIZE = 10
+/** The log as the task detail's list asks for it: all kinds, in the user's language. */
+export const DETAIL_LOG: { pageSize: number; type: TaskLogType; translate: boolean } = {
+  pageSize: DETAIL_PAGE_SIZE,
+  type: 'all',
+  translate: true,
+}
 /** The next page is asked for once the list is scrolled this near its end (px). */
 export const NEAR_END = 100
 /** The highest the list on the task detail grows, in the 750-unit measure. */

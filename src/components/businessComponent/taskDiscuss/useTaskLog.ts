@@ -9,7 +9,7 @@
  * clears when its request settles, whatever the answer.
  */
 import { computed, ref } from 'vue'
-import { useLatest, usePagedList, type PagedList } from '@/composables'
+import { useAhead, useLatest, usePagedList, type AheadCall, type PagedList } from '@/composables'
 import { loadShownAreas } from '@/locale/i18n'
 import { okData, type ApiReply, type PageOf } from '@/utils/api/endpoint'
 import { delTaskLog, getTaskLog, saveUserRead } from '@/utils/api/task/taskQuery'
@@ -40,7 +40,14 @@ const carriesData = (reply: unknown): boolean => {
   return data !== undefined && data !== false && data !== ''
 }
 
+/** One page of the log: a page that shows the discussion may send it ahead of the list. */
+export const logPageCall = (query: TaskLogQuery): AheadCall<ApiReply<PageOf<TaskLogEntry>>> => ({
+  key: `taskLog:${JSON.stringify(query)}`,
+  call: () => getTaskLog(query),
+})
+
 export function useTaskLog(taskId: string, settings: TaskLogSettings) {
+  const early = useAhead()
   const type = ref<TaskLogType>(settings.type)
   /** Set by a switch of the kind until its first page has settled. */
   const pageLoading = ref(false)
@@ -64,7 +71,7 @@ export function useTaskLog(taskId: string, settings: TaskLogSettings) {
       }
       let reply: ApiReply<PageOf<TaskLogEntry>>
       try {
-        reply = await getTaskLog(query)
+        reply = await early(logPageCall(query))
       } catch {
         // a refusing envelope, whose text the request layer has shown
         return undefined

@@ -4,7 +4,7 @@
  * pane hands its panel. The block opens on the work time when only that pane has something to show.
  */
 import { computed, ref, watch } from 'vue'
-import { useLatest } from '@/composables'
+import { useAhead, useLatest, type AheadCall } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { okData, type ApiReply } from '@/utils/api/endpoint'
 import type { TaskCheckItem, WorkUnit, WorktimeConfig } from '@/utils/api/task/types'
@@ -13,7 +13,14 @@ import type { CheckItemProps, WorkTimePanelProps } from './types'
 
 export type CheckProps = Required<CheckItemProps>
 
+/** The team's work-hour unit: the task detail sends it ahead of its check-item block. */
+export const workUnitCall = (): AheadCall<ApiReply<WorktimeConfig>> => ({
+  key: 'worktime/findCorpConfig',
+  call: () => getConfig(),
+})
+
 export function useCheckPanes(props: CheckProps, list: () => TaskCheckItem[]) {
+  const early = useAhead()
   const t = i18n.t.bind(i18n)
   const units = useLatest()
   const workUnit = ref<WorkUnit>('hour')
@@ -48,7 +55,7 @@ export function useCheckPanes(props: CheckProps, list: () => TaskCheckItem[]) {
     const current = units.begin()
     let reply: ApiReply<WorktimeConfig>
     try {
-      reply = await getConfig()
+      reply = await early(workUnitCall())
     } catch {
       reply = undefined
     }

@@ -56,6 +56,8 @@ export interface FieldRowsProps {
   cofirmerIsEdit?: boolean
   /** True while a typing input of the form has the keyboard (two-way). */
   inputFocus?: boolean
+  /** Rows drawn per frame, so that a long form is never one long task; 0 draws them all at once. */
+  rowsPerFrame?: number
 }
 
 export interface MainFormProps extends FieldRowsProps {

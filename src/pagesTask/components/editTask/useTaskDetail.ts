@@ -7,6 +7,7 @@
  */
 import { ref } from 'vue'
 import type { TaskDetailData } from './types'
+import type { TaskAhead } from './useTaskAhead'
 import { useTaskEdits } from './useTaskEdits'
 import { useTaskOther } from './useTaskOther'
 import { useTaskRecord } from './useTaskRecord'
@@ -20,6 +21,8 @@ export interface TaskDetailOptions {
    * input reports as on leaving it), before the page's changes are sent on leaving.
    */
   commitFocusedInput?: () => void
+  /** The calls of the page's sections, sent by the page (the record's answer starts some of them). */
+  ahead?: Pick<TaskAhead, 'recordAnswered'>
 }
 
 const emptyTaskData = (taskId: string): TaskDetailData => ({
@@ -54,7 +57,15 @@ export function useTaskDetailParts(taskId: string, options: TaskDetailOptions = 
     commitFocusedInput: options.commitFocusedInput,
     pageUnder: stack.pageUnder,
   })
-  const record = useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other, saves })
+  const record = useTaskRecord({
+    taskId,
+    taskData,
+    inputFocusCheck,
+    stack,
+    other,
+    saves,
+    ahead: options.ahead,
+  })
   const view = useTaskView(taskData, record, other)
   const edits = useTaskEdits(taskData, record, saves)
   return { taskId, taskData, inputFocusCheck, stack, other, saves, record, view, edits }

@@ -26,6 +26,7 @@ import {
   responseTypeOf,
 } from './taskFields'
 import type { RecordLoads, TaskDetailData, TaskFieldChange } from './types'
+import type { TaskAhead } from './useTaskAhead'
 import type { TaskOther } from './useTaskOther'
 import type { TaskSaves } from './useTaskSaves'
 import type { TaskStack } from './useTaskStack'
@@ -52,9 +53,19 @@ export interface TaskRecordHost {
   stack: Pick<TaskStack, 'closeAfterFailure' | 'sendTaskLog'>
   other: Pick<TaskOther, 'getTaskOtherInfo'>
   saves: Pick<TaskSaves, 'holdsField' | 'holdsName'>
+  /** The sections' calls that wait for the record's answer. */
+  ahead?: Pick<TaskAhead, 'recordAnswered'>
 }
 
-export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other, saves }: TaskRecordHost) {
+export function useTaskRecord({
+  taskId,
+  taskData,
+  inputFocusCheck,
+  stack,
+  other,
+  saves,
+  ahead,
+}: TaskRecordHost) {
   const { later } = useTimers()
   const recordGate = useLatest()
   /** The record as last loaded: the reference for name and confirmer-mode changes. */
@@ -69,6 +80,8 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
   const showAllField = ref(false)
   const calendarAuth = ref<WorkingTimeSettings>({})
   const loadingVisible = ref(true)
+  /** The first load of the record has been taken into the page, or has failed. */
+  const firstLoadShown = ref(!taskId)
   const projectId = computed(() => projectInfo.value.id)
 
   /** The latest change of each field, for the modes it carries while it is held. */
@@ -131,6 +144,7 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
    */
   function onRecordFailure(failure: unknown, refused: boolean): void {
     loadingVisible.value = false
+    firstLoadShown.value = true
     if (refused && isRecord(failure) && String(failure.code) === CLOSING_CODE) stack.closeAfterFailure()
   }
 
@@ -169,7 +183,9 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
     // Asked before the record is taken: taking it schedules the page's render, and a request made
     // after that would reach the network only once the render is done.
     const otherLoad = other.getTaskOtherInfo()
+    ahead?.recordAnswered(record, showAllField.value)
     takeRecord(record)
+    firstLoadShown.value = true
     await otherLoad
     if (!current()) return false
     loadingVisible.value = false
@@ -202,6 +218,7 @@ export function useTaskRecord({ taskId, taskData, inputFocusCheck, stack, other,
     showAllField,
     calendarAuth,
     loadingVisible,
+    firstLoadShown: readonly(firstLoadShown),
     recordLoads: readonly(recordLoads),
     projectId,
     holdChange,

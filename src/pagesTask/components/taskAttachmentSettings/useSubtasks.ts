@@ -5,22 +5,34 @@
  * second after the list is in. Of loads that overlap, the newest answer is the one shown; a load
  * that fails empties the list.
  */
+import { useAhead, type AheadCall } from '@/composables/useAhead'
 import { usePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { useTimers } from '@/composables/useTimers'
 import { i18n } from '@/locale/i18n'
-import { okData } from '@/utils/api/endpoint'
+import { okData, type ApiReply, type PageOf } from '@/utils/api/endpoint'
 import { taskDetailSubtasksApi } from '@/utils/api/task/task'
 import type { SubtaskRow } from '@/utils/api/task/types'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { SUBTASK_PAGE_SIZE, TASK_LOG_DELAY, subtaskRows } from './attachmentRules'
 
+/** A page of a task's sub-tasks: the task detail sends the first ahead of its attachment block. */
+export const subtaskPageCall = (
+  taskId: string,
+  pageNo = 1,
+  pageSize = SUBTASK_PAGE_SIZE,
+): AheadCall<ApiReply<PageOf<SubtaskRow>>> => ({
+  key: `subtasks:${taskId}:${pageNo}:${pageSize}`,
+  call: () => taskDetailSubtasksApi({ parentId: taskId, pageNo, pageSize }),
+})
+
 export function useSubtasks(taskId: string) {
+  const early = useAhead()
   const { later } = useTimers()
   const owner = useLatest()
   const list = usePagedList<SubtaskRow>(
     async (pageNo, pageSize) => {
-      const page = okData(await taskDetailSubtasksApi({ parentId: taskId, pageNo, pageSize }))
+      const page = okData(await early(subtaskPageCall(taskId, pageNo, pageSize)))
       if (!page || !Array.isArray(page.list)) return undefined
       return { list: subtaskRows(page.list, i18n.t('locales.taskDetail.taskPrivacy')) }
     },

@@ -4,12 +4,9 @@
  * input step that cuts what was pasted past the limit. The page holds the name: each name it hands
  * back is shown and sets the limit.
  */
-import { nextTick, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { useFittedHeight } from '@/composables/useFittedHeight'
 import { nameMaxLength } from './headerRules'
-
-/** Whether the browser grows a text box with its text by itself (`field-sizing: content`). */
-const sizesItself = (): boolean =>
-  typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true
 
 export interface NameBoxOptions {
   /** The limit follows the typed text at once too, not only the name the page hands back. */
@@ -26,14 +23,7 @@ export function useNameBox(name: () => string, options: NameBoxOptions = {}) {
   })
 
   const box = ref<HTMLTextAreaElement>()
-  function fitHeight(): void {
-    const element = box.value
-    // Where the box sizes itself to its text in CSS, measuring it here would only force a layout.
-    if (!element || sizesItself()) return
-    element.style.height = 'auto'
-    if (element.scrollHeight > 0) element.style.height = `${element.scrollHeight}px`
-  }
-  watch(typed, () => void nextTick(fitHeight), { immediate: true })
+  useFittedHeight(box, () => typed.value)
 
   /** An input event on the box: the text kept, which the box now shows. */
   function take(event: Event): string {

@@ -5,10 +5,10 @@
  * that shows the panel draws a new one for another task.
  */
 import { computed, shallowRef } from 'vue'
-import { useLatest } from '@/composables'
+import { useAhead, useLatest, type AheadCall } from '@/composables'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/router/navigate'
-import { okData } from '@/utils/api/endpoint'
+import { okData, type ApiReply } from '@/utils/api/endpoint'
 import type { TaskUserWorktime } from '@/utils/api/task/types'
 import { getList } from '@/utils/api/task/worktime'
 import { HAND_OVER_KEYS } from '@/utils/common/handOverKeys'
@@ -22,7 +22,14 @@ export const DETAIL_PAGE = '/pagesTask/workTime/detail'
 /** The kinds of change after which the panel asks for its members again. */
 const RELOADING_KINDS: readonly unknown[] = ['addEstimatedHours', 'addorRemoveEstimatedHours']
 
+/** A task's work-hour members: the task detail sends it ahead of its work-time panel. */
+export const workTimeCall = (taskId: string): AheadCall<ApiReply<TaskUserWorktime[]>> => ({
+  key: `worktime/findTaskUserWorktime:${taskId}`,
+  call: () => getList({ taskinfoId: taskId }),
+})
+
 export function useWorkTimePanel(props: WorkTimeProps) {
+  const early = useAhead()
   const taskId = props.taskData.id ?? ''
   const loaded = shallowRef<TaskUserWorktime[]>([])
   const loads = useLatest()
@@ -31,7 +38,7 @@ export function useWorkTimePanel(props: WorkTimeProps) {
     const current = loads.begin()
     let reply: unknown
     try {
-      reply = await getList({ taskinfoId: taskId })
+      reply = await early(workTimeCall(taskId))
     } catch {
       reply = undefined
     }

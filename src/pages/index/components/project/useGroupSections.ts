@@ -2,7 +2,7 @@
 // and the projects of each group opened so far, page by page. Only the first section loads at once;
 // any other loads when first opened, and a further page only on "加载更多".
 import { ref, shallowRef, watch } from 'vue'
-import { useLatest } from '@/composables/useLatest'
+import { useLatestByKey } from '@/composables/useLatest'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { okData } from '@/utils/api/endpoint'
 import { projectFindPage } from '@/utils/api/project/projectList'
@@ -31,9 +31,8 @@ export const sectionKey = (row: SectionRow, index: number): string => String(row
 export function useGroupSections(input: GroupSectionsInput) {
   const sections = ref<SectionRow[]>([])
   const listData = shallowRef<Record<string, SectionEntry>>({})
-  const alive = useLatest()
-  /** Each section's newest request; an older answer is dropped. */
-  const tickets = new Map<string, number>()
+  /** Each section's newest first page; an older answer is dropped, and so is a further page's once a first page began after it. */
+  const pages = useLatestByKey<string>()
   const busy = new Set<string>()
 
   function setEntry(key: string, entry: SectionEntry): void {
@@ -48,11 +47,10 @@ export function useGroupSections(input: GroupSectionsInput) {
   }
 
   async function loadFirst(row: SectionRow, key: string): Promise<void> {
-    const ticket = (tickets.get(key) ?? 0) + 1
-    tickets.set(key, ticket)
+    const current = pages.of(key).begin()
     setEntry(key, { list: [], pages: undefined, pageNo: 1, isLoading: 'loading', failed: false })
     const data = await fetchPage(row, 1)
-    if (!alive.alive() || tickets.get(key) !== ticket) return
+    if (!current()) return
     const entry = listData.value[key]
     if (!data) return setEntry(key, { ...entry, failed: true })
     setEntry(key, { ...entry, list: data.list ?? [], pages: Number(data.pages) || 0, isLoading: 'noMore' })
@@ -87,12 +85,12 @@ export function useGroupSections(input: GroupSectionsInput) {
     const entry = listData.value[key]
     if (!entry || busy.has(key)) return
     const page = entry.pageNo + 1
-    const ticket = tickets.get(key) ?? 0
+    const current = pages.of(key).follow()
     busy.add(key)
     showLoading()
     try {
       const data = await fetchPage(row, page)
-      if (!alive.alive() || tickets.get(key) !== ticket || !data) return
+      if (!current() || !data) return
       // A failed page keeps the page number, so the next tap asks the same page.
       const now = listData.value[key]
       setEntry(key, {

@@ -178,6 +178,8 @@ export function useStatisticsTab(
       groupLoaded = true
       marks.group = false
       void getDeskList()
+      // The data-source tab chosen while the dashboards were on their way lists the chosen one's now.
+      if (state.tabSelect === 'data') void getDataSource()
       return true
     } catch (error) {
       log('getCustomGroup', error)
@@ -283,7 +285,8 @@ export function useStatisticsTab(
   function chooseTab(tab: StatisticsTab): void {
     if (state.refresh) return
     state.tabSelect = tab
-    if (tab === 'data') void getDataSource()
+    // Before a dashboard is chosen there is nothing to list: the dashboards' answer lists it then.
+    if (tab === 'data' && chosenId() !== undefined) void getDataSource()
   }
 
   async function onRefresh(): Promise<void> {
@@ -292,11 +295,8 @@ export function useStatisticsTab(
       await checkAccess(false)
       if (!state.isAuth) return
       if (!groupLoaded) {
-        // The dashboards never came: ask for them again, then for the shown tab's list.
-        const tab = state.tabSelect
-        void getCustomGroup().then((loaded) => {
-          if (loaded && tab === 'data') void getDataSource()
-        })
+        // The dashboards never came: ask for them again, and with them for the shown tab's list.
+        void getCustomGroup()
       } else if (state.tabSelect === 'desk') void getDeskList()
       else void getDataSource()
       await getShareList(chosenId())

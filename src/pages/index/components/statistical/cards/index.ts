@@ -1,25 +1,11 @@
-// The statistics cards. Number and table cards come with the tab; the chart cards, and the chart
-// package behind them, are one file of their own, which the tab starts fetching as soon as it knows
-// it will show a dashboard (beside the request for the dashboard's cards, not after its answer).
-import { defineAsyncComponent } from 'vue'
-
+// The statistics cards. They all come with the tab, so that a chart card's request leaves as soon
+// as the card is shown; only the canvas a chart is drawn into, with the chart package behind it, is
+// a file of its own, which the tab starts fetching as soon as it knows it will show a dashboard.
 export { default as NumberChart } from './NumberChart.vue'
 export { default as TableChart } from './TableChart.vue'
-
-const chartCards = [
-  () => import('./PieChart.vue'),
-  () => import('./LineChart.vue'),
-  () => import('./RactChart.vue'),
-] as const
-
-export const PieChart = defineAsyncComponent(chartCards[0])
-export const LineChart = defineAsyncComponent(chartCards[1])
-export const RactChart = defineAsyncComponent(chartCards[2])
-
-/** Starts fetching the chart cards with their chart package; a card shown later finds them there. */
-export function preloadChartCards(): void {
-  // A fetch that fails here is tried again by the card that needs it.
-  for (const load of chartCards) void load().catch(() => undefined)
-}
+export { default as PieChart } from './PieChart.vue'
+export { default as LineChart } from './LineChart.vue'
+export { default as RactChart } from './RactChart.vue'
+export { preloadChartCanvas as preloadChartCards } from './lazyCanvas'
 
 export type * from './types'
