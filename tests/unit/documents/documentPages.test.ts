@@ -348,7 +348,7 @@ describe('the access picker', () => {
     const rows = () => wrapper.findAll('[data-testid="staff-row"]')
     expect(rows().map((r) => r.text().replace('✓', '').trim())).toEqual(['成员07'])
     await rows()[0].trigger('click')
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await wait(0)
     await rows()[0].trigger('click')
     expect(wrapper.text()).toContain('已选择：2人')
