@@ -11,20 +11,18 @@ beforeEach(async () => {
 describe('switching the language in the running app', () => {
   it('changes the texts looked up at render time at once', async () => {
     const app = await openSignedIn()
-    // a page still to be built shows its title, looked up at render time
-    const page = '/pagesReport/components/selectUser'
-    await app.page.evaluate((path) => __zel.router.push(path), page)
-    const text = app.page.locator(`[data-page="${page}"] [data-testid="page-placeholder"]`)
-    await text.waitFor()
-    expect(await text.textContent()).toBe('选择人员')
+    // the to-do tab's add button names itself at render time
+    const add = app.page.getByTestId('todo-add')
+    await add.waitFor()
+    expect(await add.getAttribute('aria-label')).toBe('创建待办')
 
     for (const [type, expected] of [
-      ['en_US', 'Select staff'],
-      ['zh_TW', '選擇人員'],
-      ['zh_CN', '选择人员'],
+      ['en_US', 'Create To-do'],
+      ['zh_TW', '創建待辦'],
+      ['zh_CN', '创建待办'],
     ]) {
       await app.page.evaluate((t) => __zel.switchLanguage(t), type)
-      expect(await text.textContent()).toBe(expected)
+      await expect.poll(() => add.getAttribute('aria-label')).toBe(expected)
     }
     // The choice is kept in the user record as its code.
     await app.page.evaluate(() => __zel.switchLanguage('en_US'))
