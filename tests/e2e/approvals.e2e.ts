@@ -95,6 +95,7 @@ describe('the approval list', () => {
       await expect.poll(async () => (await lists()).map((r) => r.body.pageNo)).toContain(pageNo)
     }
     await expect.poll(() => list.getByTestId('approval-row').count()).toBe(25)
+    await list.getByText('没有更多数据了').waitFor()
     await list.getByTestId('approval-row').last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(500)
     expect((await lists()).filter((r) => r.body.state === 0).map((r) => r.body.pageNo)).toEqual([1, 2, 3])
