@@ -214,6 +214,7 @@ export const pageGroups = [
       'mine',
       'project',
       'report',
+      'statistical',
       'task',
       'taskDetail',
       'todo',

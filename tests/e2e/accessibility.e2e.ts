@@ -450,4 +450,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(second.page, 'scene-group bind page')
     await second.context.close()
   })
+
+  it('the approval list with its tab chooser and filter, and an approval detail', async () => {
+    const app = await signIn('u5301')
+    const { page } = app
+    await dismissGreetings(page)
+    await closeCards(page)
+    const list = '/pagesProjeck/examineList/examineList'
+    await pushPage(page, list, {}, 2)
+    const view = page.locator(`[data-page="${list}"]`)
+    await view.getByTestId('approval-row').first().waitFor()
+    await expectAccessible(page, 'approval list')
+    await view.getByRole('button', { name: /全部审批/ }).click()
+    await view.getByTestId('tab-chooser').waitFor()
+    await expectAccessible(page, 'approval tab chooser')
+    await view.getByTestId('drop-mask').click()
+    await view.getByRole('button', { name: '筛选' }).click()
+    await view.getByTestId('approval-filter').waitFor()
+    await expectAccessible(page, 'approval filter')
+    await view.getByTestId('drop-mask').click()
+    await view.getByTestId('approval-row').first().click()
+    const detail = '/pagesProjeck/examineList/withdraw/withdraw'
+    await waitForPage(page, detail, 3)
+    await page.locator(`[data-page="${detail}"]`).getByTestId('approval-detail-tab').waitFor()
+    await expectAccessible(page, 'approval detail')
+    await app.context.close()
+  })
 })

@@ -175,6 +175,16 @@ export interface Approval {
   handledBy: string | null
   handledDate: string
   createDate: string
+  /** What the request is about; a project creation when absent. */
+  kind?: 'create_project' | 'delete_project' | 'filling_project'
+  /** Ended by the back end without a decision, or withdrawn before the seed's day. */
+  ended?: 'terminated' | 'canceled'
+  /** The project as the request proposes it, where it is not a project of the team yet. */
+  proposal?: { name: string; remark?: string; starttime: string; endtime: string; opentype?: string }
+  /** The flow's nodes when not the one node of its approvers. */
+  nodes?: { name: string; type: string | number; confirmerType: string | number; userIds: string[] }[]
+  /** Log entries before those of this run. */
+  seededLogs?: { userId: string; taskResult: string; content: string; finishTime: string }[]
 }
 
 export interface ReportTopic {

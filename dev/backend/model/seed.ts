@@ -17,6 +17,7 @@ import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
 import { seedOverview } from './overviewSeed.ts'
+import { seedApprovals } from './approvalSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
@@ -73,6 +74,7 @@ const SEEDS: readonly Seed[] = [
   seedTaskLists,
   seedProjectSearch,
   seedOverview,
+  seedApprovals,
   seedDocuments,
   seedProjectTemplates,
   seedProjectSettings,

@@ -57,4 +57,6 @@ export default {
   processStatus: 'Process Status',
   approveFinish: 'Approval completed',
   placeInfo: 'Please enter approval comment',
+  loadMore: 'Pull up to show more',
+  noMore: 'No more data',
 }

@@ -57,4 +57,6 @@ export default {
   processStatus: '流程状态',
   approveFinish: '审批完成',
   placeInfo: '请输入审批意见',
+  loadMore: '上拉显示更多',
+  noMore: '没有更多数据了',
 }

@@ -57,4 +57,6 @@ export default {
   processStatus: '流程狀態',
   approveFinish: '審批完成',
   placeInfo: '請輸入審批意見',
+  loadMore: '上拉顯示更多',
+  noMore: '沒有更多數據了',
 }

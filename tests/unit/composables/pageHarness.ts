@@ -50,7 +50,9 @@ export function heldCalls<A extends unknown[], R>() {
  * Runs `make` (a composable) in the setup of a page pushed over a plain page, so that it goes back
  * and reads the page stack as its page would; gives what it made and the stack's paths.
  */
-export async function onPageStack<T>(make: () => T): Promise<{ made: T; paths: () => string[] }> {
+export async function onPageStack<T>(
+  make: () => T,
+): Promise<{ made: T; paths: () => string[]; unmount: () => void }> {
   let made: T | undefined
   const Page = defineComponent({
     setup() {
@@ -59,8 +61,12 @@ export async function onPageStack<T>(make: () => T): Promise<{ made: T; paths: (
     },
   })
   const Below = defineComponent({ setup: () => () => h('div') })
-  const { router } = await openStack({ below: Below, page: Page }, 'below')
+  const { router, wrapper } = await openStack({ below: Below, page: Page }, 'below')
   await router.push('/page')
   await flushPromises()
-  return { made: made as T, paths: () => router.stack.map((entry) => entry.route.path) }
+  return {
+    made: made as T,
+    paths: () => router.stack.map((entry) => entry.route.path),
+    unmount: () => wrapper.unmount(),
+  }
 }

@@ -137,7 +137,7 @@ describe('area tables', () => {
 
   it.each<[string, string, number]>([
     ['dynamic', '', 150],
-    ['approve', '', 58],
+    ['approve', '', 60],
     ['mine', 'tagsManage', 24],
     ['mine', 'moreAndVerison', 11],
     ['mine', 'recycle', 18],

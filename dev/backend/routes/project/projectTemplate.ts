@@ -17,7 +17,8 @@ import { fail, me, ok, okWithMsg, paginate, post, type RouteTable } from '../kit
 import { bodyOf, text, texts } from '../../base/values.ts'
 
 function approvalStatus(db: Db, ap: Approval): { status: string; result: string } {
-  if (extraOf(db).canceled.has(ap.id)) return { status: 'CANCELED', result: '' }
+  if (extraOf(db).canceled.has(ap.id) || ap.ended === 'canceled') return { status: 'CANCELED', result: '' }
+  if (ap.ended === 'terminated') return { status: 'TERMINATED', result: '' }
   if (ap.state === 'pending') return { status: 'RUNNING', result: '' }
   return { status: 'COMPLETED', result: ap.state === 'refused' ? 'REFUSE' : 'AGREE' }
 }
@@ -39,27 +40,37 @@ function approvalTab(db: Db, ap: Approval, userId: string, tab: string): boolean
   }
 }
 
-function approvalRow(db: Db, ap: Approval) {
+/** The project a request names: as proposed, else the team's project, else from the title. */
+function proposed(db: Db, ap: Approval) {
   const project = findProject(db, ap.projectId)
+  if (ap.proposal) return { project, ...ap.proposal }
+  return {
+    project,
+    name: project?.name ?? ap.title.replace(/^.*：/, ''),
+    remark: project?.description ?? '',
+    starttime: project?.planBeginTime ?? '',
+    endtime: project?.planEndTime ?? '',
+    opentype: '0',
+  }
+}
+
+function approvalRow(db: Db, ap: Approval) {
+  const shown = proposed(db, ap)
   return {
     id: ap.id,
     title: ap.title,
     ...approvalStatus(db, ap),
     createDate: ap.createDate,
     createByModel: userModel(db, ap.createUserId),
-    instanceData: {
-      name: project?.name ?? ap.title.replace(/^.*：/, ''),
-      startTime: project?.planBeginTime ?? '',
-      endTime: project?.planEndTime ?? '',
-    },
+    instanceData: { name: shown.name, startTime: shown.starttime, endTime: shown.endtime },
   }
 }
 
 function approvalDetail(db: Db, ap: Approval, userId: string) {
   const { status, result } = approvalStatus(db, ap)
-  const project = findProject(db, ap.projectId)
-  const name = project?.name ?? ap.title.replace(/^.*：/, '')
-  const logs = extraOf(db).approvalLogs.get(ap.id) ?? []
+  const shown = proposed(db, ap)
+  const { project } = shown
+  const logs = [...(ap.seededLogs ?? []), ...(extraOf(db).approvalLogs.get(ap.id) ?? [])]
   return {
     processInstance: {
       id: ap.id,
@@ -74,16 +85,16 @@ function approvalDetail(db: Db, ap: Approval, userId: string) {
     },
     object: {
       zelProject: {
-        proname: name,
-        proremark: project?.description ?? '',
+        proname: shown.name,
+        proremark: shown.remark ?? '',
         proIcon: '',
-        starttime: project?.planBeginTime ?? '',
-        endtime: project?.planEndTime ?? '',
-        opentype: '0',
+        starttime: shown.starttime,
+        endtime: shown.endtime,
+        opentype: shown.opentype ?? '0',
       },
-      founderUser: userModel(db, project?.founderId ?? ap.createUserId),
-      adminUserList: usersOf(db, project?.adminIds ?? []),
-      memberUserList: usersOf(db, project?.memberIds ?? []),
+      founderUser: ap.proposal ? null : userModel(db, project?.founderId ?? ap.createUserId),
+      adminUserList: usersOf(db, ap.proposal ? [] : (project?.adminIds ?? [])),
+      memberUserList: usersOf(db, ap.proposal ? [] : (project?.memberIds ?? [])),
       labelList: labelsOf(db, project?.labelIds ?? []),
     },
     instanceLogList: [
@@ -100,17 +111,17 @@ function approvalDetail(db: Db, ap: Approval, userId: string) {
         content: l.content,
       })),
     ],
-    instanceNodeList: [
-      {
-        currentNodeName: '审批人',
-        type: '1',
-        confirmerType: 0,
-        currentNodeUsers: ap.approverIds.map((id) => ({
-          ...userModel(db, id),
-          process: ap.handledBy === id && ap.state === 'agreed' ? 'AGREE' : '',
-        })),
-      },
-    ],
+    instanceNodeList: (
+      ap.nodes ?? [{ name: '审批人', type: '1', confirmerType: 0, userIds: ap.approverIds }]
+    ).map((node) => ({
+      currentNodeName: node.name,
+      type: node.type,
+      confirmerType: node.confirmerType,
+      currentNodeUsers: node.userIds.map((id) => ({
+        ...userModel(db, id),
+        process: ap.handledBy === id && ap.state === 'agreed' ? 'AGREE' : '',
+      })),
+    })),
   }
 }
 
@@ -162,10 +173,19 @@ export const routes: RouteTable = {
     const tab = text(b.state)
     const initiators = texts(b.createUserIds)
     const statuses = texts(b.statusArray)
+    const kinds = texts(b.types)
+    const from = text(b.createDateStart)
+    const to = text(b.createDateEnd)
     const rows = db.approvals
       .filter((ap) => approvalTab(db, ap, me(ctx), tab))
       .filter((ap) => initiators.length === 0 || initiators.includes(ap.createUserId))
       .filter((ap) => statuses.length === 0 || statuses.includes(approvalStatus(db, ap).status))
+      .filter((ap) => kinds.length === 0 || kinds.includes(ap.kind ?? 'create_project'))
+      .filter(
+        (ap) =>
+          (from === '' || ap.createDate.slice(0, 10) >= from) &&
+          (to === '' || ap.createDate.slice(0, 10) <= to),
+      )
       .sort((a, b2) => b2.createDate.localeCompare(a.createDate))
       .map((ap) => approvalRow(db, ap))
     return ok(paginate(rows, ctx.query, 10))

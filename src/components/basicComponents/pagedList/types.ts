@@ -11,4 +11,8 @@ export interface PagedListProps<T> {
   emptyTitle?: string
   /** The empty state without its white ground. */
   emptyNobg?: boolean
+  /** The lines under the rows while a page loads, while more can be had, and at the end; the widget's own when empty. */
+  loadingText?: string
+  moreText?: string
+  finishedText?: string
 }

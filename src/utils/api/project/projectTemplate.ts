@@ -1,8 +1,14 @@
 // Project creation from blank or from a template, template lists and approval instances.
 import { apiBase, createRequest } from '@/utils/request'
-import type { ApiBody, ApiResult } from '../endpoint'
+import type { ApiBody, ApiResult, NoData, PageOf } from '../endpoint'
 import { templatePath } from './templatePath'
 import type {
+  ApprovalCounts,
+  ApprovalDecisionBody,
+  ApprovalDetail,
+  ApprovalListBody,
+  ApprovalListRow,
+  ApprovalWithdrawBody,
   BlankProjectBody,
   DealCount,
   GroupInfo,
@@ -33,24 +39,25 @@ export const projectUsage = (body?: TemplateUsageBody | StandardProjectBody): Ap
   request.post('template/project/usage', body)
 
 /** A page of approvals: the argument's `pageNo`, always 10 a page. */
-export const getExamineList = (body?: ApiBody): ApiResult =>
+export const getExamineList = (body?: ApprovalListBody): ApiResult<PageOf<ApprovalListRow>> =>
   request.post(templatePath.getExamineList, body, { params: { pageNo: body?.pageNo, pageSize: 10 } })
 
 /** The counts of the four approval tabs. */
-export const getStateCount = (body: ApiBody = {}): ApiResult =>
+export const getStateCount = (body: ApiBody = {}): ApiResult<ApprovalCounts> =>
   request.post('zelProcessInstance/findStateCount', body)
 
 export const getUser = (body: ApiBody = {}): ApiResult =>
   request.post('zelProcessInstance/findInstanceUserList', body)
 
-export const getInstanceDetail = (body?: ApiBody): ApiResult =>
+export const getInstanceDetail = (body?: { id: string }): ApiResult<ApprovalDetail> =>
   request.post('zelProcessInstance/instanceDetail', body)
 
 /** Agrees to or refuses an approval: {`content`, `id`, `result` "AGREE" | "REFUSE"}. */
-export const updateState = (body?: ApiBody): ApiResult => request.post('zelProcessInstance/updateState', body)
+export const updateState = (body?: ApprovalDecisionBody): ApiResult<NoData> =>
+  request.post('zelProcessInstance/updateState', body)
 
 /** Withdraws an approval: {`content` "", `id`, `result` "cancel"}. */
-export const cancelInstance = (body?: ApiBody): ApiResult =>
+export const cancelInstance = (body?: ApprovalWithdrawBody): ApiResult<NoData> =>
   request.post('zelProcessInstance/cancelInstance', body)
 
 export const findProcessPage = (body: ApiBody = {}): ApiResult =>

@@ -696,3 +696,107 @@ export interface NoticeReleaseBody {
   notice: string
   projectId: string
 }
+
+// ---- project approvals ----
+
+export type ApprovalStatus = 'RUNNING' | 'COMPLETED' | 'CANCELED' | 'TERMINATED' | (string & {})
+
+/** A person as an approval names them. */
+export interface ApprovalUser {
+  id?: string
+  userId?: string
+  name?: string
+  photo?: string
+  /** "AGREE" once this approver of a node has agreed. */
+  process?: string
+  [key: string]: unknown
+}
+
+/** A row of the approval list. */
+export interface ApprovalListRow {
+  id: string
+  title?: string
+  status?: ApprovalStatus
+  /** "REFUSE" marks a refused completed instance. */
+  result?: string
+  createDate?: string
+  instanceData?: { name?: string; startTime?: string; endTime?: string } | null
+  [key: string]: unknown
+}
+
+/** The conditions of the approval filter. */
+export interface ApprovalConditions {
+  createUserIds: string[]
+  createDateStart: string
+  createDateEnd: string
+  statusArray: string[]
+  types: string[]
+}
+
+/** The body of the approval list: the conditions last applied, the page and the tab's position. */
+export type ApprovalListBody = Partial<ApprovalConditions> & { pageNo: number; state: number }
+
+/** The counts of the four approval tabs. */
+export interface ApprovalCounts {
+  deal?: number
+  isDeal?: number
+  myCreate?: number
+  all?: number
+}
+
+export interface ApprovalLog {
+  createByModel?: ApprovalUser | null
+  taskResult?: string
+  finishTime?: string
+  content?: string
+}
+
+export interface ApprovalNode {
+  currentNodeName?: string
+  type?: string | number
+  confirmerType?: string | number
+  currentNodeUsers?: ApprovalUser[] | null
+}
+
+/** The detail of an approval. */
+export interface ApprovalDetail {
+  processInstance?: {
+    id?: string
+    title?: string
+    status?: ApprovalStatus
+    result?: string
+    startDate?: string
+    finishedDate?: string
+    createByModel?: ApprovalUser | null
+    cancelButton?: string
+    processButton?: string
+  } | null
+  object?: {
+    zelProject?: {
+      proname?: string
+      proremark?: string
+      proIcon?: string
+      starttime?: string
+      endtime?: string
+      opentype?: string | number
+    } | null
+    founderUser?: ApprovalUser | null
+    adminUserList?: ApprovalUser[] | null
+    memberUserList?: ApprovalUser[] | null
+    labelList?: Array<{ id?: string; labelName?: string; color?: string }> | null
+  } | null
+  instanceLogList?: ApprovalLog[] | null
+  instanceNodeList?: ApprovalNode[] | null
+}
+
+export interface ApprovalDecisionBody {
+  content: string
+  result: 'AGREE' | 'REFUSE'
+  id: string
+}
+
+export interface ApprovalWithdrawBody {
+  content: ''
+  id: string
+  result: 'cancel'
+}

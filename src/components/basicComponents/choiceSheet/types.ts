@@ -1,0 +1,6 @@
+/** One row of a choice sheet. */
+export interface ChoiceEntry {
+  id: string
+  label: string
+  ticked: boolean
+}
