@@ -3,7 +3,8 @@
 // file's pages as grey lines, and tells the app in its frame how it went: {type: "ready", fileName}
 // once drawn, or {type: "error", code, message}, posted to the app's exact origin. Its errors are
 // also shown on the page itself.
-import { escapeHtml, type Reply } from './http.ts'
+import { framePage } from './framePage.ts'
+import { escapeHtml, toOrigin, type Reply } from './http.ts'
 import { maySeeBatch } from './model/fileRights.ts'
 import { filesOf, type FileRecord } from './model/files.ts'
 import type { SiteContext } from './siteContext.ts'
@@ -62,7 +63,7 @@ function pagesHtml(count: number): string {
 /** The viewer's page for the preview parameters in the query. */
 export function documentViewerPage(ctx: SiteContext): Reply {
   const outcome = readQuery(ctx)
-  const target = ctx.state.appOrigin ? safeOrigin(ctx.state.appOrigin) : ''
+  const target = toOrigin(ctx.state.appOrigin) ?? ''
   const message = outcome.ok
     ? { type: 'ready', fileName: outcome.fileName }
     : { type: 'error', code: outcome.code, message: outcome.message }
@@ -72,55 +73,21 @@ export function documentViewerPage(ctx: SiteContext): Reply {
       `${outcome.file ? ` · ${escapeHtml(sizeText(outcome.file.fileSize))}` : ''}</p></header>\n` +
       pagesHtml(outcome.group.pages)
     : `<p class="error" role="alert">${escapeHtml(outcome.message)}</p>`
-  const html = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>文档预览</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; background: #e9ebef; color: #222; }
+  return framePage({
+    title: '文档预览',
+    style: `  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; background: #e9ebef; color: #222; }
   h1 { font-size: 16px; margin: 0 0 4px; word-break: break-all; }
   .meta { color: #888; font-size: 12px; margin: 0 0 12px; }
   .page { background: #fff; border-radius: 4px; padding: 20px 16px; margin-bottom: 12px; }
   .line { height: 8px; background: #e3e5e9; border-radius: 4px; margin-bottom: 10px; }
   .line.short { width: 60%; }
   .page-no { color: #aaa; font-size: 11px; text-align: center; margin: 12px 0 0; }
-  .error { color: #f6313b; font-size: 14px; text-align: center; margin-top: 40%; }
-</style>
-</head>
-<body data-target-origin="${escapeHtml(target)}">
-${body}
-<script type="application/json" id="viewer-message">${jsonInScript(message)}</script>
-<script>
-  (function () {
-    var target = document.body.getAttribute('data-target-origin');
-    var message = JSON.parse(document.getElementById('viewer-message').textContent);
-    if (target && window.parent !== window) window.parent.postMessage(message, target);
-  })();
-</script>
-</body>
-</html>
-`
-  return {
-    status: 200,
-    text: html,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
-      'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
-    },
-  }
-}
-
-function safeOrigin(value: string): string {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
-  } catch {
-    return ''
-  }
+  .error { color: #f6313b; font-size: 14px; text-align: center; margin-top: 40%; }`,
+    body: `${body}
+<script type="application/json" id="viewer-message">${jsonInScript(message)}</script>`,
+    script: `    post(JSON.parse(document.getElementById('viewer-message').textContent));`,
+    target,
+  })
 }
 
 /** JSON that cannot end its script element or open a comment inside it. */

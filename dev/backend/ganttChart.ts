@@ -1,6 +1,7 @@
 // The stand-in of the web site's Gantt chart ("/webview/gtt" on the sites port). It checks the
 // session and team as the real page would, draws the project's top-level tasks as bars over a day
 // grid in an SVG of its own, and has one button per detail tab that posts {key} to the app.
+import { framePage } from './framePage.ts'
 import { escapeHtml, toOrigin, type Reply } from './http.ts'
 import { findProject } from './model/lookups.ts'
 import { isVisible, tasksOf } from './model/projects.ts'
@@ -78,14 +79,9 @@ export function ganttPage(ctx: SiteContext): Reply {
   const buttons = TABS.map(
     (label, key) => `<button type="button" data-key="${key}"${target ? '' : ' disabled'}>${label}</button>`,
   ).join('')
-  const html = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>甘特图</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 12px; background: #fff; color: #222; }
+  return framePage({
+    title: '甘特图',
+    style: `  body { font-family: system-ui, sans-serif; margin: 0; padding: 12px; background: #fff; color: #222; }
   h1 { font-size: 16px; margin: 0 0 8px; word-break: break-all; }
   nav { display: flex; gap: 6px; margin-bottom: 12px; }
   nav button { flex: 1; padding: 8px 0; border: 1px solid #ddd; border-radius: 6px; background: #f5f6fa; font-size: 14px; }
@@ -94,34 +90,14 @@ export function ganttPage(ctx: SiteContext): Reply {
   rect { fill: #ff3333; }
   text { font-size: 12px; fill: #333; }
   .error, .empty { color: #888; text-align: center; margin-top: 30%; }
-  .error { color: #f6313b; }
-</style>
-</head>
-<body data-target-origin="${escapeHtml(target)}">
-<nav aria-label="项目详情">${buttons}</nav>
-${body}
-<script>
-  (function () {
-    var target = document.body.getAttribute('data-target-origin');
-    document.querySelectorAll('button[data-key]').forEach(function (button) {
+  .error { color: #f6313b; }`,
+    body: `<nav aria-label="项目详情">${buttons}</nav>
+${body}`,
+    script: `    document.querySelectorAll('button[data-key]').forEach(function (button) {
       button.addEventListener('click', function () {
-        if (target && window.parent !== window)
-          window.parent.postMessage({ key: Number(button.getAttribute('data-key')) }, target);
+        post({ key: Number(button.getAttribute('data-key')) });
       });
-    });
-  })();
-</script>
-</body>
-</html>
-`
-  return {
-    status: 200,
-    text: html,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
-      'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
-    },
-  }
+    });`,
+    target,
+  })
 }

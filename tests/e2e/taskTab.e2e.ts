@@ -97,7 +97,7 @@ describe('the task tab', () => {
     })
     expect(first.query).toMatchObject({ pageNo: '1', pageSize: '20' })
     await expect.poll(() => rows(page).count()).toBe(20)
-    expect(await page.locator('.task-header__menu').first().textContent()).toBe('我的任务')
+    expect(await page.getByTestId('task-menu-title').first().textContent()).toBe('我的任务')
 
     await pullDown(page)
     await expect.poll(async () => (await logged(LIST)).length, { timeout: 10000 }).toBe(2)
@@ -137,7 +137,7 @@ describe('the task tab', () => {
     await expect.poll(async () => (await viewLists()).length, { timeout: 10000 }).toBe(before + 1)
     await page.waitForTimeout(1200)
 
-    await page.locator('.task-header__menu').first().click()
+    await page.getByTestId('task-menu-title').first().click()
     const chooser = page.getByTestId('task-dropdown')
     await chooser.getByRole('option', { name: '我的任务' }).waitFor()
     for (const view of ['我负责的进行中', '我确认的按项目'])
@@ -196,7 +196,7 @@ describe('the task tab', () => {
     await closeGuide(page)
     await closeUpdateTips(page)
     await page.getByTestId('task-tab-scroll').waitFor({ timeout: 10000 })
-    await expect.poll(() => page.locator('.task-header__menu').first().textContent()).toBe('今日新增')
+    await expect.poll(() => page.getByTestId('task-menu-title').first().textContent()).toBe('今日新增')
     await expect.poll(async () => (await logged(LIST)).at(-1)?.body.taskSearch).toEqual({ itemStates: ['4'] })
     expect((await logged(LIST)).at(-1)?.body).toMatchObject({ menuType: 'todayAdd', tabType: '' })
     await expect

@@ -204,7 +204,7 @@ describe('grouped tasks', () => {
     await answer(counts.calls[0], countReply(['u1', 2], ['-1', 3]))
     await wait(300)
     await answer(pages.calls[0], pageReply(['一']))
-    const second = () => wrapper.findAll('.has-group__heading')[1]
+    const second = () => wrapper.findAll('.group-section__heading')[1]
     await second().trigger('click')
     expect(groupValues()).toEqual(['u1', ''])
     await answer(pages.calls[1], failed)

@@ -55,7 +55,7 @@ async function openSearch(serchObj: Record<string, unknown> = {}) {
     page,
     search: async (text: string) => {
       await page().get('input').setValue(text)
-      await page().get('.project-search__confirm').trigger('click')
+      await page().get('.search-page__confirm').trigger('click')
       await flush()
     },
     tags: () =>

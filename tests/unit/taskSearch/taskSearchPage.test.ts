@@ -97,7 +97,7 @@ async function openSearch(query: Record<string, unknown>) {
     /** Types the text and taps the confirm action; the search runs once the taps have paused. */
     search: async (text: string) => {
       await ui.type(text)
-      await page().get('.task-search__confirm').trigger('click')
+      await page().get('.search-page__confirm').trigger('click')
       await wait(1000)
     },
     focusBox: async () => {
@@ -168,7 +168,7 @@ describe('a search', () => {
   it('searches once for taps in quick succession, 1000 ms after the last', async () => {
     const ui = await openSearch({ type: 1 })
     await ui.type('周报')
-    const confirm = ui.page().get('.task-search__confirm')
+    const confirm = ui.page().get('.search-page__confirm')
     await confirm.trigger('click')
     await wait(600)
     await ui.input().trigger('keydown', { key: 'Enter' })
@@ -303,7 +303,7 @@ describe('tasks changed elsewhere', () => {
     const before = eventBus.count('update-task-list')
     eventBus.emit('update-task-list', { type: 'editTask', id: 't1' })
     await ui.type('周报')
-    await ui.page().get('.task-search__confirm').trigger('click')
+    await ui.page().get('.search-page__confirm').trigger('click')
     await ui.router.back()
     await wait(0)
     expect(eventBus.count('update-task-list')).toBe(before - 1)

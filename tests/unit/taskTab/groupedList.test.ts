@@ -124,7 +124,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0)
 const headings = (w: VueWrapper) => w.findAll('[data-testid="group-label"]').map((n) => n.text())
 const rowCount = (w: VueWrapper) => w.findAll('.zel-tree-wbs__name').length
 const moreLink = (w: VueWrapper) => w.findAll('button').filter((b) => b.text() === '加载更多')
-const heading = (w: VueWrapper, index: number) => w.findAll('.grouped-task-list__heading')[index]
+const heading = (w: VueWrapper, index: number) => w.findAll('.group-section__heading')[index]
 
 beforeEach(() => {
   vi.useFakeTimers()

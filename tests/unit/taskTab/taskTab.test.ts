@@ -116,7 +116,7 @@ const click = async (w: VueWrapper, selector: string, text?: string) => {
   await vi.advanceTimersByTimeAsync(20)
   await flushPromises()
 }
-const openMenus = (w: VueWrapper) => click(w, '.task-header__menu')
+const openMenus = (w: VueWrapper) => click(w, '[data-testid="task-menu-title"]')
 const openSettings = (w: VueWrapper) => click(w, '[data-testid="task-filter-mark"]')
 const row = (w: VueWrapper, text: string) => click(w, '.task-dropdown [role="option"]', text)
 
@@ -145,7 +145,7 @@ describe('the first show', () => {
         refreshNum: 0,
       },
     ])
-    expect(w.find('.task-header__menu').text()).toBe('我的任务')
+    expect(w.find('[data-testid="task-menu-title"]').text()).toBe('我的任务')
     expect(w.find('.task-header__role').text()).toBe('我负责的')
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
   })
@@ -154,7 +154,7 @@ describe('the first show', () => {
     vi.mocked(getGroups).mockImplementation(() => Promise.reject({ code: 500, msg: '90001' }))
     const w = await mountTab()
     expect(w.find('[data-testid="page-loading"]').exists()).toBe(false)
-    expect(w.find('.task-header__menu').text()).toBe('我的任务')
+    expect(w.find('[data-testid="task-menu-title"]').text()).toBe('我的任务')
     expect(listBodies).toHaveLength(1)
   })
 })
@@ -285,7 +285,7 @@ describe('launch keys', () => {
   ])('%s (all-tasks right: %s) opens %s', async (key, right, label, menu, states, ticked) => {
     vi.mocked(getUserAllTaskAuth).mockResolvedValue({ allTask: right })
     const w = await mountTab(key)
-    expect(w.find('.task-header__menu').text()).toBe(label)
+    expect(w.find('[data-testid="task-menu-title"]').text()).toBe(label)
     const last = listBodies.at(-1)!
     expect(last).toMatchObject({ menuType: menu, taskSearch: states ? { itemStates: states } : {} })
     if (key === 'zel_my_task_qrd') expect(last.tabType).toBe('myConfirmed')
@@ -301,13 +301,13 @@ describe('launch keys', () => {
     const w = await mountTab('zel_task_add_today_yzz')
     await openMenus(w)
     await row(w, '全部任务')
-    expect(w.find('.task-header__menu').text()).toBe('全部任务')
+    expect(w.find('[data-testid="task-menu-title"]').text()).toBe('全部任务')
     ;(w.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit(
       'refresh',
     )
     await flushPromises()
     await vi.advanceTimersByTimeAsync(400)
-    expect(w.find('.task-header__menu').text()).toBe('今日新增')
+    expect(w.find('[data-testid="task-menu-title"]').text()).toBe('今日新增')
     expect(listBodies.at(-1)).toMatchObject({
       menuType: 'todayAdd',
       taskSearch: { itemStates: ['4'] },

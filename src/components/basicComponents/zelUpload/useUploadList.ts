@@ -56,6 +56,8 @@ export interface UploadListOptions {
   failed?: 'drop' | 'mark'
   /** Runs after a file was saved (a page scrolls to its end). */
   onSaved?: (saved: SavedUploadFile) => void
+  /** The entry a saved record becomes in the list (a report comment marks its files with its type). */
+  savedAs?: (saved: SavedUploadFile) => SavedUploadFile
 }
 
 export function useUploadList(options: UploadListOptions = {}) {
@@ -83,7 +85,7 @@ export function useUploadList(options: UploadListOptions = {}) {
 
   function onSaved(saved: SavedUploadFile): void {
     if (!filled(saved.fileKey)) return
-    files.value = replaceByKey(files.value, saved)
+    files.value = replaceByKey(files.value, options.savedAs ? options.savedAs(saved) : saved)
     options.onSaved?.(saved)
   }
 
