@@ -18,6 +18,7 @@ import { appEvents } from '@/platform/events'
 import { backParameter } from '@/utils/common/resultPassing'
 import { commonBackEvent, turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { selectPersonnelEvent } from '@/utils/user/session'
+import { eventBus } from '@/utils/eventBus'
 import { launchAddress } from '@/platform/address'
 import { afterLaunchRoad, endLaunchRoadOffIt, markRoad } from '@/utils/app/launchRoad'
 // Installing tracking reads the environment record, which clears the runtime's browser facts (and
@@ -91,6 +92,7 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
       commonBackEvent,
       selectPersonnelEvent,
       turnAtuserEvent,
+      eventBus,
     },
   })
 }

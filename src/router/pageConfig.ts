@@ -208,6 +208,7 @@ export const pageGroups = [
     areas: [
       'approve',
       'common',
+      'coolApp',
       'filterComponent',
       'message',
       'project',

@@ -20,6 +20,7 @@ import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
+import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedReportWrite } from './reportWriteSeed.ts'
@@ -66,6 +67,7 @@ const SEEDS: readonly Seed[] = [
   seedTaskLists,
   seedProjectSearch,
   seedReportWrite,
+  seedProjectTemplates,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -12,7 +12,9 @@ import type {
   ProjectRecord,
   ProjectRolesAccess,
   ProjectRolesQuery,
+  ProjectSaveBody,
 } from './types'
+import type { TeamPermissions } from '../user/types'
 
 const request = createRequest(apiBase())
 
@@ -38,13 +40,14 @@ export const searchCountApi = (body?: TaskListQuery): ApiResult<TaskGroupCounts>
 export const listSearchApi = (body?: TaskListQuery): ApiResult<TaskListPage> =>
   request.post('taskinfo/list/search', body, { params: pageOrDefault(body, 1, 50) })
 
-export const projectDetail = (body?: ApiBody): ApiResult => request.post('project/detail', body)
+export const projectDetail = (body?: { id: string }): ApiResult<ProjectRecord> =>
+  request.post('project/detail', body)
 
 /**
  * The project record of a template: "project/detail" with the caller's request settings; the
  * template pages pass the header `tempTag` "temp". Without settings it is the ordinary detail.
  */
-export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult =>
+export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult<ProjectRecord> =>
   request.post('project/detail', body, options)
 
 /** The project record of the signed-in user. */
@@ -64,8 +67,8 @@ export const updateRoleCorpAllMember = (body?: ApiBody): ApiResult =>
 export const bindedQueryBeforeDelete = (body?: ApiBody): ApiResult =>
   request.post('project/bindedQueryBeforeDelete', body)
 
-/** Saves the whole project record with its changes. */
-export const projectSaveChange = (body?: ApiBody): ApiResult => request.post('project/save', body)
+/** Saves the whole project record with its changes; the answer's content is not read. */
+export const projectSaveChange = (body?: ProjectSaveBody): ApiResult => request.post('project/save', body)
 
 /** Saves the performance factors. */
 export const achievementSave = (body?: ApiBody): ApiResult => request.post('project/achievement/save', body)
@@ -74,19 +77,23 @@ export const achievementSave = (body?: ApiBody): ApiResult => request.post('proj
 export const getTaskFieldListPage = (body?: ApiBody): ApiResult =>
   request.post('field/getTaskFieldListPage', body, { params: pageOrDefault(body, 1, 50) })
 
-export const getUserPermission = (body?: ApiBody): ApiResult =>
+/** The company-team flags of the signed-in user ({`objectType` "createPro"}). */
+export const getUserPermission = (body?: { objectType: 'createPro' }): ApiResult<TeamPermissions> =>
   request.post('temaccess/getUserPermission', body)
 
 export const getTaskTypeField = (body?: ApiBody): ApiResult => request.post('field/getTaskTypeField', body)
 
-export const projectDelete = (body?: ApiBody): ApiResult => request.post('project/delete', body)
+export const projectDelete = (body?: { id: string }): ApiResult<NoData> =>
+  request.post('project/delete', body)
 
 /** Sets the project's task types. */
 export const projectSaveType = (body?: ApiBody): ApiResult => request.post('field/projectSaveType', body)
 
-export const projectArchive = (body?: ApiBody): ApiResult => request.post('project/archive', body)
+export const projectArchive = (body?: { id: string }): ApiResult<NoData> =>
+  request.post('project/archive', body)
 
-export const projectUnarchiveApi = (body?: ApiBody): ApiResult => request.post('project/unarchive', body)
+export const projectUnarchiveApi = (body?: { id: string }): ApiResult<NoData> =>
+  request.post('project/unarchive', body)
 
 export const fileCheckUpload = (body?: ApiBody): ApiResult => request.post('file/checkUpload', body)
 

@@ -199,32 +199,268 @@ export interface ProjectRolesAccess {
   task?: TaskRoleRecord[]
 }
 
-/** A person of a project as the project record lists them. */
+/**
+ * A person of a project, in either form of the record: as "project/detail" lists them ({`userId`,
+ * `userModel`}) or as the settings view holds them, the users of the project roles ({`id`, `userId`,
+ * `name`, `photo`, `dimission`, `cooUserid`}).
+ */
 export interface ProjectMemberEntry {
+  /** The user id (the settings view's form). */
+  id?: string
   userId?: string
+  name?: string
+  photo?: string
+  /** Set when the user has left the company. */
+  dimission?: boolean
+  /** The user's DingTalk id. */
+  cooUserid?: string
   userModel?: { cooUserid?: string; dimission?: boolean; name?: string; [key: string]: unknown }
 }
 
+/** The people of a project: one responsible person (an empty record when none), admins, members. */
+export interface ProjectMembers {
+  founder?: ProjectMemberEntry
+  admins?: ProjectMemberEntry[]
+  members?: ProjectMemberEntry[]
+}
+
+/** A label of the project, as the chips show it. */
+export interface ProjectLabel {
+  id: string
+  labelName?: string
+  color?: string
+  [key: string]: unknown
+}
+
+/** A morning or evening digest post of the bound group. */
+export interface DigestConfig {
+  /** A text id of the stored post; any other value counts as none. */
+  id?: string | number | null
+  enable?: boolean
+  followCalendar?: boolean
+  day?: string[] | string
+  time?: string
+  [key: string]: unknown
+}
+
+/** The project's default task reminders, by the keys of the reminder defaults. */
+export type RemindConfig = Record<string, unknown>
+
+/** The performance factors of a project. */
+export interface PerformanceFactors {
+  createPerf?: number | string
+  assignPerf?: number | string
+  confirmPerf?: number | string
+  finishPerf?: number | string
+  finishTqPerf?: number | string
+  overDiscount?: number | string
+}
+
 /**
- * The project record of "project/detail", with the fields the project pages read; the settings
- * pages read more of it.
+ * The project record `zelProject` of "project/detail", which "project/save" takes back. Texts
+ * unless said otherwise; see `utils/project/zelProject.ts` for how a save body is made of it.
  */
 export interface ProjectRecord {
   id: string
   proname?: string
+  /** The picture's address; without "http" the default picture shows. */
+  proIcon?: string
+  projectIcon?: string
+  /** The introduction; empty when none. */
+  proremark?: string
+  /** A date, possibly followed by a blank and a time; empty when not set. */
+  starttime?: string
+  endtime?: string
+  /** The labels as records (sent back as their ids). */
+  labelIds?: ProjectLabel[]
+  memberOfPros?: ProjectMembers
+  /** "0" seen by leader, admins and members; "1" by the people the team allows. */
+  opentype?: string
+  createPer?: string[]
+  modifyPer?: string[]
+  deletePer?: string[]
   /** "3" archived, "1" deleted; any other value an active project. */
   delFlag?: string
-  /** The signed-in user may create tasks in the project. */
-  createTask?: boolean
-  roleAccessSnapShot?: RoleAccessSnapShot
-  userOperateAuth?: { projectManager?: boolean }
-  memberOfPros?: {
-    founder?: ProjectMemberEntry
-    admins?: ProjectMemberEntry[]
-    members?: ProjectMemberEntry[]
-  }
+  category?: string | number
+  /** "0" synchronised with a DingTalk project. */
+  isGroup?: string
+  isSceneGroup?: string
+  /** The bound DingTalk group; "unBind" releases it. */
   openConversationId?: string | null
   sceneGroupId?: string
+  title?: string
   groupUrl?: string
+  /** "1": task participants join the members by themselves. */
+  joinMemberofpro?: string
+  /** "0" a task starts by itself at its plan start; "1" when its responsible marks it. */
+  taskBeginConfig?: string
+  /** Two flags "0"/"1" joined by a comma. */
+  taskComplete?: string
+  remindConfig?: RemindConfig | null
+  morningPaperConfig?: DigestConfig | null
+  eveningPaperConfig?: DigestConfig | null
+  prefType?: PerformanceFactors | null
+  /** The signed-in user's rights in the project. */
+  roleAccessSnapShot?: RoleAccessSnapShot
+  userOperateAuth?: { projectManager?: boolean; [key: string]: unknown }
+  /** The creator, sent back as received. */
+  createUser?: Record<string, unknown>
+  /** The signed-in user may create tasks in the project. */
+  createTask?: boolean
+  stateList?: Array<{ name?: string; color?: string }>
+  stateName?: string
+  stateColor?: string
+  projectStateDescribe?: string
   [key: string]: unknown
+}
+
+/** The project record under its own name. */
+export type ZelProject = ProjectRecord
+
+/** A person as "project/save" takes them. */
+export interface SentMember {
+  userId?: string
+}
+
+/** The people as "project/save" takes them. */
+export interface SentMembers {
+  founder: SentMember
+  admins: SentMember[]
+  members: SentMember[]
+}
+
+/** The kinds of change a project save names. */
+export type OperaType =
+  | 'PROJECT_UPDATE_BASIC'
+  | 'PROJECT_VISIBLE_RANGE'
+  | 'PROJECT_TASK_SETTING'
+  | 'PROJECT_TASK_REMIND'
+  | 'PROJECT_TASK_PERFORMANCE'
+  | 'PROJECT_OPTION_PERMISSIONS'
+
+/** The body of "project/save" made from a project record. */
+export interface ProjectSaveBody {
+  sceneGroupId?: string
+  openConversationId?: string
+  category: '1'
+  createPer?: string[]
+  createUser?: Record<string, unknown>
+  delFlag?: string
+  deletePer?: string[]
+  /** "YYYY/MM/DD", or empty. */
+  endtime?: string
+  id: string
+  isGroup?: string
+  isSceneGroup?: string
+  joinMemberofpro?: string
+  /** The labels' ids. */
+  labelIds: string[]
+  memberOfPros: SentMembers
+  modifyPer?: string[]
+  opentype?: string
+  operaType?: OperaType
+  proIcon?: string
+  proname?: string
+  proremark?: string
+  remindConfig?: RemindConfig
+  starttime?: string
+  taskBeginConfig?: string
+  taskComplete?: string
+  userOperateAuth?: Record<string, unknown>
+  morningPaperConfig?: DigestConfig
+  eveningPaperConfig?: DigestConfig
+  /** The members pages: the role being edited. */
+  roleName?: string
+  [key: string]: unknown
+}
+
+/**
+ * A project template row: a row of the enterprise templates carries its template id in `id`, a row
+ * of a template category in `templateId`; "1" in `state` means the template is not offered.
+ */
+export interface TemplateRow {
+  id?: string
+  templateId?: string
+  proIcon?: string
+  projectTemplateImage?: string
+  proname?: string
+  projectTemplateName?: string
+  templateName?: string
+  state?: string
+}
+
+/** "template/project/category/list": the templates of the categories asked for. */
+export interface TemplateListQuery {
+  ids: string[]
+  /** -1 the enterprise templates, 0 the rows of the categories in `ids`. */
+  templateCategoryType: -1 | 0
+}
+
+export interface TemplateList {
+  list?: TemplateRow[]
+  total?: number
+}
+
+/** A template category of "template/project/categories". */
+export interface TemplateCategory {
+  id: string
+  name?: string
+}
+
+/** The founder entry of a new project; the create pages ask for no leader. */
+export type NewProjectMembers = { founder: Record<string, never> }
+
+/** "template/project/usage" from the template page: a project made from a template. */
+export interface TemplateUsageBody {
+  /** "-1" an enterprise template, "0" one of a category. */
+  tempCategory: '-1' | '0'
+  id: string
+  proname: string
+  category: 1
+  isGroup: '1'
+  /** The number 0 inside a group cool app, which also names the group. */
+  isSceneGroup: '0' | 0
+  openConversationId?: string
+  memberOfPros: NewProjectMembers
+}
+
+/** "project/save" from the template page: a blank project. */
+export interface BlankProjectBody {
+  proname: string
+  category: '1'
+  isGroup: '1'
+  isSceneGroup: '0' | 0
+  openConversationId?: string
+  memberOfPros: NewProjectMembers
+}
+
+/** The body of the standard creation page, blank ("project/save") or from a template ("template/project/usage"). */
+export interface StandardProjectBody {
+  tempCategory: string
+  id: string
+  proname: string
+  proremark: string
+  /** "YYYY/MM/DD", or empty. */
+  starttime: string
+  endtime: string
+  labelIds: string[]
+  category: '1'
+  /** "0" when the DingTalk sync is on, "1" when it is off. */
+  isGroup: '0' | '1'
+  /** The number 0 inside a group cool app. */
+  isSceneGroup: '0' | '1' | 0
+  openConversationId: string
+}
+
+/** The answer of a project create request; `isProcess` true: an approval was started instead. */
+export interface ProjectCreated {
+  id?: string
+  isProcess?: boolean
+}
+
+/** "/project/getGroupInfo": a DingTalk group's title, conversation and link. */
+export interface GroupInfo {
+  title?: string
+  openConversationId?: string
+  groupUrl?: string
 }

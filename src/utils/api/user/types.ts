@@ -56,6 +56,30 @@ export interface SignedInUser {
 export type SignInAnswer = SignedInUser & { userLoginResponse?: SignedInUser }
 
 /** The team settings and rights of one kind, by the kind asked for. */
+/** The company-team flags of the signed-in user that "createPro" gives. */
+export interface TeamPermissions {
+  addDays?: number
+  allTask?: boolean
+  beginTime?: string | null
+  corpManager?: boolean
+  endTime?: string | null
+  fieldType?: boolean
+  hasSchedule?: boolean
+  lableManager?: boolean
+  projectCreate?: boolean
+  processCreateProject?: boolean
+  /** Deleting a project goes through an approval. */
+  processDeleteProject?: boolean
+  /** Archiving a project goes through an approval. */
+  processFillingProject?: boolean
+  processFlag?: boolean
+  projectField?: boolean
+  projectTemp?: boolean
+  reportFlag?: boolean
+  teamIndex?: boolean
+  viewCensus?: boolean
+}
+
 export interface PermissionReplies {
   createPro: { projectCreate?: boolean; processCreateProject?: boolean }
   viewCensus: { viewCensus?: boolean }
