@@ -20,6 +20,8 @@ import type {
   ReportDetailQuery,
   ReportEditQuery,
   ReportHomeQuery,
+  ReportWebDetailQuery,
+  ReportWebEditQuery,
   TaskChooserQuery,
 } from './laterQueries'
 import type {
@@ -240,6 +242,8 @@ export interface PageQueries {
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
   '/pagesReport/components/slectProject/slectProject': TaskChooserQuery
+  '/pagesReport/editreportwebview/editReport': ReportWebEditQuery
+  '/pagesReport/reportDetailWebView/index': ReportWebDetailQuery
 }
 
 /** The query of a page: its own row, or any record. */
