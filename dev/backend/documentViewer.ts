@@ -3,7 +3,7 @@
 // file's pages as grey lines, and tells the app in its frame how it went: {type: "ready", fileName}
 // once drawn, or {type: "error", code, message}, posted to the app's exact origin. Its errors are
 // also shown on the page itself.
-import { escapeHtml, type Reply } from './http.ts'
+import { escapeHtml, framedPage, type Reply } from './http.ts'
 import { maySeeBatch } from './model/fileRights.ts'
 import { filesOf, type FileRecord } from './model/files.ts'
 import type { SiteContext } from './siteContext.ts'
@@ -102,16 +102,7 @@ ${body}
 </body>
 </html>
 `
-  return {
-    status: 200,
-    text: html,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
-      'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
-    },
-  }
+  return framedPage(html)
 }
 
 function safeOrigin(value: string): string {

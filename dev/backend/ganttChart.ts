@@ -1,7 +1,7 @@
 // The stand-in of the web site's Gantt chart ("/webview/gtt" on the sites port). It checks the
 // session and team as the real page would, draws the project's top-level tasks as bars over a day
 // grid in an SVG of its own, and has one button per detail tab that posts {key} to the app.
-import { escapeHtml, toOrigin, type Reply } from './http.ts'
+import { escapeHtml, framedPage, toOrigin, type Reply } from './http.ts'
 import { findProject } from './model/lookups.ts'
 import { isVisible, tasksOf } from './model/projects.ts'
 import { canSee } from './model/tasks.ts'
@@ -114,14 +114,5 @@ ${body}
 </body>
 </html>
 `
-  return {
-    status: 200,
-    text: html,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
-      'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
-    },
-  }
+  return framedPage(html)
 }
