@@ -12,10 +12,8 @@ export const PALETTE_FILE = 'src/zelm-ui/libs/palette.css'
 
 /** Colours that one element is fixed to and no other uses: written where they are, in this file only. */
 export const FIXED_LITERALS: Readonly<Record<string, readonly string[]>> = {
-  // the pull-down indicator of the activity feed
-  'src/pages/dynamic/components/DynamicFeed.vue': ['#f1f1f1'],
-  // the pull-down indicator of the report list
-  'src/pagesReport/components/reportList/ReportList.vue': ['#f1f1f1'],
+  // the pull-down indicator of the lists under day headings (the activity feed, the report list)
+  'src/components/basicComponents/dayGroups/DayGroups.vue': ['#f1f1f1'],
 }
 
 export interface ColourProblem {

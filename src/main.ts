@@ -5,6 +5,7 @@ import { createAppStore, store } from '@/store'
 import { i18n, installI18n, startLanguage, switchLanguage } from '@/locale/i18n'
 import { getOssStaticImagePath } from '@/utils/ossutil/staticImage'
 import { router, ENTRY_PAGE, preloadFor } from '@/router'
+import { DEV_LOGIN_PAGE, startPathOf } from '@/utils/app/startPath'
 import toastPlugin from '@/utils/toast'
 import { installTitleRule } from '@/mixins/title'
 import zelmUi from '@/zelm-ui'
@@ -57,12 +58,10 @@ app.use(toastPlugin)
 
 appLaunch()
 
-// The app starts at the launch page, with the address's query as its launch query.
-// The developer sign-in page, in builds that have a developer password, is reached by its path.
-const DEV_LOGIN = '/pages/home/devLogin'
-const path = launchAddress().path
-const startPath =
-  path === '/' ? '/' : path === DEV_LOGIN && environmentConfig.devLoginPassword ? DEV_LOGIN : ENTRY_PAGE
+// The app starts at the launch page, with the address's query as its launch query; the few pages
+// that open by their own path take that query as theirs.
+const DEV_LOGIN = DEV_LOGIN_PAGE
+const startPath = startPathOf(launchAddress().path, Boolean(environmentConfig.devLoginPassword))
 // The first page is drawn in the start language, once its texts are there; its script is fetched and
 // run meanwhile. The groups that the launch page loads ahead wait until the main page's first tab
 // is drawn.

@@ -14,6 +14,7 @@ import {
   type ParsedBody,
   type Reply,
 } from './http.ts'
+import { shareMayCall } from './routes/handlers/share.ts'
 import { findSiteRoute } from './sites.ts'
 import { answerObjectStorage } from './objectStorage.ts'
 import { createState, resetState, type BackendState } from './state.ts'
@@ -143,6 +144,8 @@ function answerApi(state: BackendState, req: IncomingMessage, call: ApiCall): Re
     if (!token) return json(401, { message: '90005' })
     session = state.sessions.get(token) ?? null
     if (!session) return json(401, { message: '22004' })
+    if (session.sharedProjectId && !shareMayCall(path, parsed.value, session.sharedProjectId))
+      return json(403, { message: 'forbidden' })
   }
   const headers: Record<string, string | undefined> = {}
   for (const [name, value] of Object.entries(req.headers))

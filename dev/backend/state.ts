@@ -12,6 +12,8 @@ export interface Session {
   /** The company team the user signed in to (the seeded team unless the auth code named another). */
   corpId: string
   createdAt: string
+  /** A share link's session: it may read this one project's overview and nothing else. */
+  sharedProjectId?: string
 }
 
 export interface LoggedRequest {
@@ -77,7 +79,12 @@ export function loginResponse(state: BackendState, user: User, session: Session)
 }
 
 /** Opens a new session for a seeded user; undefined when there is no such user. */
-export function signIn(state: BackendState, userId: string, platform: string): LoginResponse | undefined {
+export function signIn(
+  state: BackendState,
+  userId: string,
+  platform: string,
+  sharedProjectId?: string,
+): LoginResponse | undefined {
   const user = findUser(state.db, userId)
   if (!user || user.dimission) return undefined
   const session: Session = {
@@ -86,6 +93,7 @@ export function signIn(state: BackendState, userId: string, platform: string): L
     platform,
     corpId: state.db.corp.corpId,
     createdAt: new Date().toISOString(),
+    ...(sharedProjectId ? { sharedProjectId } : {}),
   }
   state.sessions.set(session.token, session)
   return loginResponse(state, user, session)

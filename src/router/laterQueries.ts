@@ -148,6 +148,26 @@ export type ReportDetailQuery = {
   hasEdit?: unknown
 }
 
+/** A person of a report's lists. */
+export type ReportPersonQuery = { id?: string; name?: string; photo?: string; [field: string]: unknown }
+
+/** The report readers page: who has read the report, who has not, who liked it. */
+export type ReportReadersQuery = {
+  likeObj: {
+    readersList: ReportPersonQuery[]
+    unReadList: ReportPersonQuery[]
+    praiserList: ReportPersonQuery[]
+  }
+}
+
+/** The report user chooser: the report, and the people ticked already. */
+export type ReportUserChooserQuery = {
+  commentId: string
+  selectList?: ReportPersonQuery[]
+  /** Kept by the page, not read. */
+  selectListKey?: string
+}
+
 /** The report home's tabs. */
 export type ReportHomeTab = 'list' | 'write' | 'interaction'
 

@@ -211,6 +211,7 @@ export const pageGroups = [
       'coolApp',
       'filterComponent',
       'message',
+      'mine',
       'project',
       'report',
       'task',
@@ -326,7 +327,17 @@ export const pageGroups = [
   },
   {
     root: 'pagesReport',
-    areas: ['common', 'filterComponent', 'message', 'project', 'report', 'task', 'taskDetail', 'todo'],
+    areas: [
+      'common',
+      'filterComponent',
+      'message',
+      'mine',
+      'project',
+      'report',
+      'task',
+      'taskDetail',
+      'todo',
+    ],
     pages: [
       { path: 'index', title: 'common.report' },
       { path: 'pagesReportDetail/pagesReportDetail', title: 'common.theme' },

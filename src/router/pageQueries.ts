@@ -23,7 +23,18 @@ import type {
   ReportWebDetailQuery,
   ReportWebEditQuery,
   TaskChooserQuery,
+  ReportReadersQuery,
+  ReportUserChooserQuery,
 } from './laterQueries'
+import type {
+  PerformanceFactorQuery,
+  PersonnelListQuery,
+  ProjectAdminQuery,
+  ProjectInformationQuery,
+  ProjectMembersQuery,
+  TaskReminderQuery,
+  TaskSettingsQuery,
+} from './projectSettingQueries'
 import type {
   AutomationQuery,
   CopyTaskQuery,
@@ -45,9 +56,19 @@ import type {
 } from './taskQueries'
 
 import type { HelpPageQuery, LabelGroupPageQuery, LabelPageQuery } from './personalQueries'
+import type {
+  DocumentAccessQuery,
+  DocumentInventoryQuery,
+  DocumentListQuery,
+  DocumentStaffQuery,
+} from './documentQueries'
+import type { RolesPageQuery, RoleDetailQuery, RoleSubPageQuery } from './roleQueries'
 
 export type * from './laterQueries'
+export type * from './projectSettingQueries'
 export type * from './personalQueries'
+export type * from './documentQueries'
+export type * from './roleQueries'
 export type * from './taskQueries'
 
 /** The launch page: the address's query as it came; the launch dispatcher reads it field by field. */
@@ -189,6 +210,22 @@ export interface TaskDescribeQuery {
   navigationTitle: string
 }
 
+/** The announcement pages: the project whose announcements they show or publish. */
+export interface AnnouncementQuery {
+  id: string
+}
+
+/**
+ * The shared-project preview, opened from a share link: `share` the link (in web mode the project
+ * id), `tab` "disable" for web mode, which signs in with `token` and `corpId`.
+ */
+export interface SharePreviewQuery {
+  share: string
+  tab?: string
+  token?: string
+  corpId?: string
+}
+
 export interface PageQueries {
   '/pages/pagesDefault/canNotView': CanNotViewQuery
   '/components/businessComponent/choosingStaff/index': PersonnelPickerQuery
@@ -224,6 +261,19 @@ export interface PageQueries {
   '/pagesMyPersonal/webview': HelpPageQuery
   '/pagesLabelManagement/createLabelGroup': LabelGroupPageQuery
   '/pagesLabelManagement/createLabel': LabelPageQuery
+  '/pagesProjeck/projectList/projectDetail/projectView/projectHistoryAnnouncement': AnnouncementQuery
+  '/pagesProjeck/projectList/projectDetail/projectView/newAnnouncement': AnnouncementQuery
+  '/pages/externalLinkPreview/index': SharePreviewQuery
+  '/pagesProjeck/documents/inventory': DocumentInventoryQuery
+  '/pagesProjeck/documents/list': DocumentListQuery
+  '/pagesProjeck/documents/author/theType': DocumentAccessQuery
+  '/pagesProjeck/documents/author/staff': DocumentStaffQuery
+  '/pagesProjeck/roleAuthManage/index': RolesPageQuery
+  '/pagesProjeck/roleAuthManage/detail': RoleDetailQuery
+  '/pagesProjeck/roleAuthManage/roleName': RoleSubPageQuery
+  '/pagesProjeck/roleAuthManage/roleMembers': RoleSubPageQuery
+  '/pagesProjeck/roleAuthManage/authSet': RoleSubPageQuery
+  '/pagesProjeck/permissions/permissions': RolesPageQuery
   // Pages still to be written whose openers pass a query already.
   '/pagesProjeck/projectList/projectDetail/index': ProjectDetailQuery
   '/pagesProjeck/projectList/webview': GanttQuery
@@ -241,9 +291,19 @@ export interface PageQueries {
   '/pagesReport/index': ReportHomeQuery
   '/pagesReport/editReport/editReport': ReportEditQuery
   '/pagesReport/pagesReportDetail/pagesReportDetail': ReportDetailQuery
+  '/pagesProjeck/projectMembers/index': ProjectMembersQuery
+  '/pagesProjeck/projectMembers/projectMembers': ProjectMembersQuery
+  '/pagesProjeck/personnelList/personnelList': PersonnelListQuery
+  '/pagesProjeck/detailedInformation/detailedInformation': ProjectInformationQuery
+  '/pagesProjeck/ProjectTaskType/ProjectTaskType': ProjectAdminQuery
+  '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
+  '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
+  '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
   '/pagesReport/components/slectProject/slectProject': TaskChooserQuery
   '/pagesReport/editreportwebview/editReport': ReportWebEditQuery
   '/pagesReport/reportDetailWebView/index': ReportWebDetailQuery
+  '/pagesReport/components/reportDetail': ReportReadersQuery
+  '/pagesReport/components/selectUser': ReportUserChooserQuery
 }
 
 /** The query of a page: its own row, or any record. */

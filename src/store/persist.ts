@@ -36,8 +36,11 @@ export function createPersistence(ops: KeyValueOps) {
 
   function save(): void {
     const record = read()
-    for (const [id, store] of live)
+    for (const [id, store] of live) {
+      // A user signed in for this launch only leaves the stored user as it was.
+      if (id === 'user' && (store.$state as Slice).launchOnly === true) continue
       record[id] = forStorage(id, JSON.parse(JSON.stringify(store.$state)) as Slice)
+    }
     ops.setItem(PERSIST_KEY, record)
   }
 

@@ -2,7 +2,7 @@
 // contrast, whose count per view is printed (the palette is settled elsewhere).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, control, type AppPage } from './browser'
+import { closeBrowser, control, openApp, type AppPage } from './browser'
 import { axeReport } from './axe'
 import {
   closeCards,
@@ -153,6 +153,32 @@ describe('no critical or serious accessibility finding but the colour contrast o
     const chooser = app.page.locator('[data-page="/pagesReport/components/slectProject/slectProject"]')
     await chooser.getByTestId('chooser-project').first().waitFor()
     await expectAccessible(app.page, 'task chooser')
+  })
+
+  it('the report detail, its comment popup, its full comment list and the readers page', async () => {
+    const app = await signIn('u6012')
+    await waitForPage(app.page, '/pages/index/index', 1)
+    const path = '/pagesReport/pagesReportDetail/pagesReportDetail'
+    await pushPage(app.page, path, { id: 'r6001', type: 'all' }, 2)
+    const detail = app.page.locator(`[data-page="${path}"]`)
+    await detail.getByTestId('report-comment').first().waitFor({ timeout: 15000 })
+    await expectAccessible(app.page, 'report detail')
+    await detail.getByRole('button', { name: '输入讨论内容，可通过@提醒指定人员' }).click()
+    await app.page.getByTestId('discuss-pop').waitFor()
+    await expectAccessible(app.page, 'report comment popup')
+    await app.page.keyboard.press('Escape')
+    await pushPage(app.page, path, { id: 'r6003', type: 'all' }, 3)
+    await detail.last().getByText('45条评论').click()
+    await app.page.getByText('全部评论45').waitFor()
+    await expectAccessible(app.page, 'report full comment list')
+    await pushPage(
+      app.page,
+      '/pagesReport/components/reportDetail',
+      { likeObj: { readersList: [{ id: 'u6002', name: '陆听澜' }], unReadList: [], praiserList: [] } },
+      4,
+    )
+    await app.page.getByTestId('report-readers').waitFor()
+    await expectAccessible(app.page, 'report readers page')
     await app.context.close()
   })
 
@@ -237,6 +263,30 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the settings tab of a project with its more-options popup', async () => {
+    const app = await signIn('u5201')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(app.page, detail, { projectId: 'p5201', tab: 4 }, 2)
+    const settings = app.page.locator(`[data-page="${detail}"]`).getByTestId('setting-project')
+    await expect.poll(() => settings.getByRole('textbox', { name: '项目名称' }).inputValue()).not.toBe('')
+    await settings.getByRole('progressbar').waitFor({ state: 'detached' })
+    // the guides of the detail page and of the task types row
+    for (let shown = 0; shown < 4; shown += 1) {
+      await app.page
+        .getByRole('button', { name: '我知道了' })
+        .last()
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    }
+    await expectAccessible(app.page, 'project settings')
+    await settings.getByRole('button', { name: /^更多选项/ }).click()
+    await app.page.getByRole('button', { name: '删除项目' }).waitFor()
+    await expectAccessible(app.page, 'project settings more options')
+    await app.context.close()
+  })
+
   it('the Gantt page with its chart', async () => {
     const app = await signIn('u1039')
     await app.page.waitForLoadState('networkidle')
@@ -260,6 +310,71 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'Gantt page')
     await app.context.close()
   })
+
+  it('the roles of a project, a role, its permissions and the task-role grid', async () => {
+    const app = await signIn('u5401')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const rolesPage = '/pagesProjeck/roleAuthManage/index'
+    await pushPage(app.page, rolesPage, { projectId: 'p5401', disabled: false }, 2)
+    const roles = app.page.locator(`[data-page="${rolesPage}"]`)
+    await roles.getByTestId('role-row').first().waitFor()
+    await expectAccessible(app.page, 'roles')
+    await roles.getByRole('button', { name: '更多 外包协作' }).click()
+    await app.page.getByRole('button', { name: '编辑角色' }).click()
+    const detail = '/pagesProjeck/roleAuthManage/detail'
+    await waitForPage(app.page, detail, 3)
+    await app.page.locator(`[data-page="${detail}"]`).getByRole('button', { name: '权限配置' }).waitFor()
+    await expectAccessible(app.page, 'role detail')
+    await app.page.locator(`[data-page="${detail}"]`).getByRole('button', { name: '权限配置' }).click()
+    const access = '/pagesProjeck/roleAuthManage/authSet'
+    await waitForPage(app.page, access, 4)
+    await app.page.locator(`[data-page="${access}"]`).getByTestId('list-block').first().waitFor()
+    await expectAccessible(app.page, 'role permissions')
+    const grid = '/pagesProjeck/permissions/permissions'
+    await pushPage(app.page, grid, { disabled: false, projectId: 'p5401' }, 5)
+    await app.page.locator(`[data-page="${grid}"]`).getByRole('checkbox').first().waitFor()
+    await expectAccessible(app.page, 'task-role grid')
+    await app.context.close()
+  })
+
+  it('the project overview with its state popup, the announcement pages and the shared preview', async () => {
+    const app = await signIn('u5101')
+    const { page } = app
+    await page.waitForLoadState('networkidle')
+    await closeCards(page)
+    const detail = '/pagesProjeck/projectList/projectDetail/index'
+    await pushPage(page, detail, { projectId: 'p5101', tab: 3 }, 2)
+    const overview = page.locator(`[data-page="${detail}"]`).getByTestId('project-view')
+    await overview.getByTestId('announcement-card').waitFor()
+    for (let shown = 0; shown < 2; shown += 1)
+      await page
+        .getByRole('button', { name: '我知道了' })
+        .click({ timeout: 2500 })
+        .catch(() => undefined)
+    await expectAccessible(page, 'project overview')
+    await overview.getByTestId('project-state').click()
+    await page.getByTestId('state-popup').waitFor()
+    await expectAccessible(page, 'project state popup')
+    await page.getByTestId('state-popup').getByRole('button', { name: '关闭' }).click()
+    const history = '/pagesProjeck/projectList/projectDetail/projectView/projectHistoryAnnouncement'
+    await pushPage(page, history, { id: 'p5101' }, 3)
+    await page.locator(`[data-page="${history}"]`).getByTestId('announcement-card').first().waitFor()
+    await expectAccessible(page, 'announcement history')
+    const write = '/pagesProjeck/projectList/projectDetail/projectView/newAnnouncement'
+    await pushPage(page, write, { id: 'p5101' }, 4)
+    await page.locator(`[data-page="${write}"]`).getByRole('button', { name: '发布' }).waitFor()
+    await expectAccessible(page, 'new announcement')
+    await app.context.close()
+
+    const shared = await openApp(
+      `/pages/externalLinkPreview/index?share=${encodeURIComponent('https://share.example/p5101')}`,
+    )
+    await shared.page.getByTestId('announcement-card').waitFor({ timeout: 10000 })
+    await expectAccessible(shared.page, 'shared project preview')
+    await shared.context.close()
+  })
+
   it('project creation: the template page with its popup, the full form and the introduction', async () => {
     const app = await signIn('u4702')
     await app.page.waitForLoadState('networkidle')
@@ -285,6 +400,36 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await waitForPage(app.page, intro, 3)
     await app.page.locator(`[data-page="${intro}"]`).getByRole('button', { name: '确定' }).waitFor()
     await expectAccessible(app.page, 'introduction editor')
+    await app.context.close()
+  })
+
+  it('the documents of a project and the access pages of a file', async () => {
+    const app = await signIn('u5601')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const list = '/pagesProjeck/documents/list'
+    await pushPage(
+      app.page,
+      '/pagesProjeck/documents/inventory',
+      { projectId: 'p5601', inventoryId: 'i5601', navigationTitle: 'SJ-设计资料' },
+      2,
+    )
+    await app.page.getByText('设计任务 01').waitFor()
+    await expectAccessible(app.page, 'documents page')
+    await pushPage(app.page, list, { projectId: 'p5601', inventoryId: 'i5601', id: 't5601' }, 3)
+    const files = app.page.locator(`[data-page="${list}"]`)
+    await files.getByText('施工方案.docx').waitFor()
+    await expectAccessible(app.page, 'documents list')
+    await files
+      .locator('li')
+      .filter({ hasText: '施工方案.docx' })
+      .getByRole('button', { name: '更多' })
+      .click()
+    await app.page.getByRole('button', { name: '权限设置' }).click()
+    const access = '/pagesProjeck/documents/author/theType'
+    await waitForPage(app.page, access, 4)
+    await app.page.locator(`[data-page="${access}"]`).getByRole('radio', { checked: true }).first().waitFor()
+    await expectAccessible(app.page, 'access page')
     await app.context.close()
   })
 })

@@ -91,6 +91,21 @@ describe('persisted slices', () => {
     expect(second.back.backParameter).toEqual({})
   })
 
+  it('a user signed in for this launch only leaves the stored user as it was', () => {
+    const first = start()
+    first.user.setUserInfo({ token: 't', corpId: 'c1', userId: 'u1' })
+    first.user.setLaunchUser({ token: 'share', corpId: 'c1', userId: 'guest' })
+    first.filter.setTodoSearchLogs('周报')
+    expect(first.user.userInfoData).toMatchObject({ userId: 'guest' })
+    const second = start()
+    expect(second.user.userInfoData).toEqual({ corpId: 'c1', userId: 'u1' })
+    expect(second.filter.todoSearchLogs).toEqual(['周报'])
+    // a real sign-in afterwards is stored again
+    second.user.setLaunchUser({ userId: 'guest' })
+    second.user.setUserInfo({ token: 't2', userId: 'u2' })
+    expect(start().user.userInfoData).toEqual({ userId: 'u2' })
+  })
+
   it('logging out stores an empty record: no token and no team remain', () => {
     const { user } = start()
     user.setUserInfo({ token: 't', corpId: 'c1' })

@@ -67,6 +67,16 @@ export interface Inventory {
   withheldRights?: string[]
 }
 
+/** The items a project role holds, project-wide or per task list, and its default mark. */
+export interface RoleAccess {
+  /** "1" marks the default role. */
+  defaultRole?: string
+  rolesAccessList?: Array<{ code: string }>
+  roleTaskScope?: '0' | '1'
+  inventoryAccessMap?: Record<string, Array<{ code: string }>>
+  inventoryVisibleList?: string[]
+}
+
 /** A role of a project's own and the people who hold it. */
 export interface ProjectRole {
   id: string
@@ -92,10 +102,18 @@ export interface Project {
   inventories: Inventory[]
   /** Roles of the project's own beside the built-in ones; none when absent. */
   ownRoles?: ProjectRole[]
+  /** What each role holds, by role id (built-in ones too); the defaults of its kind when absent. */
+  roleAccess?: Record<string, RoleAccess>
+  /** The permission keys each task role ("04" to "07") holds; the defaults when absent. */
+  taskRoleAccess?: Partial<Record<string, string[]>>
   /** The unit of its tasks' estimated hours; "hour" when absent. */
   workUnit?: 'hour' | 'day'
   /** Its state when a seed fixes it; else the state list's default for its place. */
   state?: { name: string; color: string }
+  /** The states it may take when not the team's usual three. */
+  stateList?: { name: string; color: string }[]
+  /** Its share link has been switched off. */
+  shareOff?: boolean
   /** Who created it when not its leader. */
   creatorId?: string
   /** Percent done when a seed fixes it and it has no tasks to count. */
@@ -178,8 +196,12 @@ export interface ReportTopic {
 export interface ReportComment {
   id: string
   userId: string
+  /** The text with its mentions in markup. */
   content: string
   createDate: string
+  /** Who has read the comment's mentions. */
+  readerIds?: string[]
+  fileList?: unknown[]
 }
 
 export interface Report {

@@ -1,7 +1,7 @@
 // People for the account pages: one without a mobile number, and one whom the deletion check
 // calls the last administrator while saying they administer nothing.
 import type { LogoutStanding } from './accounts.ts'
-import type { SeedData } from './seedKit.ts'
+import { seedUser, type SeedData } from './seedKit.ts'
 
 /** Signs in with no mobile number on record. */
 export const NO_MOBILE_USER = 'u1071'
@@ -18,19 +18,7 @@ export function seedAccounts({ db }: SeedData): void {
     [NO_MOBILE_USER, '许清和', ''],
     [MEMBER_CALLED_LAST, '宋知秋', '13611027305'],
   ] as const) {
-    db.users.push({
-      userId,
-      dingUserId: `dt${userId.slice(1)}0${mobile.slice(-4)}`,
-      name,
-      photo: '',
-      mobile,
-      email: `${userId}@yanzhou.example.com`,
-      position: '行政助理',
-      // not placed in a department, so the address book's head counts stay as they are
-      deptIds: [],
-      language: '1',
-      isAdmin: false,
-      dimission: false,
-    })
+    // not placed in a department, so the address book's head counts stay as they are
+    db.users.push(seedUser({ userId, name, mobile, position: '行政助理' }))
   }
 }

@@ -11,7 +11,7 @@ import type { Extras } from './extraRecords.ts'
 import { documentBytes, pictureBytes, seededFile, type SeedObject } from './seedObjects.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
 import { CREATE_PLACE } from './creationSeed.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { seedClock, STATE_WORDS, taskAdder, type SeedData } from './seedKit.ts'
 import { storeObject } from './objectStorage.ts'
 
 const ME = DETAIL_USER
@@ -384,18 +384,6 @@ export function seedAttachments({ now, db, extras }: SeedData): void {
   addAttachmentExtras(extras, now)
   for (const object of attachmentSeedObjects())
     storeObject(db, '', object.key, object.bytes, object.contentType)
-}
-
-const STATE_WORDS: Readonly<Record<TaskState, string>> = {
-  '0': '进行中',
-  '1': '按时完成',
-  '2': '待确认',
-  '3': '待指派',
-  '4': '已终止',
-  '7': '已逾期',
-  '8': '逾期完成',
-  '9': '提前完成',
-  '10': '未开始',
 }
 
 /** The links and result files, beside the seed. */

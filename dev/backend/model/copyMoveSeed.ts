@@ -4,7 +4,7 @@
 // three deep, and a task outside projects.
 import type { Project, TaskState } from '../base/schema.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { seedClock, STATE_WORDS, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -46,17 +46,6 @@ export const COPY_TASK = {
 } as const
 
 const STATES: readonly TaskState[] = ['0', '1', '2', '3', '4', '7', '8', '9', '10']
-const STATE_WORDS: Readonly<Record<TaskState, string>> = {
-  '0': '进行中',
-  '1': '按时完成',
-  '2': '待确认',
-  '3': '待指派',
-  '4': '已终止',
-  '7': '已逾期',
-  '8': '逾期完成',
-  '9': '提前完成',
-  '10': '未开始',
-}
 
 /** Adds the three projects and the copy and move tasks to a seed being made. */
 export function seedCopyMove({ now, db }: SeedData): void {

@@ -12,7 +12,7 @@ import { hostileLines } from './creationSeed.ts'
 import type { Comment, Extras, LogRecord } from './extraRecords.ts'
 import { documentBytes, pictureBytes, seededFile, type SeedObject, type SeededFile } from './seedObjects.ts'
 import { ARCHIVED_PROJECT_ID, DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { seedClock, seedUser, taskAdder, type SeedData } from './seedKit.ts'
 import { storeObject } from './objectStorage.ts'
 
 const ME = DETAIL_USER
@@ -54,21 +54,9 @@ export const BUSY_ENTRIES = 200
 export const PLAIN_COMMENTS = 25
 
 function discussionUsers(): User[] {
-  return Object.values(LOOKALIKE_USERS).map(([userId, name], i) => ({
-    userId,
-    dingUserId: `dt${userId.slice(1)}0${7000 + i}`,
-    name,
-    photo: '',
-    mobile: `1370000${String(7000 + i)}`,
-    email: `${userId}@yanzhou.example.com`,
-    position: '门店督导',
-    // in no department, so the address book's head counts stay as they are
-    deptIds: [],
-    language: '1',
-    isAdmin: false,
-    dimission: false,
-    guest: true,
-  }))
+  return Object.values(LOOKALIKE_USERS).map(([userId, name], i) =>
+    seedUser({ userId, name, mobile: `1370000${String(7000 + i)}`, position: '门店督导', guest: true }),
+  )
 }
 
 const mention = (id: string, name: string) => `!#$@${name}$#$${id}$#: `

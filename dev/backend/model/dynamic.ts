@@ -486,9 +486,9 @@ function buildFeed(db: Db, now: Date): FeedState {
 
   fileState(db).files.push(...files)
   fileState(db).rights.set(LOCKED_BATCH, {
-    isUserAll: false,
+    isUserAll: 1,
     userRoleList: [{ id: 'u1002' }],
-    allUserEdit: false,
+    allUserEdit: 1,
     editUserRoleList: [],
   })
   return { entries, files }

@@ -10,6 +10,6 @@ const names = (entry: unknown, userId: string): boolean =>
 /** True when the user may see the files of the batch (a batch without rights is open to all). */
 export function maySeeBatch(db: Db, batchId: string, userId: string): boolean {
   const rights = fileState(db).rights.get(batchId)
-  if (!rights || rights.isUserAll) return true
+  if (!rights || rights.isUserAll !== 1) return true
   return rights.userRoleList.some((entry) => names(entry, userId))
 }

@@ -25,10 +25,11 @@ export interface FileRecord {
 export const OSS_BUCKET = 'yanzhou-fake'
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
 
+/** Who may see (0 every project member, 1 the listed entries) and who may edit (null: not set). */
 export interface AccessRights {
-  isUserAll: boolean
+  isUserAll: 0 | 1
   userRoleList: unknown[]
-  allUserEdit: boolean
+  allUserEdit: 0 | 1 | null
   editUserRoleList: unknown[]
 }
 

@@ -2,7 +2,7 @@
 // a badge spells out), the operations activity offered to one user, a second company team, and a
 // member who joined today and has met none of the app's guides.
 import { CORP_ID, type LoginResponse } from '../base/schema.ts'
-import type { SeedData } from './seedKit.ts'
+import { seedUser, type SeedData } from './seedKit.ts'
 import { DETAIL_USER } from './taskDetailSeed.ts'
 
 /** The member who joined today: no tasks yet, in both teams. */
@@ -34,20 +34,10 @@ const STATIC_IMAGES = '/zelqor4.0/mini_zelqor/img/'
 
 /** Adds the member who joined today. */
 export function seedMainPage({ db }: SeedData): void {
-  db.users.push({
-    userId: NEW_MEMBER_ID,
-    dingUserId: 'dt106105288',
-    name: '顾新禾',
-    photo: '',
-    mobile: '13611025288',
-    email: `${NEW_MEMBER_ID}@yanzhou.example.com`,
-    position: '产品实习生',
-    // not placed in a department yet, so the address book's head counts stay as they are
-    deptIds: [],
-    language: '1',
-    isAdmin: false,
-    dimission: false,
-  })
+  // not placed in a department yet, so the address book's head counts stay as they are
+  db.users.push(
+    seedUser({ userId: NEW_MEMBER_ID, name: '顾新禾', mobile: '13611025288', position: '产品实习生' }),
+  )
 }
 
 /** What "/activity/findUserActivityInfo" answers to the user. */

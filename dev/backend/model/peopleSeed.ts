@@ -8,7 +8,7 @@
 import type { User } from '../base/schema.ts'
 import { hostileLines } from './creationSeed.ts'
 import { DETAIL_LEAD, DETAIL_PROJECT_ID, DETAIL_ROLE_ID, DETAIL_USER } from './taskDetailSeed.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { seedClock, seedUser, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -63,21 +63,8 @@ const names = () => (hostileNames ??= hostileLines())
 function peopleUsers(): User[] {
   return names().map((name, i) => {
     const userId = hostilePersonId(i + 1)
-    return {
-      userId,
-      dingUserId: `dt${userId}`,
-      name,
-      photo: '',
-      mobile: `1380000${String(i + 1).padStart(4, '0')}`,
-      email: `${userId}@yanzhou.example.com`,
-      position: '外部协作',
-      // in no department, so the address book's head counts stay as they are
-      deptIds: [],
-      language: '1',
-      isAdmin: false,
-      dimission: false,
-      guest: true,
-    }
+    const mobile = `1380000${String(i + 1).padStart(4, '0')}`
+    return seedUser({ userId, name, mobile, position: '外部协作', dingUserId: `dt${userId}`, guest: true })
   })
 }
 

@@ -4,7 +4,7 @@
 // project whose list still grants task creation. Its leader holds the task-list rights, its member
 // does not.
 import type { Project, TaskState } from '../base/schema.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { inventoriesOf, seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 export const DETAIL_PROJECT = {
   id: 'p4801',
@@ -48,13 +48,7 @@ export function seedProjectDetail({ now, db }: SeedData): void {
     createDate: at(-31, 10),
     updateDate: at(-1, 9),
     labelIds: [],
-    inventories: lists.map(([listId, listName, abbrev], index) => ({
-      id: listId,
-      name: listName,
-      abbrev,
-      projectId: id,
-      sort: index + 1,
-    })),
+    inventories: inventoriesOf(id, lists),
   })
   const { lists } = DETAIL_PROJECT
   const main = project(DETAIL_PROJECT.id, DETAIL_PROJECT.name, '0', [

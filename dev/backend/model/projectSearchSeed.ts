@@ -1,7 +1,7 @@
 // What the project search meets: a member of 25 projects, 23 of them named with "项目", so that a
 // search for it takes pages of 10, 10 and 3.
 import type { Project, User } from '../base/schema.ts'
-import { seedClock, type SeedData } from './seedKit.ts'
+import { seedClock, seedUser, type SeedData } from './seedKit.ts'
 
 export const SEARCH_MEMBER = 'u4851'
 export const SEARCH_TEXT = '项目'
@@ -9,20 +9,14 @@ export const SEARCH_MATCHES = 23
 
 export const searchProjectId = (n: number) => `p48${String(50 + n).padStart(2, '0')}`
 
-const member: User = {
+// in no department, so the address book's head counts stay as they are
+const member: User = seedUser({
   userId: SEARCH_MEMBER,
-  dingUserId: `dt${SEARCH_MEMBER}`,
   name: '白露寻',
-  photo: '',
   mobile: '13700484851',
-  email: `${SEARCH_MEMBER}@yanzhou.example.com`,
   position: '产品经理',
-  // in no department, so the address book's head counts stay as they are
-  deptIds: [],
-  language: '1',
-  isAdmin: false,
-  dimission: false,
-}
+  dingUserId: `dt${SEARCH_MEMBER}`,
+})
 
 /** The names: 23 searchable ones, then two that the search must leave out. */
 const NAMES = [

@@ -5,7 +5,7 @@
 // three more people hold the create rights in each combination.
 import { dayAt } from '../base/clock.ts'
 import type { Project, User } from '../base/schema.ts'
-import type { SeedData } from './seedKit.ts'
+import { seedUser, type SeedData } from './seedKit.ts'
 
 export const PROJECT_TAB_USER = 'u4701'
 /** Creates projects at once; creates through an approval; neither. */
@@ -43,20 +43,8 @@ const LABELS = ['lb201', 'lb202', 'lb211', 'lb212']
 export const projectTabProjectId = (n: number) => `p47${String(n).padStart(2, '0')}`
 
 function person(userId: string, name: string, position: string): User {
-  return {
-    userId,
-    dingUserId: `dt${userId}`,
-    name,
-    photo: '',
-    mobile: `1370047${userId.slice(-4)}`,
-    email: `${userId}@yanzhou.example.com`,
-    position,
-    // in no department, so the address book's head counts stay as they are
-    deptIds: [],
-    language: '1',
-    isAdmin: false,
-    dimission: false,
-  }
+  const mobile = `1370047${userId.slice(-4)}`
+  return seedUser({ userId, name, mobile, position, dingUserId: `dt${userId}` })
 }
 
 /** The n-th project (from 1): 1..47 live, 48..50 archived. */

@@ -55,6 +55,9 @@ export const STATE_LIST = [
   { name: '已延期', color: 'F25643' },
 ]
 
+/** The states a project may take. */
+export const statesOf = (p: Project) => p.stateList ?? STATE_LIST
+
 export const TASK_TYPES = [
   { id: 'tt01', name: '需求', isuse: '1' },
   { id: 'tt02', name: '缺陷', isuse: '1' },
@@ -197,7 +200,7 @@ export function projectRecord(db: Db, p: Project, userId: string) {
     id: p.id,
     proname: p.name,
     abbrev: p.abbrev,
-    proIcon: '',
+    proIcon: text(extra.settings.proIcon),
     projectIcon: projectIcon(db, p),
     proremark: p.description,
     starttime: p.planBeginTime,
@@ -208,9 +211,9 @@ export function projectRecord(db: Db, p: Project, userId: string) {
       admins: p.adminIds.map((id) => entry(db, id)),
       members: p.memberIds.map((id) => entry(db, id)),
     },
-    createPer: ['1', '2', '3'],
-    modifyPer: ['1', '2', '3'],
-    deletePer: ['1', '2', '3'],
+    createPer: extra.settings.createPer ?? ['1', '2', '3'],
+    modifyPer: extra.settings.modifyPer ?? ['1', '2', '3'],
+    deletePer: extra.settings.deletePer ?? ['1', '2', '3'],
     delFlag: p.delFlag,
     category: '1',
     isGroup: '1',
@@ -219,15 +222,15 @@ export function projectRecord(db: Db, p: Project, userId: string) {
     sceneGroupId: '',
     title: extra.openConversationId ? `${p.name}项目群` : '',
     groupUrl: '',
-    ...extra.settings,
     morningPaperConfig: { id: '', enable: false, followCalendar: true, day: [], time: '09:00' },
     eveningPaperConfig: { id: '', enable: false, followCalendar: true, day: [], time: '18:00' },
+    ...extra.settings,
     prefType: extra.prefType,
     roleAccessSnapShot: rights,
     userOperateAuth: { projectManager: isManager(p, userId) },
     createUser: userModel(db, p.founderId),
     createTask: isMember(p, userId) && p.delFlag === '0',
-    stateList: STATE_LIST,
+    stateList: statesOf(p),
     stateName: extra.stateName,
     stateColor: extra.stateColor,
     projectStateDescribe: extra.progress?.stateDesc ?? '',

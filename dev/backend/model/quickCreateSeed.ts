@@ -4,7 +4,7 @@
 // being built.
 import type { Project } from '../base/schema.ts'
 import { DETAIL_LEAD, DETAIL_USER } from './taskDetailSeed.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { inventoriesOf, seedClock, taskAdder, type SeedData } from './seedKit.ts'
 
 const ME = DETAIL_USER
 const LEAD = DETAIL_LEAD
@@ -47,13 +47,7 @@ export function seedQuickCreate({ now, db }: SeedData): void {
     createDate: at(-11, 10),
     updateDate: at(-1, 9),
     labelIds: [],
-    inventories: lists.map(([listId, listName], index) => ({
-      id: listId,
-      name: listName,
-      abbrev: '',
-      projectId: id,
-      sort: index + 1,
-    })),
+    inventories: inventoriesOf(id, lists),
   })
   projects.push(
     project(QUICK_PLACE.requiredProject, '快建必填项目', [[QUICK_PLACE.requiredProjectList, '必填清单']]),

@@ -5,7 +5,7 @@
 import type { Report, ReportTopic, User } from '../base/schema.ts'
 import { hostileLines } from './creationSeed.ts'
 import { interactionRecords, reportPeople } from './reportInteractions.ts'
-import { seedClock, type SeedData } from './seedKit.ts'
+import { seedClock, seedUser, type SeedData } from './seedKit.ts'
 
 export const REPORT_USER = 'u5801'
 /** The people of the report home, u5802 ... u5826. */
@@ -19,22 +19,19 @@ const GIVEN = ['一帆', '子墨', '若溪', '景行', '思远']
 /** The hostile lines used as report bodies, names and comments. */
 const HOSTILE_AT = [0, 1, 2, 5, 9, 14, 20, 33]
 
-function person(userId: string, name: string, deptIds: string[] = []): User {
-  return {
+/** A person of the report seeds, outside the address book. */
+export function person(userId: string, name: string, deptIds: string[] = []): User {
+  const mobile = `1391${userId.slice(1).padStart(7, '0')}`
+  // Outside the address book, so the team's counts stay as they were.
+  return seedUser({
     userId,
-    dingUserId: `dt${userId}`,
     name,
-    photo: '',
-    mobile: `1391${userId.slice(1).padStart(7, '0')}`,
-    email: `${userId}@yanzhou.example.com`,
+    mobile,
     position: '门店运营',
     deptIds,
-    language: '1',
-    isAdmin: false,
-    dimission: false,
-    // Outside the address book, so the team's counts stay as they were.
+    dingUserId: `dt${userId}`,
     guest: true,
-  }
+  })
 }
 
 export function seedReportHome({ now, db }: SeedData): void {

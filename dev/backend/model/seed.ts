@@ -11,19 +11,24 @@ import { seedCopyMove } from './copyMoveSeed.ts'
 import { seedCreationPlaces } from './creationSeed.ts'
 import { seedDescriptions } from './describeSeed.ts'
 import { seedDiscussion } from './discussionSeed.ts'
+import { seedDocuments } from './documentSeed.ts'
 import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
+import { seedOverview } from './overviewSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
+import { seedProjectSettings } from './projectSettingSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
 import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
+import { seedReportDetail } from './reportDetailSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedReportWrite } from './reportWriteSeed.ts'
+import { seedProjectRoles } from './roleSeed.ts'
 import { seedRules } from './rulesSeed.ts'
 import type { Seed } from './seedKit.ts'
 import { seedStatistics } from './statisticsSeeds.ts'
@@ -66,8 +71,13 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
-  seedReportWrite,
+  seedOverview,
+  seedDocuments,
   seedProjectTemplates,
+  seedProjectSettings,
+  seedReportWrite,
+  seedReportDetail,
+  seedProjectRoles,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

@@ -1,7 +1,7 @@
 // What a seed module is written with: the data it adds its records to, and the task record it makes
 // them from. Each seed module is one `Seed`, listed once in seed.ts.
 import { dayAt } from '../base/clock.ts'
-import type { Db, Task } from '../base/schema.ts'
+import type { Db, Inventory, LanguageCode, Task, TaskState, User } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
 import { taskDefaults } from './taskDefaults.ts'
 
@@ -49,4 +49,59 @@ export function taskAdder<D extends Partial<Task>>(
     db.tasks.push(made)
     return made
   }
+}
+
+/** A task list of a seeded project: [id, name, abbreviation]. */
+export type ListDraft = readonly [id: string, name: string, abbrev?: string]
+
+/** The task lists of a project, sorted in the order given. */
+export const inventoriesOf = (projectId: string, lists: readonly ListDraft[]): Inventory[] =>
+  lists.map(([id, name, abbrev = ''], index) => ({ id, name, abbrev, projectId, sort: index + 1 }))
+
+/** What a seed gives of a person; the rest of the record is the same for everybody. */
+export interface UserDraft {
+  userId: string
+  name: string
+  mobile: string
+  position: string
+  /** Where the person is in the address book; none keeps the book's head counts as they are. */
+  deptIds?: string[]
+  language?: LanguageCode
+  isAdmin?: boolean
+  /** The host platform's id; by default made of the id and the number's last four digits. */
+  dingUserId?: string
+  /** Outside the team's address book. */
+  guest?: boolean
+}
+
+/** A person as the seeds make one. */
+export function seedUser(draft: UserDraft): User {
+  const { userId, mobile } = draft
+  return {
+    userId,
+    dingUserId: draft.dingUserId ?? `dt${userId.slice(1)}0${mobile.slice(-4)}`,
+    name: draft.name,
+    photo: '',
+    mobile,
+    email: `${userId}@yanzhou.example.com`,
+    position: draft.position,
+    deptIds: draft.deptIds ?? [],
+    language: draft.language ?? '1',
+    isAdmin: draft.isAdmin ?? false,
+    dimission: false,
+    ...(draft.guest ? { guest: true } : {}),
+  }
+}
+
+/** The words a seeded task's name uses for its state. */
+export const STATE_WORDS: Readonly<Record<TaskState, string>> = {
+  '0': '进行中',
+  '1': '按时完成',
+  '2': '待确认',
+  '3': '待指派',
+  '4': '已终止',
+  '7': '已逾期',
+  '8': '逾期完成',
+  '9': '提前完成',
+  '10': '未开始',
 }

@@ -1,7 +1,7 @@
 // What the task-list pages meet: a project with three lists (one without an abbreviation) whose
 // members each hold one task-list right alone, and a project with a single list.
 import type { Project } from '../base/schema.ts'
-import { seedClock, type SeedData } from './seedKit.ts'
+import { inventoriesOf, seedClock, type SeedData } from './seedKit.ts'
 
 export const LIST_PROJECT = {
   id: 'p4901',
@@ -39,13 +39,7 @@ export function seedTaskLists({ now, db }: SeedData): void {
     createDate: at(-11, 10),
     updateDate: at(-1, 9),
     labelIds: [],
-    inventories: lists.map(([listId, listName, abbrev], index) => ({
-      id: listId,
-      name: listName,
-      abbrev,
-      projectId: id,
-      sort: index + 1,
-    })),
+    inventories: inventoriesOf(id, lists),
     listRightsOf: {
       [LIST_CREATOR]: ['invent_create'],
       [LIST_EDITOR]: ['invent_edit'],

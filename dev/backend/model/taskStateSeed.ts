@@ -5,7 +5,7 @@
 // confirmation in each confirm mode, one to reject, one to terminate and one terminated to restart.
 import type { User } from '../base/schema.ts'
 import type { Extras } from './extraRecords.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { seedClock, seedUser, taskAdder, type SeedData } from './seedKit.ts'
 
 export const STATE_USER = 'u3301'
 const PEER = 'u3302'
@@ -64,20 +64,8 @@ export const stateFieldsOf = (taskId: string): Record<string, unknown>[] =>
 
 /** The shop staff of the project, outside the team's address book. */
 function taskStateUsers(): User[] {
-  const person = (userId: string, name: string, mobile: string): User => ({
-    userId,
-    dingUserId: `dt${userId}`,
-    name,
-    photo: '',
-    mobile,
-    email: `${userId}@yanzhou.example.com`,
-    position: '门店店长',
-    deptIds: [],
-    language: '1',
-    isAdmin: false,
-    dimission: false,
-    guest: true,
-  })
+  const person = (userId: string, name: string, mobile: string): User =>
+    seedUser({ userId, name, mobile, position: '门店店长', dingUserId: `dt${userId}`, guest: true })
   return [
     person(STATE_USER, '顾清禾', '13900033010'),
     person(PEER, '沈知白', '13900033020'),

@@ -3,7 +3,7 @@
 // group (u1049 to u1054), whom no other seed uses, so what everybody else sees stays as it was.
 import type { Project, Task, TaskState } from '../base/schema.ts'
 import { taskDefaults } from './taskDefaults.ts'
-import { seedClock, type SeedData } from './seedKit.ts'
+import { inventoriesOf, seedClock, type SeedData } from './seedKit.ts'
 
 /** The project of the deep tree: nested tasks, private tasks, four pages of roots. */
 export const TREE_PROJECT_ID = 'p2101'
@@ -43,13 +43,7 @@ export function seedTaskTrees({ now, db }: SeedData): void {
     createDate: at(-41, 10),
     updateDate: at(-1, 9),
     labelIds: [],
-    inventories: lists.map(([inv, invName, invAbbrev], index) => ({
-      id: inv,
-      name: invName,
-      abbrev: invAbbrev,
-      projectId: id,
-      sort: index + 1,
-    })),
+    inventories: inventoriesOf(id, lists),
   })
   projects.push(
     project(TREE_PROJECT_ID, '园区巡检系统建设', 'XJ', [

@@ -2,7 +2,7 @@
 // long name, one a name that is markup), departments on several levels, the first label groups, three
 // projects with tasks in every state, approvals and reports, and the first task's records beside
 // the tables.
-import { seedClock } from './seedKit.ts'
+import { seedClock, seedUser } from './seedKit.ts'
 import { dayAt, earlierToday } from '../base/clock.ts'
 import type {
   Approval,
@@ -634,7 +634,7 @@ function seedFirstTaskExtras(x: Extras, first: Task, now: Date): void {
   })
 }
 
-function user(
+const user = (
   userId: string,
   name: string,
   position: string,
@@ -642,21 +642,7 @@ function user(
   language: LanguageCode,
   mobile: string,
   isAdmin = false,
-): User {
-  return {
-    userId,
-    dingUserId: `dt${userId.slice(1)}0${mobile.slice(-4)}`,
-    name,
-    photo: '',
-    mobile,
-    email: `${userId}@yanzhou.example.com`,
-    position,
-    deptIds,
-    language,
-    isAdmin,
-    dimission: false,
-  }
-}
+): User => seedUser({ userId, name, mobile, position, deptIds, language, isAdmin })
 
 /** A hostile text from the shared fixtures, used as a name: every place that shows names must show it as text. */
 export const HOSTILE_NAME = '<img src=x onerror=__xss(1)>'

@@ -184,6 +184,10 @@ export default {
     proNameInfo1:
       'The approval process of archiving project has been started, please check the progress in the approval management page',
     proNameInfo2: 'Archived',
+    proNameInfo3:
+      'The approval process for deleting the project has started. Please check its progress on the approval management page',
+    delComfim: 'The project is kept for ',
+    delComfim1: ' days after deletion and can be restored in "Settings-Recycle Bin", sure to delete? ',
     createInfo4: 'Can only be set when creating a project',
     taskfocuser: 'Task focuser',
     useDate: 'Input time',

@@ -25,12 +25,22 @@ export const useUserStore = defineStore('user', {
   state: () => ({
     userInfoData: {} as UserInfoData,
     pageLog: [] as PageLogLine[],
+    /** The user record is for this launch only (a shared link's viewer): it is never stored. */
+    launchOnly: false,
   }),
   actions: {
     setUserInfo(record: UserInfoData) {
+      // The mark first: the store is saved at each change, and the record must be saved with it off.
+      this.launchOnly = false
+      this.userInfoData = record
+    },
+    /** Signs in for this launch only: the record the phone stored stays as it was. */
+    setLaunchUser(record: UserInfoData) {
+      this.launchOnly = true
       this.userInfoData = record
     },
     removeUserInfo() {
+      this.launchOnly = false
       this.userInfoData = {}
     },
     setConsole(lines: PageLogLine[]) {

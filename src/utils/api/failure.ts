@@ -29,3 +29,9 @@ export function tellFailure(reply: unknown, ownText?: string): void {
   const title = failureText(reply, ownText)
   if (title) $showToast({ title, icon: 'none' })
 }
+
+/** Shows the `msg` of an answer as a toast when it holds a text; an empty or absent one shows nothing. */
+export function tellReplyMsg(reply: unknown): void {
+  const msg = replyMessage(reply)
+  if (typeof msg === 'string' && msg.trim() !== '') $showToast({ title: msg, icon: 'none' })
+}

@@ -10,6 +10,8 @@ export interface LocalFileRecord {
   size?: number
   /** The kind of file for the upload service, such as "image" or "video". */
   fileType?: string
+  /** The file's extension, as the project picture hands it in. */
+  type?: string
   saveName?: string
   fileKey?: string
   /** The file's content; read from `path` when absent. */

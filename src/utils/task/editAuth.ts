@@ -3,9 +3,9 @@
 // (responsible user, holder of the responsible role, confirmer, confirmer awaited now) and the
 // user's permission map on the task; neither keeps state or changes its inputs.
 import type { TextLeafPath } from '@/locale/i18n'
-import type { RoleAccessSnapShot } from '@/utils/api/project/types'
 import type { TaskOtherInfo, TaskRecord } from '@/utils/api/task/types'
 import { getLoginUserId } from '@/utils/user/session'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** "0" in progress, "3" waiting to be assigned, "7" overdue, "10" not started. */
 export const OPEN_STATES: readonly string[] = ['0', '3', '7', '10']
@@ -30,10 +30,6 @@ const idsOf = (list: unknown): string[] =>
 
 /** Whether the user is that id. A user without an id is nobody, not the absent responsible user. */
 const isUser = (me: string, id: unknown): boolean => me !== '' && text(id) === me
-
-/** A permission the map grants; a missing key (or map) is no permission. */
-const granted = (map: RoleAccessSnapShot | undefined, key: keyof RoleAccessSnapShot): boolean =>
-  map?.[key] === true
 
 /** "0" may create; "1" archived project; "2" cooperation task; "3" not in this state; "4" no right. */
 export type CreateChildTaskCode = '0' | '1' | '2' | '3' | '4'
@@ -138,9 +134,9 @@ export function formatTaskAccess(
 
   const state = text(task.stateName)
   const open = isOpenState(state)
-  const edit = granted(permissions, 'task_edit')
-  const create = granted(permissions, 'task_create')
-  const addCoop = granted(permissions, 'task_add_corptask')
+  const edit = hasPermission(permissions, 'task_edit')
+  const create = hasPermission(permissions, 'task_create')
+  const addCoop = hasPermission(permissions, 'task_add_corptask')
   const addCoopCode: CoopTaskCode = addCoop ? '1' : '3'
 
   let createChildTask: CreateChildTaskCode
@@ -158,7 +154,7 @@ export function formatTaskAccess(
     createChildTask,
     modifyCoopPrevTask: open ? addCoopCode : '2',
     modifyCoopNextTask: state !== '4' ? addCoopCode : '2',
-    removeCoopTask: granted(permissions, 'task_delete_corptask'),
+    removeCoopTask: hasPermission(permissions, 'task_delete_corptask'),
     resultUpdate,
     workMoneyEdit:
       state !== '4' &&
@@ -208,7 +204,7 @@ export function formatTaskStatusOperate(
     }
     if (responsibleUser) result.setBack = true
   }
-  if (isClosedState(state) && granted(task.roleAccessSnapShot, 'task_restart')) result.setRestart = true
+  if (isClosedState(state) && hasPermission(task.roleAccessSnapShot, 'task_restart')) result.setRestart = true
   return result
 }
 

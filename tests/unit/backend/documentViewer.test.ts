@@ -72,11 +72,7 @@ describe('the document viewer stand-in', () => {
 
   it('refuses a file the user may not see', async () => {
     const token = await backend.signIn('u1001')
-    await backend.data(
-      '/fileBatch/save',
-      { id: 'fb901', isUserAll: false, userList: [{ id: 'u1002' }] },
-      token,
-    )
+    await backend.data('/fileBatch/save', { id: 'fb901', isUserAll: 1, userList: [{ id: 'u1002' }] }, token)
     const page = await viewer(await query({ token }))
     expect(page.message).toMatchObject({ type: 'error', code: 'auth' })
   })
@@ -92,11 +88,7 @@ describe('file rights', () => {
       isShowAuthor: true,
     })
 
-    await backend.data(
-      '/fileBatch/save',
-      { id: 'fb901', isUserAll: false, userList: [{ id: 'u1002' }] },
-      token,
-    )
+    await backend.data('/fileBatch/save', { id: 'fb901', isUserAll: 1, userList: [{ id: 'u1002' }] }, token)
     expect(await backend.data('/fileBatch/getFileAuthor', { id: 'fb901' }, token)).toBe(false)
     expect(await backend.data('/zelFile/findById', { id: 'f901' }, token)).toMatchObject({
       isShowAuthor: false,

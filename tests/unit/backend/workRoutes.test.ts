@@ -222,15 +222,22 @@ describe('account', () => {
     )
   })
 
-  it('opens a share link without a session and refuses unknown ones', async () => {
+  it('opens a share link without a session as a guest of that project only, and refuses the others', async () => {
     const shared = await post('/saaszelapp/share/auth', { urlLink: 'https://share.example/p2002' })
     expect(shared.body).toMatchObject({
       code: 0,
-      data: { objectId: 'p2002', userLoginResponse: { userId: 'u1006' } },
+      data: { objectId: 'p2002', userLoginResponse: { userId: 'u5190' } },
     })
-    expect((await post('/saaszelapp/share/auth', { urlLink: 'https://share.example/x' })).body.msg).toBe(
-      '90022',
-    )
+    const token = shared.body.data.userLoginResponse.token as string
+    // the overview of the shared project reads, nothing else
+    expect(await data('/project/notice/latest', { id: 'p2002' }, token)).toBeDefined()
+    expect((await post('/saaszelapp/project/notice/latest', { id: 'p5101' }, token)).status).toBe(403)
+    expect((await post('/saaszelapp/project/progress/release', { id: 'p2002' }, token)).status).toBe(403)
+    expect((await post('/saaszelapp/todo/query', {}, token)).status).toBe(403)
+    const refusal = async (urlLink: string) => (await post('/saaszelapp/share/auth', { urlLink })).body.msg
+    expect(await refusal('https://share.example/x')).toBe('90022')
+    expect(await refusal('https://share.example/p5104')).toBe('90021')
+    expect(await refusal('')).toBe('90023')
   })
 })
 

@@ -1,6 +1,7 @@
 // Opens test pages on a page stack of their own, drawn as the app draws its pages.
 import { mount } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createRouter, PageStack, setActiveRouter, type PageEntry } from '@/platform/navigation'
 
 export async function openStack(
@@ -43,4 +44,23 @@ export function heldCalls<A extends unknown[], R>() {
       calls.push({ args, resolve, reject })
     })
   return { calls, fn }
+}
+
+/**
+ * Runs `make` (a composable) in the setup of a page pushed over a plain page, so that it goes back
+ * and reads the page stack as its page would; gives what it made and the stack's paths.
+ */
+export async function onPageStack<T>(make: () => T): Promise<{ made: T; paths: () => string[] }> {
+  let made: T | undefined
+  const Page = defineComponent({
+    setup() {
+      made = make()
+      return () => h('div')
+    },
+  })
+  const Below = defineComponent({ setup: () => () => h('div') })
+  const { router } = await openStack({ below: Below, page: Page }, 'below')
+  await router.push('/page')
+  await flushPromises()
+  return { made: made as T, paths: () => router.stack.map((entry) => entry.route.path) }
 }

@@ -96,9 +96,9 @@ const dingTalkOnly = [
 describe('project area tables', () => {
   const reference = leafPaths(zhCN)
 
-  it('holds four tables and 252 rows in simplified Chinese', () => {
+  it('holds four tables and 255 rows in simplified Chinese', () => {
     expect(Object.keys(zhCN)).toEqual(['listView', 'detailPage', 'fileManage', 'roleAuth'])
-    expect(reference).toHaveLength(252)
+    expect(reference).toHaveLength(255)
   })
 
   it.each(tables)('%s: same key paths in the same order, no empty text, same placeholders', (_, table) => {

@@ -6,7 +6,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import ProjectDetailPage from '@/pagesProjeck/projectList/projectDetail/index.vue'
 import { useFilterStore } from '@/store/modules/filter'
-import { proInvListApi, projectDetailApi, searchCountApi } from '@/utils/api/project/project'
+import {
+  getUserPermission,
+  proInvFileListApi,
+  proInvListApi,
+  projectDetailApi,
+  projectRoles,
+  searchCountApi,
+} from '@/utils/api/project/project'
+import { getStorageSync } from '@/platform/storage'
 import { labelList } from '@/utils/api/project/projectList'
 import { getTaskListApi } from '@/utils/api/task/taskQuery'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
@@ -15,8 +23,11 @@ import { heldCalls, openStack, type HeldCall } from '../composables/pageHarness'
 vi.mock('@/utils/api/project/project', async (original) => ({
   ...(await original<typeof import('@/utils/api/project/project')>()),
   proInvListApi: vi.fn(),
+  proInvFileListApi: vi.fn(),
   projectDetailApi: vi.fn(),
   searchCountApi: vi.fn(),
+  projectRoles: vi.fn(),
+  getUserPermission: vi.fn(),
 }))
 vi.mock('@/utils/api/project/projectList', async (original) => ({
   ...(await original<typeof import('@/utils/api/project/projectList')>()),
@@ -61,10 +72,13 @@ beforeEach(() => {
   vi.mocked(searchCountApi).mockImplementation(counts.fn as never)
   vi.mocked(getTaskListApi).mockImplementation(pages.fn as never)
   vi.mocked(proInvListApi).mockResolvedValue(ok([{ id: 'i1', name: '一期', abbrev: 'A' }]) as never)
+  vi.mocked(proInvFileListApi).mockResolvedValue(ok([]) as never)
   vi.mocked(projectDetailApi).mockResolvedValue(
     ok({ id: 'p1', proname: '砚舟', roleAccessSnapShot: {} }) as never,
   )
   vi.mocked(labelList).mockResolvedValue(ok({ labels: [] }) as never)
+  vi.mocked(projectRoles).mockResolvedValue(ok({ role: [] }) as never)
+  vi.mocked(getUserPermission).mockResolvedValue(ok({}) as never)
 })
 
 const opened: Array<{ unmount(): void }> = []
@@ -78,9 +92,9 @@ const HOME = 'pages/index/index'
 const DETAIL = 'pagesProjeck/projectList/projectDetail/index'
 const Home = defineComponent({ setup: () => () => h('p', 'home') })
 
-/** Views standing in for the overview and the settings view, each listening as theirs do. */
+/** A view standing in for the overview, listening as it does; the settings view is the real one. */
 const OVERVIEW_EVENT = 'probe-overview'
-const SETTINGS_EVENT = 'probe-settings'
+const SETTINGS_EVENT = BUS_EVENTS.updateSettingProject
 const listener = (name: string) =>
   defineComponent({
     setup() {
@@ -89,9 +103,8 @@ const listener = (name: string) =>
     },
   })
 const Overview = listener(OVERVIEW_EVENT)
-const Settings = listener(SETTINGS_EVENT)
 const DetailWithViews = defineComponent({
-  setup: () => () => h(ProjectDetailPage, null, { overview: () => h(Overview), settings: () => h(Settings) }),
+  setup: () => () => h(ProjectDetailPage, null, { overview: () => h(Overview) }),
 })
 
 async function openDetail(groupId = 'responsibleGroup') {
@@ -227,6 +240,8 @@ describe('tabs and leaving', () => {
     }).toEqual({ tasks: 1, overview: 0, settings: 1 })
     await tab(3)
     expect([eventBus.count(OVERVIEW_EVENT), eventBus.count(SETTINGS_EVENT)]).toEqual([1, 0])
+    // the settings view's hand-over record goes with it
+    expect(getStorageSync('allProjectDetail')).toBe('')
   })
 
   it('tells the page below to reload its projects 100 ms after leaving, and nobody when none lies below', async () => {

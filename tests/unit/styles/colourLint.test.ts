@@ -56,7 +56,7 @@ describe('the colour lint', () => {
 
   it('lets a fixed one-off colour stand in its own file only, in any spelling', () => {
     const style = '.x { background: #F1F1F1; color: #f1f1f2; }'
-    expect(linesOf(component(style), 'src/pages/dynamic/components/DynamicFeed.vue')).toEqual([6])
+    expect(linesOf(component(style), 'src/components/basicComponents/dayGroups/DayGroups.vue')).toEqual([6])
     expect(linesOf(component(style))).toEqual([6, 6])
   })
 

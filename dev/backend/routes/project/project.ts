@@ -1,6 +1,7 @@
 // A project's task lists, its task search, the project record and its settings, roles and
 // permissions, task types and project fields.
 import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
+import { PROJECT_PROCESS_FLAGS } from '../../model/projectSettingSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
 import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
@@ -13,15 +14,20 @@ import {
   projectExtra,
   projectRecord,
   projectRights,
-  roleRecord,
   rolesOf,
   STANDARD_TYPE,
-  TASK_RIGHTS,
   TASK_TYPES,
   type Role,
 } from '../../model/projects.ts'
 import { notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
 import { findTemplate, templateRecord } from '../../model/projectTemplates.ts'
+import { accessChange, changeRole, withRoleRight } from '../handlers/projectRoles.ts'
+import {
+  changeRoleAccess,
+  ROLE_NAME_LIMIT,
+  roleQueryRecord,
+  taskRoleRecords,
+} from '../../model/projectRoles.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
@@ -31,8 +37,38 @@ import { isProjectTaskSearch, projectTaskCount, projectTaskSearch } from '../han
 import { MAX_TASK_LISTS } from '../../model/taskListSeed.ts'
 import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
-import { fail, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
+import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, newId, text, texts } from '../../base/values.ts'
+
+/** The settings a project save keeps, beside its name, introduction, dates, labels and people. */
+const SAVED_SETTINGS = [
+  'taskBeginConfig',
+  'taskComplete',
+  'joinMemberofpro',
+  'opentype',
+  'createPer',
+  'modifyPer',
+  'deletePer',
+  'remindConfig',
+  'morningPaperConfig',
+  'eveningPaperConfig',
+  'proIcon',
+]
+
+/** An archive or delete that the team sends through an approval waits for the project's leader. */
+function startApproval(db: Db, p: Project, userId: string, what: string, now: Date): void {
+  db.approvals.push({
+    id: newId('ap'),
+    title: `${what}：${p.name}`,
+    projectId: p.id,
+    createUserId: userId,
+    approverIds: [p.founderId],
+    state: 'pending',
+    handledBy: null,
+    handledDate: '',
+    createDate: formatDateTime(now),
+  })
+}
 
 export const PROJECT_FIELDS = [
   { id: 'pf01', name: '客户名称', type: '4', optionsJson: [], isRequired: '0' },
@@ -174,6 +210,9 @@ export const routes: RouteTable = {
     const existing = text(b.id) === '' ? undefined : liveProject(db, b.id)
     if (text(b.id) !== '' && !existing) return notFound()
     if (!existing) return startProjectCreation(ctx, b, ['默认清单'])
+    // an update is the managers' (the members pages and the settings view); the caller's own
+    // flags, state and creator in the body are ignored
+    if (!isManager(existing, me(ctx))) return fail('92006')
     if (b.proname !== undefined) {
       if (text(b.proname).trim() === '') return fail('92100')
       existing.name = text(b.proname)
@@ -193,23 +232,29 @@ export const routes: RouteTable = {
     existing.adminIds = idsOf(members.admins) ?? existing.adminIds
     existing.memberIds = idsOf(members.members) ?? existing.memberIds
     const extra = projectExtra(db, existing)
-    for (const key of ['taskBeginConfig', 'taskComplete', 'joinMemberofpro', 'opentype', 'remindConfig']) {
-      if (b[key] !== undefined) extra.settings[key] = b[key]
-    }
+    for (const key of SAVED_SETTINGS) if (b[key] !== undefined) extra.settings[key] = b[key]
     if (b.openConversationId !== undefined) {
       extra.openConversationId = b.openConversationId === 'unBind' ? null : text(b.openConversationId) || null
     }
     existing.updateDate = formatDateTime(ctx.now)
     return ok(null)
   }),
-  '/project/delete': withProject('id', ({ session, now }, p) => {
+  '/project/delete': withProject('id', ({ state, session, now }, p) => {
     if (p.founderId !== session!.userId) return fail('92006')
+    if (PROJECT_PROCESS_FLAGS[session!.userId]?.processDeleteProject) {
+      startApproval(state.db, p, session!.userId, '删除项目', now)
+      return ok(null)
+    }
     p.delFlag = '1'
     p.updateDate = formatDateTime(now)
     return ok(null)
   }),
-  '/project/archive': withProject('id', ({ session, now }, p) => {
+  '/project/archive': withProject('id', ({ state, session, now }, p) => {
     if (!isManager(p, session!.userId)) return fail('92006')
+    if (PROJECT_PROCESS_FLAGS[session!.userId]?.processFillingProject) {
+      startApproval(state.db, p, session!.userId, '归档项目', now)
+      return ok(null)
+    }
     p.delFlag = '3'
     p.updateDate = formatDateTime(now)
     return ok(null)
@@ -237,51 +282,36 @@ export const routes: RouteTable = {
     return ok(null)
   }),
 
-  // roles and permissions
+  // roles and permissions; every change needs the member right on a project not archived
   '/projectrole/queryProjectRolesAccess': withProject('projectId', ({ state, body, session }, p) => {
-    const roles = rolesOf(state.db, p).map((r) => roleRecord(state.db, r))
     const answer: Record<string, unknown> = {
-      role: roles,
+      role: rolesOf(state.db, p).map((r) => roleQueryRecord(state.db, p, r)),
       invent: p.inventories.map((i) => inventoryRecord(state.db, p, i, session!.userId)),
     }
-    if (text(bodyOf(body).accessQueryType) === 'task') {
-      answer.task = roles.map((r) => ({
-        roleId: r.id,
-        name: r.name,
-        roleType: r.roleType,
-        access: Object.fromEntries(TASK_RIGHTS.map((k) => [k, r.roleType !== '09'])),
-      }))
-    }
+    if (text(bodyOf(body).accessQueryType) === 'task') answer.task = taskRoleRecords(p)
     return ok(answer)
   }),
-  '/projectrole/insertProjectRole': withProject('projectId', ({ state, body }, p) => {
+  '/projectrole/insertProjectRole': withRoleRight(({ state, body }, p) => {
     const name = text(bodyOf(body).name).trim()
-    if (name === '') return fail('91105')
+    if (name === '' || [...name].length > ROLE_NAME_LIMIT) return fail('91105')
     const role: Role = { id: newId('r'), name, roleType: '04', userIds: [] }
     projectExtra(state.db, p).roles.push(role)
     return ok({ id: role.id, name: role.name })
   }),
-  '/projectrole/deleteProjectRole': withProject('projectId', ({ state, body }, p) => {
+  '/projectrole/deleteProjectRole': withRoleRight(({ state, body }, p) => {
     const roles = projectExtra(state.db, p).roles
     const index = roles.findIndex((r) => r.id === text(bodyOf(body).id))
     if (index < 0) return notFound()
     roles.splice(index, 1)
     return ok(null)
   }),
-  '/projectrole/updateProjectRole': post(({ state, body }) => {
-    const b = bodyOf(body)
-    const role = state.db.projects
-      .flatMap((p) => projectExtra(state.db, p).roles)
-      .find((r) => r.id === text(b.id))
-    if (role && text(b.updateType) === 'member' && text(b.name).trim() !== '') role.name = text(b.name)
-    if (role && Array.isArray(b.zelTaskrRelationList)) {
-      role.userIds = b.zelTaskrRelationList
-        .map((u) => text(bodyOf(u).userId) || text(bodyOf(u).id))
-        .filter(Boolean)
-    }
+  '/projectrole/updateProjectRole': withRoleRight((ctx, p) => changeRole(ctx, p)),
+  '/projectrole/updateProjectRoleCorpAllMember': withRoleRight(({ state, body }, p) => {
+    const role = rolesOf(state.db, p).find((r) => r.id === text(bodyOf(body).id) && r.roleType === '09')
+    if (!role) return notFound()
+    changeRoleAccess(p, role, accessChange(bodyOf(body)))
     return ok(null)
   }),
-  '/projectrole/updateProjectRoleCorpAllMember': post(() => ok(null)),
 
   // task types and project fields
   '/field/getTaskFieldListPage': post(({ state, body, query }) => {
@@ -324,8 +354,8 @@ export const routes: RouteTable = {
       fieldType: admin,
       hasSchedule: calendar !== null,
       lableManager: admin,
-      processDeleteProject: false,
-      processFillingProject: false,
+      processDeleteProject: PROJECT_PROCESS_FLAGS[session!.userId]?.processDeleteProject ?? false,
+      processFillingProject: PROJECT_PROCESS_FLAGS[session!.userId]?.processFillingProject ?? false,
       processFlag: false,
       ...(PROJECT_CREATE_RIGHTS[session!.userId] ?? { projectCreate: true, processCreateProject: false }),
       projectField: admin,

@@ -1,7 +1,7 @@
 // The project's overview tab: progress, notices and task figures.
 import { formatDateTime } from '../../base/clock.ts'
 import type { Db } from '../../base/schema.ts'
-import { DONE, projectExtra, STATE_LIST, tasksOf, type ProjectNotice } from '../../model/projects.ts'
+import { DONE, projectExtra, statesOf, tasksOf, type ProjectNotice } from '../../model/projects.ts'
 import { notFound, withProject } from '../handlers/projects.ts'
 import { userModel } from '../../model/users.ts'
 import { fail, ok, okWithMsg, post, type RouteTable } from '../kit.ts'
@@ -33,7 +33,7 @@ export const routes: RouteTable = {
   '/project/progress/release': withProject('id', ({ state, body, session, now }, p) => {
     const b = bodyOf(body)
     const extra = projectExtra(state.db, p)
-    const chosen = STATE_LIST.find((s) => s.name === text(b.stateName))
+    const chosen = statesOf(p).find((s) => s.name === text(b.stateName))
     if (!chosen) return fail('92002')
     extra.stateName = chosen.name
     extra.stateColor = chosen.color

@@ -67,9 +67,9 @@ export const routes: RouteTable = {
         createUser: userModel(db, c.userId),
         createDate: c.createDate,
         description: c.content,
-        readUserList: [],
-        readUserIdList: [],
-        fileList: [],
+        readUserList: users(db, c.readerIds ?? []),
+        readUserIdList: [...(c.readerIds ?? [])],
+        fileList: c.fileList ?? [],
       }))
     return ok(paginate(rows, ctx.query, 50))
   }),
@@ -91,6 +91,8 @@ export const routes: RouteTable = {
       userId: me(ctx),
       content: description,
       createDate: formatDateTime(ctx.now),
+      readerIds: [],
+      fileList: Array.isArray(files) ? files : [],
     })
     return ok(null)
   }),
@@ -105,7 +107,13 @@ export const routes: RouteTable = {
     }
     return fail('92002')
   }),
-  '/reportBase/readLeave': post(() => ok(null)),
+  '/reportBase/readLeave': post((ctx) => {
+    const id = text(bodyOf(ctx.body).id)
+    const c = ctx.state.db.reports.flatMap((r) => r.comments).find((one) => one.id === id)
+    if (!c) return fail('92002')
+    c.readerIds = [...new Set([...(c.readerIds ?? []), me(ctx)])]
+    return ok(null)
+  }),
   '/reportBase/praiserReport': post((ctx) => {
     const r = findReport(ctx)
     if (!r) return fail('92002')

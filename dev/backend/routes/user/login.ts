@@ -1,6 +1,7 @@
 // Sign-in on the phone, in DingTalk and in WeCom, the language, the organisation's people and
 // departments, WeCom invitations and share links.
 import { findUser } from '../../model/lookups.ts'
+import { SHARE_GUEST } from '../../model/overviewSeed.ts'
 import { departmentRecord, rootDepartment, userCard, usersOfDepartments } from '../../model/users.ts'
 import { login } from '../handlers/login.ts'
 import { signIn } from '../../state.ts'
@@ -38,15 +39,22 @@ function saveLanguage(ctx: ApiContext) {
   return ok(true)
 }
 
-/** A share link names its project; anyone holding it is shown the project as its founder. */
+/** The project a share link names: the last part of its path. */
+const sharedProjectOf = (link: string): string => link.split(/[/?#]/).filter(Boolean).at(-1) ?? ''
+
+/**
+ * A share link names its project; whoever holds it is signed in as the share guest, whose session
+ * may read that one project's overview and nothing else.
+ */
 function shareAuth(ctx: ApiContext) {
   const { state } = ctx
   const link = text(bodyOf(ctx.body).urlLink)
   if (link === '') return fail('90023')
-  const project = state.db.projects.find((p) => link.includes(p.id))
+  const id = sharedProjectOf(link)
+  const project = state.db.projects.find((p) => p.id === id)
   if (!project || project.delFlag === '1') return fail('90022')
-  if (project.delFlag === '3') return fail('90021')
-  const user = signIn(state, project.founderId, 'share')
+  if (project.shareOff || project.delFlag === '3') return fail('90021')
+  const user = signIn(state, SHARE_GUEST, 'share', project.id)
   return user ? ok({ userLoginResponse: user, objectId: project.id }) : fail('90026')
 }
 

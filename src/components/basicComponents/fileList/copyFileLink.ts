@@ -22,7 +22,11 @@ async function withDetails(file: PreviewFile): Promise<PreviewFile> {
   return file
 }
 
-export async function copyFileLink(file: PreviewFile): Promise<void> {
+/**
+ * Copies the link of a file the user may see. `onCopy` runs when the copy starts (a sheet that
+ * offered the action closes then); a refusal before it leaves the caller as it was.
+ */
+export async function copyFileLink(file: PreviewFile, onCopy?: () => void): Promise<void> {
   if (file.disablePrevew) return
   if (isDeletedFile(file)) {
     tip('locales.common.fileDeled')
@@ -46,5 +50,6 @@ export async function copyFileLink(file: PreviewFile): Promise<void> {
   }
   const link = resolved.fileUrlAbsolute
   if (typeof link !== 'string' || link === '') return
+  onCopy?.()
   if (await setClipboardData(link)) tip('locales.common.fileLinkCopyTips', 2000)
 }

@@ -6,22 +6,20 @@
  * A file whose upload failed leaves the pending comment at once, and nothing is sent while a file of
  * it is still on its way: a comment only ever carries saved files.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { withoutRepeats, type AtUserInfo } from '@/components/businessComponent/atUser/useMentionList'
-import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
+import { useUploadList } from '@/components/basicComponents/zelUpload/useUploadList'
 import { useLatest, usePickerAnswer, useTimers } from '@/composables'
 import { i18n } from '@/locale/i18n'
 import { isOk } from '@/utils/api/endpoint'
-import type { FileItem } from '@/utils/api/file/types'
 import { insertCommentApi } from '@/utils/api/task/task'
 import type { UserRecord } from '@/utils/api/user/types'
 import { turnAtuserEvent } from '@/utils/common/navigateWithResult'
 import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus, useEventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
-import { deleteStoredObjects } from '@/utils/file/storedObjects'
 import { addOnce, buildComment, isEmptyComment, knownUsersOf, mentionText, typingStep } from './composerRules'
-import type { ComposerView, FileUploadState, PendingFile } from './types'
+import type { ComposerView } from './types'
 
 /** The mention picker's answer is measured this long after it is put into the text. */
 export const PICKED_MEASURE_DELAY = 300
@@ -37,31 +35,24 @@ export function readAtUserInfo(answer: unknown): AtUserInfo | undefined {
   return { info: answer.info, userList: listed }
 }
 
-const keyOf = (file: { fileKey?: unknown }): string => (typeof file.fileKey === 'string' ? file.fileKey : '')
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
 export function useComposer(taskId: string, projectId: () => string, view: ComposerView) {
   const { later } = useTimers()
   const measures = useLatest()
   const sends = useLatest()
 
   const content = ref('')
-  const fileList = ref<PendingFile[]>([])
+  const uploads = useUploadList({ failed: 'drop' })
+  const fileList = uploads.files
   const quickReminderUser = shallowRef<UserRecord[]>([])
   const allUserList = shallowRef<UserRecord[]>([])
-  const fileUploadState = ref<FileUploadState>(0)
+  const fileUploadState = uploads.fileUploadState
   const expandOperation = ref(false)
   const auToHeight = ref(false)
   const sending = ref(false)
   const atUserParameter = `${taskId}atUserInfo`
 
   const knownUsers = () => knownUsersOf(allUserList.value, quickReminderUser.value)
-  const uploading = computed(
-    () =>
-      fileUploadState.value === 1 ||
-      fileList.value.some((file) => (file as UploadEntry).status === 'uploading'),
-  )
+  const uploading = uploads.uploading
 
   /** Measures the text against one line of the input, once the screen shows it. */
   async function measureHeight(): Promise<void> {
@@ -126,50 +117,8 @@ export function useComposer(taskId: string, projectId: () => string, view: Compo
     })
   }
 
-  // ---- files ----
-  function onStartUpload(files: UploadEntry[]): void {
-    fileList.value = [...fileList.value, ...files]
-    fileUploadState.value = 1
-  }
-
-  function onProgress(file: UploadEntry, percent: number): void {
-    const key = keyOf(file)
-    if (key === '') return
-    fileList.value = fileList.value.map((entry) =>
-      keyOf(entry) === key ? { ...entry, progress: percent } : entry,
-    )
-  }
-
-  function onSaved(saved: SavedUploadFile): void {
-    const key = keyOf(saved)
-    if (key === '') return
-    fileList.value = fileList.value.map((entry) => (keyOf(entry) === key ? saved : entry))
-  }
-
-  /** The zelUpload has told the user; the file leaves the comment so that it is never sent. */
-  function onUploadError(failed: UploadEntry): void {
-    fileUploadState.value = 2
-    const key = keyOf(failed)
-    if (key !== '') fileList.value = fileList.value.filter((entry) => keyOf(entry) !== key)
-  }
-
-  function onBatchEnd(): void {
-    fileUploadState.value = 0
-  }
-
-  /** A file the user deleted from the pending comment; its stored object goes unless it lives in the DingTalk drive. */
-  function removeFile(file: FileItem): void {
-    const byFileId = filled(file.fileId)
-    if (!byFileId && !filled(file.id)) return
-    const same = (entry: PendingFile): boolean =>
-      byFileId
-        ? String(entry.fileId ?? '') === String(file.fileId)
-        : String(entry.id ?? '') === String(file.id)
-    const removed = fileList.value.find(same)
-    if (!removed) return
-    fileList.value = fileList.value.filter((entry) => entry !== removed)
-    if (!filled(removed.spaceId)) void deleteStoredObjects([removed])
-  }
+  // ---- files: a failed one leaves the comment at once ----
+  const { onStartUpload, onProgress, onSaved, onUploadError, onBatchEnd, removeFile } = uploads
 
   // ---- clearing and sending ----
   /** Empties the pending comment and collapses; the people known and the upload state stay. */

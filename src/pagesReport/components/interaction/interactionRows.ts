@@ -1,6 +1,7 @@
 // The interaction tab's rows as shown: the report's author part and topic out of its display name,
 // the files apart from the pasted images.
 import type { InteractionFile, InteractionRow } from '@/utils/api/report/types'
+import { splitCommentFiles } from '@/utils/report/reading'
 
 export interface ReportNameParts {
   /** The author part; "" for a plain name. */
@@ -31,12 +32,5 @@ export interface InteractionEntry extends InteractionRow {
 }
 
 export function prepareInteraction(row: InteractionRow): InteractionEntry {
-  const all = Array.isArray(row.fileList) ? row.fileList.filter(Boolean) : []
-  const isFile = (file: InteractionFile) => typeof file.type === 'string' && file.type !== ''
-  return {
-    ...row,
-    name: splitReportName(row.reportName),
-    files: all.filter(isFile),
-    images: all.filter((file) => !isFile(file)),
-  }
+  return { ...row, name: splitReportName(row.reportName), ...splitCommentFiles(row.fileList) }
 }

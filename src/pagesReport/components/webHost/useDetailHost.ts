@@ -24,6 +24,8 @@ import { isRecord } from '@/utils/common/typeIs'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { $showToast } from '@/utils/toast'
 import { getLoginUserId } from '@/utils/user/session'
+import { COMMENT_PAGE_SIZE, commentsToMarkRead, detailType } from '@/utils/report/reading'
+import type { ReportComment } from '@/utils/api/report/types'
 import { textAt } from '../texts'
 import { createHostUploads, type Post } from './hostUploads'
 import { editorQuery, readersOf, type WebMessage } from './webHostRules'
@@ -31,7 +33,6 @@ import { previewStored } from './useEditorHost'
 
 export const EDITOR_HOST = '/pagesReport/editreportwebview/editReport'
 export const READERS_PAGE = '/pagesReport/components/reportDetail'
-export const COMMENT_PAGE_SIZE = 20
 
 export interface CommentPaging {
   id: string
@@ -45,14 +46,6 @@ type Comment = Record<string, unknown>
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
-/** A comment that mentions the user and that the user has not read yet. */
-export function unreadMention(comment: Comment, userId: string): boolean {
-  const description = textOf(comment.description)
-  if (!userId || !description.includes(userId)) return false
-  const readers = Array.isArray(comment.readUserList) ? comment.readUserList : []
-  return !readers.some((reader) => isRecord(reader) && textOf(reader.id) === userId)
-}
 
 export function useDetailHost(query: { id: string; type: string }, post: Post) {
   const pageBack = usePageBack()
@@ -71,8 +64,9 @@ export function useDetailHost(query: { id: string; type: string }, post: Post) {
   const mentions = usePickerAnswer(() => `${commentId.value}atUserInfo`)
 
   async function loadDetail(): Promise<boolean> {
-    const type = query.type === 'isAction' ? 'all' : query.type
-    const data = okData(await settledReply(reportBasedetailApi({ id: commentId.value, type })))
+    const data = okData(
+      await settledReply(reportBasedetailApi({ id: commentId.value, type: detailType(query.type) })),
+    )
     if (!isRecord(data)) return false
     contentObj.value = structuredClone(data)
     const id = textOf(data.id)
@@ -90,9 +84,8 @@ export function useDetailHost(query: { id: string; type: string }, post: Post) {
     obj.value = { ...obj.value, pageNo: 1, total: Number(data.total) || 0, pages: Number(data.pages) || 0 }
     const list = (Array.isArray(data.list) ? data.list : []).filter(isRecord)
     commentList.value = structuredClone(list)
-    for (const comment of list) {
-      if (unreadMention(comment, userId)) void settledReply(reportBaseReadLeaveApi({ id: comment.id }))
-    }
+    for (const id of commentsToMarkRead(list as ReportComment[], userId))
+      void settledReply(reportBaseReadLeaveApi({ id }))
     return true
   }
 

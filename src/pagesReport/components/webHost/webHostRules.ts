@@ -75,7 +75,7 @@ export function editorQuery(data: unknown): { topicsId: string; reportId: string
   return typeof reportId === 'string' ? { topicsId: data.topicsId, reportId } : undefined
 }
 
-export interface PersonEntry {
+export type PersonEntry = {
   id: string
   name: string
   photo: string

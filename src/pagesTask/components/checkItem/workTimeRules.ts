@@ -1,10 +1,11 @@
 // The rules of the work-time tab that do not depend on the screen: when members' hours may be
 // added and of which kind, the hand-over record of the hours pages, and which event passes an
 // hours page's answer for a task being created on to the host.
-import type { RoleAccessSnapShot } from '@/utils/api/project/types'
+import type { PermissionKey, RoleAccessSnapShot } from '@/utils/api/project/types'
 import type { TaskUserWorktime, UserWorktime, WorkUnit } from '@/utils/api/task/types'
 import { isRecord } from '@/utils/common/typeIs'
 import type { CheckItemTaskData, WorkTimeRelay } from './types'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** The hours pages of a task being created answer each record under this word. */
 export const WORK_TIME_ANSWER_KEY = 'backGetPageData'
@@ -18,13 +19,13 @@ export const HOURS_PAGES = {
   really: '/pagesTask/workTime/actualHours',
 } as const
 
-const KEYS_BY_KIND: Record<HoursKind, readonly (keyof RoleAccessSnapShot)[]> = {
+const KEYS_BY_KIND: Record<HoursKind, readonly PermissionKey[]> = {
   predict: ['worktime_me_predict', 'worktime_others_predict'],
   really: ['worktime_me_actual', 'worktime_others_actual'],
 }
 
 const holds = (snapshot: RoleAccessSnapShot | null | undefined, kind: HoursKind): boolean =>
-  KEYS_BY_KIND[kind].some((key) => snapshot?.[key] === true)
+  KEYS_BY_KIND[kind].some((key) => hasPermission(snapshot, key))
 
 /** The kinds of hours the user may add, in the popup's order. */
 export const hoursKinds = (snapshot: RoleAccessSnapShot | null | undefined): HoursKind[] =>
@@ -68,7 +69,7 @@ export function workTimeHandOver(source: HandOverSource): WorkTimeHandOver {
     config: workUnit,
     taskName: taskData.taskname ?? '',
     roleAccessSnapShot: snapshot,
-    taskUpdateAuth: taskId ? snapshot.task_edit === true : true,
+    taskUpdateAuth: taskId ? hasPermission(snapshot, 'task_edit') : true,
     taskinfoId: taskId,
   }
   if (!taskId) record.parameter = WORK_TIME_ANSWER_KEY

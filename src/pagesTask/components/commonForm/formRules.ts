@@ -3,6 +3,7 @@
 // fixed.
 import type { TextLeafPath } from '@/locale/i18n'
 import type { FieldRowsProps, FormTaskData, TaskFieldModel } from './types'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** The row of a field on the form; "none" draws nothing. */
 export type FormRow =
@@ -61,7 +62,7 @@ export function rowEditable(row: FormRow, context: EditContext): boolean {
     case 'userFlow':
       return context.cofirmerIsEdit !== false
     case 'labels':
-      return !context.taskId || context.taskData.roleAccessSnapShot?.task_edit === true
+      return !context.taskId || hasPermission(context.taskData.roleAccessSnapShot, 'task_edit')
     case 'performance':
       return !context.taskId || context.taskAuth?.workMoneyEdit === true
     case 'createUser':

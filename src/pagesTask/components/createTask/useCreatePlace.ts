@@ -15,6 +15,7 @@ import { isRecord } from '@/utils/common/typeIs'
 import type { FormInventoryInfo, FormProjectInfo } from '../commonForm/types'
 import type { OpeningValues } from './createQuery'
 import type { CreateInventoryInfo, CreateProjectInfo } from '@/utils/task/createTypes'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** The task lists load once the project has stood still this long. */
 export const LIST_WAIT = 300
@@ -45,7 +46,9 @@ export function useCreatePlace(opening: OpeningValues) {
     if (!current() || project !== projectId.value) return
     const lists = okData(reply)
     if (!isOk(reply) || !Array.isArray(lists)) return
-    const granted = lists.filter((list) => isRecord(list) && list.roleAccessSnapShot?.task_create === true)
+    const granted = lists.filter(
+      (list) => isRecord(list) && hasPermission(list.roleAccessSnapShot, 'task_create'),
+    )
     inventoryList.value = granted
     if (granted.some((list) => readText(list.id) === inventoryId.value)) return
     inventoryInfo.value = granted[0] ? (objectCopy(granted[0]) as CreateInventoryInfo) : {}

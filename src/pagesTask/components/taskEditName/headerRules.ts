@@ -3,10 +3,11 @@
 // pages the entries open.
 import type { TextLeafPath } from '@/locale/i18n'
 import { isClosedState } from '@/utils/task/editAuth'
-import type { RoleAccessSnapShot } from '@/utils/api/project/types'
+import type { PermissionKey, RoleAccessSnapShot } from '@/utils/api/project/types'
 import type { TaskPickQuery } from '@/router/pageQueries'
 import type { TaskProjectRef } from '@/utils/api/task/types'
 import { isRecord } from '@/utils/common/typeIs'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** A mark sent as 0 or 1, as text or number; absent (or empty) is neither. */
 export function flagOf(value: unknown): number | undefined {
@@ -119,8 +120,8 @@ export interface TapOutcome {
   closeMenu: boolean
 }
 
-const may = (access: RoleAccessSnapShot | undefined, key: keyof RoleAccessSnapShot): boolean =>
-  access?.[key] === true
+const may = (access: RoleAccessSnapShot | undefined, key: PermissionKey): boolean =>
+  hasPermission(access, key)
 
 const refuse = (refusal: TextLeafPath, closeMenu: boolean, mask = false): TapOutcome =>
   mask ? { refusal, mask, closeMenu } : { refusal, closeMenu }

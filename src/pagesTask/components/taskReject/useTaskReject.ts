@@ -8,20 +8,11 @@
  */
 import { ref } from 'vue'
 import { i18n } from '@/locale/i18n'
-import type { FileItem } from '@/utils/api/file/types'
-import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
-import { deleteStoredObjects } from '@/utils/file/storedObjects'
+import { useUploadList } from '@/components/basicComponents/zelUpload/useUploadList'
 import { SUCCESS_WAIT as SENT_WAIT, useNoteSend } from '@/pagesTask/components/noteActionPage/useNoteSend'
 import type { TaskRejectQuery } from '@/router/pageQueries'
 import { $showToast } from '@/utils/toast'
-import {
-  OPERATES,
-  rejectBody,
-  replaceByKey,
-  withoutFile,
-  type AttachedFile,
-  type FileUploadState,
-} from './rejectRules'
+import { OPERATES, rejectBody } from './rejectRules'
 
 export type { TaskRejectQuery }
 
@@ -32,46 +23,10 @@ export function useTaskReject(query: TaskRejectQuery) {
   const taskId = query.id
   const operate = OPERATES[query.type]
   const description = ref('')
-  const describeFileList = ref<AttachedFile[]>([])
-  const fileUploadState = ref<FileUploadState>(0)
-
-  // ---- uploads ----
-  function onStartUpload(files: UploadEntry[]): void {
-    fileUploadState.value = 1
-    describeFileList.value = [...describeFileList.value, ...files]
-  }
-
-  function onProgress(file: UploadEntry, percent: number): void {
-    describeFileList.value = replaceByKey(describeFileList.value, { ...file, progress: percent })
-  }
-
-  function onSaved(saved: SavedUploadFile): void {
-    describeFileList.value = replaceByKey(describeFileList.value, saved)
-  }
-
-  /** The upload control has told the user; the entry stays, marked failed, and is never sent. */
-  function onUploadError(failed: UploadEntry): void {
-    fileUploadState.value = 2
-    describeFileList.value = replaceByKey(describeFileList.value, { ...failed, status: 'fail' })
-  }
-
-  function onBatchEnd(): void {
-    fileUploadState.value = 0
-  }
-
-  function removeFile(file: FileItem): void {
-    const removal = withoutFile(describeFileList.value, file)
-    if (!removal) return
-    describeFileList.value = removal.list
-    const spaceId = removal.removed.spaceId
-    if (spaceId === undefined || spaceId === null || spaceId === '')
-      void deleteStoredObjects([removal.removed])
-  }
-
-  /** A failed file is taken off by its upload key. */
-  function dropFailed(file: AttachedFile): void {
-    describeFileList.value = describeFileList.value.filter((entry) => entry !== file)
-  }
+  const uploads = useUploadList()
+  const describeFileList = uploads.files
+  const fileUploadState = uploads.fileUploadState
+  const { onStartUpload, onProgress, onSaved, onUploadError, onBatchEnd, removeFile, dropFailed } = uploads
 
   // ---- sending ----
   const { sending, send, sent, cancel } = useNoteSend({
@@ -93,6 +48,7 @@ export function useTaskReject(query: TaskRejectQuery) {
 
   return {
     taskId,
+    uploads,
     attachments: operate.attachments,
     description,
     describeFileList,

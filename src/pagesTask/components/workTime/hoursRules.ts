@@ -7,6 +7,7 @@ import type { RoleAccessSnapShot } from '@/utils/api/project/types'
 import type { TaskUserWorktime, UserWorktime, WorkUnit } from '@/utils/api/task/types'
 import type { UserRecord } from '@/utils/api/user/types'
 import { isRecord } from '@/utils/common/typeIs'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** "predict" the estimated-hours page, "really" the actual-hours page. */
 export type HoursKind = 'predict' | 'really'
@@ -149,8 +150,8 @@ export function hoursRights(
   meId: string,
 ): HoursRights {
   const keys = RIGHT_KEYS[kind]
-  const me = snapshot?.[keys.me] === true
-  const others = snapshot?.[keys.others] === true
+  const me = hasPermission(snapshot, keys.me)
+  const others = hasPermission(snapshot, keys.others)
   const isMe = memberId !== '' && memberId === meId
   return { updateMembersAuth: others, editWorkTimeAuth: isMe ? me : others, ownByDefault: me }
 }

@@ -9,6 +9,7 @@ import type { TaskUserWorktime, UserWorktime, WorkUnit } from '@/utils/api/task/
 import { isRecord } from '@/utils/common/typeIs'
 import type { CheckItemTaskData } from '../checkItem/types'
 import { plainNumber } from './hoursRules'
+import { hasPermission } from '@/utils/project/permissions'
 
 const numberOf = (value: unknown): number => {
   const number = Number(value)
@@ -107,7 +108,7 @@ export function detailHandOver(
   return {
     index,
     taskName: readText(taskData.taskname),
-    taskUpdateAuth: taskData.id ? snapshot.task_edit === true : true,
+    taskUpdateAuth: taskData.id ? hasPermission(snapshot, 'task_edit') : true,
     workTimeList: [...list],
     roleAccessSnapShot: snapshot,
   }

@@ -2,7 +2,15 @@
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiId, ApiResult } from '../endpoint'
 import type { ProjectRole } from '../project/types'
-import type { FileItem, RoleSearch, UploadCredentials } from './types'
+import type {
+  AccessBatch,
+  AccessCandidate,
+  AccessSaveBody,
+  FileItem,
+  ProjectUserSearch,
+  RoleSearch,
+  UploadCredentials,
+} from './types'
 
 const post = <T = unknown>(path: string, body?: unknown, params?: Record<string, unknown>): ApiResult<T> =>
   createRequest(apiBase()).post(path, body, params ? { params } : undefined)
@@ -50,13 +58,16 @@ export const getFileAuthor = (body?: ApiBody): ApiResult<boolean> =>
   post<boolean>('fileBatch/getFileAuthor', body)
 
 /** Saves a document's access rights. */
-export const setFileViewAuth = (body?: ApiBody): ApiResult => post('fileBatch/save', body)
+export const setFileViewAuth = (body?: AccessSaveBody): ApiResult<boolean> =>
+  post<boolean>('fileBatch/save', body)
 
 /** A document's access rights: {`id`}. */
-export const getFileViewAuth = (body?: ApiBody): ApiResult => post('fileBatch/getFileUser', body)
+export const getFileViewAuth = (body?: { id: string }): ApiResult<AccessBatch> =>
+  post<AccessBatch>('fileBatch/getFileUser', body)
 
 /** The project's users: {`id`: the project, `searchName`}. */
-export const getUserList = (body?: ApiBody): ApiResult => post('fileBatch/searchProUser', body)
+export const getUserList = (body?: ProjectUserSearch): ApiResult<AccessCandidate[]> =>
+  post<AccessCandidate[]>('fileBatch/searchProUser', body)
 
 /** The project's roles: {`name`, `projectId`}. */
 export const getRoleList = (body?: RoleSearch): ApiResult<ProjectRole[]> =>

@@ -54,3 +54,53 @@ export interface RoleSearch {
   name?: string
   projectId: string
 }
+
+/** 1 a project member, 2 a project role. */
+export type AccessKind = 1 | 2
+
+/** A member or a role in a document's access lists; loaded entries may name the kind `userType`. */
+export interface AccessEntry {
+  id: string
+  type?: AccessKind
+  userType?: AccessKind
+  name?: string
+  photo?: string
+}
+
+/** A member or a role as the saves name it. */
+export interface AccessIdPair {
+  id: string
+  type?: AccessKind
+}
+
+/** Who may see and who may edit the files of one access batch ("fileBatch/getFileUser"). */
+export interface AccessBatch {
+  /** 0 all project members may see; 1 only `userRoleList`. */
+  isUserAll?: number | string
+  userRoleList?: AccessEntry[]
+  /** 0 all project members may edit; 1 only `editUserRoleList`; null not set. */
+  allUserEdit?: number | string | null
+  editUserRoleList?: AccessEntry[]
+}
+
+/** "fileBatch/save": the two ranges of one batch. */
+export interface AccessSaveBody {
+  id: string
+  isUserAll: number | string | null
+  userList: (AccessEntry | AccessIdPair)[]
+  allUserEdit: number | string | null
+  editUserList: (AccessEntry | AccessIdPair)[]
+}
+
+/** The project's members whose name matches ("fileBatch/searchProUser"). */
+export interface ProjectUserSearch {
+  id: string
+  searchName: string
+}
+
+/** A project member or role as the access picker lists it. */
+export interface AccessCandidate {
+  id: string
+  name?: string
+  photo?: string
+}

@@ -6,13 +6,25 @@ import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
 import type {
+  DocumentGroupsBody,
+  DocumentPage,
+  FileModelObj,
+  FileTypeRow,
+  CreateRoleBody,
+  DeleteRoleBody,
   InventoryDeleteBody,
   InventoryRecord,
   InventorySaveBody,
   ProjectRecord,
+  ProjectRole,
   ProjectRolesAccess,
   ProjectRolesQuery,
   ProjectSaveBody,
+  TaskFlowRow,
+  TaskListFolder,
+  UploaderRow,
+  RoleAccessBody,
+  RoleChangeBody,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -23,7 +35,8 @@ export const proInvListApi = (body?: TaskListsQuery): ApiResult<InventoryRecord[
   request.post('inventory/proInvList', body)
 
 /** The task lists with their document folders. */
-export const proInvFileListApi = (body?: ApiBody): ApiResult => request.post('inventory/proInvFileList', body)
+export const proInvFileListApi = (body?: { projectId: string }): ApiResult<TaskListFolder[]> =>
+  request.post('inventory/proInvFileList', body)
 
 export const inventoryDeleteApi = (body?: InventoryDeleteBody): ApiResult<NoData> =>
   request.post('inventory/delete', body)
@@ -58,10 +71,12 @@ export const projectDetailApi = (body?: { id: string }): ApiResult<ProjectRecord
 export const projectRoles = (body?: ProjectRolesQuery): ApiResult<ProjectRolesAccess> =>
   request.post('projectrole/queryProjectRolesAccess', body)
 
-export const updateProRole = (body?: ApiBody): ApiResult =>
+/** A change of a role: its name or members, its items, a new role's members, a task role's operation. */
+export const updateProRole = (body?: RoleChangeBody): ApiResult<NoData> =>
   request.post('projectrole/updateProjectRole', body)
 
-export const updateRoleCorpAllMember = (body?: ApiBody): ApiResult =>
+/** The "access" change of the whole-team role. */
+export const updateRoleCorpAllMember = (body?: RoleAccessBody): ApiResult<NoData> =>
   request.post('projectrole/updateProjectRoleCorpAllMember', body)
 
 export const bindedQueryBeforeDelete = (body?: ApiBody): ApiResult =>
@@ -98,14 +113,17 @@ export const projectUnarchiveApi = (body?: { id: string }): ApiResult<NoData> =>
 export const fileCheckUpload = (body?: ApiBody): ApiResult => request.post('file/checkUpload', body)
 
 /** The folders and files of one node of the project documents; paged 1/50. */
-export const findPageByFileModel = (body?: ApiBody): ApiResult =>
+export const findPageByFileModel = (body?: FileModelObj): ApiResult<DocumentPage> =>
   request.post('zelFile/findPageByFileModel', body, { params: pageOrDefault(body, 1, 50) })
 
-export const queryTaskFlow = (body?: ApiBody): ApiResult => request.post('zelFile/queryTaskFlow', body)
+export const queryTaskFlow = (body?: DocumentGroupsBody): ApiResult<TaskFlowRow[]> =>
+  request.post('zelFile/queryTaskFlow', body)
 
-export const queryFileType = (body?: ApiBody): ApiResult => request.post('zelFile/queryFileType', body)
+export const queryFileType = (body?: DocumentGroupsBody): ApiResult<FileTypeRow[]> =>
+  request.post('zelFile/queryFileType', body)
 
-export const queryCreater = (body?: ApiBody): ApiResult => request.post('zelFile/queryCreater', body)
+export const queryCreater = (body?: DocumentGroupsBody): ApiResult<UploaderRow[]> =>
+  request.post('zelFile/queryCreater', body)
 
 /** The custom project fields; paged 1/50. */
 export const getProFieldPageList = (body?: ApiBody): ApiResult =>
@@ -114,6 +132,9 @@ export const getProFieldPageList = (body?: ApiBody): ApiResult =>
 export const saveProFieldVals = (body?: ApiBody): ApiResult =>
   request.post('fieldExtend/saveProFieldVals', body)
 
-export const createRole = (body?: ApiBody): ApiResult => request.post('/projectrole/insertProjectRole', body)
+/** The new role's `id` and `name`. */
+export const createRole = (body?: CreateRoleBody): ApiResult<Pick<ProjectRole, 'id' | 'name'>> =>
+  request.post('/projectrole/insertProjectRole', body)
 
-export const deleteRole = (body?: ApiBody): ApiResult => request.post('/projectrole/deleteProjectRole', body)
+export const deleteRole = (body?: DeleteRoleBody): ApiResult<NoData> =>
+  request.post('/projectrole/deleteProjectRole', body)

@@ -1,6 +1,7 @@
 // Replies of the project list, task-list, label and role endpoints, as the project tab, the project
 // and task-list picker, the label picker and the role choices read them.
 import type { PageOf } from '../endpoint'
+import type { FileItem } from '../file/types'
 import type { UserRecord } from '../user/types'
 
 /** A permission key; its first word names what it rules: a project, task lists, tasks or work hours. */
@@ -198,6 +199,80 @@ export interface ProjectRolesAccess {
   /** Present when `accessQueryType` "task" was asked. */
   task?: TaskRoleRecord[]
 }
+
+/** A role member as a role change sends it: the user record with `userId` equal to its `id`. */
+export type RoleMember = UserRecord & { userId: string }
+
+/** "/projectrole/insertProjectRole". */
+export interface CreateRoleBody {
+  name: string
+  projectId: string
+}
+
+/** "/projectrole/deleteProjectRole". */
+export interface DeleteRoleBody {
+  id: string
+  projectId: string
+}
+
+/** The project's people as a built-in role's member change sends them. */
+export interface RoleMemberOfPros {
+  founder?: unknown
+  admins?: unknown
+  members?: unknown
+}
+
+/** A role change "member": a rename, or (with the member fields) new members. */
+export interface RoleMemberBody {
+  id: string
+  name: string
+  projectId: string
+  updateType: 'member'
+  /** Built-in roles: the project's people with this role's part replaced. */
+  memberOfPros?: RoleMemberOfPros
+  /** Custom roles: the members; built-in roles: empty. */
+  zelTaskrRelationList?: RoleMember[]
+}
+
+/** A role change "userRole": the members of a role just created. */
+export interface RoleUsersBody {
+  addRoleList: Array<{ name: string; id: string }>
+  addUserIdList: string[]
+  projectId: string
+  updateType: 'userRole'
+}
+
+/** The codes of one task list, by group, as the "access" change sends them. */
+export interface InventoryCodes {
+  taskCodes: RoleAccessItem[]
+  workTimeCodes: RoleAccessItem[]
+}
+
+/** A role change "access": the role's items project-wide (scope "0") or per task list (scope "1"). */
+export interface RoleAccessBody {
+  id: string
+  roleTaskScope: '0' | '1'
+  name: string
+  projectId: string
+  updateType: 'access'
+  rolesAccessList?: RoleAccessItem[]
+  inventoryAccessMap?: Record<string, InventoryCodes>
+  inventoryVisibleList?: string[]
+}
+
+/** The task roles' `userType`, by `roleType` "04" to "07". */
+export type TaskUserType = 'taskCreater' | 'taskResponse' | 'taskConfirmer' | 'taskAssigner'
+
+/** A role change "task": one operation granted ("1") to or withdrawn ("0") from a task role. */
+export interface TaskRoleGrantBody {
+  access: PermissionKey
+  checked: '0' | '1'
+  projectId: string
+  updateType: 'task'
+  userType: TaskUserType
+}
+
+export type RoleChangeBody = RoleMemberBody | RoleUsersBody | RoleAccessBody | TaskRoleGrantBody
 
 /**
  * A person of a project, in either form of the record: as "project/detail" lists them ({`userId`,
@@ -463,4 +538,161 @@ export interface GroupInfo {
   title?: string
   openConversationId?: string
   groupUrl?: string
+}
+
+/** A task list as a documents folder ("inventory/proInvFileList"). */
+export interface TaskListFolder {
+  id: string
+  name?: string
+  abbrev?: string
+  /** The time of the list's last file change; empty when it holds no files. */
+  updateDate?: string
+}
+
+/** The search record of the documents pages, sent whole as the body of a documents page. */
+export type FileModelObj = {
+  fileName: string
+  /** The uploader's user id. */
+  fileOwner: string
+  fileType: string
+  flowType: string
+  inventoryId: string
+  projectId: string
+  /** "0" by task structure, "1" task flow, "2" file type, "3" uploader. */
+  searchType: string
+  /** The task whose documents are listed; 0 or "0" for the root of the task list. */
+  taskId: string | number
+  pageNo: number
+  pageSize: number
+}
+
+/** A folder of the documents: a task below the searched node. */
+export interface DocumentFolder {
+  id: string
+  taskname?: string
+  fileName?: string
+  updateDate?: string
+}
+
+/** A file of the documents, with what the signed-in user may do with it. */
+export interface DocumentFile {
+  id?: string | number
+  fileId?: string
+  batchId?: string
+  fileName?: string
+  fileType?: string
+  fileSize?: number
+  /** The uploader's name. */
+  creater?: string
+  updateDate?: string
+  isShowAuthor?: boolean
+  /** "0": the row offers the access settings and the link. */
+  isSetup?: string
+  /** The icon comes from the marked set. */
+  isSetupAuthor?: boolean
+  spaceId?: string
+  delFlag?: string
+  disablePrevew?: boolean
+  fileUrl?: string
+  fileUrlAbsolute?: string
+  projectId?: string
+}
+
+/** One page of a documents node: its folders and its files. */
+export interface DocumentPage {
+  customPageInfo?: { list?: DocumentFolder[]; total?: number; pages?: number }
+  fileViewsModels?: DocumentFile[]
+}
+
+/** The node whose groups are asked for. */
+export interface DocumentGroupsBody {
+  inventoryId: string
+  projectId: string
+}
+
+export interface TaskFlowRow {
+  fileName?: string
+  type?: string
+}
+
+export interface FileTypeRow {
+  fileName?: string
+  fileType?: string
+}
+
+export interface UploaderRow {
+  id: string
+  name?: string
+}
+
+// ---- the project overview and its announcements ----
+
+/** A body that names one project or one announcement by its id. */
+export interface IdBody {
+  id: string
+}
+
+/** The task figures of a project: rates in percent (0 to 100), the rest counts of tasks. */
+export interface ProjectTaskStatistics {
+  completeRate?: number
+  overdueRate?: number
+  toBeCompleted?: number
+  toBeConfirmed?: number
+  toBeAssigned?: number
+  overdue?: number
+  all?: number
+}
+
+/** A state a project may take; `color` is six hex digits without "#". */
+export interface ProjectStateOption {
+  name?: string
+  color?: string
+}
+
+/** The author of a progress note or an announcement. */
+export interface OverviewAuthor {
+  id?: string
+  name?: string
+  photo?: string
+  [key: string]: unknown
+}
+
+/** The latest progress release; empty when the project has none. */
+export interface ProgressOutline {
+  stateDesc?: string
+  createUser?: OverviewAuthor | null
+  /** Shown as the back end wrote it. */
+  createDate?: string
+}
+
+/** Sets the project's state; the overview always sends an empty note. */
+export interface ProgressReleaseBody {
+  id: string
+  stateDesc: string
+  stateName: string
+  stateColor: string
+}
+
+/** One announcement of a project. */
+export interface Announcement {
+  id?: string
+  /** HTML; "<p></p>" when it carries files only. */
+  notice?: string
+  /** "YYYY-MM-DD HH:mm[:ss]". */
+  createDate?: string
+  attachFiles?: FileItem[] | null
+  createUser?: OverviewAuthor | null
+}
+
+/** The latest announcement, or an empty record when there is none. */
+export type LatestAnnouncement = Announcement | Record<string, never>
+
+export interface AnnouncementHistory {
+  list?: Announcement[] | null
+}
+
+export interface NoticeReleaseBody {
+  attachFiles: FileItem[]
+  notice: string
+  projectId: string
 }

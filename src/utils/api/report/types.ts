@@ -1,5 +1,6 @@
 // Replies and bodies of the report list, its filter, the write tab and the interaction tab.
 import type { FileItem } from '../file/types'
+import type { UserRecord } from '../user/types'
 
 /** A person as the report rows and the filter's people list carry them. */
 export interface ReportPerson {
@@ -263,4 +264,89 @@ export interface TaskSelectionQuery {
   startDateStr: string
   state: string
   taskInfoIds: string[]
+}
+
+/** The detail request: the report and the list type it was opened from ("isAction" travels as "all"). */
+export interface ReportDetailQuery {
+  id: string
+  type: string
+}
+
+/** A report as the detail page reads it. */
+export interface ReportDetail {
+  id?: string
+  userId?: string
+  createUser?: ReportPerson | null
+  topicsId?: string
+  topicsName?: string
+  reportDate?: string
+  /** One block per title of the rule; `content` is HTML. */
+  titleList?: Array<{ title?: string; content?: string | null; [field: string]: unknown }> | null
+  /** The remark as HTML. */
+  content?: string | null
+  fileList?: FileItem[] | null
+  unReadListCount?: number
+  readersListCount?: number
+  readersList?: ReportPerson[] | null
+  unReadList?: ReportPerson[] | null
+  praiserList?: ReportPerson[] | null
+  isPraiser?: boolean
+  /** The previous and the next report; empty when there is none. */
+  preId?: string | null
+  nextId?: string | null
+  [field: string]: unknown
+}
+
+/** A comment on a report. */
+export interface ReportComment {
+  id: string
+  createUser?: ReportPerson | null
+  createDate?: string
+  /** The text with its mentions in markup; characters outside the basic plane as "&#" + code point + ";". */
+  description?: string | null
+  readUserList?: Array<{ id?: string; [field: string]: unknown }> | null
+  readUserIdList?: unknown[] | null
+  /** Entries with a `type` are files, entries without one pasted images. */
+  fileList?: InteractionFile[] | null
+  [field: string]: unknown
+}
+
+/** The comment paging record as the page keeps it and sends it. */
+export interface CommentPaging {
+  id: string
+  pageNo: number
+  pageSize: number
+  pages?: number
+  total?: number
+}
+
+export interface CommentPage {
+  list?: ReportComment[] | null
+  pages?: number
+  total?: number
+}
+
+/** The body of a new comment, in the order it is sent. */
+export interface NewReportComment {
+  content: string
+  description: string
+  fileList: FileItem[]
+  mentUsers: UserRecord[]
+  userList: UserRecord[]
+  reportId: string
+}
+
+/** The report user chooser's request. */
+export interface ReportUserQuery {
+  id: string
+  searchValue: string
+  pageNo?: number
+  pageSize?: number
+}
+
+/** The readers page's lists, as the detail record carries them. */
+export interface ReportLikeLists {
+  readersList: ReportPerson[]
+  unReadList: ReportPerson[]
+  praiserList: ReportPerson[]
 }

@@ -1,7 +1,14 @@
 // Sign-in per platform and the organisation's users.
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiReply } from '../endpoint'
-import type { OrgLevel, PermissionReplies, SignInAnswer, UserRecord, UserSearchResult } from './types'
+import type {
+  OrgLevel,
+  PermissionReplies,
+  ShareAuthAnswer,
+  SignInAnswer,
+  UserRecord,
+  UserSearchResult,
+} from './types'
 
 const request = createRequest(apiBase())
 
@@ -51,4 +58,5 @@ export const getWxSearchUserApi = (body?: ApiBody) =>
   request.post<ApiReply>('/weixin/v1/getAllUserByOrg/1/50', body)
 
 /** Opens a shared project link: the user record and the project id. */
-export const getShareLinkUserAuthApi = (urlLink: string) => request.post<ApiReply>('/share/auth', { urlLink })
+export const getShareLinkUserAuthApi = (urlLink: string) =>
+  request.post<ApiReply<ShareAuthAnswer>>('/share/auth', { urlLink })

@@ -52,6 +52,12 @@ export interface SignedInUser {
   [key: string]: unknown
 }
 
+/** What a share link answers: the user under which the project may be seen, and the project. */
+export interface ShareAuthAnswer {
+  userLoginResponse?: SignedInUser | null
+  objectId?: string
+}
+
 /** What a sign-in answers: the user record, from some platforms inside `userLoginResponse`. */
 export type SignInAnswer = SignedInUser & { userLoginResponse?: SignedInUser }
 

@@ -1,6 +1,7 @@
 // The task-list rights the management and edit pages read, and what they allow on each page.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { RoleAccessSnapShot } from '@/utils/api/project/types'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** Where the opener leaves the project's rights for the task-list pages. */
 export const LIST_RIGHTS_KEY = 'projeck-invent-auth'
@@ -14,8 +15,6 @@ export function readListRights(): RoleAccessSnapShot {
 export const storeListRights = (rights: RoleAccessSnapShot): void => setStorageSync(LIST_RIGHTS_KEY, rights)
 export const forgetListRights = (): void => removeStorageSync(LIST_RIGHTS_KEY)
 
-const granted = (value: unknown): boolean => value === true
-
 export interface ListRightsView {
   create: boolean
   edit: boolean
@@ -25,9 +24,9 @@ export interface ListRightsView {
 }
 
 export function listRightsView(rights: RoleAccessSnapShot): ListRightsView {
-  const edit = granted(rights.invent_edit)
-  const del = granted(rights.invent_delete)
-  return { create: granted(rights.invent_create), edit, delete: del, opensEdit: edit || del }
+  const edit = hasPermission(rights, 'invent_edit')
+  const del = hasPermission(rights, 'invent_delete')
+  return { create: hasPermission(rights, 'invent_create'), edit, delete: del, opensEdit: edit || del }
 }
 
 /** The longest abbreviation and name the pages accept. */

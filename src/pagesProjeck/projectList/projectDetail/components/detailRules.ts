@@ -9,6 +9,7 @@ import { objectCopy } from '@/utils/common/objectUtils'
 import { DEADLINE_GROUP, PROJECT_TYPE } from '@/utils/common/options'
 import { textOf, type TextTree } from '@/utils/common/localeTexts'
 import { isRecord } from '@/utils/common/typeIs'
+import { hasPermission } from '@/utils/project/permissions'
 
 /** The task list request of a project, sent whole as the body of the list and count requests. */
 export type ProjectTaskRequest = TaskListQuery & { searchView: TaskListSearchView }
@@ -221,20 +222,24 @@ export function canCreateTasks(
   list: InventoryRecord | undefined,
 ): boolean {
   if (!project?.id || isArchived(project)) return false
-  if (list?.id) return granted(list.roleAccessSnapShot?.task_create)
+  if (list?.id) return hasPermission(list.roleAccessSnapShot, 'task_create')
   return granted(project.createTask)
 }
 
 /** The task list management entry: any task list right in the project. */
 export function canManageLists(project: ProjectRecord | undefined): boolean {
   const rights = project?.roleAccessSnapShot
-  return granted(rights?.invent_delete) || granted(rights?.invent_create) || granted(rights?.invent_edit)
+  return (
+    hasPermission(rights, 'invent_delete') ||
+    hasPermission(rights, 'invent_create') ||
+    hasPermission(rights, 'invent_edit')
+  )
 }
 
 /** The overview is read-only unless the basic-information right holds and the project is not archived. */
 export function overviewDisabled(project: ProjectRecord | undefined): boolean {
   if (!project?.id) return true
-  return !granted(project.roleAccessSnapShot?.project_baseinfo_set) || isArchived(project)
+  return !hasPermission(project.roleAccessSnapShot, 'project_baseinfo_set') || isArchived(project)
 }
 
 /** A task list's row in the chooser: "abbrev-name", the abbreviation only when it has one. */

@@ -1,0 +1,55 @@
+// The queries of the pages that the project settings view opens: the members pages, the project
+// information, task types, roles, task permissions, performance factors, task settings, reminder
+// defaults and the personnel list.
+import type { PerformanceFactors, ProjectMemberEntry } from '../utils/api/project/types'
+import type { ProjectUserType, RemindAnswer } from '../utils/project/zelProject'
+
+/** A members page; the project record itself comes in the hand-over record `allProjectDetail`. */
+export type ProjectMembersQuery = {
+  disabled: boolean
+  type: ProjectUserType
+  navigationTitle: string
+}
+
+/** The project information page; `isDisabled` true means the page may edit. */
+export type ProjectInformationQuery = {
+  projectId: string
+  proname: string
+  remark: string
+  isDisabled: boolean
+}
+
+/** A settings page of one project that stores its changes itself. */
+export type ProjectAdminQuery = {
+  projectId: string
+  disabled: boolean
+}
+
+/** The performance factors page: the factors, and the key it answers them under. */
+export type PerformanceFactorQuery = {
+  permissions: { prefType?: PerformanceFactors | null }
+  parameter: string
+  projectId: string
+  disabled: boolean
+}
+
+/** The task settings page: the two settings, and the key it answers them under. */
+export type TaskSettingsQuery = {
+  permissions: { taskComplete?: string; taskBeginConfig?: string }
+  parameter: string
+  disabled: boolean
+}
+
+/** The reminder defaults page: the reminder map with both digests inside, and its answer key. */
+export type TaskReminderQuery = {
+  remindConfig: RemindAnswer
+  /** The bound group's conversation id, or empty. */
+  openConversationId: string
+  disabled: boolean
+  parameter: string
+}
+
+/** The personnel list: the people to list. */
+export type PersonnelListQuery = {
+  unreadUserList: ProjectMemberEntry[]
+}
