@@ -172,6 +172,7 @@ export async function uploadInSequence(
 const itemOf = (
   file: { name: string; size: number; path: string; file: Blob },
   fileType: string,
+  fileKey: string,
 ): WebUploadItem => ({
   name: file.name,
   fileName: file.name,
@@ -179,9 +180,16 @@ const itemOf = (
   path: file.path,
   size: file.size,
   fileType,
-  fileKey: makeFileKey(),
+  fileKey,
   file: file.file,
 })
+
+/** Keys for the files of one choice: made in the same millisecond, they differ by drawing again. */
+function distinctKeys(count: number): string[] {
+  const keys = new Set<string>()
+  while (keys.size < count) keys.add(makeFileKey())
+  return [...keys]
+}
 
 /** Pictures for a report web page: at most nine from the album or camera, then uploaded in turn. */
 export async function dingMpOssUploadEvent(
@@ -189,7 +197,9 @@ export async function dingMpOssUploadEvent(
   onStart: (items: WebUploadItem[]) => void,
 ): Promise<void> {
   const chosen = await chooseFiles({ accept: 'image/*', multiple: true }).catch(() => [])
-  const items = chosen.slice(0, PICTURE_LIMIT).map((file) => itemOf(file, 'image'))
+  const pictures = chosen.slice(0, PICTURE_LIMIT)
+  const keys = distinctKeys(pictures.length)
+  const items = pictures.map((file, at) => itemOf(file, 'image', keys[at]))
   if (!items.length) return
   onStart(items)
   await uploadInSequence(items, onSaved)
