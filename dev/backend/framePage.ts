@@ -1,7 +1,7 @@
 // The page of a stand-in the app shows in a frame (the document viewer, the Gantt chart): a phone
 // page of its own styles and markup whose script may post only to the app's origin, which the body
 // carries escaped. It loads nothing from elsewhere and leaves no referrer.
-import { escapeHtml, type Reply } from './http.ts'
+import { escapeHtml, framedPage, type Reply } from './http.ts'
 
 export interface FramePage {
   title: string
@@ -40,14 +40,5 @@ ${script}
 </body>
 </html>
 `
-  return {
-    status: 200,
-    text: html,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
-      'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
-    },
-  }
+  return framedPage(html)
 }

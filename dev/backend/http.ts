@@ -97,3 +97,15 @@ export function toOrigin(value: string | undefined): string | undefined {
     return undefined
   }
 }
+
+/** A stand-in web page: not cached, no referrer sent on, only its own inline script and styles. */
+export const framedPage = (html: string): Reply => ({
+  status: 200,
+  text: html,
+  headers: {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+  },
+})

@@ -6,6 +6,14 @@ import { fileURLToPath } from 'node:url'
 import { DOCUMENT_VIEWER_PATH, documentViewerPage } from './documentViewer.ts'
 import { GANTT_PATH, ganttPage } from './ganttChart.ts'
 import { escapeHtml, toOrigin, type Reply } from './http.ts'
+import {
+  FOREIGN_REPORT_PATH,
+  REPORT_DETAIL_PATH,
+  REPORT_EDITOR_PATH,
+  foreignReportPage,
+  reportDetailPage,
+  reportEditorPage,
+} from './reportPages.ts'
 import type { SiteContext } from './siteContext.ts'
 
 type SiteHandler = (ctx: SiteContext) => Reply
@@ -27,6 +35,9 @@ const exactRoutes: Record<string, SiteHandler> = {
   'GET /account/user': documentPage('隐私协议', ['一、我们收集的信息', '二、信息的使用', '三、信息的保护']),
   ['GET ' + DOCUMENT_VIEWER_PATH]: documentViewerPage,
   ['GET ' + GANTT_PATH]: ganttPage,
+  ['GET ' + REPORT_EDITOR_PATH]: reportEditorPage,
+  ['GET ' + REPORT_DETAIL_PATH]: reportDetailPage,
+  ['GET ' + FOREIGN_REPORT_PATH]: foreignReportPage,
 }
 
 /** Keyed by "METHOD /prefix/". */
@@ -37,7 +48,7 @@ const prefixRoutes: Record<string, PrefixHandler> = {
 /**
  * The handler of "METHOD /path": an exact route first, else the route of a prefix of the path.
  * The object storage (below "/oss/") reads its own bodies and answers before these routes
- * (objectStorage.ts). Still to come here: report editor and report detail.
+ * (objectStorage.ts).
  */
 export function findSiteRoute(key: string): SiteHandler | undefined {
   if (Object.prototype.hasOwnProperty.call(exactRoutes, key)) return exactRoutes[key]

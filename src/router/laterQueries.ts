@@ -125,6 +125,18 @@ export type TaskChooserQuery = {
   parameter?: string
 }
 
+/** The report editor web page's host. */
+export type ReportWebEditQuery = {
+  topicsId: string
+  reportId?: string
+}
+
+/** The report detail web page's host, opened by the editor's host after a save. */
+export type ReportWebDetailQuery = {
+  id: string
+  type: string
+}
+
 /** The list tab that opened a report, or "isAction" from the report web pages. */
 export type ReportListType = 'all' | 'myUnRead' | 'myCreate' | 'isAction'
 

@@ -20,6 +20,8 @@ import type {
   ReportDetailQuery,
   ReportEditQuery,
   ReportHomeQuery,
+  ReportWebDetailQuery,
+  ReportWebEditQuery,
   TaskChooserQuery,
   ReportReadersQuery,
   ReportUserChooserQuery,
@@ -298,6 +300,8 @@ export interface PageQueries {
   '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
   '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
   '/pagesReport/components/slectProject/slectProject': TaskChooserQuery
+  '/pagesReport/editreportwebview/editReport': ReportWebEditQuery
+  '/pagesReport/reportDetailWebView/index': ReportWebDetailQuery
   '/pagesReport/components/reportDetail': ReportReadersQuery
   '/pagesReport/components/selectUser': ReportUserChooserQuery
 }

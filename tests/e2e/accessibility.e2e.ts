@@ -182,6 +182,25 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the report web page hosts', async () => {
+    const app = await signIn('u5901')
+    await waitForPage(app.page, '/pages/index/index', 1)
+    await app.page.evaluate(() =>
+      (window as any).__zel.router.push('/pagesReport/reportDetailWebView/index', {
+        id: 'r5911',
+        type: 'isAction',
+      }),
+    )
+    await app.page
+      .locator('[data-page="/pagesReport/reportDetailWebView/index"] [data-testid="web-view"]')
+      .waitFor()
+    await expect
+      .poll(() => app.page.frames().some((frame) => frame.url().includes('/webview/pagesReportDetail/')))
+      .toBe(true)
+    await expectAccessible(app.page, 'report detail web page host')
+    await app.context.close()
+  })
+
   it('the mine page with its language popup, label management and the recycle bin', async () => {
     const app = await openSignedInPage(STATISTICS_USER, '/pagesMyPersonal/index', {})
     const mine = app.page.locator('[data-page="/pagesMyPersonal/index"]')

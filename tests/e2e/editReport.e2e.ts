@@ -52,7 +52,7 @@ describe('opening and moving between periods', () => {
     await waitForPage(page, MAIN_PAGE, 1)
     await dismissGreetings(page)
     await page.locator('[data-testid="todo-category"][data-name="workReport"]').click()
-    const row = page.getByTestId('todo-row').filter({ hasText: '督导周报' })
+    const row = page.getByTestId('todo-row').filter({ hasText: '督导月报' })
     await row.waitFor()
     await row.evaluate((el) => {
       const box = el.getBoundingClientRect()
@@ -76,10 +76,10 @@ describe('opening and moving between periods', () => {
     await waitForPage(page, EDITOR, 2)
     await expect.poll(async () => (await loggedBodies('/reportBatch/findReportBatch')).length).toBe(1)
     expect(await loggedBodies('/reportBatch/allBatchList')).toEqual([
-      { batch: null, reportId: '', topicsId: RULES.weekly },
+      { batch: null, reportId: '', topicsId: RULES.monthly },
     ])
     expect(await loggedBodies('/reportBatch/findReportBatch')).toEqual([
-      { batch: null, id: '', reportId: '', todoId: '', topicsId: RULES.weekly },
+      { batch: null, id: '', reportId: '', todoId: '', topicsId: RULES.monthly },
     ])
     await app.context.close()
   })

@@ -1,7 +1,8 @@
 // The report writer 苏砚秋 (u5901): a daily rule (keys over a new year and 29 February 2024) with a
 // locked and two free receivers and a draft of today with two attachments that share a file id; a
 // weekly rule with 49 receivers; a monthly rule; and, for the task chooser, 25 projects with two task
-// lists each, one list holding 45 of the writer's tasks in every state.
+// lists each, one list holding 45 of the writer's tasks in every state; and three weekly reports in a
+// chain, the first with 45 comments.
 import type { ReportTopic, TaskState, User } from '../base/schema.ts'
 import { formatDateTime } from '../base/clock.ts'
 import { reportPeople } from './reportInteractions.ts'
@@ -14,6 +15,8 @@ export const WRITE_RULES = { daily: 'rt5901', weekly: 'rt5902', monthly: 'rt5903
 /** The project whose first list holds 45 tasks. */
 export const BIG_PROJECT = 'p5901'
 export const BIG_LIST = 'p5901-l1'
+/** Weekly reports of the writer, newest first: r5911 carries 45 comments, r5913 is the last. */
+export const CHAIN = ['r5911', 'r5912', 'r5913']
 
 const STATES: TaskState[] = ['0', '1', '2', '3', '4', '7', '8', '9', '10']
 const SURNAMES = '安白蔡丁方高何江孔梁'
@@ -89,6 +92,31 @@ export function seedReportWrite({ now, db }: SeedData): void {
         fileUrl: '/static/a.png',
       },
     ],
+  })
+
+  // A chain of weekly reports for the report web pages; the first holds 45 comments.
+  CHAIN.forEach((id, i) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1 - i * 7, 17, 30)
+    db.reports.push({
+      id,
+      topicId: WRITE_RULES.weekly,
+      userId: WRITER,
+      reportType: '2',
+      title: '苏砚秋的督导周报',
+      content: `第${i + 1}份周报：门店巡查与整改`,
+      createDate: formatDateTime(day),
+      readerIds: ['u5902'],
+      likeUserIds: i === 0 ? ['u5903'] : [],
+      comments:
+        i === 0
+          ? Array.from({ length: 45 }, (_, n) => ({
+              id: `c59${String(n).padStart(2, '0')}`,
+              userId: WRITER_PEERS[n % WRITER_PEERS.length],
+              content: `第${n + 1}条评论`,
+              createDate: formatDateTime(new Date(day.getTime() + (n + 1) * 60_000)),
+            }))
+          : [],
+    })
   })
 
   for (let p = 1; p <= 25; p++) {

@@ -1,6 +1,7 @@
 // Uploads that pages start themselves, without the upload button: the video chooser as a promise,
 // and the choose-upload-save sequence of the report web views.
 import { chooseFiles } from '@/platform/fileChooser'
+import { videoDuration } from '@/platform/videoDuration'
 import { okData } from '@/utils/api/endpoint'
 import { saveUploadOssApi } from '@/utils/api/file/upload'
 import { dingAppletsSelectFile, uploadImage } from '@/utils/dingding/ding'
@@ -116,4 +117,113 @@ export function webViewFileUpload(
       void uploadPickedFiles(Array.isArray(picked) ? picked : [], { onSuccess, onFail, onSelected }),
     (error) => console.log('webViewFileUpload: nothing picked', reasonOf(error)),
   )
+}
+
+/** The longest video the report web pages take, in seconds. */
+export const VIDEO_LIMIT_SECONDS = 60
+/** The most pictures one choice takes. */
+export const PICTURE_LIMIT = 9
+
+/** A file of the report web pages' uploads, as their start callback lists it. */
+export type WebUploadItem = LocalFileRecord & {
+  name: string
+  fileKey: string
+  status?: string
+  percent?: number
+}
+
+export interface WebUploadServices {
+  upload: typeof uploadFileOss
+  register: typeof saveUploadOssApi
+}
+
+const defaultServices: WebUploadServices = { upload: uploadFileOss, register: saveUploadOssApi }
+
+/**
+ * Uploads the items one after another; a stored one is registered in the background while the
+ * next uploads, and `onSaved` gets its saved record. An item that cannot be stored is logged and
+ * the next ones still upload. Resolves once every upload and registration has ended.
+ */
+export async function uploadInSequence(
+  items: readonly WebUploadItem[],
+  onSaved: (saved: Record<string, unknown>) => void,
+  services: WebUploadServices = defaultServices,
+): Promise<void> {
+  const registrations: Promise<void>[] = []
+  for (const item of items) {
+    const record = await services.upload(item).catch(() => undefined)
+    if (!record?.success) {
+      console.error('文件上传失败', item.fileKey)
+      continue
+    }
+    registrations.push(
+      services
+        .register({ attachList: [{ ...record, fileKey: item.fileKey }] })
+        .then((reply) => {
+          const saved = okData(reply)?.[0]
+          if (saved) onSaved({ ...saved, fileKey: item.fileKey, isShowAuthor: true, type: '1' })
+        })
+        .catch((error: unknown) => console.error('saveUpload:', reasonOf(error))),
+    )
+  }
+  await Promise.all(registrations)
+}
+
+const itemOf = (
+  file: { name: string; size: number; path: string; file: Blob },
+  fileType: string,
+  fileKey: string,
+): WebUploadItem => ({
+  name: file.name,
+  fileName: file.name,
+  saveName: file.name,
+  path: file.path,
+  size: file.size,
+  fileType,
+  fileKey,
+  file: file.file,
+})
+
+/** Keys for the files of one choice: made in the same millisecond, they differ by drawing again. */
+function distinctKeys(count: number): string[] {
+  const keys = new Set<string>()
+  while (keys.size < count) keys.add(makeFileKey())
+  return [...keys]
+}
+
+/** Pictures for a report web page: at most nine from the album or camera, then uploaded in turn. */
+export async function dingMpOssUploadEvent(
+  onSaved: (saved: Record<string, unknown>) => void,
+  onStart: (items: WebUploadItem[]) => void,
+): Promise<void> {
+  const chosen = await chooseFiles({ accept: 'image/*', multiple: true }).catch(() => [])
+  const pictures = chosen.slice(0, PICTURE_LIMIT)
+  const keys = distinctKeys(pictures.length)
+  const items = pictures.map((file, at) => itemOf(file, 'image', keys[at]))
+  if (!items.length) return
+  onStart(items)
+  await uploadInSequence(items, onSaved)
+}
+
+/**
+ * One video for a report web page, of at most a minute: its length is read once it is chosen, and a
+ * longer one counts as a failed choice.
+ */
+export async function dingMpOssVideoUploadEvent(
+  onSaved: (saved: Record<string, unknown>) => void,
+  onStart: (items: WebUploadItem[]) => void,
+  measure: (path: string) => Promise<number> = videoDuration,
+): Promise<void> {
+  let item: WebUploadItem
+  try {
+    const video = await uniChooseVideoAsync()
+    const seconds = await measure(video.path)
+    if (!(seconds <= VIDEO_LIMIT_SECONDS)) throw new Error('the video is longer than a minute')
+    item = { ...video, status: 'uploading', percent: 0 }
+  } catch (error) {
+    console.error('视频上传失败', reasonOf(error))
+    return
+  }
+  onStart([item])
+  await uploadInSequence([item], onSaved)
 }

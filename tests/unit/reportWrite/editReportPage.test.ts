@@ -348,10 +348,32 @@ describe('attachments', () => {
     files.vm.$emit('on-callback', { id: 'f1', fileId: 'x1', fileKey: 'k1', fileName: 'a.pdf' })
     files.vm.$emit('on-callback-error', { fileKey: 'k2', fileName: 'b.pdf', status: 'fail' })
     await flushPromises()
-    expect(w.find('[data-testid="pending-file"]').text()).toContain('上传失败')
+    expect(w.find('[data-testid="failed-files"]').text()).toContain('上传失败')
+    expect(w.find('[data-testid="pending-file"]').exists()).toBe(false)
     w.findAllComponents(FakeEditor)[0].vm.$emit('blur')
     await flushPromises()
     expect(saves()[0].fileList).toEqual([{ id: 'f1', fileId: 'x1', fileKey: 'k1', fileName: 'a.pdf' }])
+  })
+})
+
+describe('attachments sharing a file id', () => {
+  it('takes off only the entry with that id, and submits once the batch has ended', async () => {
+    const record = period('2024年02月29日')
+    record.report!.fileList = [
+      { id: 'f1', fileId: 'same', fileName: 'a.png' },
+      { id: 'f2', fileId: 'same', fileName: 'b.png' },
+    ]
+    vi.mocked(findReportBatchApi).mockResolvedValue(ok(record))
+    const { wrapper: w } = await open()
+    const files = w.findComponent(ReportAttachments)
+    files.vm.$emit('deletFile', { id: 'f2', fileId: 'same', fileName: 'b.png' })
+    files.vm.$emit('start-upload', [{ fileKey: 'k1', fileName: 'c.pdf', status: 'uploading' }])
+    files.vm.$emit('on-callback', { id: 'f3', fileId: 'x3', fileKey: 'k1', fileName: 'c.pdf' })
+    files.vm.$emit('batch-upload-end')
+    await flushPromises()
+    await button(w, '提交').trigger('click')
+    await flushPromises()
+    expect(saves()[0].fileList!.map((file) => file.id)).toEqual(['f1', 'f3'])
   })
 })
 

@@ -3,7 +3,8 @@
 // one save at a time; the receivers; the attachments and pictures; the text the task chooser
 // inserts into the active title.
 import { nextTick, ref, shallowRef } from 'vue'
-import type { SavedUploadFile, UploadEntry } from '@/components/basicComponents/zelUpload/types'
+import type { SavedUploadFile } from '@/components/basicComponents/zelUpload/types'
+import { useUploadList, type AttachedFile } from '@/components/basicComponents/zelUpload/useUploadList'
 import type { EditorContents, EditorTextExposed } from '@/components/businessComponent/editor/types'
 import { usePageBack, usePickerAnswer, useTimers } from '@/composables'
 import { textAt } from '../texts'
@@ -22,7 +23,6 @@ import {
   storedFilesOnly,
   submitStop,
   withEditors,
-  withFileEntry,
   withoutFile,
   type EditorRead,
 } from './reportBody'
@@ -54,6 +54,8 @@ export function useReportEditor() {
   const queue = createSaveQueue()
   const pageBack = usePageBack()
   const { later } = useTimers()
+  // The attachments and their upload state; the report takes the stored ones at each save.
+  const uploads = useUploadList({ failed: 'mark' })
   let submitting = false
   // Counts the reports shown, so that a read that outlived its period is dropped.
   let shownCount = 0
@@ -70,6 +72,8 @@ export function useReportEditor() {
   async function showReport(next: ReportBase | null | undefined): Promise<void> {
     const mine = ++shownCount
     report.value = next ? { ...next } : undefined
+    uploads.files.value = [...((next?.fileList ?? []) as AttachedFile[])]
+    uploads.onBatchEnd()
     if (!next) return
     await nextTick()
     if (mine !== shownCount) return
@@ -93,7 +97,7 @@ export function useReportEditor() {
     const remark = await readEditor(remarkEditor)
     const current = report.value
     if (!current || period !== shownCount) return undefined
-    const written = withEditors(current, titles, remark)
+    const written = withEditors({ ...current, fileList: uploads.files.value as ReportFile[] }, titles, remark)
     report.value = { ...current, titleList: written.titleList, description: written.description, status }
     return saveBody(storedFilesOnly(written), status, new Date())
   }
@@ -107,7 +111,7 @@ export function useReportEditor() {
 
   async function confrim(): Promise<void> {
     if (!report.value || submitting) return
-    if ((report.value.fileList ?? []).some((file) => file.status === 'uploading')) {
+    if (uploads.uploading.value) {
       toast('taskDetail.uploading')
       return
     }
@@ -165,18 +169,10 @@ export function useReportEditor() {
   }
 
   // ---- attachments ----
-  function changeFiles(change: (files: ReportFile[]) => ReportFile[]): void {
-    const current = report.value
-    if (current) report.value = { ...current, fileList: change([...(current.fileList ?? [])]) }
+  /** A file taken off: by its `id`, or by `fileId` for one without an id (ids can share a file). */
+  function deletFile(file: ReportFile): void {
+    uploads.files.value = withoutFile(uploads.files.value as ReportFile[], file) as AttachedFile[]
   }
-  const fileStartUpload = (entries: UploadEntry[]) => changeFiles((files) => [...files, ...entries])
-  const onProgress = (file: UploadEntry, percent: number) =>
-    changeFiles((files) => withFileEntry(files, file.fileKey, (entry) => ({ ...entry, progress: percent })))
-  const uploadSuccessful = (saved: SavedUploadFile) =>
-    changeFiles((files) => withFileEntry(files, saved.fileKey, () => ({ ...saved })))
-  const uploadFailed = (failed: UploadEntry) =>
-    changeFiles((files) => withFileEntry(files, failed.fileKey, (entry) => ({ ...entry, status: 'fail' })))
-  const deletFile = (file: ReportFile) => changeFiles((files) => withoutFile(files, file))
 
   /** A picture uploaded from a title's toolbar goes in at that editor's cursor. */
   function taskUploadSuccessful(titleId: string, saved: SavedUploadFile): void {
@@ -206,10 +202,14 @@ export function useReportEditor() {
     confrim,
     toSleckUser,
     deletReport,
-    fileStartUpload,
-    onProgress,
-    uploadSuccessful,
-    uploadFailed,
+    /** The attachments shown: stored, on their way, or failed. */
+    files: uploads.files,
+    fileStartUpload: uploads.onStartUpload,
+    onProgress: uploads.onProgress,
+    uploadSuccessful: uploads.onSaved,
+    uploadFailed: uploads.onUploadError,
+    uploadsEnded: uploads.onBatchEnd,
+    dropFailed: uploads.dropFailed,
     deletFile,
     taskUploadSuccessful,
     insertTask,
