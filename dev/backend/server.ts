@@ -144,7 +144,10 @@ function answerApi(state: BackendState, req: IncomingMessage, call: ApiCall): Re
     session = state.sessions.get(token) ?? null
     if (!session) return json(401, { message: '22004' })
   }
-  return route.handle({ state, path, query, body: parsed.value, session, now: new Date() })
+  const headers: Record<string, string | undefined> = {}
+  for (const [name, value] of Object.entries(req.headers))
+    headers[name] = Array.isArray(value) ? value[0] : value
+  return route.handle({ state, path, query, body: parsed.value, session, now: new Date(), headers })
 }
 
 async function handleSitePort(state: BackendState, req: IncomingMessage, res: ServerResponse): Promise<void> {

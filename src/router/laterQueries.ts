@@ -70,6 +70,29 @@ export type CreateProjectQuery = {
   isDing?: boolean
 }
 
+/** The full project form, as the template page hands its choice over; every key is optional. */
+export type StandardCreateQuery = {
+  /** The template category: "-1" the enterprise templates, else the category's id. */
+  ids?: string
+  corporateTemplate?: RightFlag
+  templateId?: string
+  isTemplate?: RightFlag
+  projectName?: string
+  processCreateProject?: RightFlag
+  sceneGroupId?: string
+}
+
+/** The introduction editor: the result key it answers under, and whether it is read-only. */
+export type IntroductionQuery = {
+  parameter: string
+  disabled?: RightFlag
+}
+
+/** The cover picker: the local address of the picture to crop. */
+export type CoverPickerQuery = {
+  imgUrl: string
+}
+
 /** A row of the approval list. */
 export type ApprovalRow = {
   id: string

@@ -7,6 +7,9 @@ import type {
   ApprovalDetailQuery,
   BindProjectQuery,
   CreateProjectQuery,
+  CoverPickerQuery,
+  IntroductionQuery,
+  StandardCreateQuery,
   GanttQuery,
   WebPageQuery,
   ListCreateQuery,
@@ -237,6 +240,9 @@ export interface PageQueries {
   '/pagesProjeck/projectList/editListing/editListing': ListEditQuery
   '/pagesProjeck/serchProject/serchProject': ProjectSearchQuery
   '/pagesProjeck/createProject/index': CreateProjectQuery
+  '/pagesProjeck/createProject/standardCreate': StandardCreateQuery
+  '/pagesProjeck/introduction/introduction': IntroductionQuery
+  '/components/businessComponent/chooseprojectImage/index': CoverPickerQuery
   '/pagesProjeck/examineList/withdraw/withdraw': ApprovalDetailQuery
   '/components/businessComponent/sceneGroup/bindProject/index': BindProjectQuery
   '/pagesReport/index': ReportHomeQuery

@@ -241,4 +241,31 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'Gantt page')
     await app.context.close()
   })
+  it('project creation: the template page with its popup, the full form and the introduction', async () => {
+    const app = await signIn('u4702')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const create = '/pagesProjeck/createProject/index'
+    await pushPage(app.page, create, { projectCreate: true }, 2)
+    const view = app.page.locator(`[data-page="${create}"]`)
+    await view.getByRole('button', { name: '软件研发迭代' }).waitFor()
+    await expectAccessible(app.page, 'template page')
+    await view.getByRole('button', { name: '空白项目' }).click()
+    await app.page.getByTestId('create-popup').waitFor()
+    await expectAccessible(app.page, 'create popup')
+    await app.page.getByTestId('create-popup').getByRole('button', { name: '展开' }).click()
+    const standard = '/pagesProjeck/createProject/standardCreate'
+    await waitForPage(app.page, standard, 2)
+    await app.page.locator(`[data-page="${standard}"]`).getByRole('button', { name: '创建' }).waitFor()
+    await expectAccessible(app.page, 'standard create')
+    await app.page
+      .locator(`[data-page="${standard}"]`)
+      .getByRole('button', { name: /项目简介/ })
+      .click()
+    const intro = '/pagesProjeck/introduction/introduction'
+    await waitForPage(app.page, intro, 3)
+    await app.page.locator(`[data-page="${intro}"]`).getByRole('button', { name: '确定' }).waitFor()
+    await expectAccessible(app.page, 'introduction editor')
+    await app.context.close()
+  })
 })

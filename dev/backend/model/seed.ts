@@ -21,6 +21,7 @@ import { seedProjectDetail } from './projectDetailSeed.ts'
 import { seedProjectSearch } from './projectSearchSeed.ts'
 import { seedProjectSettings } from './projectSettingSeed.ts'
 import { seedProjectTab } from './projectTabSeed.ts'
+import { seedProjectTemplates } from './projectTemplates.ts'
 import { seedQuickCreate } from './quickCreateSeed.ts'
 import { seedReportHome } from './reportHomeSeed.ts'
 import { seedRules } from './rulesSeed.ts'
@@ -65,6 +66,7 @@ const SEEDS: readonly Seed[] = [
   seedAccounts,
   seedTaskLists,
   seedProjectSearch,
+  seedProjectTemplates,
   seedProjectSettings,
 ]
 

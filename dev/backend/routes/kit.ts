@@ -15,6 +15,8 @@ export interface ApiContext {
   /** The caller's session; null only for public routes. */
   session: Session | null
   now: Date
+  /** The request's headers by lower-case name (absent where a caller makes a context by hand). */
+  headers?: Readonly<Record<string, string | undefined>>
 }
 
 export interface ApiRoute {

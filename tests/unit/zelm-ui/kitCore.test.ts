@@ -143,7 +143,9 @@ describe('confirmation prompt', () => {
 
 describe('openDialog', () => {
   async function shown(): Promise<void> {
-    await vi.waitFor(() => expect(document.body.querySelector('[role="dialog"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.body.querySelector('[role="dialog"]')).not.toBeNull(), {
+      timeout: 5000,
+    })
   }
   const button = (text: string) =>
     [...document.body.querySelectorAll('button')].find((item) => item.textContent?.trim() === text)

@@ -5,8 +5,9 @@ import type { Project } from '../../base/schema.ts'
 import { bodyOf, newId, text, texts } from '../../base/values.ts'
 import type { Reply } from '../../http.ts'
 import { findUser } from '../../model/lookups.ts'
-import { liveProject } from '../../model/projects.ts'
-import { fail, me, post, type ApiContext, type ApiRoute } from '../kit.ts'
+import { liveProject, projectRecord } from '../../model/projects.ts'
+import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
+import { fail, me, ok, post, type ApiContext, type ApiRoute } from '../kit.ts'
 
 export const notFound = () => fail('92103')
 
@@ -53,4 +54,36 @@ export function createProject(
   }
   db.projects.push(project)
   return project
+}
+
+/**
+ * A create request of the creation pages, by the user's rights: a user who creates only through an
+ * approval gets an approval started (`isProcess` true) and no project; one without either right is
+ * refused; anybody else gets the project.
+ */
+export function startProjectCreation(
+  ctx: ApiContext,
+  body: Record<string, unknown>,
+  inventories: string[],
+): Reply {
+  if (text(body.proname).trim() === '') return fail('92100')
+  const rights = PROJECT_CREATE_RIGHTS[me(ctx)] ?? { projectCreate: true, processCreateProject: false }
+  if (rights.processCreateProject) {
+    const now = formatDateTime(ctx.now)
+    ctx.state.db.approvals.push({
+      id: newId('ap'),
+      title: `项目创建审批：${text(body.proname)}`,
+      projectId: null,
+      createUserId: me(ctx),
+      approverIds: ['u1001'],
+      state: 'pending',
+      handledBy: null,
+      handledDate: '',
+      createDate: now,
+    })
+    return ok({ isProcess: true })
+  }
+  if (!rights.projectCreate) return fail('92006')
+  const project = createProject(ctx, body, inventories)
+  return ok({ ...projectRecord(ctx.state.db, project, me(ctx)), isProcess: false })
 }

@@ -21,7 +21,8 @@ import {
   TASK_TYPES,
   type Role,
 } from '../../model/projects.ts'
-import { createProject, notFound, withProject } from '../handlers/projects.ts'
+import { notFound, startProjectCreation, withProject } from '../handlers/projects.ts'
+import { findTemplate, templateRecord } from '../../model/projectTemplates.ts'
 import { TEAM_TASK_TYPES } from '../../model/filterSeeds.ts'
 import { STANDARD_TASK_TYPES } from '../../model/quickCreateTypes.ts'
 import { recycleBin } from '../../model/recycleBin.ts'
@@ -188,19 +189,22 @@ export const routes: RouteTable = {
   }),
 
   // the project record
-  '/project/detail': withProject('id', ({ state, session }, p) =>
-    ok(projectRecord(state.db, p, session!.userId)),
-  ),
+  '/project/detail': post((ctx) => {
+    const id = bodyOf(ctx.body).id
+    // the template pages ask for a template's record with the header tempTag "temp"
+    if (ctx.headers?.temptag === 'temp') {
+      const template = findTemplate(text(id))
+      return template ? ok(templateRecord(ctx.state.db, template)) : notFound()
+    }
+    const project = liveProject(ctx.state.db, id)
+    return project ? ok(projectRecord(ctx.state.db, project, ctx.session!.userId)) : notFound()
+  }),
   '/project/save': post((ctx) => {
     const db = ctx.state.db
     const b = bodyOf(ctx.body)
     const existing = text(b.id) === '' ? undefined : liveProject(db, b.id)
     if (text(b.id) !== '' && !existing) return notFound()
-    if (!existing) {
-      if (text(b.proname).trim() === '') return fail('92100')
-      const project = createProject(ctx, b, ['默认清单'])
-      return ok({ ...projectRecord(db, project, me(ctx)), isProcess: false })
-    }
+    if (!existing) return startProjectCreation(ctx, b, ['默认清单'])
     // an update is the managers' (the members pages and the settings view); the caller's own
     // flags, state and creator in the body are ignored
     if (!isManager(existing, me(ctx))) return fail('92006')

@@ -3,52 +3,18 @@ import { formatDateTime } from '../../base/clock.ts'
 import { findProject } from '../../model/lookups.ts'
 import type { Approval, Db } from '../../base/schema.ts'
 import { labelsOf } from '../../model/labels.ts'
-import { extraOf, projectExtra, projectRecord } from '../../model/projects.ts'
-import { createProject, notFound } from '../handlers/projects.ts'
+import { extraOf, projectExtra } from '../../model/projects.ts'
+import {
+  TEMPLATE_CATEGORIES,
+  TEMPLATES,
+  categoryRow,
+  enterpriseRow,
+  findTemplate,
+} from '../../model/projectTemplates.ts'
+import { notFound, startProjectCreation } from '../handlers/projects.ts'
 import { userModel, usersOf } from '../../model/users.ts'
 import { fail, me, ok, okWithMsg, paginate, post, type RouteTable } from '../kit.ts'
 import { bodyOf, text, texts } from '../../base/values.ts'
-
-interface Template {
-  id: string
-  name: string
-  picture: string
-  state: string
-  categoryId: string
-  inventories: string[]
-}
-
-const TEMPLATES: Template[] = [
-  {
-    id: 'tpl01',
-    name: '软件研发迭代',
-    picture: '#pro-myfg-1001',
-    state: '1',
-    categoryId: 'tc01',
-    inventories: ['需求池', '开发中', '测试验收'],
-  },
-  {
-    id: 'tpl02',
-    name: '市场活动策划',
-    picture: '#pro-myfg-1006',
-    state: '1',
-    categoryId: 'tc02',
-    inventories: ['策划', '执行', '复盘'],
-  },
-  {
-    id: 'tpl03',
-    name: '行政采购流程',
-    picture: '#pro-myfg-1010',
-    state: '1',
-    categoryId: 'tc02',
-    inventories: ['申请', '采购', '报销'],
-  },
-]
-
-const TEMPLATE_CATEGORIES = [
-  { id: 'tc01', name: '研发' },
-  { id: 'tc02', name: '综合' },
-]
 
 function approvalStatus(db: Db, ap: Approval): { status: string; result: string } {
   if (extraOf(db).canceled.has(ap.id)) return { status: 'CANCELED', result: '' }
@@ -172,18 +138,21 @@ export const routes: RouteTable = {
 
   // templates
   '/template/project/categories': post(() => ok(TEMPLATE_CATEGORIES)),
+  // templateCategoryType -1: the enterprise templates; 0: the rows of the categories in `ids`
   '/template/project/category/list': post(({ body }) => {
-    const ids = texts(bodyOf(body).ids)
-    const list = TEMPLATES.filter((t) => ids.length === 0 || ids.includes(t.categoryId))
+    const b = bodyOf(body)
+    const ids = texts(b.ids)
+    const list =
+      String(b.templateCategoryType) === '-1'
+        ? TEMPLATES.filter((t) => t.categoryId === '').map(enterpriseRow)
+        : TEMPLATES.filter((t) => t.categoryId !== '' && ids.includes(t.categoryId)).map(categoryRow)
     return ok({ list, total: list.length })
   }),
   '/template/project/usage': post((ctx) => {
     const b = bodyOf(ctx.body)
-    const template = TEMPLATES.find((t) => t.id === text(b.id))
-    if (!template) return notFound()
-    if (text(b.proname).trim() === '') return fail('92100')
-    const project = createProject(ctx, { ...b, id: '' }, template.inventories)
-    return ok({ ...projectRecord(ctx.state.db, project, me(ctx)), isProcess: false })
+    const template = findTemplate(text(b.id))
+    if (!template || template.state === '1') return notFound()
+    return startProjectCreation(ctx, { ...b, id: '' }, template.inventories)
   }),
 
   // approvals

@@ -47,7 +47,7 @@ export const projectDetail = (body?: { id: string }): ApiResult<ProjectRecord> =
  * The project record of a template: "project/detail" with the caller's request settings; the
  * template pages pass the header `tempTag` "temp". Without settings it is the ordinary detail.
  */
-export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult =>
+export const projectTempDetail = (body?: ApiBody, options?: RequestOptions): ApiResult<ProjectRecord> =>
   request.post('project/detail', body, options)
 
 /** The project record of the signed-in user. */

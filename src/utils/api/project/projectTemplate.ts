@@ -2,20 +2,35 @@
 import { apiBase, createRequest } from '@/utils/request'
 import type { ApiBody, ApiResult } from '../endpoint'
 import { templatePath } from './templatePath'
-import type { DealCount } from './types'
+import type {
+  BlankProjectBody,
+  DealCount,
+  GroupInfo,
+  ProjectCreated,
+  StandardProjectBody,
+  TemplateCategory,
+  TemplateList,
+  TemplateListQuery,
+  TemplateUsageBody,
+} from './types'
 
 const request = createRequest(apiBase())
 
-export const getTempCategory = (body?: ApiBody): ApiResult => request.post(templatePath.getTempCategory, body)
+/** The template categories. */
+export const getTempCategory = (body?: ApiBody): ApiResult<TemplateCategory[]> =>
+  request.post(templatePath.getTempCategory, body)
 
 /** The templates; callers pass {`ids` [], `templateCategoryType` -1} for all. */
-export const getTempList = (body?: ApiBody): ApiResult => request.post(templatePath.getTempList, body)
+export const getTempList = (body?: TemplateListQuery): ApiResult<TemplateList> =>
+  request.post(templatePath.getTempList, body)
 
 /** Creates a project from blank; `data.isProcess` is true when it awaits approval. */
-export const projectSave = (body?: ApiBody): ApiResult => request.post('project/save', body)
+export const projectSave = (body?: BlankProjectBody | StandardProjectBody): ApiResult<ProjectCreated> =>
+  request.post('project/save', body)
 
 /** Creates a project from the template named by `id`. */
-export const projectUsage = (body?: ApiBody): ApiResult => request.post('template/project/usage', body)
+export const projectUsage = (body?: TemplateUsageBody | StandardProjectBody): ApiResult<ProjectCreated> =>
+  request.post('template/project/usage', body)
 
 /** A page of approvals: the argument's `pageNo`, always 10 a page. */
 export const getExamineList = (body?: ApiBody): ApiResult =>
@@ -46,4 +61,5 @@ export const findDealCount = (body: ApiBody = {}): ApiResult<DealCount> =>
   request.post('zelProcessInstance/findDealCount', body)
 
 /** A DingTalk group's title and link: {`id`: the conversation id, `querySource` "coolApp"}. */
-export const getGroupInfo = (body?: ApiBody): ApiResult => request.post('/project/getGroupInfo', body)
+export const getGroupInfo = (body?: { id: string; querySource: 'coolApp' }): ApiResult<GroupInfo> =>
+  request.post('/project/getGroupInfo', body)

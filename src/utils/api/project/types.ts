@@ -373,3 +373,94 @@ export interface ProjectSaveBody {
   roleName?: string
   [key: string]: unknown
 }
+
+/**
+ * A project template row: a row of the enterprise templates carries its template id in `id`, a row
+ * of a template category in `templateId`; "1" in `state` means the template is not offered.
+ */
+export interface TemplateRow {
+  id?: string
+  templateId?: string
+  proIcon?: string
+  projectTemplateImage?: string
+  proname?: string
+  projectTemplateName?: string
+  templateName?: string
+  state?: string
+}
+
+/** "template/project/category/list": the templates of the categories asked for. */
+export interface TemplateListQuery {
+  ids: string[]
+  /** -1 the enterprise templates, 0 the rows of the categories in `ids`. */
+  templateCategoryType: -1 | 0
+}
+
+export interface TemplateList {
+  list?: TemplateRow[]
+  total?: number
+}
+
+/** A template category of "template/project/categories". */
+export interface TemplateCategory {
+  id: string
+  name?: string
+}
+
+/** The founder entry of a new project; the create pages ask for no leader. */
+export type NewProjectMembers = { founder: Record<string, never> }
+
+/** "template/project/usage" from the template page: a project made from a template. */
+export interface TemplateUsageBody {
+  /** "-1" an enterprise template, "0" one of a category. */
+  tempCategory: '-1' | '0'
+  id: string
+  proname: string
+  category: 1
+  isGroup: '1'
+  /** The number 0 inside a group cool app, which also names the group. */
+  isSceneGroup: '0' | 0
+  openConversationId?: string
+  memberOfPros: NewProjectMembers
+}
+
+/** "project/save" from the template page: a blank project. */
+export interface BlankProjectBody {
+  proname: string
+  category: '1'
+  isGroup: '1'
+  isSceneGroup: '0' | 0
+  openConversationId?: string
+  memberOfPros: NewProjectMembers
+}
+
+/** The body of the standard creation page, blank ("project/save") or from a template ("template/project/usage"). */
+export interface StandardProjectBody {
+  tempCategory: string
+  id: string
+  proname: string
+  proremark: string
+  /** "YYYY/MM/DD", or empty. */
+  starttime: string
+  endtime: string
+  labelIds: string[]
+  category: '1'
+  /** "0" when the DingTalk sync is on, "1" when it is off. */
+  isGroup: '0' | '1'
+  /** The number 0 inside a group cool app. */
+  isSceneGroup: '0' | '1' | 0
+  openConversationId: string
+}
+
+/** The answer of a project create request; `isProcess` true: an approval was started instead. */
+export interface ProjectCreated {
+  id?: string
+  isProcess?: boolean
+}
+
+/** "/project/getGroupInfo": a DingTalk group's title, conversation and link. */
+export interface GroupInfo {
+  title?: string
+  openConversationId?: string
+  groupUrl?: string
+}
