@@ -51,6 +51,16 @@ export const SETTING_REMIND = {
   aET: '10:00',
 }
 
+/** The main project's performance factors: shares 10/10/20/60, a 10 % reward and deduction. */
+export const SETTING_FACTORS = {
+  createPerf: 10,
+  assignPerf: 10,
+  confirmPerf: 20,
+  finishPerf: 60,
+  finishTqPerf: 110,
+  overDiscount: 90,
+}
+
 const PEOPLE: ReadonlyArray<[string, string, boolean]> = [
   [SETTING_LEAD, '林泊舟', false],
   [SETTING_ADMIN, '沈清岚', false],
@@ -117,7 +127,9 @@ export function seedProjectSettings({ now, db }: SeedData): void {
 }
 
 function withReminders(db: Db, main: Project): void {
-  const settings = projectExtra(db, main).settings
+  const extra = projectExtra(db, main)
+  extra.prefType = { ...SETTING_FACTORS }
+  const settings = extra.settings
   settings.remindConfig = { ...SETTING_REMIND }
   settings.morningPaperConfig = {
     id: 'mp5201',

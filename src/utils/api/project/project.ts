@@ -13,6 +13,7 @@ import type {
   ProjectRolesAccess,
   ProjectRolesQuery,
   ProjectSaveBody,
+  AchievementSaveBody,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -71,7 +72,8 @@ export const bindedQueryBeforeDelete = (body?: ApiBody): ApiResult =>
 export const projectSaveChange = (body?: ProjectSaveBody): ApiResult => request.post('project/save', body)
 
 /** Saves the performance factors. */
-export const achievementSave = (body?: ApiBody): ApiResult => request.post('project/achievement/save', body)
+export const achievementSave = (body?: AchievementSaveBody): ApiResult<NoData> =>
+  request.post('project/achievement/save', body)
 
 /** The task types of a project; paged 1/50. */
 export const getTaskFieldListPage = (body?: ApiBody): ApiResult =>

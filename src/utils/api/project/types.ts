@@ -464,3 +464,9 @@ export interface GroupInfo {
   openConversationId?: string
   groupUrl?: string
 }
+
+/** "project/achievement/save": the six factors in their stored form. */
+export interface AchievementSaveBody extends Required<PerformanceFactors> {
+  operaType: 'PROJECT_TASK_PERFORMANCE'
+  projectId: string
+}
