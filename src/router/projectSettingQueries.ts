@@ -17,7 +17,8 @@ export type ProjectInformationQuery = {
   projectId: string
   proname: string
   remark: string
-  isDisabled: boolean
+  /** true or "true": the page may edit. */
+  isDisabled: boolean | 'true'
 }
 
 /** A settings page of one project that stores its changes itself. */

@@ -160,3 +160,50 @@ describe('the performance factors page', () => {
     await context.close()
   })
 })
+
+describe('the project information page', () => {
+  const INFORMATION = '/pagesProjeck/detailedInformation/detailedInformation'
+  const EDITOR = '/pagesProjeck/introduction/introduction'
+
+  it('shows 待添加 for an emptied introduction, and leaving saves proremark ""', async () => {
+    const { page, sub, context } = await openFromSettings('项目信息', INFORMATION)
+    expect(await page.evaluate(() => __zel.router.currentRoute.query)).toMatchObject({
+      projectId: 'p5201',
+      remark: '项目设置页用的项目。',
+      isDisabled: true,
+    })
+    await sub.getByRole('button', { name: /^项目简介/ }).click()
+    await waitForPage(page, EDITOR, 4)
+    const editor = page.locator(`[data-page="${EDITOR}"]`)
+    await editor.getByRole('textbox', { name: '项目简介' }).fill('')
+    await editor.getByRole('button', { name: '确定' }).click()
+    await waitForPage(page, INFORMATION, 3)
+    await expect.poll(() => sub.getByRole('button', { name: /^项目简介/ }).innerText()).toContain('待添加')
+    expect(await bodiesTo(SAVE)).toEqual([])
+    await sub.getByRole('button', { name: '取消' }).click()
+    await waitForPage(page, DETAIL, 2)
+    await expect.poll(async () => (await bodiesTo(SAVE)).length).toBe(1)
+    expect((await bodiesTo(SAVE))[0]).toMatchObject({ proremark: '' })
+    await context.close()
+  })
+
+  it('saves a changed field, toasts 保存成功 and leaves; a refused save keeps the page', async () => {
+    const { app, page, sub, context } = await openFromSettings('项目信息', INFORMATION)
+    const customer = sub.getByRole('textbox', { name: /客户名称/ })
+    await customer.fill('新客户')
+    await customer.blur()
+    await control('fail', {
+      path: '/fieldExtend/saveProFieldVals',
+      envelope: { code: 500, msg: '字段保存失败' },
+    })
+    await sub.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => toastTitles(app)).toContain('字段保存失败')
+    expect(await page.evaluate(() => __zel.router.currentRoute.path)).toBe(INFORMATION)
+    await sub.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => toastTitles(app)).toContain('保存成功')
+    await waitForPage(page, DETAIL, 2)
+    const saved = await bodiesTo('/saaszelapp/fieldExtend/saveProFieldVals')
+    expect(saved.at(-1)).toEqual({ projectId: 'p5201', proValue: [{ id: 'pf01', value: '新客户' }] })
+    await context.close()
+  })
+})

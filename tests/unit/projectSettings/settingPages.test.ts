@@ -15,6 +15,13 @@ import {
 } from '@/pagesProjeck/projectMembers/components/membersRules'
 import { toggledFlags, workingCopy } from '@/pagesProjeck/taskSettings/components/taskSettingRules'
 import type { ProjectRecord } from '@/utils/api/project/types'
+import {
+  shownField,
+  shownValue,
+  storedValue,
+  withPending,
+} from '@/pagesProjeck/detailedInformation/components/fieldValues'
+import { introductionAnswer, introductionFromAnswer } from '@/pagesProjeck/introduction/introductionRules'
 
 const shares = (create: number, assign: number, confirm: number, finish: number) =>
   shownFactors({
@@ -181,5 +188,50 @@ describe('the members save body', () => {
       { id: 'b', userId: 'ub' },
     ])
     expect(pickedFounder({ id: 'a', userId: 'other' }).userId).toBe('a')
+  })
+})
+
+describe('the project information fields', () => {
+  it.each([
+    ['a single choice', { id: 'f1', type: '1', fieldValue: 'b' }, 'b'],
+    ['a multiple choice', { id: 'f2', type: '2', value: ['a', 'c'] }, 'a,c'],
+    ['several people', { id: 'f8', type: '8', value: [{ id: '11' }, { id: '12' }] }, '11,12'],
+    ['one person', { id: 'f7', type: '7', fieldValue: { id: 'u5', name: '甲' } }, 'u5'],
+    ['a text', { id: 'f4', type: '4', value: '', fieldValue: '砚舟' }, '砚舟'],
+  ])('%s stores %s', (_, field, stored) => {
+    expect(storedValue(field.type, shownValue(field))).toBe(stored)
+  })
+
+  it('prepares choices, people and multiple values for their rows', () => {
+    const choice = shownField({
+      id: 'f',
+      type: '1',
+      fieldValue: 'A',
+      optionsJson: [{ name: 'A 级', value: 'A' }],
+    })
+    expect(choice.optionList).toEqual([{ name: 'A 级', value: 'A', label: 'A 级', fieldValue: 'A' }])
+    expect(choice.value).toBe('A')
+    expect(shownField({ id: 'f', type: '2', fieldValue: 'a,c' }).value).toEqual(['a', 'c'])
+    expect(shownField({ id: 'f', type: '2', fieldValue: '' }).value).toBeUndefined()
+    expect(shownField({ id: 'f', type: '7', zelUser: { id: 'u1' } }).fieldValue).toEqual({ id: 'u1' })
+    expect(shownField({ id: 'f', type: '8', zelUserList: [{ id: 'u1' }] }).value).toEqual([{ id: 'u1' }])
+  })
+
+  it('keeps one pending entry per field, the last value, in first-change order', () => {
+    let pending = withPending([], { id: 'f1', value: 'a' })
+    pending = withPending(pending, { id: 'f2', value: 'x' })
+    pending = withPending(pending, { id: 'f1', value: 'b' })
+    expect(pending).toEqual([
+      { id: 'f1', value: 'b' },
+      { id: 'f2', value: 'x' },
+    ])
+  })
+
+  it.each([
+    ['--', ''],
+    ['简介', '简介'],
+  ])('reads the editor answer %s as %s, and an emptied text goes as "--"', (answer, text) => {
+    expect(introductionFromAnswer(answer)).toBe(text)
+    expect(introductionAnswer('')).toBe('--')
   })
 })

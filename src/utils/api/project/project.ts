@@ -1,7 +1,7 @@
 // Project detail and settings, task lists, the task search inside a project, roles and
 // permissions, task types and project fields, project documents.
 import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
-import { pageOrDefault, type ApiBody, type ApiResult, type NoData } from '../endpoint'
+import { pageOrDefault, type ApiBody, type ApiResult, type NoData, type PageOf } from '../endpoint'
 import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
@@ -14,6 +14,8 @@ import type {
   ProjectRolesQuery,
   ProjectSaveBody,
   AchievementSaveBody,
+  ProjectField,
+  ProjectFieldValue,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -110,11 +112,13 @@ export const queryFileType = (body?: ApiBody): ApiResult => request.post('zelFil
 export const queryCreater = (body?: ApiBody): ApiResult => request.post('zelFile/queryCreater', body)
 
 /** The custom project fields; paged 1/50. */
-export const getProFieldPageList = (body?: ApiBody): ApiResult =>
+export const getProFieldPageList = (body?: { projectId: string }): ApiResult<PageOf<ProjectField>> =>
   request.post('fieldExtend/getProFieldPageList', body, { params: pageOrDefault(body, 1, 50) })
 
-export const saveProFieldVals = (body?: ApiBody): ApiResult =>
-  request.post('fieldExtend/saveProFieldVals', body)
+export const saveProFieldVals = (body?: {
+  projectId: string
+  proValue: ProjectFieldValue[]
+}): ApiResult<NoData> => request.post('fieldExtend/saveProFieldVals', body)
 
 export const createRole = (body?: ApiBody): ApiResult => request.post('/projectrole/insertProjectRole', body)
 

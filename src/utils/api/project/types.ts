@@ -470,3 +470,26 @@ export interface AchievementSaveBody extends Required<PerformanceFactors> {
   operaType: 'PROJECT_TASK_PERFORMANCE'
   projectId: string
 }
+
+/** A custom field of a project with its stored value, as "fieldExtend/getProFieldPageList" lists it. */
+export interface ProjectField {
+  id: string
+  name?: string
+  /** The field type code. */
+  type?: string
+  optionsJson?: Array<{ name?: string; value?: string }>
+  /** The stored value; for a multiple choice the chosen values joined by ",". */
+  fieldValue?: unknown
+  /** The chosen user of a one-person field. */
+  zelUser?: Record<string, unknown> | null
+  /** The chosen users of a several-people field. */
+  zelUserList?: Array<Record<string, unknown>> | null
+  isRequired?: string
+  [key: string]: unknown
+}
+
+/** One pending value of "fieldExtend/saveProFieldVals". */
+export interface ProjectFieldValue {
+  id: string
+  value: string
+}
