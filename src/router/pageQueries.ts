@@ -24,6 +24,7 @@ import type {
 import type {
   PerformanceFactorQuery,
   PersonnelListQuery,
+  AddTaskTypeQuery,
   ProjectAdminQuery,
   ProjectInformationQuery,
   ProjectMembersQuery,
@@ -258,6 +259,7 @@ export interface PageQueries {
   '/pagesProjeck/performanceFactor/performanceFactor': PerformanceFactorQuery
   '/pagesProjeck/taskSettings/taskSettings': TaskSettingsQuery
   '/pagesProjeck/taskReminder/taskReminder': TaskReminderQuery
+  '/pagesProjeck/addTaskType/addTaskType': AddTaskTypeQuery
 }
 
 /** The query of a page: its own row, or any record. */

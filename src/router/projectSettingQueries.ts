@@ -58,3 +58,9 @@ export type TaskReminderQuery = {
 export type PersonnelListQuery = {
   unreadUserList: ProjectMemberEntry[]
 }
+
+/** The add task type page: the project, and the ids of every type it has. */
+export type AddTaskTypeQuery = {
+  projectId: string
+  idList: string[]
+}

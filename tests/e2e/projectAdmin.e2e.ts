@@ -29,11 +29,11 @@ async function dismissGuides(page: Page): Promise<void> {
 }
 
 /** The settings tab of p5201 for its leader, with the sub-page of the row `title` opened on top. */
-async function openFromSettings(title: string, path: string) {
+async function openFromSettings(title: string, path: string, projectId = 'p5201') {
   const app = await signIn('u5201')
   await app.page.waitForLoadState('networkidle')
   await closeCards(app.page)
-  await pushPage(app.page, DETAIL, { projectId: 'p5201' }, 2)
+  await pushPage(app.page, DETAIL, { projectId }, 2)
   const detail = app.page.locator(`[data-page="${DETAIL}"]`)
   await detail.getByTestId('listing-button').waitFor()
   await dismissGuides(app.page)
@@ -204,6 +204,58 @@ describe('the project information page', () => {
     await waitForPage(page, DETAIL, 2)
     const saved = await bodiesTo('/saaszelapp/fieldExtend/saveProFieldVals')
     expect(saved.at(-1)).toEqual({ projectId: 'p5201', proValue: [{ id: 'pf01', value: '新客户' }] })
+    await context.close()
+  })
+})
+
+describe('the task types pages', () => {
+  const TYPES = '/pagesProjeck/ProjectTaskType/ProjectTaskType'
+  const ADD = '/pagesProjeck/addTaskType/addTaskType'
+  const LIST = '/saaszelapp/field/getTaskFieldListPage'
+
+  it('lists 21 rows of 25 own types, then page 2, then asks no more', async () => {
+    const { page, sub, context } = await openFromSettings('任务类型', TYPES, 'p5205')
+    const rows = sub.getByTestId('type-row')
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(21)
+    const pagesAsked = async () =>
+      (await requests()).filter((r) => r.path === LIST).map((r) => r.query.pageNo)
+    expect((await pagesAsked())[0]).toBe('1')
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => rows.count()).toBe(26)
+    await expect.poll(pagesAsked).toEqual(['1', '2'])
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(800)
+    expect(await pagesAsked()).toEqual(['1', '2'])
+    // a row opens to the fields a task shows: the creator only on the add page
+    await rows.first().getByRole('button', { expanded: false }).click()
+    await expect.poll(() => rows.first().getByText('负责人').isVisible()).toBe(true)
+    expect(await rows.first().getByText('创建人').count()).toBe(0)
+    await context.close()
+  })
+
+  it('refuses the 11th ticked type and saves the project\u2019s ids with the new ones', async () => {
+    const { app, page, sub, context } = await openFromSettings('任务类型', TYPES)
+    await expect.poll(() => sub.getByTestId('type-row').count()).toBe(3)
+    await sub.getByRole('button', { name: /添加任务类型/ }).click()
+    await waitForPage(page, ADD, 4)
+    const add = page.locator(`[data-page="${ADD}"]`)
+    const boxes = add.getByRole('checkbox', { checked: false })
+    await expect.poll(() => boxes.count()).toBeGreaterThan(8)
+    // the built-in type and the project's two count: seven more make ten
+    for (let n = 0; n < 7; n += 1) await boxes.first().click()
+    await boxes.first().click()
+    await expect.poll(() => toastTitles(app)).toContain('任务类型数量已达上限')
+    await clearRequests()
+    await add.getByRole('button', { name: '保存' }).click()
+    await waitForPage(page, TYPES, 3)
+    const [saved] = (await requests()).filter((r) => r.path === '/saaszelapp/field/projectSaveType')
+    expect(saved.body.id).toBe('p5201')
+    const ids = saved.body.typeList.map((t: { id: string }) => t.id)
+    expect(ids.slice(0, 3)).toEqual(['tt00', 'tt01', 'tt02'])
+    expect(ids).toHaveLength(10)
+    expect(new Set(ids).size).toBe(10)
+    // back on the list, page 1 again with the new types
+    await expect.poll(() => sub.getByTestId('type-row').count()).toBe(10)
     await context.close()
   })
 })

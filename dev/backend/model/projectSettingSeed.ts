@@ -12,6 +12,8 @@ export const SETTING_PROJECT = {
   archived: 'p5202',
   toDelete: 'p5203',
   approval: 'p5204',
+  /** 25 task types of its own beside the built-in one. */
+  manyTypes: 'p5205',
 } as const
 
 /** Every right in the main, archived and to-delete projects. */
@@ -124,6 +126,9 @@ export function seedProjectSettings({ now, db }: SeedData): void {
     }),
   )
   withReminders(db, main)
+  const manyTypes = project(now, SETTING_PROJECT.manyTypes, '多任务类型项目', {})
+  db.projects.push(manyTypes)
+  projectExtra(db, manyTypes).taskTypeIds = Array.from({ length: 25 }, (_, n) => `tt${String(n + 4).padStart(2, '0')}`)
 }
 
 function withReminders(db: Db, main: Project): void {

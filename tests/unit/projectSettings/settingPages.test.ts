@@ -15,6 +15,8 @@ import {
 } from '@/pagesProjeck/projectMembers/components/membersRules'
 import { toggledFlags, workingCopy } from '@/pagesProjeck/taskSettings/components/taskSettingRules'
 import type { ProjectRecord } from '@/utils/api/project/types'
+import { fieldIcon, savedTypeIds } from '@/pagesProjeck/ProjectTaskType/components/typeRules'
+import { typeToCustomIcon, typeToSystemIcon } from '@/utils/project/fieldIcons'
 import {
   shownField,
   shownValue,
@@ -233,5 +235,34 @@ describe('the project information fields', () => {
   ])('reads the editor answer %s as %s, and an emptied text goes as "--"', (answer, text) => {
     expect(introductionFromAnswer(answer)).toBe(text)
     expect(introductionAnswer('')).toBe('--')
+  })
+})
+
+describe('the task types pages', () => {
+  const rows = [{ id: 'tt00' }, { id: 'a' }, { id: 'b' }, { id: '202005251402001' }, { id: 'c' }]
+  it.each([
+    ['no new ticks', ['tt00', 'a'], [], ['tt00', 'a']],
+    ['new ticks after the project\u2019s, in list order', ['tt00'], ['c', 'b'], ['tt00', 'b', 'c']],
+    ['a tick already in the project once', ['tt00', 'a'], ['a'], ['tt00', 'a']],
+    ['the id never sent dropped', ['tt00', '202005251402001'], ['202005251402001'], ['tt00']],
+    ['the built-in row\u2019s tick ignored', [], ['tt00'], []],
+  ])('saves %s', (_, idList, ticked, ids) => {
+    expect(savedTypeIds(idList, rows, new Set(ticked))).toEqual(ids)
+  })
+
+  it.each([
+    [{ classType: '0', fieldName: 'user_response', name: '负责人', type: '7' }, 'iconxiangmufuzeren'],
+    [{ classType: '0', fieldName: 'labels', name: '任务标签', type: '9' }, ''],
+    [{ classType: '1', name: '客户', type: '2' }, 'iconduoxuan-7'],
+    [{ classType: '1', name: '检查', type: '11' }, 'iconrenyuan-4'],
+    [{ classType: '0', fieldName: 'x', name: '未知', type: '4' }, ''],
+  ])('field %o has the icon %s', (field, icon) => {
+    expect(fieldIcon(field)).toBe(icon)
+  })
+
+  it('names the type texts of both tables', () => {
+    expect(typeToSystemIcon('起止时间')).toEqual({ icon: 'iconqizhishijian', name: '时间', tip: '' })
+    expect(typeToCustomIcon(8)).toEqual({ icon: 'iconrenyuan-4', name: '多选人员', tip: '' })
+    expect(typeToCustomIcon('99')).toEqual({ icon: '', name: '', tip: '' })
   })
 })

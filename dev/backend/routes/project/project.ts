@@ -35,6 +35,12 @@ import { calendarOf } from '../../model/workCalendar.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, newId, text, texts } from '../../base/values.ts'
 
+/** The types a project can offer: its own, then the team's standard ones, each once. */
+const PROJECT_TYPE_CATALOGUE = [
+  ...TASK_TYPES,
+  ...STANDARD_TASK_TYPES.filter((t) => !TASK_TYPES.some((own) => own.id === t.id)),
+]
+
 /** The settings a project save keeps, beside its name, introduction, dates, labels and people. */
 const SAVED_SETTINGS = [
   'taskBeginConfig',
@@ -331,17 +337,18 @@ export const routes: RouteTable = {
     const name = text(b.name)
     // without a project: every type of the team, or its standard types when those are asked
     const teamTypes = text(b.isBz) === '1' ? STANDARD_TASK_TYPES : TEAM_TASK_TYPES
-    const list = (text(b.projectId) === '' ? teamTypes : TASK_TYPES).filter(
+    const list = (text(b.projectId) === '' ? teamTypes : PROJECT_TYPE_CATALOGUE).filter(
       (t) => (text(b.projectId) === '' || ids.includes(t.id)) && (name === '' || t.name.includes(name)),
     )
     return ok({ page: paginate(list, query, 50), taskTypeListBz: [STANDARD_TYPE] })
   }),
   '/field/getTaskTypeField': post(({ body }) =>
     ok([
-      { name: '任务名称', type: '4', classType: 'system', fieldName: 'taskname', isQx: '0' },
-      { name: '负责人', type: '7', classType: 'system', fieldName: 'user_response', isQx: '0' },
-      { name: '计划时间', type: '5', classType: 'system', fieldName: 'plan_time', isQx: '0' },
-      { name: '标签', type: '9', classType: 'system', fieldName: 'labels', isQx: '0' },
+      { name: '负责人', type: '7', classType: '0', fieldName: 'user_response', isQx: '0' },
+      { name: '起止时间', type: '5', classType: '0', fieldName: 'plan_time', isQx: '0' },
+      // the system label field counts as a custom one; the creator shows only on the add page
+      { name: '任务标签', type: '9', classType: '0', fieldName: 'labels', isQx: '0' },
+      { name: '创建人', type: '7', classType: '0', fieldName: 'create_user', isQx: '1' },
       ...typeFields(bodyOf(body).id),
     ]),
   ),

@@ -16,6 +16,9 @@ import type {
   AchievementSaveBody,
   ProjectField,
   ProjectFieldValue,
+  ProjectTaskTypes,
+  TaskTypeField,
+  TaskTypeListBody,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -78,20 +81,23 @@ export const achievementSave = (body?: AchievementSaveBody): ApiResult<NoData> =
   request.post('project/achievement/save', body)
 
 /** The task types of a project; paged 1/50. */
-export const getTaskFieldListPage = (body?: ApiBody): ApiResult =>
+export const getTaskFieldListPage = (body?: TaskTypeListBody): ApiResult<ProjectTaskTypes> =>
   request.post('field/getTaskFieldListPage', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The company-team flags of the signed-in user ({`objectType` "createPro"}). */
 export const getUserPermission = (body?: { objectType: 'createPro' }): ApiResult<TeamPermissions> =>
   request.post('temaccess/getUserPermission', body)
 
-export const getTaskTypeField = (body?: ApiBody): ApiResult => request.post('field/getTaskTypeField', body)
+/** The fields a task of the type carries. */
+export const getTaskTypeField = (body?: { id: string }): ApiResult<TaskTypeField[]> =>
+  request.post('field/getTaskTypeField', body)
 
 export const projectDelete = (body?: { id: string }): ApiResult<NoData> =>
   request.post('project/delete', body)
 
 /** Sets the project's task types. */
-export const projectSaveType = (body?: ApiBody): ApiResult => request.post('field/projectSaveType', body)
+export const projectSaveType = (body?: { id: string; typeList: Array<{ id: string }> }): ApiResult<NoData> =>
+  request.post('field/projectSaveType', body)
 
 export const projectArchive = (body?: { id: string }): ApiResult<NoData> =>
   request.post('project/archive', body)

@@ -493,3 +493,39 @@ export interface ProjectFieldValue {
   id: string
   value: string
 }
+
+/** A task type a project offers. */
+export interface ProjectTaskType {
+  id: string
+  name?: string
+  /** "1": the type carries the mark "默认". */
+  isuse?: string
+}
+
+/** "field/getTaskFieldListPage" for a project's types, or the team's standard ones (`projectId` empty). */
+export interface TaskTypeListBody {
+  projectId: string
+  isBz: '1'
+  name: string
+  pageNo: number
+  pageSize: number
+}
+
+/** A page of task types, after the built-in standard type. */
+export interface ProjectTaskTypes {
+  /** The built-in standard type, listed before every other. */
+  taskTypeListBz?: ProjectTaskType[]
+  /** `total` does not count the built-in type. */
+  page?: PageOf<ProjectTaskType>
+}
+
+/** A field a task of a type carries. */
+export interface TaskTypeField {
+  id?: string
+  name?: string
+  type?: string
+  /** "0": a system field (but the label field counts as custom). */
+  classType?: string
+  fieldName?: string
+  isQx?: string
+}
