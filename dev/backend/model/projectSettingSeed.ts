@@ -128,7 +128,10 @@ export function seedProjectSettings({ now, db }: SeedData): void {
   withReminders(db, main)
   const manyTypes = project(now, SETTING_PROJECT.manyTypes, '多任务类型项目', {})
   db.projects.push(manyTypes)
-  projectExtra(db, manyTypes).taskTypeIds = Array.from({ length: 25 }, (_, n) => `tt${String(n + 4).padStart(2, '0')}`)
+  projectExtra(db, manyTypes).taskTypeIds = Array.from(
+    { length: 25 },
+    (_, n) => `tt${String(n + 4).padStart(2, '0')}`,
+  )
 }
 
 function withReminders(db: Db, main: Project): void {
