@@ -259,3 +259,31 @@ describe('the task types pages', () => {
     await context.close()
   })
 })
+
+describe('the reminder defaults page', () => {
+  const REMINDER = '/pagesProjeck/taskReminder/taskReminder'
+
+  it('keeps the last receiver, turns a rule off and answers the record with its digests', async () => {
+    const { app, page, sub, context } = await openFromSettings('任务通知', REMINDER)
+    const before = sub.getByRole('switch', { name: '计划开始前提醒' })
+    expect(await before.getAttribute('aria-checked')).toBe('true')
+    // the rule before the start reminds only its responsible: that one stays
+    await sub.getByRole('checkbox', { name: '任务负责人', checked: true }).first().click()
+    await expect.poll(() => toastTitles(app)).toContain('操作权限设置不能为空')
+    // the rule before the end comes in the two-slot form
+    await expect.poll(() => sub.getByText('请选择时间').count()).toBeGreaterThan(0)
+    await before.click()
+    await sub.getByRole('button', { name: '保存' }).click()
+    await waitForPage(page, DETAIL, 2)
+    await expect.poll(async () => (await bodiesTo(SAVE)).length).toBe(1)
+    const [body] = await bodiesTo(SAVE)
+    expect(body).toMatchObject({
+      operaType: 'PROJECT_TASK_REMIND',
+      remindConfig: { bBHC: false, bBP: ['4'], bEH: ['9'], bEP: ['1', '5'] },
+      morningPaperConfig: { id: 'mp5201' },
+      eveningPaperConfig: { id: null },
+    })
+    expect(body.remindConfig).not.toHaveProperty('morningPaperConfig')
+    await context.close()
+  })
+})

@@ -36,19 +36,20 @@ export const PROJECT_PROCESS_FLAGS: Readonly<
 /** The main project's reminder defaults: a rule of each kind, and the two digest posts. */
 export const SETTING_REMIND = {
   bBHC: true,
-  bBP: '1,4',
+  bBP: ['4'],
   bBD: '1',
   bBH: '09:00',
   bSHC: false,
-  bSP: '1',
-  bSD: '0',
+  bSP: ['1'],
+  bSD: '1',
   bST: '09:00',
+  // the two-slot form of the time
   bEHC: true,
-  bEP: '1,5',
+  bEP: ['1', '5'],
   bED: '2',
-  bEH: '18:00',
+  bEH: ['9'],
   aETC: false,
-  aEP: '1',
+  aEP: ['1'],
   aED: '1',
   aET: '10:00',
 }
@@ -141,15 +142,16 @@ function withReminders(db: Db, main: Project): void {
   settings.remindConfig = { ...SETTING_REMIND }
   settings.morningPaperConfig = {
     id: 'mp5201',
-    enable: true,
-    followCalendar: true,
+    enable: 1,
+    followCalendar: 1,
     day: '1,2,3,4,5',
     time: '08:30',
   }
+  // a numeric id: the reminder page answers it as null
   settings.eveningPaperConfig = {
-    id: 'ep5201',
-    enable: false,
-    followCalendar: false,
+    id: 5201,
+    enable: 0,
+    followCalendar: 0,
     day: '1,2,3,4,5,6,7',
     time: '18:00',
   }

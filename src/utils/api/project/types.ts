@@ -236,8 +236,10 @@ export interface ProjectLabel {
 export interface DigestConfig {
   /** A text id of the stored post; any other value counts as none. */
   id?: string | number | null
-  enable?: boolean
-  followCalendar?: boolean
+  /** 1 on, 0 off. */
+  enable?: boolean | number
+  /** 1: on the company's working days; 0: on the chosen weekdays. */
+  followCalendar?: boolean | number
   day?: string[] | string
   time?: string
   [key: string]: unknown
