@@ -233,16 +233,17 @@ describe('the task types pages', () => {
     await context.close()
   })
 
-  it('refuses the 11th ticked type and saves the project\u2019s ids with the new ones', async () => {
+  it('refuses the 11th ticked type and saves the project\u2019s ids with the new ones, never 202005251402001', async () => {
     const { app, page, sub, context } = await openFromSettings('任务类型', TYPES)
-    await expect.poll(() => sub.getByTestId('type-row').count()).toBe(3)
+    // the built-in type, two of its own and one of the old records
+    await expect.poll(() => sub.getByTestId('type-row').count()).toBe(4)
     await sub.getByRole('button', { name: /添加任务类型/ }).click()
     await waitForPage(page, ADD, 4)
     const add = page.locator(`[data-page="${ADD}"]`)
     const boxes = add.getByRole('checkbox', { checked: false })
     await expect.poll(() => boxes.count()).toBeGreaterThan(8)
-    // the built-in type and the project's two count: seven more make ten
-    for (let n = 0; n < 7; n += 1) await boxes.first().click()
+    // the project's four count: six more make ten
+    for (let n = 0; n < 6; n += 1) await boxes.first().click()
     await boxes.first().click()
     await expect.poll(() => toastTitles(app)).toContain('任务类型数量已达上限')
     await clearRequests()
@@ -252,10 +253,11 @@ describe('the task types pages', () => {
     expect(saved.body.id).toBe('p5201')
     const ids = saved.body.typeList.map((t: { id: string }) => t.id)
     expect(ids.slice(0, 3)).toEqual(['tt00', 'tt01', 'tt02'])
-    expect(ids).toHaveLength(10)
-    expect(new Set(ids).size).toBe(10)
+    expect(ids).not.toContain('202005251402001')
+    expect(ids).toHaveLength(9)
+    expect(new Set(ids).size).toBe(9)
     // back on the list, page 1 again with the new types
-    await expect.poll(() => sub.getByTestId('type-row').count()).toBe(10)
+    await expect.poll(() => sub.getByTestId('type-row').count()).toBe(9)
     await context.close()
   })
 })

@@ -64,6 +64,9 @@ export const SETTING_FACTORS = {
   overDiscount: 90,
 }
 
+/** A type id the add page never sends back. */
+const NEVER_SENT_TYPE = '202005251402001'
+
 const PEOPLE: ReadonlyArray<[string, string, boolean]> = [
   [SETTING_LEAD, '林泊舟', false],
   [SETTING_ADMIN, '沈清岚', false],
@@ -127,6 +130,29 @@ export function seedProjectSettings({ now, db }: SeedData): void {
     }),
   )
   withReminders(db, main)
+  const [, archived, toDelete, approval] = db.projects.slice(-4)
+  projectExtra(db, main).fieldValues = {
+    pf01: '砚舟科技',
+    pf04: 'a,c',
+    pf07: SETTING_ADMIN,
+    pf08: `${SETTING_ADMIN},${SETTING_MEMBER}`,
+  }
+  projectExtra(db, main).taskTypeIds = ['tt01', 'tt02', NEVER_SENT_TYPE]
+  // factors that take from two shares, two decimals, and a record without its reward
+  projectExtra(db, archived).prefType = { ...SETTING_FACTORS, confirmPerf: 77, finishPerf: 3 }
+  projectExtra(db, toDelete).prefType = {
+    createPerf: 33.33,
+    assignPerf: 33.33,
+    confirmPerf: 33.34,
+    finishPerf: 0,
+    finishTqPerf: 100,
+    overDiscount: 100,
+  }
+  const { finishTqPerf: _none, ...withoutReward } = SETTING_FACTORS
+  projectExtra(db, approval).prefType = withoutReward
+  // no digest posts stored yet
+  projectExtra(db, toDelete).settings.morningPaperConfig = null
+  projectExtra(db, toDelete).settings.eveningPaperConfig = null
   const manyTypes = project(now, SETTING_PROJECT.manyTypes, '多任务类型项目', {})
   db.projects.push(manyTypes)
   projectExtra(db, manyTypes).taskTypeIds = Array.from(

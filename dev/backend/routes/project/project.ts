@@ -4,6 +4,7 @@ import { PROJECT_CREATE_RIGHTS } from '../../model/projectTabSeed.ts'
 import { PROJECT_PROCESS_FLAGS } from '../../model/projectSettingSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
+import { userModel } from '../../model/users.ts'
 import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
 import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
@@ -39,6 +40,8 @@ import { bodyOf, newId, text, texts } from '../../base/values.ts'
 const PROJECT_TYPE_CATALOGUE = [
   ...TASK_TYPES,
   ...STANDARD_TASK_TYPES.filter((t) => !TASK_TYPES.some((own) => own.id === t.id)),
+  // a type the team's old records still name; a save of the add page never sends it
+  { id: '202005251402001', name: '旧版通用任务', isuse: '0' },
 ]
 
 /** The settings a project save keeps, beside its name, introduction, dates, labels and people. */
@@ -84,6 +87,22 @@ export const PROJECT_FIELDS = [
     isRequired: '1',
   },
   { id: 'pf03', name: '预算（万元）', type: '12', optionsJson: [], isRequired: '0' },
+  {
+    id: 'pf04',
+    name: '交付方式',
+    type: '2',
+    optionsJson: [
+      { name: '线上', value: 'a' },
+      { name: '驻场', value: 'b' },
+      { name: '远程', value: 'c' },
+    ],
+    isRequired: '0',
+  },
+  { id: 'pf05', name: '里程碑数', type: '3', optionsJson: [], isRequired: '0' },
+  { id: 'pf06', name: '上线日期', type: '5', optionsJson: [], isRequired: '0' },
+  { id: 'pf07', name: '对接人', type: '7', optionsJson: [], isRequired: '0' },
+  { id: 'pf08', name: '评审成员', type: '8', optionsJson: [], isRequired: '0' },
+  { id: 'pf09', name: '备注', type: '10', optionsJson: [], isRequired: '0' },
 ]
 
 function inventoryRecord(db: Db, p: Project, inv: Inventory, userId: string) {
@@ -384,11 +403,17 @@ export const routes: RouteTable = {
   }),
   '/fieldExtend/getProFieldPageList': withProject('projectId', ({ state, query }, p) => {
     const values = projectExtra(state.db, p).fieldValues
+    // the people fields carry their users' records beside the stored ids
+    const users = (value: unknown) =>
+      text(value)
+        .split(',')
+        .map((id) => userModel(state.db, id))
+        .filter(Boolean)
     const list = PROJECT_FIELDS.map((f) => ({
       ...f,
       fieldValue: values[f.id] ?? '',
-      zelUser: null,
-      zelUserList: [],
+      zelUser: f.type === '7' ? (users(values[f.id])[0] ?? null) : null,
+      zelUserList: f.type === '8' ? users(values[f.id]) : [],
     }))
     return ok(paginate(list, query, 50))
   }),
