@@ -29,6 +29,7 @@ import type {
 import type {
   PerformanceFactorQuery,
   PersonnelListQuery,
+  AddTaskTypeQuery,
   ProjectAdminQuery,
   ProjectInformationQuery,
   ProjectMembersQuery,
@@ -304,6 +305,7 @@ export interface PageQueries {
   '/pagesReport/reportDetailWebView/index': ReportWebDetailQuery
   '/pagesReport/components/reportDetail': ReportReadersQuery
   '/pagesReport/components/selectUser': ReportUserChooserQuery
+  '/pagesProjeck/addTaskType/addTaskType': AddTaskTypeQuery
 }
 
 /** The query of a page: its own row, or any record. */

@@ -6,7 +6,8 @@ import type { ProjectUserType, RemindAnswer } from '../utils/project/zelProject'
 
 /** A members page; the project record itself comes in the hand-over record `allProjectDetail`. */
 export type ProjectMembersQuery = {
-  disabled: boolean
+  /** true or "true": read-only. */
+  disabled: boolean | 'true'
   type: ProjectUserType
   navigationTitle: string
 }
@@ -16,7 +17,8 @@ export type ProjectInformationQuery = {
   projectId: string
   proname: string
   remark: string
-  isDisabled: boolean
+  /** true or "true": the page may edit. */
+  isDisabled: boolean | 'true'
 }
 
 /** A settings page of one project that stores its changes itself. */
@@ -30,14 +32,17 @@ export type PerformanceFactorQuery = {
   permissions: { prefType?: PerformanceFactors | null }
   parameter: string
   projectId: string
-  disabled: boolean
+  /** true or "true": read-only. */
+  disabled: boolean | 'true'
 }
 
 /** The task settings page: the two settings, and the key it answers them under. */
 export type TaskSettingsQuery = {
-  permissions: { taskComplete?: string; taskBeginConfig?: string }
+  /** Other keys the opener puts here come back unchanged. */
+  permissions: { taskComplete?: string; taskBeginConfig?: string; [key: string]: unknown }
   parameter: string
-  disabled: boolean
+  /** true or "true": read-only. */
+  disabled: boolean | 'true'
 }
 
 /** The reminder defaults page: the reminder map with both digests inside, and its answer key. */
@@ -52,4 +57,10 @@ export type TaskReminderQuery = {
 /** The personnel list: the people to list. */
 export type PersonnelListQuery = {
   unreadUserList: ProjectMemberEntry[]
+}
+
+/** The add task type page: the project, and the ids of every type it has. */
+export type AddTaskTypeQuery = {
+  projectId: string
+  idList: string[]
 }

@@ -306,6 +306,74 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await app.context.close()
   })
 
+  it('the members, task settings, performance and reminder pages of a project', async () => {
+    const app = await signIn('u5201')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const members = {
+      founder: { id: 'u5201', userId: 'u5201', name: '林泊舟' },
+      admins: [{ id: 'u5202', userId: 'u5202', name: '沈清岚' }],
+      members: [{ id: 'u5203', userId: 'u5203', name: '周牧野' }],
+    }
+    await app.page.evaluate(
+      (people) =>
+        localStorage.setItem(
+          'allProjectDetail',
+          JSON.stringify({ projectDetail: { id: 'p5201', joinMemberofpro: '1', memberOfPros: people } }),
+        ),
+      members,
+    )
+    const pages: Array<[string, Record<string, unknown>, string]> = [
+      [
+        '/pagesProjeck/projectMembers/index',
+        { type: 'proMember', disabled: false, navigationTitle: '项目成员' },
+        '确定',
+      ],
+      [
+        '/pagesProjeck/taskSettings/taskSettings',
+        { permissions: { taskComplete: '0,1', taskBeginConfig: '0' }, parameter: 'site', disabled: false },
+        '保存',
+      ],
+      [
+        '/pagesProjeck/performanceFactor/performanceFactor',
+        {
+          permissions: { prefType: { createPerf: 10, assignPerf: 10, confirmPerf: 20, finishPerf: 60 } },
+          parameter: 'prefType',
+          projectId: 'p5201',
+          disabled: false,
+        },
+        '保存',
+      ],
+      [
+        '/pagesProjeck/taskReminder/taskReminder',
+        {
+          remindConfig: {
+            bBHC: true,
+            bBP: ['4'],
+            bBD: '1',
+            bBH: '09:00',
+            bEHC: true,
+            bEP: ['1'],
+            bED: '0',
+            bEH: ['9'],
+          },
+          openConversationId: '',
+          disabled: false,
+          parameter: 'remindConfig',
+        },
+        '保存',
+      ],
+    ]
+    for (const [path, query, button] of pages) {
+      await pushPage(app.page, path, query, 2)
+      await app.page.locator(`[data-page="${path}"]`).getByRole('button', { name: button }).waitFor()
+      await expectAccessible(app.page, path)
+      await app.page.evaluate(() => (window as any).__zel.router.back())
+      await waitForPage(app.page, '/pages/index/index', 1)
+    }
+    await app.context.close()
+  })
+
   it('the Gantt page with its chart', async () => {
     const app = await signIn('u1039')
     await app.page.waitForLoadState('networkidle')

@@ -12,6 +12,8 @@ export const SETTING_PROJECT = {
   archived: 'p5202',
   toDelete: 'p5203',
   approval: 'p5204',
+  /** 25 task types of its own beside the built-in one. */
+  manyTypes: 'p5205',
 } as const
 
 /** Every right in the main, archived and to-delete projects. */
@@ -34,22 +36,36 @@ export const PROJECT_PROCESS_FLAGS: Readonly<
 /** The main project's reminder defaults: a rule of each kind, and the two digest posts. */
 export const SETTING_REMIND = {
   bBHC: true,
-  bBP: '1,4',
+  bBP: ['4'],
   bBD: '1',
   bBH: '09:00',
   bSHC: false,
-  bSP: '1',
-  bSD: '0',
+  bSP: ['1'],
+  bSD: '1',
   bST: '09:00',
+  // the two-slot form of the time
   bEHC: true,
-  bEP: '1,5',
+  bEP: ['1', '5'],
   bED: '2',
-  bEH: '18:00',
+  bEH: ['9'],
   aETC: false,
-  aEP: '1',
+  aEP: ['1'],
   aED: '1',
   aET: '10:00',
 }
+
+/** The main project's performance factors: shares 10/10/20/60, a 10 % reward and deduction. */
+export const SETTING_FACTORS = {
+  createPerf: 10,
+  assignPerf: 10,
+  confirmPerf: 20,
+  finishPerf: 60,
+  finishTqPerf: 110,
+  overDiscount: 90,
+}
+
+/** A type id the add page never sends back. */
+const NEVER_SENT_TYPE = '202005251402001'
 
 const PEOPLE: ReadonlyArray<[string, string, boolean]> = [
   [SETTING_LEAD, '林泊舟', false],
@@ -114,22 +130,54 @@ export function seedProjectSettings({ now, db }: SeedData): void {
     }),
   )
   withReminders(db, main)
+  const [, archived, toDelete, approval] = db.projects.slice(-4)
+  projectExtra(db, main).fieldValues = {
+    pf01: '砚舟科技',
+    pf04: 'a,c',
+    pf07: SETTING_ADMIN,
+    pf08: `${SETTING_ADMIN},${SETTING_MEMBER}`,
+  }
+  projectExtra(db, main).taskTypeIds = ['tt01', 'tt02', NEVER_SENT_TYPE]
+  // factors that take from two shares, two decimals, and a record without its reward
+  projectExtra(db, archived).prefType = { ...SETTING_FACTORS, confirmPerf: 77, finishPerf: 3 }
+  projectExtra(db, toDelete).prefType = {
+    createPerf: 33.33,
+    assignPerf: 33.33,
+    confirmPerf: 33.34,
+    finishPerf: 0,
+    finishTqPerf: 100,
+    overDiscount: 100,
+  }
+  const { finishTqPerf: _none, ...withoutReward } = SETTING_FACTORS
+  projectExtra(db, approval).prefType = withoutReward
+  // no digest posts stored yet
+  projectExtra(db, toDelete).settings.morningPaperConfig = null
+  projectExtra(db, toDelete).settings.eveningPaperConfig = null
+  const manyTypes = project(now, SETTING_PROJECT.manyTypes, '多任务类型项目', {})
+  db.projects.push(manyTypes)
+  projectExtra(db, manyTypes).taskTypeIds = Array.from(
+    { length: 25 },
+    (_, n) => `tt${String(n + 4).padStart(2, '0')}`,
+  )
 }
 
 function withReminders(db: Db, main: Project): void {
-  const settings = projectExtra(db, main).settings
+  const extra = projectExtra(db, main)
+  extra.prefType = { ...SETTING_FACTORS }
+  const settings = extra.settings
   settings.remindConfig = { ...SETTING_REMIND }
   settings.morningPaperConfig = {
     id: 'mp5201',
-    enable: true,
-    followCalendar: true,
+    enable: 1,
+    followCalendar: 1,
     day: '1,2,3,4,5',
     time: '08:30',
   }
+  // a numeric id: the reminder page answers it as null
   settings.eveningPaperConfig = {
-    id: 'ep5201',
-    enable: false,
-    followCalendar: false,
+    id: 5201,
+    enable: 0,
+    followCalendar: 0,
     day: '1,2,3,4,5,6,7',
     time: '18:00',
   }

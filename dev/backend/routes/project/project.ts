@@ -3,6 +3,7 @@
 import { PROJECT_PROCESS_FLAGS } from '../../model/projectSettingSeed.ts'
 import { formatDateTime } from '../../base/clock.ts'
 import { findUser } from '../../model/lookups.ts'
+import { userModel } from '../../model/users.ts'
 import type { Db, Inventory, Project, Task } from '../../base/schema.ts'
 import { typeFields } from '../../model/customFields.ts'
 import { filesOf } from '../../model/files.ts'
@@ -38,6 +39,14 @@ import { ALL_TASK_USERS } from '../../model/taskTabSeeds.ts'
 import { calendarOf } from '../../model/workCalendar.ts'
 import { fail, me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
 import { bodyOf, newId, text, texts } from '../../base/values.ts'
+
+/** The types a project can offer: its own, then the team's standard ones, each once. */
+const PROJECT_TYPE_CATALOGUE = [
+  ...TASK_TYPES,
+  ...STANDARD_TASK_TYPES.filter((t) => !TASK_TYPES.some((own) => own.id === t.id)),
+  // a type the team's old records still name; a save of the add page never sends it
+  { id: '202005251402001', name: '旧版通用任务', isuse: '0' },
+]
 
 /** The settings a project save keeps, beside its name, introduction, dates, labels and people. */
 const SAVED_SETTINGS = [
@@ -82,6 +91,22 @@ export const PROJECT_FIELDS = [
     isRequired: '1',
   },
   { id: 'pf03', name: '预算（万元）', type: '12', optionsJson: [], isRequired: '0' },
+  {
+    id: 'pf04',
+    name: '交付方式',
+    type: '2',
+    optionsJson: [
+      { name: '线上', value: 'a' },
+      { name: '驻场', value: 'b' },
+      { name: '远程', value: 'c' },
+    ],
+    isRequired: '0',
+  },
+  { id: 'pf05', name: '里程碑数', type: '3', optionsJson: [], isRequired: '0' },
+  { id: 'pf06', name: '上线日期', type: '5', optionsJson: [], isRequired: '0' },
+  { id: 'pf07', name: '对接人', type: '7', optionsJson: [], isRequired: '0' },
+  { id: 'pf08', name: '评审成员', type: '8', optionsJson: [], isRequired: '0' },
+  { id: 'pf09', name: '备注', type: '10', optionsJson: [], isRequired: '0' },
 ]
 
 function inventoryRecord(db: Db, p: Project, inv: Inventory, userId: string) {
@@ -320,17 +345,18 @@ export const routes: RouteTable = {
     const name = text(b.name)
     // without a project: every type of the team, or its standard types when those are asked
     const teamTypes = text(b.isBz) === '1' ? STANDARD_TASK_TYPES : TEAM_TASK_TYPES
-    const list = (text(b.projectId) === '' ? teamTypes : TASK_TYPES).filter(
+    const list = (text(b.projectId) === '' ? teamTypes : PROJECT_TYPE_CATALOGUE).filter(
       (t) => (text(b.projectId) === '' || ids.includes(t.id)) && (name === '' || t.name.includes(name)),
     )
     return ok({ page: paginate(list, query, 50), taskTypeListBz: [STANDARD_TYPE] })
   }),
   '/field/getTaskTypeField': post(({ body }) =>
     ok([
-      { name: '任务名称', type: '4', classType: 'system', fieldName: 'taskname', isQx: '0' },
-      { name: '负责人', type: '7', classType: 'system', fieldName: 'user_response', isQx: '0' },
-      { name: '计划时间', type: '5', classType: 'system', fieldName: 'plan_time', isQx: '0' },
-      { name: '标签', type: '9', classType: 'system', fieldName: 'labels', isQx: '0' },
+      { name: '负责人', type: '7', classType: '0', fieldName: 'user_response', isQx: '0' },
+      { name: '起止时间', type: '5', classType: '0', fieldName: 'plan_time', isQx: '0' },
+      // the system label field counts as a custom one; the creator shows only on the add page
+      { name: '任务标签', type: '9', classType: '0', fieldName: 'labels', isQx: '0' },
+      { name: '创建人', type: '7', classType: '0', fieldName: 'create_user', isQx: '1' },
       ...typeFields(bodyOf(body).id),
     ]),
   ),
@@ -366,11 +392,17 @@ export const routes: RouteTable = {
   }),
   '/fieldExtend/getProFieldPageList': withProject('projectId', ({ state, query }, p) => {
     const values = projectExtra(state.db, p).fieldValues
+    // the people fields carry their users' records beside the stored ids
+    const users = (value: unknown) =>
+      text(value)
+        .split(',')
+        .map((id) => userModel(state.db, id))
+        .filter(Boolean)
     const list = PROJECT_FIELDS.map((f) => ({
       ...f,
       fieldValue: values[f.id] ?? '',
-      zelUser: null,
-      zelUserList: [],
+      zelUser: f.type === '7' ? (users(values[f.id])[0] ?? null) : null,
+      zelUserList: f.type === '8' ? users(values[f.id]) : [],
     }))
     return ok(paginate(list, query, 50))
   }),

@@ -1,7 +1,7 @@
 // Project detail and settings, task lists, the task search inside a project, roles and
 // permissions, task types and project fields, project documents.
 import { apiBase, createRequest, type RequestOptions } from '@/utils/request'
-import { pageOrDefault, type ApiBody, type ApiResult, type NoData } from '../endpoint'
+import { pageOrDefault, type ApiBody, type ApiResult, type NoData, type PageOf } from '../endpoint'
 import type { TaskListQuery } from '../task/listQuery'
 import type { TaskGroupCounts, TaskListPage } from '../task/types'
 import type { TaskListsQuery } from '../todo/types'
@@ -25,6 +25,12 @@ import type {
   UploaderRow,
   RoleAccessBody,
   RoleChangeBody,
+  AchievementSaveBody,
+  ProjectField,
+  ProjectFieldValue,
+  ProjectTaskTypes,
+  TaskTypeField,
+  TaskTypeListBody,
 } from './types'
 import type { TeamPermissions } from '../user/types'
 
@@ -86,23 +92,27 @@ export const bindedQueryBeforeDelete = (body?: ApiBody): ApiResult =>
 export const projectSaveChange = (body?: ProjectSaveBody): ApiResult => request.post('project/save', body)
 
 /** Saves the performance factors. */
-export const achievementSave = (body?: ApiBody): ApiResult => request.post('project/achievement/save', body)
+export const achievementSave = (body?: AchievementSaveBody): ApiResult<NoData> =>
+  request.post('project/achievement/save', body)
 
 /** The task types of a project; paged 1/50. */
-export const getTaskFieldListPage = (body?: ApiBody): ApiResult =>
+export const getTaskFieldListPage = (body?: TaskTypeListBody): ApiResult<ProjectTaskTypes> =>
   request.post('field/getTaskFieldListPage', body, { params: pageOrDefault(body, 1, 50) })
 
 /** The company-team flags of the signed-in user ({`objectType` "createPro"}). */
 export const getUserPermission = (body?: { objectType: 'createPro' }): ApiResult<TeamPermissions> =>
   request.post('temaccess/getUserPermission', body)
 
-export const getTaskTypeField = (body?: ApiBody): ApiResult => request.post('field/getTaskTypeField', body)
+/** The fields a task of the type carries. */
+export const getTaskTypeField = (body?: { id: string }): ApiResult<TaskTypeField[]> =>
+  request.post('field/getTaskTypeField', body)
 
 export const projectDelete = (body?: { id: string }): ApiResult<NoData> =>
   request.post('project/delete', body)
 
 /** Sets the project's task types. */
-export const projectSaveType = (body?: ApiBody): ApiResult => request.post('field/projectSaveType', body)
+export const projectSaveType = (body?: { id: string; typeList: Array<{ id: string }> }): ApiResult<NoData> =>
+  request.post('field/projectSaveType', body)
 
 export const projectArchive = (body?: { id: string }): ApiResult<NoData> =>
   request.post('project/archive', body)
@@ -126,11 +136,13 @@ export const queryCreater = (body?: DocumentGroupsBody): ApiResult<UploaderRow[]
   request.post('zelFile/queryCreater', body)
 
 /** The custom project fields; paged 1/50. */
-export const getProFieldPageList = (body?: ApiBody): ApiResult =>
+export const getProFieldPageList = (body?: { projectId: string }): ApiResult<PageOf<ProjectField>> =>
   request.post('fieldExtend/getProFieldPageList', body, { params: pageOrDefault(body, 1, 50) })
 
-export const saveProFieldVals = (body?: ApiBody): ApiResult =>
-  request.post('fieldExtend/saveProFieldVals', body)
+export const saveProFieldVals = (body?: {
+  projectId: string
+  proValue: ProjectFieldValue[]
+}): ApiResult<NoData> => request.post('fieldExtend/saveProFieldVals', body)
 
 /** The new role's `id` and `name`. */
 export const createRole = (body?: CreateRoleBody): ApiResult<Pick<ProjectRole, 'id' | 'name'>> =>

@@ -311,8 +311,10 @@ export interface ProjectLabel {
 export interface DigestConfig {
   /** A text id of the stored post; any other value counts as none. */
   id?: string | number | null
-  enable?: boolean
-  followCalendar?: boolean
+  /** 1 on, 0 off. */
+  enable?: boolean | number
+  /** 1: on the company's working days; 0: on the chosen weekdays. */
+  followCalendar?: boolean | number
   day?: string[] | string
   time?: string
   [key: string]: unknown
@@ -799,4 +801,69 @@ export interface ApprovalWithdrawBody {
   content: ''
   id: string
   result: 'cancel'
+}
+
+/** "project/achievement/save": the six factors in their stored form. */
+export interface AchievementSaveBody extends Required<PerformanceFactors> {
+  operaType: 'PROJECT_TASK_PERFORMANCE'
+  projectId: string
+}
+
+/** A custom field of a project with its stored value, as "fieldExtend/getProFieldPageList" lists it. */
+export interface ProjectField {
+  id: string
+  name?: string
+  /** The field type code. */
+  type?: string
+  optionsJson?: Array<{ name?: string; value?: string }>
+  /** The stored value; for a multiple choice the chosen values joined by ",". */
+  fieldValue?: unknown
+  /** The chosen user of a one-person field. */
+  zelUser?: Record<string, unknown> | null
+  /** The chosen users of a several-people field. */
+  zelUserList?: Array<Record<string, unknown>> | null
+  isRequired?: string
+  [key: string]: unknown
+}
+
+/** One pending value of "fieldExtend/saveProFieldVals". */
+export interface ProjectFieldValue {
+  id: string
+  value: string
+}
+
+/** A task type a project offers. */
+export interface ProjectTaskType {
+  id: string
+  name?: string
+  /** "1": the type carries the mark "默认". */
+  isuse?: string
+}
+
+/** "field/getTaskFieldListPage" for a project's types, or the team's standard ones (`projectId` empty). */
+export interface TaskTypeListBody {
+  projectId: string
+  isBz: '1'
+  name: string
+  pageNo: number
+  pageSize: number
+}
+
+/** A page of task types, after the built-in standard type. */
+export interface ProjectTaskTypes {
+  /** The built-in standard type, listed before every other. */
+  taskTypeListBz?: ProjectTaskType[]
+  /** `total` does not count the built-in type. */
+  page?: PageOf<ProjectTaskType>
+}
+
+/** A field a task of a type carries. */
+export interface TaskTypeField {
+  id?: string
+  name?: string
+  type?: string
+  /** "0": a system field (but the label field counts as custom). */
+  classType?: string
+  fieldName?: string
+  isQx?: string
 }
