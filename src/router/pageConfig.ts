@@ -161,7 +161,7 @@ export const launchRoad = {
 export const pageGroups = [
   {
     root: 'pagesCommon',
-    areas: ['common'],
+    areas: ['common', 'message', 'taskDetail', 'todo'],
     pages: [{ path: 'notice/index' }, { path: 'notice/noticeDetail' }],
   },
   {

@@ -16,6 +16,7 @@ import { extras } from './extras.ts'
 import { seedLabels } from './labelSeed.ts'
 import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
+import { seedNoticePage } from './noticePageSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
@@ -68,6 +69,7 @@ const SEEDS: readonly Seed[] = [
   seedProjectSearch,
   seedDocuments,
   seedProjectTemplates,
+  seedNoticePage,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {
