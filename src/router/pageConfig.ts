@@ -340,7 +340,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesCalendar',
-    areas: ['common'],
+    areas: ['common', 'filterComponent', 'message', 'project', 'report', 'task', 'taskDetail', 'todo'],
     pages: [{ path: 'index' }],
   },
 ] as const satisfies readonly PageGroup[]

@@ -1,0 +1,58 @@
+// The calendar in the browser: the own entry first in the subscription panel without a remove
+// icon, one tick sending one day count and one day list, and the add button opening quick
+// creation with the chosen day's deadline.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { closeBrowser, clearRequests, control } from './browser'
+import { closeCards, loggedRequests, pushPage, signIn } from './journey'
+
+const CALENDAR = '/pagesCalendar/index'
+const COUNT = '/useraction/getTeskinfoDayCount'
+const LIST = '/useraction/getTeskinfoDayList'
+const USER = 'u1001'
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await control('reset', {})
+})
+
+async function openCalendar() {
+  const app = await signIn(USER)
+  await app.page.waitForLoadState('networkidle')
+  await closeCards(app.page)
+  await pushPage(app.page, CALENDAR, {}, 2)
+  const calendar = app.page.locator(`[data-page="${CALENDAR}"]`)
+  await calendar.getByText(/当日共\d+条任务/).waitFor()
+  return { ...app, calendar }
+}
+
+describe('the calendar', () => {
+  it('lists the own entry first without a remove icon, and one tick asks once for counts and the day', async () => {
+    const { page, calendar } = await openCalendar()
+    await calendar.getByRole('button', { name: '搜索人员/项目' }).click()
+    const entries = calendar.getByTestId('subscribe-entry')
+    await entries.first().waitFor()
+    expect(await entries.first().getByRole('button', { name: /^删除/ }).count()).toBe(0)
+    expect(await entries.nth(1).getByRole('button', { name: /^删除/ }).count()).toBe(1)
+    await page.waitForLoadState('networkidle')
+    await clearRequests()
+    const ticked = Date.now()
+    await entries.first().getByRole('checkbox').click()
+    await expect.poll(async () => (await loggedRequests(COUNT)).length, { timeout: 4000 }).toBe(1)
+    await expect.poll(async () => (await loggedRequests(LIST)).length, { timeout: 4000 }).toBe(1)
+    expect(Date.now() - ticked).toBeGreaterThanOrEqual(800)
+    const [list] = await loggedRequests(LIST)
+    expect(list.body).toMatchObject({ listIds: [{ type: 0, id: USER }], pageNo: 1, pageSize: 50 })
+    const [count] = await loggedRequests(COUNT)
+    expect(count.body).toMatchObject({ listIds: [{ type: 0, id: USER }] })
+  })
+
+  it('opens quick creation with the chosen day as its deadline', async () => {
+    const { page, calendar } = await openCalendar()
+    await calendar.getByRole('button', { name: '创建任务' }).click()
+    const popup = page.getByRole('dialog').last()
+    await popup.waitFor()
+    const today = new Date()
+    const day = `${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    await expect.poll(() => popup.innerText(), { timeout: 5000 }).toContain(day)
+  })
+})
