@@ -15,8 +15,8 @@ beforeEach(async () => {
   await control('reset', {})
 })
 
-async function openCalendar() {
-  const app = await signIn(USER)
+async function openCalendar(userId = USER) {
+  const app = await signIn(userId)
   await app.page.waitForLoadState('networkidle')
   await closeCards(app.page)
   await pushPage(app.page, CALENDAR, {}, 2)
@@ -54,5 +54,32 @@ describe('the calendar', () => {
     const today = new Date()
     const day = `${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     await expect.poll(() => popup.innerText(), { timeout: 5000 }).toContain(day)
+  })
+
+  it('loads a day of 120 tasks in three pages, private ones unnamed, and shows deleted projects struck through', async () => {
+    const { page, calendar } = await openCalendar('u6302')
+    await calendar.getByRole('button', { name: '搜索人员/项目' }).click()
+    const entries = calendar.getByTestId('subscribe-entry')
+    await entries.filter({ hasText: '已删除的日历项目' }).waitFor()
+    expect(
+      await entries.filter({ hasText: '已删除的日历项目' }).locator('.calendar-page__name--deleted').count(),
+    ).toBe(1)
+    await entries.filter({ hasText: '日历示范项目' }).getByRole('checkbox').click()
+    await calendar.getByTestId('subscribe-mask').click()
+    await calendar.getByText('当日共120条任务').waitFor()
+    const list = calendar.getByTestId('day-list')
+    const asked = async () =>
+      (await loggedRequests(LIST)).map((r) => (r.body as { pageNo: number; dayTime: string }).pageNo)
+    await expect.poll(asked, { timeout: 5000 }).toContain(1)
+    for (const pageNo of [2, 3]) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(asked, { timeout: 5000 }).toContain(pageNo)
+      await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    }
+    await list.getByText('没有更多了').waitFor()
+    expect((await asked()).slice(-3)).toEqual([1, 2, 3])
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await list.getByText('隐私任务').first().waitFor()
+    expect(page.url()).toContain(CALENDAR)
   })
 })

@@ -6,6 +6,7 @@
 import { CORP_ID, type Db } from '../base/schema.ts'
 import { seedAccounts } from './accountSeed.ts'
 import { seedAttachments } from './attachmentSeed.ts'
+import { seedCalendar } from './calendarSeed.ts'
 import { seedCheckItems } from './checkItemSeed.ts'
 import { seedCopyMove } from './copyMoveSeed.ts'
 import { seedCreationPlaces } from './creationSeed.ts'
@@ -70,6 +71,7 @@ const SEEDS: readonly Seed[] = [
   seedDocuments,
   seedProjectTemplates,
   seedNoticePage,
+  seedCalendar,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

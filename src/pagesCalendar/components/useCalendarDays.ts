@@ -63,12 +63,16 @@ export function useCalendarDays(listIds: Ref<ListId[]>) {
 
   const rangeOfDate = () => (weekly.value ? getWeekStartAndEnd(date.value) : getMonthStartAndEnd(date.value))
 
+  /** A next page asked for and not yet in: scrolling on asks for no further one. */
+  let moreAsked = false
+
   async function requestPage(): Promise<void> {
     const current = pages.begin()
     status.value = 'loading'
     const ids = listIds.value
     const { pageNo } = taskList.value
     if (ids.length === 0) {
+      moreAsked = false
       taskList.value = { ...freshList(), list: [] }
       status.value = 'noMore'
       return
@@ -84,6 +88,7 @@ export function useCalendarDays(listIds: Ref<ListId[]>) {
     }
     const reply = await getTeskinfoDayList(body).catch(() => undefined)
     if (!current()) return
+    moreAsked = false
     const data = reply ? okData(reply) : undefined
     if (!data || !Array.isArray(data.list)) {
       // Nothing more comes of this load: the row says so rather than loading for ever.
@@ -104,6 +109,7 @@ export function useCalendarDays(listIds: Ref<ListId[]>) {
 
   /** Page 1 again; the rows stay until its answer replaces them. */
   function restartList(): void {
+    moreAsked = false
     taskList.value = { ...taskList.value, pageNo: 1, pageCount: 1, total: -1 }
   }
 
@@ -111,6 +117,7 @@ export function useCalendarDays(listIds: Ref<ListId[]>) {
     if (next === date.value) return
     date.value = next
     pages.drop()
+    moreAsked = false
     taskList.value = freshList()
     status.value = 'loading'
     getDateTask()
@@ -118,7 +125,8 @@ export function useCalendarDays(listIds: Ref<ListId[]>) {
 
   function loadMore(): void {
     const list = taskList.value
-    if (list.pageCount <= list.pageNo || status.value !== 'loading') return
+    if (moreAsked || list.pageCount <= list.pageNo || status.value !== 'loading') return
+    moreAsked = true
     taskList.value = { ...list, pageNo: list.pageNo + 1 }
     getDateTask()
   }

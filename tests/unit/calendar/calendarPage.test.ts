@@ -117,8 +117,11 @@ describe('the calendar page', () => {
       [1, 51, 50],
       [2, 101, 20],
     ] as const) {
+      // a burst of scroll events asks for the next page once, not for the one after it
+      await list.trigger('scroll')
       await list.trigger('scroll')
       await wait(300)
+      expect(lists.calls).toHaveLength(n + 1)
       expect(lists.calls[n].args[0]).toMatchObject({ pageNo: n + 1 })
       lists.calls[n].resolve(ok({ list: rows(from, count), pages: 3, total: 120 }))
       await wait(0)
