@@ -3,7 +3,7 @@
 // creation with the chosen day's deadline.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser, clearRequests, control } from './browser'
-import { closeCards, loggedRequests, pushPage, signIn } from './journey'
+import { closeCards, DETAIL_PAGE, loggedRequests, pushPage, signIn, waitForPage } from './journey'
 
 const CALENDAR = '/pagesCalendar/index'
 const COUNT = '/useraction/getTeskinfoDayCount'
@@ -81,5 +81,29 @@ describe('the calendar', () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await list.getByText('隐私任务').first().waitFor()
     expect(page.url()).toContain(CALENDAR)
+  })
+
+  it('reloads 500 ms after a task is saved in its detail', async () => {
+    const { page, calendar } = await openCalendar('u6302')
+    await calendar.getByRole('button', { name: '搜索人员/项目' }).click()
+    const entries = calendar.getByTestId('subscribe-entry')
+    await entries.filter({ hasText: '日历示范项目' }).getByRole('checkbox').click()
+    await calendar.getByTestId('subscribe-mask').click()
+    await calendar.getByText('今日日程 002').click()
+    await waitForPage(page, DETAIL_PAGE, 3)
+    const detail = page.locator(`[data-page="${DETAIL_PAGE}"]`)
+    const name = detail.getByRole('textbox', { name: '任务名称' })
+    await name.waitFor()
+    await page.waitForLoadState('networkidle')
+    await clearRequests()
+    await name.fill('今日日程 002（改）')
+    await name.blur()
+    await expect.poll(async () => (await loggedRequests('/taskinfo/updateTaskinfo')).length).toBe(1)
+    const saved = Date.now()
+    await expect
+      .poll(async () => (await loggedRequests('/useraction/updateUserAction')).length, { timeout: 4000 })
+      .toBe(1)
+    // the reload waits 500 ms after the save (less the time taken to see the save)
+    expect(Date.now() - saved).toBeGreaterThanOrEqual(300)
   })
 })
