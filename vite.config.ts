@@ -20,7 +20,6 @@ const e2eInput = {
   editor: file('./tests/e2e/pages/editor.html'),
   proFilter: file('./tests/e2e/pages/proFilter.html'),
   taskForm: file('./tests/e2e/pages/taskForm.html'),
-  calendar: file('./tests/e2e/pages/calendar.html'),
 }
 
 /** The browser tests' build with its test pages; E2E_APP_ONLY builds the app alone, as in production. */

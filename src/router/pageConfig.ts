@@ -161,7 +161,7 @@ export const launchRoad = {
 export const pageGroups = [
   {
     root: 'pagesCommon',
-    areas: ['common'],
+    areas: ['common', 'message', 'taskDetail', 'todo'],
     pages: [{ path: 'notice/index' }, { path: 'notice/noticeDetail' }],
   },
   {
@@ -353,7 +353,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesCalendar',
-    areas: ['common'],
+    areas: ['common', 'filterComponent', 'message', 'project', 'report', 'task', 'taskDetail', 'todo'],
     pages: [{ path: 'index' }],
   },
 ] as const satisfies readonly PageGroup[]

@@ -51,6 +51,8 @@ export interface BusEvents {
   /** Whether the popup is open. */
   morepopOpen: boolean
   messageUpdate: undefined
+  /** The main page's tab to show ("toDo"). */
+  'show-main-tab': string
   deletReport: undefined
   /** The text to insert. */
   changeContent: string
@@ -145,6 +147,7 @@ export const BUS_EVENTS = {
   changeExamineList: 'changeExamineList',
   morepopOpen: 'morepopOpen',
   messageUpdate: 'messageUpdate',
+  showMainTab: 'show-main-tab',
   deletReport: 'deletReport',
   changeContent: 'changeContent',
   toastShow: 'toast-show',

@@ -563,4 +563,21 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(page, 'approval detail')
     await app.context.close()
   })
+
+  it('the notices and a notice detail', async () => {
+    const app = await signIn('u6301')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const index = '/pagesCommon/notice/index'
+    await pushPage(app.page, index, {}, 2)
+    const notices = app.page.locator(`[data-page="${index}"]`)
+    await notices.getByTestId('notice-row').first().waitFor()
+    await expectAccessible(app.page, 'notices')
+    await notices.getByTestId('notice-row').first().click()
+    const detail = '/pagesCommon/notice/noticeDetail'
+    await waitForPage(app.page, detail, 3)
+    await app.page.locator(`[data-page="${detail}"]`).getByTestId('notice-line').first().waitFor()
+    await expectAccessible(app.page, 'notice detail')
+    await app.context.close()
+  })
 })

@@ -7,8 +7,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { hostileTexts } from '../fixtures/hostileTexts'
-import { E2E_APP } from './ports'
-import { browser, closeBrowser, control, type AppPage } from './browser'
+import { clearRequests, closeBrowser, control, type AppPage } from './browser'
 import {
   closeCards,
   DETAIL_PAGE,
@@ -17,6 +16,7 @@ import {
   loggedRequests,
   MAIN_PAGE,
   openTaskDetail,
+  pushPage,
   recordXss,
   signIn,
   toastTitles,
@@ -25,6 +25,7 @@ import {
 } from './journey'
 
 const MEMBER = 'u1030'
+const CALENDAR = '/pagesCalendar/index'
 const CREATE = '/pagesTask/createTask'
 const PERSONNEL = '/components/businessComponent/choosingStaff/index'
 const DATE_PAGE = '/components/businessComponent/dateTime/dateTime'
@@ -284,36 +285,39 @@ describe('quick creation of sub-tasks', () => {
 })
 
 describe('the calendar’s place', () => {
-  it('keeps no draft and keeps the chosen day’s end after a creation', async () => {
-    const context = await (
-      await browser()
-    ).newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    page.setDefaultTimeout(8000)
-    await page.goto(`${E2E_APP}/tests/e2e/pages/calendar.html?user=${MEMBER}&day=2030-01-02`)
-    await page.getByRole('button', { name: '新建日程任务' }).click()
+  it('keeps no draft and keeps the chosen day’s end after a creation, and reloads the calendar', async () => {
+    const app = await signIn(MEMBER)
+    const { page } = app
+    await page.waitForLoadState('networkidle')
+    await closeCards(page)
+    await pushPage(page, CALENDAR, {}, 2)
+    const calendar = pageOf(page, CALENDAR)
+    await calendar.getByText(/当日共\d+条任务/).waitFor()
+    await calendar.getByRole('button', { name: '创建任务' }).click()
     const popup = popupOf(page, 'calendar')
     await nameBox(popup).waitFor()
     const end = popup.getByRole('button', { name: '截止时间', exact: true })
-    await expect.poll(() => end.innerText()).toMatch(/^2030-01-02 \d{2}:\d{2}$/)
+    const today = await page.evaluate(() => {
+      const now = new Date()
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    })
+    await expect.poll(() => end.innerText()).toMatch(new RegExp(`^${today} \\d{2}:\\d{2}$`))
     const dayEnd = await end.innerText()
+    await page.waitForLoadState('networkidle')
+    await clearRequests()
     await nameBox(popup).fill('日程里的任务')
     await createButton(popup).click()
     await nameBox(popup).waitFor({ state: 'hidden' })
     expect(await loggedBodies(QUICK)).toEqual([
       { parentId: '', planEndTime: dayEnd, quickTaskname: '日程里的任务' },
     ])
-    await page.getByTestId('calendar-reloads').getByText('1').waitFor()
-    const draft = await page.evaluate(() =>
-      (
-        window as unknown as { __calendarHost: { getStorageSync(key: string): unknown } }
-      ).__calendarHost.getStorageSync('ding5a1c7f3e9bu1030create-task-draft'),
-    )
-    expect(draft === '' || draft === undefined || draft === null).toBe(true)
-    await page.getByRole('button', { name: '新建日程任务' }).click()
+    await expect.poll(async () => (await loggedBodies('/useraction/updateUserAction')).length).toBe(1)
+    const draft = await page.evaluate(() => localStorage.getItem('ding5a1c7f3e9bu1030create-task-draft'))
+    expect(draft === null || draft === '' || draft === '""').toBe(true)
+    await calendar.getByRole('button', { name: '创建任务' }).click()
     await nameBox(popup).waitFor()
     expect(await end.innerText()).toBe(dayEnd)
-    await context.close()
+    await app.context.close()
   })
 })
 

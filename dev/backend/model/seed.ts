@@ -6,6 +6,7 @@
 import { CORP_ID, type Db } from '../base/schema.ts'
 import { seedAccounts } from './accountSeed.ts'
 import { seedAttachments } from './attachmentSeed.ts'
+import { seedCalendar } from './calendarSeed.ts'
 import { seedCheckItems } from './checkItemSeed.ts'
 import { seedCopyMove } from './copyMoveSeed.ts'
 import { seedCreationPlaces } from './creationSeed.ts'
@@ -18,6 +19,7 @@ import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
 import { seedOverview } from './overviewSeed.ts'
 import { seedApprovals } from './approvalSeed.ts'
+import { seedNoticePage } from './noticePageSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
@@ -82,6 +84,8 @@ const SEEDS: readonly Seed[] = [
   seedReportDetail,
   seedProjectRoles,
   seedScenes,
+  seedNoticePage,
+  seedCalendar,
 ]
 
 export function createSeed(now: Date = new Date(), siteOrigin = ''): Db {

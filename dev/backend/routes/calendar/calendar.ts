@@ -3,16 +3,12 @@
 import { findProject, findUser } from '../../model/lookups.ts'
 import type { Db, Task } from '../../base/schema.ts'
 import { userModel } from '../../model/users.ts'
+import { following, type Followed } from '../../model/calendarFollows.ts'
+import { canSee } from '../../model/tasks.ts'
 import { me, ok, paginate, post, type ApiContext, type RouteTable } from '../kit.ts'
-import { bodyOf, perDb, text } from '../../base/values.ts'
+import { bodyOf, text } from '../../base/values.ts'
 
-interface Followed {
-  type: 0 | 1
-  id: string
-}
-
-/** What each user follows; everybody starts with themselves and the first project they are in. */
-const following = perDb(() => new Map<string, Followed[]>())
+/** Everybody not seeded starts with themselves and the first project they are in. */
 
 function followedBy(db: Db, userId: string): Followed[] {
   const all = following(db)
@@ -57,11 +53,9 @@ function tasksInRange(ctx: ApiContext): Task[] {
   const from = text(b.leftStartTime).slice(0, 10)
   const to = text(b.leftEndTime).slice(0, 10)
   const ids = listIdsOf(ctx.body)
-  const userId = me(ctx)
   return ctx.state.db.tasks.filter((t) => {
     const day = t.planEndTime.slice(0, 10)
     if (day === '' || (from !== '' && day < from) || (to !== '' && day > to)) return false
-    if (t.privateTask === 0 && t.createUserId !== userId && t.responseUserId !== userId) return false
     return ids.some((f) => (f.type === 1 ? t.projectId === f.id : t.responseUserId === f.id))
   })
 }
@@ -113,7 +107,8 @@ export const routes: RouteTable = {
         projectId: t.projectId ?? '',
         projectName: findProject(db, t.projectId)?.name ?? '',
         privateTask: t.privateTask,
-        privateTaskAuth: 0,
+        // a private task the user may not see is listed unnamed
+        privateTaskAuth: canSee(db, t, me(ctx)) ? 0 : 1,
         responseUser: userModel(db, t.responseUserId),
       }))
     const page = paginate(rows, { pageNo: text(b.pageNo), pageSize: text(b.pageSize) }, 20)

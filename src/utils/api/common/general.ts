@@ -7,6 +7,9 @@ import type {
   Activity,
   ActivityInfo,
   MessageCount,
+  NoticeListBody,
+  NoticePage,
+  NoticeStateBody,
   ObjectPresence,
   PlanTimes,
   PrivateTaskCheck,
@@ -53,13 +56,14 @@ export const getMessageCountApi = (body: ApiBody = {}) =>
   request().post<ApiReply<MessageCount>>('/message/messageCount', body)
 
 /** A page of notices; the paging goes into the query and stays in the body. */
-export const getMessageListApi = (body?: ApiBody) =>
-  request().post<ApiReply>('/message/list', body, {
+export const getMessageListApi = (body?: NoticeListBody) =>
+  request().post<ApiReply<NoticePage>>('/message/list', body, {
     params: { pageNo: body?.pageNo, pageSize: body?.pageSize },
   })
 
 /** {id} marks one notice read; {id: '', messageIdList: [], subject: ''} marks all read. */
-export const setMessageStateApi = (body?: ApiBody) => request().post<ApiReply>('/message/setState', body)
+export const setMessageStateApi = (body?: NoticeStateBody) =>
+  request().post<ApiReply>('/message/setState', body)
 
 /** Hands a host auth code to the back end. */
 export const setProviderUserInfoApi = (authCode: string) =>

@@ -43,3 +43,42 @@ export interface MessageCount {
   atmeMessageCount?: number
   allMessageCount?: number
 }
+
+/** One notice of the signed-in user. */
+export interface NoticeRecord {
+  id: string
+  /** "a" to "f" or "m": what the notice is about. */
+  type?: string
+  /** The project or task the notice is about. */
+  objectId?: string
+  subject?: string
+  /** "1" (or 1) while unread. */
+  readState?: string | number
+  createDate?: string
+  /** Label ("负责人：") to value, in the back end's order. */
+  descriptionObject?: Record<string, string>
+  /** 0: the task is for its participants only. */
+  privateTask?: number | string
+  /** 1: the signed-in user is barred from the task. */
+  privateTaskAuth?: number | string
+}
+
+/** "/message/list": one page of a tab's notices. */
+export interface NoticeListBody {
+  pageNo: number
+  pageSize: number
+  /** Null for page 1; the previous answer's total after. */
+  total: number | null
+  readState: string
+  subject: string
+}
+
+export interface NoticePage {
+  list?: NoticeRecord[]
+  total?: number
+  pageNum?: number
+  pages?: number
+}
+
+/** "/message/setState": one notice by `id`, or every notice with the empty texts and list. */
+export type NoticeStateBody = { id: string } | { id: ''; subject: ''; messageIdList: [] }
