@@ -126,6 +126,24 @@ describe('saving', () => {
     await app.context.close()
   })
 
+  it('what was typed in a title and the remark is there again after leaving and coming back', async () => {
+    const app = await openEditor(RULES.monthly)
+    const { page } = app
+    await typeAndLeave(page, 0, '本月巡店十二家')
+    await editor(page).getByTestId('report-remark').locator('.ql-editor').click()
+    await page.keyboard.type('下周补齐照片')
+    await editor(page).getByText('汇报接收人', { exact: true }).click()
+    await expect.poll(async () => (await saves()).length).toBe(2)
+    await page.evaluate(() => (window as any).__zel.router.back())
+    await waitForPage(page, MAIN_PAGE, 1)
+    await pushPage(page, EDITOR, { topicsId: RULES.monthly, reportId: '' }, 2)
+    await expect.poll(() => titles(page).first().locator('.ql-editor').textContent()).toBe('本月巡店十二家')
+    await expect
+      .poll(() => editor(page).getByTestId('report-remark').locator('.ql-editor').textContent())
+      .toBe('下周补齐照片')
+    await app.context.close()
+  })
+
   it("提交 with a title focused sends the submit only after the held-back draft's answer, then toasts and returns", async () => {
     const app = await openEditor(RULES.daily)
     const { page } = app
