@@ -144,6 +144,23 @@ describe('saving', () => {
     await app.context.close()
   })
 
+  it('tapping 前一天 while typing saves what was typed to its own period, and 后一天 shows it again', async () => {
+    const app = await openEditor(RULES.daily)
+    const { page } = app
+    const bar = editor(page).getByTestId('period-bar')
+    const today = await bar.locator('.period-bar__label').textContent()
+    await titles(page).nth(1).locator('.ql-editor').click()
+    await page.keyboard.type('明天先去东区')
+    await bar.getByRole('button', { name: '前一天' }).click()
+    await expect.poll(async () => (await saves()).length).toBe(1)
+    const [draft] = await saves()
+    expect((draft.titleList as Array<{ description: string }>)[1].description).toBe('明天先去东区')
+    await expect.poll(() => bar.locator('.period-bar__label').textContent()).not.toBe(today)
+    await bar.getByRole('button', { name: '后一天' }).click()
+    await expect.poll(() => titles(page).nth(1).locator('.ql-editor').textContent()).toBe('明天先去东区')
+    await app.context.close()
+  })
+
   it("提交 with a title focused sends the submit only after the held-back draft's answer, then toasts and returns", async () => {
     const app = await openEditor(RULES.daily)
     const { page } = app
