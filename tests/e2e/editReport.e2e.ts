@@ -126,6 +126,41 @@ describe('saving', () => {
     await app.context.close()
   })
 
+  it('what was typed in a title and the remark is there again after leaving and coming back', async () => {
+    const app = await openEditor(RULES.monthly)
+    const { page } = app
+    await typeAndLeave(page, 0, '本月巡店十二家')
+    await editor(page).getByTestId('report-remark').locator('.ql-editor').click()
+    await page.keyboard.type('下周补齐照片')
+    await editor(page).getByText('汇报接收人', { exact: true }).click()
+    await expect.poll(async () => (await saves()).length).toBe(2)
+    await page.evaluate(() => (window as any).__zel.router.back())
+    await waitForPage(page, MAIN_PAGE, 1)
+    await pushPage(page, EDITOR, { topicsId: RULES.monthly, reportId: '' }, 2)
+    await expect.poll(() => titles(page).first().locator('.ql-editor').textContent()).toBe('本月巡店十二家')
+    await expect
+      .poll(() => editor(page).getByTestId('report-remark').locator('.ql-editor').textContent())
+      .toBe('下周补齐照片')
+    await app.context.close()
+  })
+
+  it('tapping 前一天 while typing saves what was typed to its own period, and 后一天 shows it again', async () => {
+    const app = await openEditor(RULES.daily)
+    const { page } = app
+    const bar = editor(page).getByTestId('period-bar')
+    const today = await bar.locator('.period-bar__label').textContent()
+    await titles(page).nth(1).locator('.ql-editor').click()
+    await page.keyboard.type('明天先去东区')
+    await bar.getByRole('button', { name: '前一天' }).click()
+    await expect.poll(async () => (await saves()).length).toBe(1)
+    const [draft] = await saves()
+    expect((draft.titleList as Array<{ description: string }>)[1].description).toBe('明天先去东区')
+    await expect.poll(() => bar.locator('.period-bar__label').textContent()).not.toBe(today)
+    await bar.getByRole('button', { name: '后一天' }).click()
+    await expect.poll(() => titles(page).nth(1).locator('.ql-editor').textContent()).toBe('明天先去东区')
+    await app.context.close()
+  })
+
   it("提交 with a title focused sends the submit only after the held-back draft's answer, then toasts and returns", async () => {
     const app = await openEditor(RULES.daily)
     const { page } = app

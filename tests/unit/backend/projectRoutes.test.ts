@@ -443,6 +443,21 @@ describe('reports', () => {
     expect(list.list).toHaveLength(1)
   })
 
+  it('writes one report per period, whatever the drafts without id, and an earlier period keeps its own', async () => {
+    const token = await signIn('u1004')
+    const today = await data('/reportBatch/findReportBatch', { batch: null, topicsId: 'rt01' }, token)
+    const draft = (description: string, batch: string) =>
+      data('/reportBase/save', { ...today.report, id: '', batch, description, status: '0' }, token)
+    await draft('第一稿', today.current.batch)
+    await draft('第二稿', today.current.batch)
+    await draft('前一天的稿', today.pre.batch)
+    const shown = async (batch: string) =>
+      (await data('/reportBatch/findReportBatch', { batch, topicsId: 'rt01' }, token)).report.description
+    expect(await shown(today.current.batch)).toBe('第二稿')
+    expect(await shown(today.pre.batch)).toBe('前一天的稿')
+    expect((await data('/reportBase/findPage', { type: 'myCreate' }, token)).list).toHaveLength(2)
+  })
+
   it('lets only the author delete a report and a comment', async () => {
     expect(await failure('/reportBase/delete', { id: 'r8001' }, await signIn('u1002'))).toBe('92006')
     expect(await failure('/reportBase/deleteLeave', { id: 'rc1' }, await signIn('u1003'))).toBe('92006')

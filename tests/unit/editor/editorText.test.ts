@@ -384,4 +384,25 @@ describe('editorText operations', () => {
     await vi.advanceTimersByTimeAsync(5)
     expect(editor.emitted('blur')).toHaveLength(1)
   })
+
+  it('tells the host once when a tap on a button takes the focus and leaves the text selected', async () => {
+    const editor = await openEditor()
+    await load(editor, '<p>hello</p>')
+    const button = document.body.appendChild(document.createElement('button'))
+    await select(editor, 0, 2)
+    // A button takes the focus but not the page's selection, which stays inside the editor.
+    button.focus()
+    await vi.advanceTimersByTimeAsync(5)
+    expect(editor.emitted('blur')).toHaveLength(1)
+    // the selection leaving afterwards is the same loss
+    document.getSelection()?.removeAllRanges()
+    document.dispatchEvent(new Event('selectionchange'))
+    await vi.advanceTimersByTimeAsync(5)
+    expect(editor.emitted('blur')).toHaveLength(1)
+    await select(editor, 1, 3)
+    button.focus()
+    await vi.advanceTimersByTimeAsync(5)
+    expect(editor.emitted('blur')).toHaveLength(2)
+    button.remove()
+  })
 })

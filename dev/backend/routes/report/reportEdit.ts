@@ -145,10 +145,17 @@ function saveReport(ctx: ApiContext) {
       description: text(x.description),
     }
   })
-  const existing = db.reports.find((r) => r.id === text(b.id))
-  if (existing && existing.userId !== me(ctx)) return fail('92006')
-  const topic = db.reportTopics.find((t) => t.id === (text(b.topicsId) || existing?.topicId))
+  const byId = text(b.id) ? db.reports.find((r) => r.id === text(b.id)) : undefined
+  if (byId && byId.userId !== me(ctx)) return fail('92006')
+  const topic = db.reportTopics.find((t) => t.id === (text(b.topicsId) || byId?.topicId))
   if (!topic) return fail('92002')
+  // A save without id writes the user's report of its period: one report per period, however
+  // many drafts the editor sends before it knows the report's id.
+  const period = periodsOf(topic, ctx.now).find((p) => p.batch === text(b.batch))
+  const existing =
+    byId ??
+    (period && db.reports.find((r) => r.topicId === topic.id && r.userId === me(ctx) && inPeriod(r, period)))
+  const createDate = formatDateTime(ctx.now)
   const report: Report = existing ?? {
     id: newId('r'),
     topicId: topic.id,
@@ -156,7 +163,9 @@ function saveReport(ctx: ApiContext) {
     reportType: topic.reportType,
     title: `${db.users.find((u) => u.userId === me(ctx))?.name ?? ''}的${topic.name}`,
     content: '',
-    createDate: formatDateTime(ctx.now),
+    // a report of an earlier period belongs to that period
+    createDate:
+      period && !(createDate >= period.start && createDate <= period.end) ? period.start : createDate,
     readerIds: [],
     likeUserIds: [],
     comments: [],

@@ -177,8 +177,21 @@ export function createRichEditor(host: HTMLElement, options: RichEditorOptions):
     options.onStatusChange(range ? statusOf(quill.getFormat(range)) : {})
   }
   quill.on('editor-change', report)
+  // A tap on a button takes the focus but leaves the page's selection inside the text, so the
+  // selection alone would not tell the loss: the focus leaving tells it too, once per loss.
+  let left = false
+  const leave = (): void => {
+    if (left) return
+    left = true
+    options.onBlur()
+  }
+  quill.root.addEventListener('focus', () => {
+    left = false
+  })
+  quill.root.addEventListener('blur', leave)
   quill.on('selection-change', (range, oldRange) => {
-    if (!range && oldRange) options.onBlur()
+    if (range) left = false
+    else if (oldRange) leave()
   })
 
   /** The selection, or the end of the text when the editor has none. */
