@@ -6,6 +6,8 @@ import { defineComponent, h, ref } from 'vue'
 import EditorText from '@/components/businessComponent/editor/editor.vue'
 import type { EditorTextExposed } from '@/components/businessComponent/editor/types'
 import * as feedback from '@/platform/feedback'
+import { i18n } from '@/locale/i18n'
+import type { LanguageType } from '@/locale/languages'
 import { hostileTexts } from '../hostileTexts'
 
 const lines = hostileTexts
@@ -160,23 +162,23 @@ describe('editorText toolbar', () => {
     const editor = await openEditor()
     await load(editor, '<p>hello world</p>')
     await select(editor, 0, 5)
-    await tool(editor, 'bold').trigger('click')
+    await tool(editor, '加粗').trigger('click')
     expect(area(editor).innerHTML).toBe('<p><strong>hello</strong> world</p>')
-    expect(tool(editor, 'bold').attributes('aria-pressed')).toBe('true')
+    expect(tool(editor, '加粗').attributes('aria-pressed')).toBe('true')
 
     await select(editor, 7, 9)
-    expect(tool(editor, 'bold').attributes('aria-pressed')).toBe('false')
+    expect(tool(editor, '加粗').attributes('aria-pressed')).toBe('false')
 
     await select(editor, 0, 5)
-    await tool(editor, 'bold').trigger('click')
+    await tool(editor, '加粗').trigger('click')
     expect(area(editor).innerHTML).toBe('<p>hello world</p>')
-    expect(tool(editor, 'bold').attributes('aria-pressed')).toBe('false')
+    expect(tool(editor, '加粗').attributes('aria-pressed')).toBe('false')
   })
 
   it.each([
-    ['italic', '<p><em>hello</em> world</p>'],
-    ['underline', '<p><u>hello</u> world</p>'],
-    ['strike-through', '<p><s>hello</s> world</p>'],
+    ['斜体', '<p><em>hello</em> world</p>'],
+    ['下划线', '<p><u>hello</u> world</p>'],
+    ['删除线', '<p><s>hello</s> world</p>'],
   ])('%s formats the selection', async (label, html) => {
     const editor = await openEditor()
     await load(editor, '<p>hello world</p>')
@@ -190,14 +192,14 @@ describe('editorText toolbar', () => {
     const editor = await openEditor()
     await load(editor, '<p>one</p>')
     await select(editor, 0, 1)
-    await tool(editor, 'ordered list').trigger('click')
+    await tool(editor, '有序列表').trigger('click')
     expect((await editor.vm.getContentsEditor()).html).toBe('<ol><li>one</li></ol>')
-    expect(tool(editor, 'ordered list').attributes('aria-pressed')).toBe('true')
-    expect(tool(editor, 'bullet list').attributes('aria-pressed')).toBe('false')
+    expect(tool(editor, '有序列表').attributes('aria-pressed')).toBe('true')
+    expect(tool(editor, '无序列表').attributes('aria-pressed')).toBe('false')
 
-    await tool(editor, 'bullet list').trigger('click')
+    await tool(editor, '无序列表').trigger('click')
     expect((await editor.vm.getContentsEditor()).html).toBe('<ul><li>one</li></ul>')
-    await tool(editor, 'bullet list').trigger('click')
+    await tool(editor, '无序列表').trigger('click')
     expect((await editor.vm.getContentsEditor()).html).toBe('<p>one</p>')
   })
 
@@ -205,21 +207,21 @@ describe('editorText toolbar', () => {
     const editor = await openEditor()
     await load(editor, '<p>hello world</p>')
     await select(editor, 0, 5)
-    await tool(editor, 'font size').trigger('click')
-    expect(tool(editor, 'font size').text()).toBe('14')
+    await tool(editor, '字号').trigger('click')
+    expect(tool(editor, '字号').text()).toBe('14')
     const sizes = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
     expect([...sizes].map((item) => item.textContent?.trim())).toEqual(['12px', '14px', '16px', '20px'])
     sizes[3].click()
     await flushPromises()
     expect(area(editor).innerHTML).toBe('<p><span style="font-size: 20px;">hello</span> world</p>')
-    expect(tool(editor, 'font size').text()).toBe('20')
+    expect(tool(editor, '字号').text()).toBe('20')
   })
 
   it('colours the selection with the colour confirmed in the picker, and the icon with it', async () => {
     const editor = await openEditor()
     await load(editor, '<p>hello world</p>')
     await select(editor, 0, 5)
-    await tool(editor, 'font colour').trigger('click')
+    await tool(editor, '字体颜色').trigger('click')
     await flushPromises()
     ;(document.querySelector('[aria-label="#4983ff"]') as HTMLElement).click()
     await flushPromises()
@@ -227,29 +229,77 @@ describe('editorText toolbar', () => {
     await flushPromises()
     const { delta } = await editor.vm.getContentsEditor()
     expect(delta.ops[0]).toEqual({ insert: 'hello', attributes: { color: '#4983ff' } })
-    expect(tool(editor, 'font colour').attributes('style')).toContain('#4983ff')
+    expect(tool(editor, '字体颜色').attributes('style')).toContain('#4983ff')
   })
 
   it('undoes and redoes a change, but never the loaded content', async () => {
     const editor = await openEditor()
     await load(editor, '<p>hello world</p>')
     await select(editor, 0, 5)
-    await tool(editor, 'bold').trigger('click')
-    await tool(editor, 'undo').trigger('click')
+    await tool(editor, '加粗').trigger('click')
+    await tool(editor, '撤销').trigger('click')
     expect(area(editor).innerHTML).toBe('<p>hello world</p>')
-    await tool(editor, 'redo').trigger('click')
+    await tool(editor, '重做').trigger('click')
     expect(area(editor).innerHTML).toBe('<p><strong>hello</strong> world</p>')
-    await tool(editor, 'undo').trigger('click')
-    await tool(editor, 'undo').trigger('click')
+    await tool(editor, '撤销').trigger('click')
+    await tool(editor, '撤销').trigger('click')
     expect(area(editor).innerHTML).toBe('<p>hello world</p>')
   })
 
   it('empties the editor with the clear button', async () => {
     const editor = await openEditor()
     await load(editor, '<p>hello</p>')
-    await tool(editor, 'clear').trigger('click')
+    await tool(editor, '清除').trigger('click')
     expect((await editor.vm.getContentsEditor()).text).toBe('\n')
     expect(area(editor).classList.contains('ql-blank')).toBe(true)
+  })
+
+  it.each<[LanguageType, string[]]>([
+    [
+      'zh_CN',
+      [
+        '加粗',
+        '斜体',
+        '下划线',
+        '删除线',
+        '14 字号',
+        '字体颜色',
+        '1. 有序列表',
+        '无序列表',
+        '撤销',
+        '重做',
+        '清除',
+      ],
+    ],
+    [
+      'en_US',
+      [
+        'Bold',
+        'Italic',
+        'Underline',
+        'Strikethrough',
+        '14 Font size',
+        'Font colour',
+        '1. Numbered list',
+        'Bulleted list',
+        'Undo',
+        'Redo',
+        'Clear',
+      ],
+    ],
+  ])('names every tool in %s, a tool showing more than a sign by its face first', async (language, names) => {
+    i18n.locale = language
+    try {
+      const editor = await openEditor()
+      const tools = editor.findAll('[role="toolbar"] button')
+      expect(tools.map((button) => button.attributes('aria-label'))).toEqual(names)
+      for (const button of tools) {
+        const face = button.text()
+        if (face.length > 1) expect(button.attributes('aria-label')?.startsWith(`${face} `)).toBe(true)
+      }
+    } finally {
+      i18n.locale = 'zh_CN'
+    }
   })
 
   it('places the host upload button after redo and the default slot at the end', async () => {
@@ -261,7 +311,7 @@ describe('editorText toolbar', () => {
     const order = [...wrapper.get('[role="toolbar"]').element.children].map(
       (child) => child.getAttribute('aria-label') ?? child.textContent,
     )
-    expect(order.slice(-4)).toEqual(['redo', 'upload', 'clear', 'end'])
+    expect(order.slice(-4)).toEqual(['重做', 'upload', '清除', 'end'])
   })
 })
 
@@ -288,7 +338,7 @@ describe('editorText operations', () => {
     await load(one, '<p>first</p>')
     await load(two, '<p>second</p>')
     await select(one, 0, 5)
-    await tool(one, 'bold').trigger('click')
+    await tool(one, '加粗').trigger('click')
     expect((await one.vm.getContentsEditor()).html).toBe('<p><strong>first</strong></p>')
     expect((await two.vm.getContentsEditor()).html).toBe('<p>second</p>')
   })

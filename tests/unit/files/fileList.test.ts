@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FileList from '@/components/basicComponents/fileList/FileList.vue'
 import * as feedback from '@/platform/feedback'
+import { i18n } from '@/locale/i18n'
 import { setClipboardData } from '@/platform/clipboard'
 import { FileData, getFileDataApi } from '@/utils/api/file/file'
 import { getFileAuthor } from '@/utils/api/file/fileAuth'
@@ -112,6 +113,20 @@ describe('FileList rows', () => {
     }
     expect(await menu(false)).toEqual(['复制下载链接'])
     expect(await menu(true)).toEqual(['复制下载链接', '删除'])
+  })
+
+  it.each([
+    ['zh_CN', '更多'],
+    ['en_US', 'More'],
+  ] as const)('names each row menu button in %s', (language, name) => {
+    i18n.locale = language
+    try {
+      const wrapper = list({ fileList: [doc(), doc({ id: 'f2', fileName: 'b.pdf' })] })
+      const buttons = wrapper.findAll('[data-testid="kit-file-menu"]')
+      expect(buttons.map((button) => button.attributes('aria-label'))).toEqual([name, name])
+    } finally {
+      i18n.locale = 'zh_CN'
+    }
   })
 
   it('hands the file to the host to delete it', async () => {

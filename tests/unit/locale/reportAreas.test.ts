@@ -82,7 +82,7 @@ describe('report, statistical and filter texts', () => {
   })
 
   it.each([
-    ['report', 85],
+    ['report', 95],
     ['statistical', 79],
     ['filterComponent', 70],
   ])('%s has %i rows', (area, count) => {

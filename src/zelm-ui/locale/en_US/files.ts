@@ -1,1 +1,1 @@
-export default { showMore: 'Show more', cancel: 'Cancel' }
+export default { showMore: 'Show more', cancel: 'Cancel', menu: 'More' }
