@@ -3,8 +3,16 @@
 // read, a notice's detail with its read mark and its button, and a barred private task's toast.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, control } from './browser'
-import { closeCards, dismissGreetings, loggedRequests, signIn, toastTitles, waitForPage } from './journey'
+import { closeBrowser, control, openSignedIn } from './browser'
+import {
+  closeCards,
+  dismissGreetings,
+  loggedRequests,
+  pushPage,
+  signIn,
+  toastTitles,
+  waitForPage,
+} from './journey'
 
 const INDEX = '/pagesCommon/notice/index'
 const DETAIL = '/pagesCommon/notice/noticeDetail'
@@ -135,5 +143,21 @@ describe('the notices', () => {
     await page.locator(`[data-page="${DETAIL}"]`).getByRole('button', { name: '打开任务详情' }).click()
     await expect.poll(() => toastTitles(app)).toContain('隐私任务无法查看')
     await waitForPage(page, DETAIL, 3)
+  })
+
+  it('in a WeCom team names the people of "$userName=" subjects by their plain names', async () => {
+    const app = await openSignedIn('u6350', { corpId: 'ww63c0a8e51f' })
+    const { page } = app
+    await page.waitForLoadState('networkidle')
+    await closeCards(page)
+    await pushPage(page, INDEX, {}, 2)
+    const notices = noticesOf(page)
+    await notices.getByRole('tab', { name: /全部/ }).click()
+    await expect.poll(() => notices.getByTestId('notice-row').count()).toBe(2)
+    const rows = await notices.getByTestId('notice-row').allInnerTexts()
+    expect(rows.join('\n')).toContain('周博')
+    expect(rows.join('\n')).toContain('把任务指派给了你')
+    for (const row of rows) expect(row).not.toMatch(/\$|userName=/)
+    await app.context.close()
   })
 })
