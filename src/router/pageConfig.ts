@@ -310,7 +310,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesMyPersonal',
-    areas: ['common', 'message', 'mine', 'task', 'taskDetail'],
+    areas: ['common', 'message', 'mine', 'project', 'task', 'taskDetail'],
     pages: [
       { path: 'index', title: 'task.mine' },
       { path: 'updateLog', title: 'mine.moreAndVerison.updateLog' },
@@ -324,7 +324,7 @@ export const pageGroups = [
   },
   {
     root: 'pagesRecycleBin',
-    areas: ['common', 'message', 'mine', 'task', 'taskDetail'],
+    areas: ['common', 'message', 'mine', 'project', 'task', 'taskDetail'],
     pages: [{ path: 'index', title: 'mine.moreAndVerison.recycleBin' }],
   },
   {

@@ -580,4 +580,21 @@ describe('no critical or serious accessibility finding but the colour contrast o
     await expectAccessible(app.page, 'notice detail')
     await app.context.close()
   })
+
+  it('the calendar and its subscription panel', async () => {
+    const app = await signIn('u1001')
+    await app.page.waitForLoadState('networkidle')
+    await closeCards(app.page)
+    const path = '/pagesCalendar/index'
+    await pushPage(app.page, path, {}, 2)
+    const calendar = app.page.locator(`[data-page="${path}"]`)
+    await calendar.getByText(/当日共\d+条任务/).waitFor()
+    // today is the chosen day on opening
+    await calendar.getByRole('button', { name: String(new Date().getDate()), pressed: true }).waitFor()
+    await expectAccessible(app.page, 'calendar')
+    await calendar.getByRole('button', { name: '搜索人员/项目' }).click()
+    await calendar.getByTestId('subscribe-entry').first().waitFor()
+    await expectAccessible(app.page, 'calendar subscription panel')
+    await app.context.close()
+  })
 })

@@ -98,8 +98,16 @@ export async function clearRequests(): Promise<void> {
 export const CORP = 'ding5a1c7f3e9b'
 
 /** The app signed in as a seeded user, on the main page (the only page). */
-export async function openSignedIn(userId = 'u1001', options: { locale?: string } = {}): Promise<AppPage> {
-  const app = await openApp(`/?platform=common&auth_code=code-${userId}&corpid=${CORP}`, options)
+export async function openSignedIn(
+  userId = 'u1001',
+  options: { locale?: string; corpId?: string } = {},
+): Promise<AppPage> {
+  const corpId = options.corpId ?? CORP
+  const code = corpId === CORP ? `code-${userId}` : `code-${userId}@${corpId}`
+  const app = await openApp(
+    `/?platform=common&auth_code=${encodeURIComponent(code)}&corpid=${corpId}`,
+    options,
+  )
   await app.page.waitForFunction(
     () => {
       const zel = (window as unknown as { __zel: { router: { stack: Array<{ route: { path: string } }> } } })

@@ -1,8 +1,8 @@
 // The calendar in the browser: the own entry first in the subscription panel without a remove
 // icon, one tick sending one day count and one day list, and the add button opening quick
-// creation with the chosen day's deadline.
+// creation with the chosen day's deadline (in the team's working hours), and the month picker.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, clearRequests, control } from './browser'
+import { closeBrowser, clearRequests, control, openSignedIn } from './browser'
 import { closeCards, DETAIL_PAGE, loggedRequests, pushPage, signIn, waitForPage } from './journey'
 
 const CALENDAR = '/pagesCalendar/index'
@@ -105,5 +105,41 @@ describe('the calendar', () => {
       .toBe(1)
     // the reload waits 500 ms after the save (less the time taken to see the save)
     expect(Date.now() - saved).toBeGreaterThanOrEqual(300)
+  })
+
+  it('gives a quick creation the day of its team’s own working hours', async () => {
+    const app = await openSignedIn('u6350', { corpId: 'ww63c0a8e51f' })
+    const { page } = app
+    await page.waitForLoadState('networkidle')
+    await closeCards(page)
+    await pushPage(page, CALENDAR, {}, 2)
+    const calendar = page.locator(`[data-page="${CALENDAR}"]`)
+    await calendar.getByText(/当日共\d+条任务/).waitFor()
+    await page.waitForLoadState('networkidle')
+    await calendar.getByRole('button', { name: '创建任务' }).click()
+    const popup = page.getByRole('dialog').last()
+    await popup.waitFor()
+    await expect.poll(() => popup.innerText(), { timeout: 5000 }).toContain('17:30')
+    await app.context.close()
+  })
+
+  it('moves to the month chosen on the picker’s wheels, on its first day', async () => {
+    const { page, calendar } = await openCalendar()
+    const today = new Date()
+    const year = today.getFullYear()
+    const month = today.getMonth() + 1
+    // the neighbouring month on the wheel, so its option is on screen
+    const target = month === 12 ? 11 : month + 1
+    const chosen = `${year}-${String(target).padStart(2, '0')}-01`
+    await calendar.getByRole('button', { name: `${year}.${month}` }).click()
+    const picker = page.getByRole('dialog', { name: '选择月份' })
+    await picker.waitFor()
+    await picker
+      .getByRole('listbox', { name: '月' })
+      .getByRole('option', { name: `${target}月`, exact: true })
+      .click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await calendar.getByRole('button', { name: `${year}.${target}` }).waitFor()
+    await calendar.getByRole('button', { name: chosen, pressed: true }).waitFor()
   })
 })

@@ -1,10 +1,19 @@
 // The notices in the browser: 消息 from the main page with its counted tabs and first page, the
 // mentions tab's filter, the whole list paged to its end and nothing asked after it, mark all
-// read, a notice's detail with its read mark and its button, and a barred private task's toast.
+// read, a notice's detail with its read mark and its button, a barred private task's toast, a to-do
+// notice back on the main page, and a WeCom team's people named in its subjects.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, control } from './browser'
-import { closeCards, dismissGreetings, loggedRequests, signIn, toastTitles, waitForPage } from './journey'
+import { closeBrowser, control, openSignedIn } from './browser'
+import {
+  closeCards,
+  dismissGreetings,
+  loggedRequests,
+  pushPage,
+  signIn,
+  toastTitles,
+  waitForPage,
+} from './journey'
 
 const INDEX = '/pagesCommon/notice/index'
 const DETAIL = '/pagesCommon/notice/noticeDetail'
@@ -135,5 +144,33 @@ describe('the notices', () => {
     await page.locator(`[data-page="${DETAIL}"]`).getByRole('button', { name: '打开任务详情' }).click()
     await expect.poll(() => toastTitles(app)).toContain('隐私任务无法查看')
     await waitForPage(page, DETAIL, 3)
+  })
+
+  it('in a WeCom team names the people of "$userName=" subjects by their plain names', async () => {
+    const app = await openSignedIn('u6350', { corpId: 'ww63c0a8e51f' })
+    const { page } = app
+    await page.waitForLoadState('networkidle')
+    await closeCards(page)
+    await pushPage(page, INDEX, {}, 2)
+    const notices = noticesOf(page)
+    await notices.getByRole('tab', { name: /全部/ }).click()
+    await expect.poll(() => notices.getByTestId('notice-row').count()).toBe(2)
+    const rows = await notices.getByTestId('notice-row').allInnerTexts()
+    expect(rows.join('\n')).toContain('周博')
+    expect(rows.join('\n')).toContain('把任务指派给了你')
+    for (const row of rows) expect(row).not.toMatch(/\$|userName=/)
+    await app.context.close()
+  })
+
+  it('a to-do notice goes back to the main page already open, on its to-do tab', async () => {
+    const { page, notices } = await openNotices()
+    await notices.getByRole('tab', { name: /全部/ }).click()
+    await notices.getByRole('button', { name: /第 6 条消息（类型 m）/ }).click()
+    await waitForPage(page, DETAIL, 3)
+    await page.locator(`[data-page="${DETAIL}"]`).getByRole('button', { name: '今日待办' }).click()
+    await expect
+      .poll(() => page.evaluate(() => __zel.router.stack.map((entry) => entry.route.path)))
+      .toEqual(['/pages/index/index'])
+    await page.getByRole('tab', { name: '待办', selected: true }).waitFor()
   })
 })

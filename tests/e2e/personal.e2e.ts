@@ -192,7 +192,7 @@ describe('the recycle bin', () => {
     await expect.poll(() => toastTitles(app)).toContain('当前项目名重复')
     expect(await dialog.isVisible()).toBe(true)
     expect(await loggedBodies('/recyle/project/reduction')).toEqual([])
-    await dialog.getByRole('button', { name: '取消', exact: true }).last().click()
+    await dialog.getByRole('button', { name: '取消', exact: true }).click()
     await action.click()
     await bin.getByRole('button', { name: '彻底删除', exact: true }).click()
     await dialog.getByRole('button', { name: '删除', exact: true }).click()

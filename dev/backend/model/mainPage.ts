@@ -18,6 +18,16 @@ export const SECOND_TEAM = {
   memberIds: ['u1001', NEW_MEMBER_ID, DETAIL_USER],
 } as const
 
+/**
+ * A WeCom team: its sign-in answer says "weixin", so its notice texts name people as
+ * "$userName=…$"; it keeps a working day of its own (08:30 to 17:30).
+ */
+export const WEIXIN_TEAM = {
+  corpId: 'ww63c0a8e51f',
+  corpName: '砚舟企微协作组',
+  memberIds: ['u6350'],
+} as const
+
 /** Unread notices after seeding, by user: none, a few, and more than 99. */
 export const UNREAD_NOTICES: Readonly<Record<string, number>> = { u1002: 0, u1001: 3, u1006: 120 }
 
@@ -63,6 +73,10 @@ export function activityById(id: string, siteOrigin: string | undefined): Record
  */
 export function inTeam(user: LoginResponse, corpId: string): LoginResponse | undefined {
   if (corpId === CORP_ID) return user
+  if (corpId === WEIXIN_TEAM.corpId) {
+    if (!(WEIXIN_TEAM.memberIds as readonly string[]).includes(user.userId)) return undefined
+    return { ...user, corpId, corpName: WEIXIN_TEAM.corpName, platform: 'weixin' }
+  }
   if (corpId !== SECOND_TEAM.corpId) return undefined
   if (!(SECOND_TEAM.memberIds as readonly string[]).includes(user.userId)) return undefined
   return { ...user, corpId: SECOND_TEAM.corpId, corpName: SECOND_TEAM.corpName }

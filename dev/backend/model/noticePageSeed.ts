@@ -4,7 +4,8 @@
 import type { User } from '../base/schema.ts'
 import { dayAt } from '../base/clock.ts'
 import { hostileLines } from './creationSeed.ts'
-import { seedClock, taskAdder, type SeedData } from './seedKit.ts'
+import { WEIXIN_TEAM } from './mainPage.ts'
+import { seedClock, seedUser, taskAdder, type SeedData } from './seedKit.ts'
 
 export const NOTICE_USER = 'u6301'
 export const PRIVATE_NOTICE_TASK = 't6301'
@@ -77,4 +78,30 @@ export function seedNoticePage({ now, db, extras: x }: SeedData): void {
     createDate: dayAt(now, -6, 9, 0),
     descriptionObject: { '任务：': '保密的巡检任务' },
   })
+}
+
+/** The member of the WeCom team and the notices it reads, people named as that team's texts do. */
+export const WEIXIN_NOTICE_USER = WEIXIN_TEAM.memberIds[0]
+
+export function seedWeixinNotices({ now, db, extras: x }: SeedData): void {
+  db.users.push(
+    seedUser({ userId: WEIXIN_NOTICE_USER, name: '企微测试员', mobile: '13900636350', position: '测试' }),
+  )
+  const hostile = hostileLines()
+  const notices = [
+    { subject: '$userName=周博$ 把任务指派给了你', readState: '1', hour: 10 },
+    { subject: `$userName=${hostile[0]}$ 在任务讨论中@了你`, readState: '0', hour: 9 },
+  ]
+  notices.forEach(({ subject, readState, hour }, i) =>
+    x.notices.push({
+      id: `ms635${i}`,
+      type: 'f',
+      objectId: '',
+      userId: WEIXIN_NOTICE_USER,
+      subject,
+      readState,
+      createDate: dayAt(now, 0, hour, 0),
+      descriptionObject: { '负责人：': '$userName=周博$', '确认人：': '$userName=林晓舟$' },
+    }),
+  )
 }

@@ -19,7 +19,7 @@ import { seedMainPage } from './mainPage.ts'
 import { seedNotices } from './noticeSeed.ts'
 import { seedOverview } from './overviewSeed.ts'
 import { seedApprovals } from './approvalSeed.ts'
-import { seedNoticePage } from './noticePageSeed.ts'
+import { seedNoticePage, seedWeixinNotices } from './noticePageSeed.ts'
 import { seedPeople } from './peopleSeed.ts'
 import { seedPickerProjects } from './pickerProjects.ts'
 import { seedProjectDetail } from './projectDetailSeed.ts'
@@ -85,6 +85,7 @@ const SEEDS: readonly Seed[] = [
   seedProjectRoles,
   seedScenes,
   seedNoticePage,
+  seedWeixinNotices,
   seedCalendar,
 ]
 

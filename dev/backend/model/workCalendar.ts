@@ -3,6 +3,7 @@
 // plan lookups count that working time alone; a team without one counts whole natural days.
 import { formatDateTime } from '../base/clock.ts'
 import { CORP_ID } from '../base/schema.ts'
+import { WEIXIN_TEAM } from './mainPage.ts'
 
 export interface WorkingCalendar {
   /** The usual begin and end of the working day, "HH:mm". */
@@ -13,6 +14,7 @@ export interface WorkingCalendar {
 /** The teams that keep a working calendar; the second team keeps none. */
 const CALENDARS: Readonly<Record<string, WorkingCalendar>> = {
   [CORP_ID]: { beginTime: '09:00', endTime: '18:00' },
+  [WEIXIN_TEAM.corpId]: { beginTime: '08:30', endTime: '17:30' },
 }
 
 /** The working calendar of a team; null when it keeps none. */

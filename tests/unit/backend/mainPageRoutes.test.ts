@@ -71,6 +71,24 @@ describe('teams and the new member', () => {
     expect((await login('code-u1061')).body.data.corpId).toBe('ding5a1c7f3e9b')
   })
 
+  it('signs its member in to the WeCom team as "weixin", with that team\'s own working day', async () => {
+    const WEIXIN_TEAM = 'ww63c0a8e51f'
+    const answer = (await login(`code-u6350@${WEIXIN_TEAM}`)).body.data
+    expect(answer).toMatchObject({ userId: 'u6350', corpId: WEIXIN_TEAM, platform: 'weixin' })
+    expect((await login('code-u6350')).body.data).toMatchObject({
+      corpId: 'ding5a1c7f3e9b',
+      platform: 'common',
+    })
+    expect((await login(`code-u1001@${WEIXIN_TEAM}`)).body).toMatchObject({ code: 500, msg: '22001' })
+    const hours = (token: string) => data('/temaccess/getUserPermission', { objectType: 'workTime' }, token)
+    expect(await hours(answer.token)).toMatchObject({
+      beginTime: '08:30',
+      endTime: '17:30',
+      hasSchedule: true,
+    })
+    expect(await hours(await signIn('u6350'))).toMatchObject({ beginTime: '09:00', endTime: '18:00' })
+  })
+
   it('has a member who joined today: in no department or project, and not sent to the scene choice', async () => {
     const token = await signIn('u1061')
     expect(await data('/sceneUser/isNewSceneUser', {}, token)).toBe(false)

@@ -384,7 +384,7 @@ describe('stand-alone sign-in site', () => {
     const buttons = [...window.document.querySelectorAll('button[data-user-id]')]
     // one button per member of the team who has not left (the member who joined today and the
     // seven people of the role pages among them); a name that is markup stays text
-    expect(buttons).toHaveLength(95)
+    expect(buttons).toHaveLength(96)
     expect(buttons.map((b) => b.getAttribute('data-user-id'))).not.toContain('u1015')
     expect(window.document.querySelector('button[data-user-id="u1024"] img')).toBeNull()
     ;(window.document.querySelector('button[data-user-id="u1003"]') as unknown as HTMLElement).click()

@@ -224,6 +224,17 @@ describe('today, the chosen day and task dots', () => {
     expect(cell(mountWidget({ date: '2024-12-10', calenView: true }), '2024-12-30').text()).toBe('30')
   })
 
+  it.each([
+    ['today, chosen', { date: '2024-12-30' }, '2024-12-30', '30 今天 2024-12-30'],
+    ['today in the compact view', { date: '2024-12-30', calenView: true }, '2024-12-30', '30 2024-12-30'],
+    ['another day', { date: '2024-12-30' }, '2024-12-10', '10 2024-12-10'],
+  ])('names %s by what it shows, then by its full date', (_, props: CalendarWidgetProps, day, name) => {
+    const button = cell(mountWidget(props), day)
+    expect(button.attributes('aria-label')).toBe(name)
+    // a voice user says the visible text: it has to be inside the name
+    expect(name.replace(/\s/g, '')).toContain(button.text())
+  })
+
   it('clearing through init shows the current month with no day chosen', async () => {
     const w = mountWidget({ date: '2024-05-15' })
     w.vm.init()

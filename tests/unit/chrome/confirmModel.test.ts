@@ -45,6 +45,21 @@ describe('confirm dialog', () => {
     expect(dialog(wrapper).text()).toContain('Delete it?')
   })
 
+  it.each([
+    ['zh_CN', '关闭', '取消'],
+    ['en_US', 'close', 'Cancel'],
+  ] as const)(
+    'in %s names the header cross apart from the footer cancel button',
+    async (language, cross, cancel) => {
+      i18n.locale = language
+      const wrapper = await openDialog({ cancelText: '' })
+      const names = dialog(wrapper)
+        .findAll('button')
+        .map((button) => button.attributes('aria-label') ?? button.text())
+      expect(names.slice(0, 2)).toEqual([cross, cancel])
+    },
+  )
+
   it('without cancel shows the confirm button alone; confirm reports and leaves it open', async () => {
     const wrapper = await openDialog({ showCancel: false, confirmText: '删除' })
     expect(footerButtons(wrapper).map((button) => button.text())).toEqual(['删除'])
