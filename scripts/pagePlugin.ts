@@ -105,13 +105,16 @@ export function textAreaChunk(srcRoot: string, file: string): string | null {
 
 /**
  * Main-group pages off the launch road, with chunks of their own as every other page has: the
- * developer sign-in, which only a build with a developer password opens, and the cool app's
- * quick-creation page, which only that entry opens, would otherwise ride with the main group on
- * every launch.
+ * developer sign-in, which only a build with a developer password opens, the cool app's
+ * quick-creation page, which only that entry opens, and the shared-project preview, which only a
+ * shared link opens (it draws the project overview, its files and rich text, with the sanitiser:
+ * as much script again as the whole road), would otherwise ride with the main group on every
+ * launch.
  */
 const OWN_CHUNK: ReadonlySet<string> = new Set([
   '/pages/home/devLogin',
   '/pages/coolAppCustomization/quickCreationTask',
+  '/pages/externalLinkPreview/index',
 ])
 
 /** The main group's page files that load at launch, with what they import ("group-pages"). */
