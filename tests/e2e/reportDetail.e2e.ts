@@ -51,6 +51,9 @@ async function pull(page: Page, distance: number) {
     }, distance)
 }
 
+const authorMenu = (page: Page) =>
+  detail(page).getByTestId('report-content').locator('header').getByRole('button', { name: '更多' })
+
 describe('the report detail', () => {
   it('opens from a list row with the detail and the comments asked at once, then marks the report read', async () => {
     const { page, context } = await openSignedIn(READER)
@@ -74,7 +77,8 @@ describe('the report detail', () => {
       .toEqual([{ id: 'r6001' }])
     // the one unread mention of u6012 is marked read, not the read one, nor u60123's or a text holding the id
     await expect.poll(async () => (await loggedRequests('/reportBase/readLeave')).length).toBe(1)
-    expect(await detail(page).getByRole('button', { name: '更多' }).count()).toBe(0)
+    // the author's menu: the file rows have their own 更多 buttons
+    expect(await authorMenu(page).count()).toBe(0)
     await expect.poll(() => detail(page).getByText('6条评论').count()).toBe(1)
     expect(await detail(page).getByTestId('report-comment').count()).toBe(5)
     await context.close()
@@ -154,7 +158,7 @@ describe('the report detail', () => {
     await pushPage(page, HOME, {}, 2)
     await openDetail(page, 'r6004', 'myCreate', 3)
     await control('fail', { path: '/reportBase/delete', status: 500 })
-    await detail(page).getByRole('button', { name: '更多' }).click()
+    await authorMenu(page).click()
     await page.getByRole('menuitem', { name: '删除汇报' }).click()
     await page.getByRole('button', { name: '删除', exact: true }).click()
     await expect.poll(async () => (await loggedRequests('/reportBase/delete')).length).toBe(1)
