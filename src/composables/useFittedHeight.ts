@@ -4,8 +4,8 @@
  * task after the frame that drew the text, so that the measuring forces no layout in the frame a
  * page is drawn in.
  */
-import { onScopeDispose, watch, type Ref } from 'vue'
-import { afterNextPaint } from '@/platform/page'
+import { watch, type Ref } from 'vue'
+import { useTimers } from './useTimers'
 
 /** Whether the browser grows a text box with its text by itself (`field-sizing: content`). */
 const sizesItself = (): boolean =>
@@ -22,15 +22,15 @@ export function useFittedHeight(
     element.style.height = 'auto'
     if (element.scrollHeight > 0) element.style.height = `${element.scrollHeight}px`
   }
+  const { afterPaint } = useTimers()
   let cancel: (() => void) | undefined
   watch(
     text,
     () => {
       if (sizesItself()) return
       cancel?.()
-      cancel = afterNextPaint(fit)
+      cancel = afterPaint(fit)
     },
     { immediate: options.immediate !== false },
   )
-  onScopeDispose(() => cancel?.())
 }

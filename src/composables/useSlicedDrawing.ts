@@ -3,24 +3,23 @@
  * each drawn frame until all are drawn, so that a long list of heavy entries never makes one long
  * task. Entries added later are drawn the same way; a slice of 0 draws everything at once.
  */
-import { onScopeDispose, ref, watch, type Ref } from 'vue'
-import { afterNextPaint } from '@/platform/page'
+import { ref, watch, type Ref } from 'vue'
+import { useTimers } from './useTimers'
 
 export function useSlicedDrawing(total: () => number, slice: number): Ref<number> {
   const count = ref(slice > 0 ? slice : Number.POSITIVE_INFINITY)
-  let cancel: (() => void) | undefined
+  const { afterPaint } = useTimers()
   let stepping = false
 
   function step(): void {
     if (stepping || count.value >= total()) return
     stepping = true
-    cancel = afterNextPaint(() => {
+    afterPaint(() => {
       stepping = false
       count.value += slice
       step()
     })
   }
   if (slice > 0) watch(total, step, { immediate: true })
-  onScopeDispose(() => cancel?.())
   return count
 }

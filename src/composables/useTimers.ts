@@ -1,6 +1,7 @@
 // Waits owned by a component or composable: each is cleared when its owner's scope ends, so a
 // wait never runs against a page or list that is gone.
 import { getCurrentScope, onScopeDispose } from 'vue'
+import { afterNextPaint } from '@/platform/page'
 
 /** A debounced call: runs the last call's arguments once the calls have paused for the wait. */
 export interface Debounced<A extends unknown[]> {
@@ -32,7 +33,9 @@ export interface Timers {
     wait: number,
     options?: DebounceOptions,
   ) => Debounced<A>
-  /** Clears every wait still out, the debounced calls' too. */
+  /** Runs `run` in a task after the next frame is drawn, unless cancelled first; the returned function cancels it. */
+  afterPaint: (run: () => void) => () => void
+  /** Clears every wait still out, the debounced calls' and the paint waits' too. */
   clear: () => void
 }
 
@@ -41,6 +44,7 @@ export function useTimers(): Timers {
   const intervals = new Set<ReturnType<typeof setInterval>>()
   /** Forgets what each debounced call was waiting for, once `clear` dropped its wait. */
   const debounceResets = new Set<() => void>()
+  const paintWaits = new Set<() => void>()
 
   function later(run: () => void, wait: number): () => void {
     const timer = setTimeout(() => {
@@ -51,6 +55,18 @@ export function useTimers(): Timers {
     return () => {
       if (!timers.delete(timer)) return
       clearTimeout(timer)
+    }
+  }
+
+  function afterPaint(run: () => void): () => void {
+    const cancel = afterNextPaint(() => {
+      paintWaits.delete(cancel)
+      run()
+    })
+    paintWaits.add(cancel)
+    return () => {
+      if (!paintWaits.delete(cancel)) return
+      cancel()
     }
   }
 
@@ -113,10 +129,12 @@ export function useTimers(): Timers {
     for (const timer of intervals) clearInterval(timer)
     intervals.clear()
     for (const reset of debounceResets) reset()
+    for (const cancel of paintWaits) cancel()
+    paintWaits.clear()
   }
 
   if (getCurrentScope()) onScopeDispose(clear)
-  return { later, every, debounce, clear }
+  return { later, every, debounce, afterPaint, clear }
 }
 
 /**

@@ -30,6 +30,20 @@ describe('useTimers', () => {
     expect(ticks).toHaveBeenCalledTimes(4)
   })
 
+  it('runs a paint wait after the next frame unless cancelled, and drops it when its owner ends', () => {
+    const { timers, end } = owned()
+    const seen: string[] = []
+    timers.afterPaint(() => seen.push('painted'))
+    timers.afterPaint(() => seen.push('cancelled'))()
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(50)
+    expect(seen).toEqual(['painted'])
+    timers.afterPaint(() => seen.push('after the end'))
+    end()
+    vi.advanceTimersByTime(50)
+    expect(seen).toEqual(['painted'])
+  })
+
   describe('debounce', () => {
     it('runs once with the last call after the calls pause', () => {
       const { timers } = owned()

@@ -5,19 +5,18 @@
  * (or has failed) and the frame that shows it has been drawn, the lower parts one at a time, each
  * in a task after the frame that drew the one before; `allDrawn` runs after the last.
  */
-import { onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
 import { useTimers } from '@/composables/useTimers'
-import { afterNextPaint } from '@/platform/page'
 
 export function useTaskStages(firstShown: () => boolean, lowerParts: number, allDrawn: () => void) {
   const topDrawn = ref(false)
-  useTimers().later(() => (topDrawn.value = true), 0)
+  const { later, afterPaint } = useTimers()
+  later(() => (topDrawn.value = true), 0)
   /** How many of the lower parts are drawn. */
   const lowerDrawn = ref(0)
 
-  let cancel: (() => void) | undefined
   function drawNext(): void {
-    cancel = afterNextPaint(() => {
+    afterPaint(() => {
       if (lowerDrawn.value >= lowerParts) {
         allDrawn()
         return
@@ -36,7 +35,6 @@ export function useTaskStages(firstShown: () => boolean, lowerParts: number, all
     },
     { immediate: true },
   )
-  onScopeDispose(() => cancel?.())
 
   return { topDrawn, lowerDrawn }
 }
