@@ -116,10 +116,12 @@ describe('the task tab', () => {
       page.getByTestId('task-tab-scroll'),
       async () => (await status.getAttribute('data-status')) === 'noMore',
     )
+    // The list recycles rows as it settles after the scroll: read the count from the list itself
+    // and wait for the last drawn row to be the last one.
+    const count = await page.locator('.task-tab [role="tree"]').getAttribute('data-row-count')
+    expect(Number(count)).toBeGreaterThan(0)
     const last = items.last()
-    expect(await last.getAttribute('data-row')).toBe(
-      await items.first().evaluate((el) => el.parentElement?.dataset.rowCount),
-    )
+    await expect.poll(() => last.getAttribute('data-row')).toBe(count)
     expect(await overlapping(last, page.getByTestId('task-create'))).toBe(false)
     await context.close()
   })
