@@ -52,7 +52,7 @@ export interface ChunkPlanOptions {
 }
 
 /** Tuned on this app's graph: the task detail in few files, the statistics tab without the kit's bulk. */
-export const DEFAULT_PLAN: ChunkPlanOptions = { sharedBy: 12, fileCost: 128 * 1024, foreignShare: 2 }
+export const DEFAULT_PLAN: ChunkPlanOptions = { sharedBy: 20, fileCost: 128 * 1024, foreignShare: 2 }
 
 const STYLE = /\.css($|\?)|[?&]type=style/
 const PACKAGE = /node_modules\/((?:@[^/]+\/)?[^/]+)\//
