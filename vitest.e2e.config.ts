@@ -7,7 +7,9 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/globalSetup.ts'],
-    testTimeout: 30000,
+    // The longest journeys (two launches, pages of cards) take about 20 s on an idle machine and
+    // twice that on a busy one.
+    testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
   },
