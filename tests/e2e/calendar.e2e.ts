@@ -36,7 +36,8 @@ describe('the calendar', () => {
     await page.waitForLoadState('networkidle')
     await clearRequests()
     const ticked = Date.now()
-    await entries.first().getByRole('checkbox').click()
+    // the own entry is named like every other, so its tick is not a blank, nameless box
+    await entries.first().getByRole('checkbox', { name: '林晓舟' }).click()
     await expect.poll(async () => (await loggedRequests(COUNT)).length, { timeout: 4000 }).toBe(1)
     await expect.poll(async () => (await loggedRequests(LIST)).length, { timeout: 4000 }).toBe(1)
     expect(Date.now() - ticked).toBeGreaterThanOrEqual(800)
@@ -134,6 +135,9 @@ describe('the calendar', () => {
     await calendar.getByRole('button', { name: `${year}.${month}` }).click()
     const picker = page.getByRole('dialog', { name: '选择月份' })
     await picker.waitFor()
+    // the close icon and the footer's 取消 are two controls: each has its own name
+    expect(await picker.getByRole('button', { name: '取消' }).count()).toBe(1)
+    expect(await picker.getByRole('button', { name: '关闭' }).count()).toBe(1)
     await picker
       .getByRole('listbox', { name: '月' })
       .getByRole('option', { name: `${target}月`, exact: true })

@@ -143,10 +143,12 @@ export function savedListIds(followed: readonly SubscribeEntry[]): ListId[] {
 /** The followed list with the user's own entry first when the back end did not list it. */
 export function withOwnEntry(
   followed: readonly SubscribeEntry[],
-  me: { id: string; photo?: string; userId?: string },
+  me: { id: string; name?: string; photo?: string; userId?: string },
 ): SubscribeEntry[] {
   if (followed.some((entry) => entry.id === me.id)) return [...followed]
-  return [{ id: me.id, photo: me.photo ?? '', type: 0, userId: me.userId ?? '' }, ...followed]
+  // The name only shows the entry (its tick would otherwise be blank and nameless); saves send ids.
+  const own = { id: me.id, name: me.name ?? '', photo: me.photo ?? '', type: 0, userId: me.userId ?? '' }
+  return [own, ...followed]
 }
 
 /** Picked people or projects after the followed ones; an entry already followed wins. */

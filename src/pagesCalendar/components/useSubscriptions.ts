@@ -53,8 +53,8 @@ export function useSubscriptions(onTicksChanged: () => void) {
     const reply = await findUserActionApi({}).catch(() => undefined)
     const data = reply ? okData(reply) : undefined
     if (Array.isArray(data)) {
-      const photo = (store.getters.userInfoData as { photo?: string } | undefined)?.photo
-      followed.value = withOwnEntry(data, { id: myId(), photo, userId: getLoginDingUserId() })
+      const { name, photo } = (store.getters.userInfoData ?? {}) as { name?: string; photo?: string }
+      followed.value = withOwnEntry(data, { id: myId(), name, photo, userId: getLoginDingUserId() })
     } else followed.value = []
     const ids = new Set(followed.value.map((e) => e.id))
     storeTicks(uniqueById(ticked.value.filter((e) => ids.has(e.id))))

@@ -49,7 +49,7 @@ async function open() {
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
-  store.commit('user/setUserInfo', { corpId: 'c1', userId: 'u1', dingUserId: 'ding-u1' })
+  store.commit('user/setUserInfo', { corpId: 'c1', userId: 'u1', dingUserId: 'ding-u1', name: '林晓舟' })
   lists = heldCalls()
   vi.mocked(findUserActionApi).mockResolvedValue(ok([{ id: 'p1', type: 1, proname: '巡检' }]) as never)
   vi.mocked(updateUserActionApi).mockResolvedValue(ok(null) as never)
@@ -75,6 +75,8 @@ describe('the calendar page', () => {
     await wrapper.get('[aria-label="搜索人员/项目"]').trigger('click')
     const entries = wrapper.findAll('[data-testid="subscribe-entry"]')
     expect(entries.map((e) => e.findAll('button').length)).toEqual([1, 2])
+    // the own tick reads the user's name, like every other entry's
+    expect(entries.map((e) => e.get('[role="checkbox"]').text().replace('✓', ''))).toEqual(['林晓舟', '巡检'])
     expect(getTeskinfoDayList).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('当日共0条任务')
   })

@@ -108,8 +108,8 @@ describe('the entries of the requests', () => {
   })
 
   it('puts the own entry first only when it is missing, and keeps a followed entry over a picked one', () => {
-    expect(withOwnEntry([other], { id: 'u1', photo: 'a.png', userId: 'ding-u1' })).toEqual([
-      { id: 'u1', photo: 'a.png', type: 0, userId: 'ding-u1' },
+    expect(withOwnEntry([other], { id: 'u1', name: '我', photo: 'a.png', userId: 'ding-u1' })).toEqual([
+      { id: 'u1', name: '我', photo: 'a.png', type: 0, userId: 'ding-u1' },
       other,
     ])
     expect(withOwnEntry([other, me], { id: 'u1' })).toEqual([other, me])

@@ -172,6 +172,8 @@ describe('the notice detail', () => {
     )
     expect(vi.mocked(setMessageStateApi).mock.calls[0][0]).toEqual({ id: 'n1' })
     expect(wrapper.get('[data-testid="notice-row"]').text()).not.toMatch(/\d\d:\d\d/)
+    // a tap on the page's own row leads nowhere, so it is no button
+    expect(wrapper.get('[data-testid="notice-row"]').element.tagName).toBe('DIV')
     expect(wrapper.findAll('[data-testid="notice-line"]').map((l) => l.text())).toEqual([
       '负责人：王工',
       '截止时间：2026-03-05',
