@@ -67,7 +67,7 @@ export default {
   lastPage: 'Loose load previous',
   nextPage: 'drop down to load previous post',
   lastnoPage: 'No previous post yet',
-  praiseNum: 'Likes',
+  praiseNum: ' likes',
   toNextPage: 'Next article',
   noComments: 'No comments yet',
   totalComments: 'All comments',

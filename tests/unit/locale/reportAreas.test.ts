@@ -113,7 +113,7 @@ describe('report, statistical and filter texts', () => {
     ['en_US', 'xPeopleHaveRead', 3, '3 read'],
     ['en_US', 'xLikes', 3, '3 likes'],
     ['en_US', 'xComments', 3, '3 comments'],
-    ['en_US', 'praiseNum', 3, '3Likes'],
+    ['en_US', 'praiseNum', 3, '3 likes'],
     ['en_US', 'year', 2025, '2025 Year '],
     ['zh_CN', 'xunread', 3, '3人未读'],
     ['zh_CN', 'xPeopleHaveRead', 3, '3人已读'],
