@@ -15,6 +15,7 @@ import {
 } from '@/utils/api/calendar/calendar'
 import { CALENDAR_UPDATE_EVENT } from '@/utils/eventBus'
 import { heldCalls, openStack } from '../composables/pageHarness'
+import { hostileSlices } from '../hostileTexts'
 
 vi.mock('@/utils/api/calendar/calendar', () => ({
   findUserActionApi: vi.fn(),
@@ -169,5 +170,46 @@ describe('the calendar page', () => {
     await router.back()
     await wait(0)
     expect(handlerCount(CALENDAR_UPDATE_EVENT)).toBe(before)
+  })
+})
+
+describe('hostile texts', () => {
+  /** Attributes that run script, on any element of the page. */
+  const scriptAttributes = (root: Element) =>
+    [...root.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => `${el.tagName} ${a.name}`),
+    )
+
+  it.each(hostileSlices(45))('draws followed names and task names of %s as text', async (_lines, slice) => {
+    const xss = vi.fn()
+    Object.assign(window, { __xss: xss })
+    vi.mocked(findUserActionApi).mockResolvedValue(
+      ok([
+        { id: 'p1', type: 1, proname: slice[0] },
+        ...slice.map((line, i) => ({ id: `x${i}`, type: 0, name: line })),
+      ]) as never,
+    )
+    const { wrapper } = await open()
+    await tick(wrapper, 1)
+    await wait(300)
+    lists.calls[0].resolve(
+      ok({
+        list: slice.map((line, i) => ({
+          id: `t${i}`,
+          taskname: line,
+          responseUser: { id: 'u9', name: line },
+        })),
+        pages: 1,
+        total: slice.length,
+      }),
+    )
+    // the tree draws long lists a few rows at a time
+    await wait(2000)
+    const names = wrapper.findAll('.calendar-page__name').map((n) => n.text())
+    expect(names.slice(2)).toEqual(slice.map((line) => line.trim()))
+    const dayList = wrapper.get('[data-testid="day-list"]').text()
+    for (const line of slice) expect(dayList).toContain(line.trim())
+    expect(scriptAttributes(wrapper.element)).toEqual([])
+    expect(xss).not.toHaveBeenCalled()
   })
 })

@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { openStack } from '../composables/pageHarness'
 import { FAILURES, network, ok, settle, startNetwork, stopNetwork } from '../taskDiscuss/harness'
 import { person } from './harness'
+import { hostileSlices } from '../hostileTexts'
 
 const SELECT = '/saaszelapp/reportBase/selectUser'
 const Home = defineComponent({ render: () => h('div', 'home') })
@@ -135,5 +136,35 @@ describe('the report user chooser', () => {
     await vi.advanceTimersByTimeAsync(800)
     await settle()
     expect(ui.rows()).toHaveLength(3)
+  })
+})
+
+describe('hostile names', () => {
+  const scriptAttributes = (root: Element) =>
+    [...root.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => `${el.tagName} ${a.name}`),
+    )
+
+  it.each(hostileSlices(90))('draws readers and chosen people of %s as text', async (_lines, slice) => {
+    const xss = vi.fn()
+    Object.assign(window, { __xss: xss })
+    const people = slice.map((line, i) => person(`h${i}`, line))
+    const readers = await open('pagesReport/components/reportDetail', ReportReaders, {
+      likeObj: { readersList: people, unReadList: [], praiserList: [] },
+    })
+    expect(
+      readers.wrapper.findAll('[data-testid="report-readers-list"] .user-name').map((one) => one.text()),
+    ).toEqual(slice.map((line) => line.trim()))
+    expect(scriptAttributes(readers.wrapper.element)).toEqual([])
+
+    network.respond(SELECT, () => ok(people))
+    const chooser = await open('pagesReport/components/selectUser', SelectUser, { commentId: 'r1' })
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    expect(chooser.wrapper.findAll('.report-chooser__name').map((one) => one.text())).toEqual(
+      slice.map((line) => line.trim()),
+    )
+    expect(scriptAttributes(chooser.wrapper.element)).toEqual([])
+    expect(xss).not.toHaveBeenCalled()
   })
 })
