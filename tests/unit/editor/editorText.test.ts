@@ -324,7 +324,10 @@ describe('editorText operations', () => {
         return { first, second }
       },
       render() {
-        return h('div', [h(EditorText, { ref: 'first' }), h(EditorText, { ref: 'second' })])
+        return h('div', [
+          h(EditorText, { ref: 'first', label: '今日完成工作' }),
+          h(EditorText, { ref: 'second', label: '明日工作计划' }),
+        ])
       },
     })
     const wrapper = mount(Host, { attachTo: document.body })
@@ -334,6 +337,17 @@ describe('editorText operations', () => {
     const ids = wrapper.findAll('[data-testid="editor-area"]').map((area) => area.attributes('id'))
     expect(ids[0]).toMatch(/^editor\d+$/)
     expect(ids[0]).not.toBe(ids[1])
+    // a screen reader tells the two text boxes and their toolbars apart by their names
+    const named = (selector: string) =>
+      wrapper.findAll(selector).map((el) => [el.attributes('role'), el.attributes('aria-label')])
+    expect(named('.ql-editor')).toEqual([
+      ['textbox', '今日完成工作'],
+      ['textbox', '明日工作计划'],
+    ])
+    expect(named('[role="toolbar"]')).toEqual([
+      ['toolbar', '今日完成工作'],
+      ['toolbar', '明日工作计划'],
+    ])
 
     await load(one, '<p>first</p>')
     await load(two, '<p>second</p>')
