@@ -224,6 +224,16 @@ describe('the report detail', () => {
     await context.close()
   })
 
+  it('keeps English words whole where a comment heading with a long name wraps', async () => {
+    const { page, context } = await openSignedIn(READER)
+    await page.evaluate(() => (window as any).__zel.switchLanguage('en_US'))
+    await openDetail(page, 'r6005')
+    const made = detail(page).getByTestId('report-comment').first().getByText('Commented', { exact: true })
+    // one box: the word moved to the next line whole rather than split as "Comm" / "ented"
+    expect(await made.evaluate((el) => el.getClientRects().length)).toBe(1)
+    await context.close()
+  })
+
   it('shows hostile comments and names as text that never runs', async () => {
     const { page, context } = await openSignedIn(READER)
     await page.evaluate(() => {
