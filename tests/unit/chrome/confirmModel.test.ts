@@ -41,6 +41,9 @@ describe('confirm dialog', () => {
     const wrapper = await openDialog({ message: 'Delete it?' })
     expect(isOpen(wrapper)).toBe(true)
     expect(dialog(wrapper).find('.confirm-model__title').text()).toBe('Warm Tips')
+    // the dialog is named by its title
+    const named = document.getElementById(dialog(wrapper).attributes('aria-labelledby') ?? '')
+    expect(named?.textContent).toBe('Warm Tips')
     expect(footerButtons(wrapper).map((button) => button.text())).toEqual(['Cancel', 'Confirm'])
     expect(dialog(wrapper).text()).toContain('Delete it?')
   })
