@@ -252,6 +252,23 @@ describe('saving a change', () => {
     await wait(0)
     expect((view().get('textarea').element as HTMLTextAreaElement).value).toBe('砚舟')
   })
+
+  it('saves a later change after a save whose reload failed', async () => {
+    const { view } = await openView()
+    holdDetails = true
+    const rename = async (text: string) => {
+      await view().get('textarea').setValue(text)
+      await view().get('textarea').trigger('blur')
+      await wait(600)
+    }
+    await rename('一期')
+    saves.calls[0].resolve(ok(null))
+    await wait(0)
+    details.calls.at(-1)!.resolve(refused)
+    await wait(0)
+    await rename('二期')
+    expect(saves.calls.map((c) => c.args[0].proname)).toEqual(['一期', '二期'])
+  })
 })
 
 describe('answers of the pages it opens', () => {

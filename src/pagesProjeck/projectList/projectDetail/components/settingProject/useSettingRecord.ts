@@ -135,14 +135,13 @@ export function useSettingRecord(projectId: () => string) {
 
   const debouncedSave = timers.debounce(() => void save(), DEFAULT_WAIT)
 
-  // A save is asked for when the copy turns from equal to different; the reload makes it equal again.
-  let wasEqual = true
+  // Every change that leaves the copy apart from the stored record asks for a save (the debounce
+  // makes a burst one), not only the first: after a reload that failed the copy stays apart, and a
+  // later change must still go out. A reload that succeeds makes the copy equal again.
   watch(
     projectDetail,
     (copy) => {
-      const equal = sameValue(copy, submitObj.value)
-      if (wasEqual && !equal) void nextTick(() => debouncedSave())
-      wasEqual = equal
+      if (!sameValue(copy, submitObj.value)) void nextTick(() => debouncedSave())
     },
     { deep: true },
   )
