@@ -253,6 +253,17 @@ describe('saving a change', () => {
     expect((view().get('textarea').element as HTMLTextAreaElement).value).toBe('砚舟')
   })
 
+  it('still saves a change when the view goes (another tab chosen) within the debounce wait', async () => {
+    const { view, wrapper } = await openView()
+    await view().get('textarea').setValue('砚舟三期')
+    await view().get('textarea').trigger('blur')
+    await wait(100)
+    wrapper.unmount()
+    opened.splice(0)
+    await wait(1000)
+    expect(saves.calls.map((c) => c.args[0].proname)).toEqual(['砚舟三期'])
+  })
+
   it('saves a later change after a save whose reload failed', async () => {
     const { view } = await openView()
     holdDetails = true
