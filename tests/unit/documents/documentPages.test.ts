@@ -194,12 +194,16 @@ describe('the documents list', () => {
       ok({ ...file('f1'), fileUrlAbsolute: 'https://x/f1.pdf' }) as never,
     )
     const { wrapper } = await openList()
-    expect(wrapper.findAll('[aria-label="更多"]')).toHaveLength(2)
+    // each more button names its file, so that a screen reader tells them apart
+    expect(wrapper.findAll('[aria-label^="更多"]').map((b) => b.attributes('aria-label'))).toEqual([
+      '更多 f1.pdf',
+      '更多 f2.pdf',
+    ])
     const sheetShown = () => wrapper.find('.van-action-sheet').element as HTMLElement | undefined
     const action = (name: string) =>
       wrapper.findAll('.van-action-sheet__item').find((b) => b.text().includes(name))!.element as HTMLElement
 
-    await wrapper.findAll('[aria-label="更多"]')[1].trigger('click')
+    await wrapper.findAll('[aria-label^="更多"]')[1].trigger('click')
     await wait(0)
     action('复制下载链接').click()
     await wait(0)
@@ -209,7 +213,7 @@ describe('the documents list', () => {
     expect(sheetShown()?.style.display).not.toBe('none')
     expect(setClipboardData).not.toHaveBeenCalled()
 
-    await wrapper.findAll('[aria-label="更多"]')[0].trigger('click')
+    await wrapper.findAll('[aria-label^="更多"]')[0].trigger('click')
     await wait(0)
     action('复制下载链接').click()
     await wait(0)
