@@ -8,6 +8,7 @@ import { closeBrowser, control, openApp } from './browser'
 import {
   closeCards,
   loggedBodies,
+  openSignedInPage,
   pushPage,
   recordXss,
   signIn,
@@ -199,6 +200,24 @@ describe('the announcements', () => {
       [typed, []],
       [typed, []],
     ])
+    await app.context.close()
+  })
+
+  it('brings a saved attachment into view below a long text', async () => {
+    const app = await openSignedInPage(LEAD, NEW, { id: MAIN })
+    const form = pageOf(app.page, NEW)
+    await form
+      .getByRole('textbox', { name: '请输入项目公告' })
+      .fill(Array.from({ length: 60 }, (_, n) => `第${n + 1}行`).join('\n'))
+    await form
+      .getByLabel('添加附件')
+      .setInputFiles([{ name: '末尾附件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7') }])
+    await expect.poll(() => form.getByText('末尾附件.pdf').first().isVisible(), { timeout: 15000 }).toBe(true)
+    await expect
+      .poll(async () => (await form.getByText('末尾附件.pdf').first().boundingBox())?.y ?? 9999, {
+        timeout: 5000,
+      })
+      .toBeLessThan(812)
     await app.context.close()
   })
 

@@ -85,6 +85,18 @@ describe('the project settings tab', () => {
     await expect
       .poll(() => row(settings, '项目成员').innerText())
       .toContain('<b onmouseover=__xss(52)>韩</b>')
+    // its long name gives way: the person's tile (avatar and name) is not cut off by the row
+    const hidden = await row(settings, '项目成员')
+      .getByText('<b onmouseover=__xss(52)>韩</b>')
+      .evaluate((name) => {
+        const tile = name.parentElement!.getBoundingClientRect()
+        let clip = -Infinity
+        for (let up = name.parentElement!.parentElement; up; up = up.parentElement)
+          if (getComputedStyle(up).overflowX !== 'visible')
+            clip = Math.max(clip, up.getBoundingClientRect().left)
+        return clip - tile.left
+      })
+    expect(hidden).toBeLessThanOrEqual(0.5)
     await context.close()
   })
 

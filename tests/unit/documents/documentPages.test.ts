@@ -194,12 +194,16 @@ describe('the documents list', () => {
       ok({ ...file('f1'), fileUrlAbsolute: 'https://x/f1.pdf' }) as never,
     )
     const { wrapper } = await openList()
-    expect(wrapper.findAll('[aria-label="更多"]')).toHaveLength(2)
+    // each more button names its file, so that a screen reader tells them apart
+    expect(wrapper.findAll('[aria-label^="更多"]').map((b) => b.attributes('aria-label'))).toEqual([
+      '更多 f1.pdf',
+      '更多 f2.pdf',
+    ])
     const sheetShown = () => wrapper.find('.van-action-sheet').element as HTMLElement | undefined
     const action = (name: string) =>
       wrapper.findAll('.van-action-sheet__item').find((b) => b.text().includes(name))!.element as HTMLElement
 
-    await wrapper.findAll('[aria-label="更多"]')[1].trigger('click')
+    await wrapper.findAll('[aria-label^="更多"]')[1].trigger('click')
     await wait(0)
     action('复制下载链接').click()
     await wait(0)
@@ -209,7 +213,7 @@ describe('the documents list', () => {
     expect(sheetShown()?.style.display).not.toBe('none')
     expect(setClipboardData).not.toHaveBeenCalled()
 
-    await wrapper.findAll('[aria-label="更多"]')[0].trigger('click')
+    await wrapper.findAll('[aria-label^="更多"]')[0].trigger('click')
     await wait(0)
     action('复制下载链接').click()
     await wait(0)
@@ -346,7 +350,7 @@ describe('the access picker', () => {
     members.calls[1].resolve(ok([{ id: '1', name: '成员01' }]))
     await wait(0)
     const rows = () => wrapper.findAll('[data-testid="staff-row"]')
-    expect(rows().map((r) => r.text().replace('✓', '').trim())).toEqual(['成员07'])
+    expect(rows().map((r) => r.get('.staff__name').text())).toEqual(['成员07'])
     await rows()[0].trigger('click')
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await wait(0)
@@ -364,6 +368,22 @@ describe('the access picker', () => {
     await wait(0)
     expect(router.stack).toHaveLength(1)
     off()
+  })
+})
+
+describe('avatars of the access pages', () => {
+  const person = { id: '7', type: 1, name: '成员07' }
+  it.each([
+    ['the chosen people', `${P}/author/canView`, CanViewPage],
+    ['the picker', `${P}/author/staff`, StaffPage],
+  ])('draw the first character of a name without a photo on %s', async (_, path, page) => {
+    setStorageSync('documentSetAuthUser', { id: 'b1', users: [person], projectId: 'p1', type: 'viewAuth' })
+    setStorageSync('documentAuthSelectUser', { users: [], projectId: 'p1' })
+    vi.mocked(getUserList).mockResolvedValue(ok([person]) as never)
+    vi.mocked(getRoleList).mockResolvedValue(ok([]) as never)
+    const { wrapper } = await open({ [path]: page }, path, { parameter: 'pick-2' })
+    await wait(0)
+    expect(wrapper.findAll('.avatar__letters').map((a) => a.text())).toEqual(['成'])
   })
 })
 

@@ -252,6 +252,34 @@ describe('saving a change', () => {
     await wait(0)
     expect((view().get('textarea').element as HTMLTextAreaElement).value).toBe('砚舟')
   })
+
+  it('still saves a change when the view goes (another tab chosen) within the debounce wait', async () => {
+    const { view, wrapper } = await openView()
+    await view().get('textarea').setValue('砚舟三期')
+    await view().get('textarea').trigger('blur')
+    await wait(100)
+    wrapper.unmount()
+    opened.splice(0)
+    await wait(1000)
+    expect(saves.calls.map((c) => c.args[0].proname)).toEqual(['砚舟三期'])
+  })
+
+  it('saves a later change after a save whose reload failed', async () => {
+    const { view } = await openView()
+    holdDetails = true
+    const rename = async (text: string) => {
+      await view().get('textarea').setValue(text)
+      await view().get('textarea').trigger('blur')
+      await wait(600)
+    }
+    await rename('一期')
+    saves.calls[0].resolve(ok(null))
+    await wait(0)
+    details.calls.at(-1)!.resolve(refused)
+    await wait(0)
+    await rename('二期')
+    expect(saves.calls.map((c) => c.args[0].proname)).toEqual(['一期', '二期'])
+  })
 })
 
 describe('answers of the pages it opens', () => {

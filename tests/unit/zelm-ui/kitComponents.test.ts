@@ -219,6 +219,18 @@ describe('vrmcFiles', () => {
     expect(list.emitted('click')).toBeUndefined()
   })
 
+  it('keeps the mask behind the operation sheet out of the reading order (it is no unnamed button)', async () => {
+    const list = mount(vrmcFiles, {
+      props: { files, operationList: [{ name: '复制下载链接', key: 'copy' }] },
+    })
+    await list.findAll('[data-testid="kit-file-menu"]')[0].trigger('click')
+    await flushPromises()
+    const mask = list.get('.van-overlay')
+    expect(mask.attributes('role')).toBeUndefined()
+    expect(mask.attributes('tabindex')).toBeUndefined()
+    expect(mask.attributes('aria-hidden')).toBe('true')
+  })
+
   it('shows an upload’s progress while it runs', () => {
     const list = mount(vrmcFiles, {
       props: { files: [{ name: 'x.txt', extension: 'txt', status: 'uploading', progress: 30 }] },

@@ -21,6 +21,13 @@ export const kindOf = (entry: Entry): AccessKind | undefined => entry.type ?? (e
 /** The key of an entry: its kind and its id. */
 export const entryKey = (entry: Entry): string => `${kindOf(entry) ?? ''}:${String(entry.id)}`
 
+/**
+ * What an entry's avatar is given: its photo, else its name, whose first character the avatar then
+ * draws (given an empty text it would draw nothing at all).
+ */
+export const entryAvatar = (entry: { photo?: string | null; name?: string | null }): string =>
+  entry.photo || entry.name || ''
+
 export const sameEntry = (one: Entry, other: Entry): boolean => entryKey(one) === entryKey(other)
 
 export const idPair = (entry: Entry): AccessIdPair => ({ id: entry.id, type: kindOf(entry) })

@@ -1,7 +1,7 @@
 // The settings view's working copy of the project record: loading it with its roles, the copy as
 // last loaded, and the save that follows every change of the working copy (debounced, then a
 // reload whatever the answer).
-import { computed, nextTick, ref, watch } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue'
 import { useLatest, useTimers } from '@/composables'
 import {
   getUserPermission,
@@ -134,15 +134,17 @@ export function useSettingRecord(projectId: () => string) {
   }
 
   const debouncedSave = timers.debounce(() => void save(), DEFAULT_WAIT)
+  // Choosing another tab ends the view at once, often within the wait after a change (a name's blur
+  // comes with the tap on the tab): the change still goes out rather than being dropped with it.
+  onBeforeUnmount(() => debouncedSave.flush())
 
-  // A save is asked for when the copy turns from equal to different; the reload makes it equal again.
-  let wasEqual = true
+  // Every change that leaves the copy apart from the stored record asks for a save (the debounce
+  // makes a burst one), not only the first: after a reload that failed the copy stays apart, and a
+  // later change must still go out. A reload that succeeds makes the copy equal again.
   watch(
     projectDetail,
     (copy) => {
-      const equal = sameValue(copy, submitObj.value)
-      if (wasEqual && !equal) void nextTick(() => debouncedSave())
-      wasEqual = equal
+      if (!sameValue(copy, submitObj.value)) void nextTick(() => debouncedSave())
     },
     { deep: true },
   )
