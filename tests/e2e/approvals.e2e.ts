@@ -35,7 +35,7 @@ async function openList(userId = APPROVER) {
 }
 
 async function pickFilter(page: Page, list: ReturnType<typeof pageOf>, field: string, options: string[]) {
-  await list.getByTestId('filter-row').first().getByRole('button', { name: '发起人' }).click()
+  await list.getByTestId('filter-row').first().getByRole('button', { name: '发起人', exact: true }).click()
   const sheet = page.getByTestId('filter-sheet')
   await sheet.getByRole('button', { name: field }).click()
   await sheet.waitFor({ state: 'hidden' })
@@ -57,7 +57,14 @@ describe('the approval list', () => {
     await pickFilter(page, list, '审批状态', ['已拒绝'])
     await expect.poll(async () => (await lists()).at(-1)?.body).toMatchObject({ statusArray: ['TERMINATED'] })
     await page.getByTestId('filter-sheet').getByRole('button', { name: '关闭' }).click()
-    await list.getByTestId('filter-row').first().getByRole('button', { name: '审批状态' }).click()
+    // the row's clear icon is told apart from the bar's 重置, which empties every row
+    expect(await list.getByRole('button', { name: '重置', exact: true }).count()).toBe(1)
+    await list.getByRole('button', { name: '清空 审批状态' }).waitFor()
+    await list
+      .getByTestId('filter-row')
+      .first()
+      .getByRole('button', { name: '审批状态', exact: true })
+      .click()
     await page.getByTestId('filter-sheet').getByRole('button', { name: '审批内容' }).click()
     await page.getByTestId('filter-sheet').waitFor({ state: 'hidden' })
     await list.getByTestId('value-content').click()

@@ -274,6 +274,10 @@ describe('the reminder defaults page', () => {
     await expect.poll(() => toastTitles(app)).toContain('操作权限设置不能为空')
     // the rule before the end comes in the two-slot form
     await expect.poll(() => sub.getByText('请选择时间').count()).toBeGreaterThan(0)
+    // each rule's day and hour pickers carry the rule's name, not the bare "1" or "09:00"
+    const beforeStart = sub.getByRole('region', { name: '计划开始前提醒' })
+    expect(await beforeStart.getByRole('button', { name: /^开始前 天 \d+$/ }).count()).toBe(1)
+    expect(await sub.getByRole('button', { name: '09:00', exact: true }).count()).toBe(0)
     await before.click()
     await sub.getByRole('button', { name: '保存' }).click()
     await waitForPage(page, DETAIL, 2)

@@ -706,6 +706,19 @@ describe('the role permission page', () => {
     expect(stackPaths(opened)).toEqual(['/base'])
   })
 
+  it('the scope sheet is named and its close button, named too, closes it without a change', async () => {
+    const { wrapper: w } = await openSub('authSet', CUSTOM[0], { disabled: false, type: 1 })
+    await w.find('[data-testid="scope-bar"]').trigger('click')
+    await settle()
+    const sheet = w.find('[role="dialog"][aria-label="可见范围"]')
+    expect(sheet.exists()).toBe(true)
+    expect(sheet.find('h2').text()).toBe('可见范围')
+    await sheet.find('button[aria-label="关闭"]').trigger('click')
+    await settle()
+    expect(w.findComponent({ name: 'ZelActionSheet' }).vm.$attrs.show).toBe(false)
+    expect(w.find('[data-testid="scope-bar"]').text()).toContain('全部任务可见')
+  })
+
   it('read-only: no footer, no scope sheet, lists still expand', async () => {
     const stored = role('c2', '外包', { roleTaskScope: '1', inventoryVisibleList: ['i1'] })
     const { wrapper: w } = await openSub('authSet', stored, { disabled: true, type: 1 })

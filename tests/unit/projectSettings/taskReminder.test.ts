@@ -1,9 +1,12 @@
 // The reminder defaults: the rules' edits as the page answers them, the two time forms, the last
 // receiver kept, the weekdays of a digest post and the digests taken out and put back.
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import TaskSelect from '@/pagesProjeck/taskReminder/components/taskSelect.vue'
+import TaskReminder from '@/pagesProjeck/taskReminder/taskReminder.vue'
+import { getOperatingEnvironment } from '@/utils/common/environment'
+import { openStack } from '../composables/pageHarness'
 import {
   dayChoices,
   EVENING_TIMES,
@@ -16,6 +19,11 @@ import {
   withoutSlot,
   withSlot,
 } from '@/pagesProjeck/taskReminder/components/reminderRules'
+
+vi.mock('@/utils/common/environment', async (original) => ({
+  ...(await original<typeof import('@/utils/common/environment')>()),
+  getOperatingEnvironment: vi.fn(() => ({ isDdBrowser: false, dingApp: false })),
+}))
 
 describe('the reminder rules', () => {
   it('two-slot times: ["9"], then 18:00 in slot 2, then slot 1 removed', () => {
@@ -117,5 +125,53 @@ describe('a rule row', () => {
     ])
     await wrapper.get('button[aria-label="删除 09:00"]').trigger('click')
     expect(wrapper.emitted('deletArr')?.[0]).toEqual([0, 'bEH'])
+  })
+})
+
+describe('the page read by name', () => {
+  // Each rule repeats the same receivers and often the same day and hour: only a name that says
+  // which rule a control belongs to lets a screen reader (or a test) tell them apart.
+  const nameOf = (el: Element) =>
+    (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()
+
+  it('names every control, uniquely within its rule, and every picker uniquely on the page', async () => {
+    vi.mocked(getOperatingEnvironment).mockReturnValue({ isDdBrowser: true, dingApp: false } as never)
+    const digest = { enable: 1, followCalendar: 1, day: '1,2,3,4,5', time: '09:00' }
+    const { wrapper } = await openStack({ reminder: TaskReminder }, 'reminder', {
+      remindConfig: {
+        bBHC: true,
+        bBD: '1',
+        bBH: '09:00',
+        bBP: ['4'],
+        bEHC: true,
+        bED: '1',
+        bEH: '09:00',
+        bEP: ['1', '4'],
+        morningPaperConfig: { ...digest, id: 'mp1' },
+        eveningPaperConfig: { ...digest, id: 'ep1', time: '18:00' },
+      },
+      openConversationId: 'cid1',
+      parameter: 'remindBack',
+    })
+    await flushPromises()
+    const rules = wrapper.findAll('[data-testid="task-reminder"] > section')
+    expect(rules.map((rule) => rule.attributes('aria-label'))).toEqual([
+      '计划开始前提醒',
+      '计划开始后提醒',
+      '计划截止前提醒',
+      '计划截止后提醒',
+      '推送早报',
+      '推送晚报',
+    ])
+    for (const rule of rules) {
+      const names = rule.findAll('button').map((button) => nameOf(button.element))
+      expect(names.filter((name) => name === '')).toEqual([])
+      expect(new Set(names).size).toBe(names.length)
+    }
+    const pickers = wrapper.findAll('button.reminder-picker').map((button) => nameOf(button.element))
+    expect(pickers.length).toBeGreaterThan(4)
+    expect(new Set(pickers).size).toBe(pickers.length)
+    expect(pickers).toContain('开始前 天 1')
+    wrapper.unmount()
   })
 })
