@@ -1,7 +1,8 @@
-import { markRaw, reactive, shallowReactive, type App } from 'vue'
+import { markRaw, reactive, shallowReactive, watch, type App } from 'vue'
 import { languageOf, store } from '@/store'
 import { getLaunchFacts } from '@/platform/system'
-import { languageList, languageOfCode, type LanguageType } from './languages'
+import { setAppLanguage } from '@/platform/appLanguage'
+import { LANGUAGE_TAGS, languageList, languageOfCode, type LanguageType } from './languages'
 import type { KeyPath, LeafPath, TextTable } from './textTypes'
 import type { TextTreeShape } from './zh_CN'
 
@@ -133,6 +134,13 @@ export const i18n: I18n = reactive({
     return typeof found === 'string' ? fillPlaceholders(found, values) : found
   },
 }) as I18n
+
+// The document and the runtime's chrome follow the language shown.
+watch(
+  () => i18n.locale,
+  (type) => setAppLanguage(LANGUAGE_TAGS[type]),
+  { immediate: true, flush: 'sync' },
+)
 
 const loading = new Map<string, Promise<void>>()
 

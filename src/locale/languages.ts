@@ -5,6 +5,13 @@ export interface LanguageEntry {
   type: LanguageType
 }
 
+/** The language's tag as the document names it. */
+export const LANGUAGE_TAGS: Readonly<Record<LanguageType, string>> = {
+  zh_CN: 'zh-CN',
+  en_US: 'en',
+  zh_TW: 'zh-TW',
+}
+
 export const languageList: LanguageEntry[] = [
   { code: '1', type: 'zh_CN' },
   { code: '2', type: 'en_US' },

@@ -165,7 +165,7 @@ describe('saving the name', () => {
 
   it.each<[string, (page: Page) => Promise<unknown>]>([
     ['the browser Back', (page) => page.goBack()],
-    ['the back arrow', (page) => detail(page).getByRole('button', { name: 'back' }).click()],
+    ['the back arrow', (page) => detail(page).getByRole('button', { name: '返回' }).click()],
   ])('%s with the name field still focused posts the typed name', async (_way, goBack) => {
     const app = await openTask(TASK.id, TASK.name)
     const { page } = app

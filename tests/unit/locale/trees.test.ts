@@ -6,6 +6,7 @@ import type { TextTable } from '@/locale/textTypes'
 import { fillPlaceholders, i18n, setLanguageFromLogin, startLanguage, switchLanguage } from '@/locale/i18n'
 import { systemLanguageType } from '@/locale/languages'
 import { getLaunchFacts, setBrowserFacts } from '@/platform/system'
+import { runtimeChrome } from '@/platform/appLanguage'
 import { store } from '@/store'
 
 const AREAS: Array<keyof typeof zhCN> = [
@@ -130,6 +131,16 @@ describe('choosing the language', () => {
     expect(await startLanguage()).toBe('zh_TW')
     setBrowserFacts({ language: launchTag })
     i18n.locale = 'zh_CN'
+  })
+
+  it.each([
+    ['en_US', 'en', 'Back'],
+    ['zh_TW', 'zh-TW', '返回'],
+    ['zh_CN', 'zh-CN', '返回'],
+  ] as const)('in %s the document is marked %s and the title bar back button named %s', (type, tag, back) => {
+    i18n.locale = type
+    expect(document.documentElement.lang).toBe(tag)
+    expect(runtimeChrome.back).toBe(back)
   })
 
   it('a switch changes the texts before the choice is recorded, and records it as the text code', async () => {
